@@ -1,0 +1,31 @@
+/**
+ * Exact arithmetic on Zobrist keys without BigInt.
+ *
+ * Every table entry is (a * 2^27 + b) * 1024 with a < 2^26 and b < 2^27: 53
+ * random bits above ten zero bits, so each entry, and the exclusive-or of any
+ * set of entries, is a whole number below 2^63 that a double holds exactly.
+ * `zobristXor` XORs the two halves (the a part and the b part) separately.
+ */
+
+const LOW_BITS = 2 ** 27;
+const UNIT = 1024;
+
+/** Lower and upper bounds of the search window (-2^63 and 2^63 - 1, which a double rounds to 2^63). */
+export const ZOBRIST_ALPHA_START = -(2 ** 63);
+export const ZOBRIST_BETA_START = 2 ** 63;
+
+/** Exclusive-or of two Zobrist values (entries or hashes). */
+export function zobristXor(x: number, y: number): number {
+  const mx = x / UNIT;
+  const my = y / UNIT;
+  const hx = Math.floor(mx / LOW_BITS);
+  const hy = Math.floor(my / LOW_BITS);
+  const lx = mx - hx * LOW_BITS;
+  const ly = my - hy * LOW_BITS;
+  return (((hx ^ hy) >>> 0) * LOW_BITS + ((lx ^ ly) >>> 0)) * UNIT;
+}
+
+/** The table entry made of the draws a in [0, 2^26) and b in [0, 2^27). */
+export function zobristEntry(a: number, b: number): number {
+  return Math.floor(((a * LOW_BITS + b) / 2 ** 53) * 2 ** 63);
+}
