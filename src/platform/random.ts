@@ -1,0 +1,129 @@
+/**
+ * Randomness. The game draws from one shared generator (`random()`); a few
+ * places draw from a fresh generator instead (`newRandom()`). Both are
+ * replaceable, so tests can script every draw and a seed replays a game.
+ */
+
+export interface RandomSource {
+  /** A whole number in [0, max). max must be a positive integer. */
+  nextInt(max: number): number;
+  /** A number in [0, 1). */
+  nextDouble(): number;
+  /** true or false with equal chance. */
+  nextBool(): boolean;
+}
+
+/** A small, fast seedable generator (sfc32 seeded through splitmix32). */
+export class SeededRandom implements RandomSource {
+  private a: number;
+  private b: number;
+  private c: number;
+  private d: number;
+
+  constructor(seed: number) {
+    let s = seed >>> 0;
+    const next = () => {
+      s = (s + 0x9e3779b9) >>> 0;
+      let z = s;
+      z = Math.imul(z ^ (z >>> 16), 0x85ebca6b) >>> 0;
+      z = Math.imul(z ^ (z >>> 13), 0xc2b2ae35) >>> 0;
+      return (z ^ (z >>> 16)) >>> 0;
+    };
+    this.a = next();
+    this.b = next();
+    this.c = next();
+    this.d = next();
+    for (let i = 0; i < 12; i++) this.nextUint32();
+  }
+
+  private nextUint32(): number {
+    const t = (((this.a + this.b) >>> 0) + this.d) >>> 0;
+    this.d = (this.d + 1) >>> 0;
+    this.a = this.b ^ (this.b >>> 9);
+    this.b = (this.c + (this.c << 3)) >>> 0;
+    this.c = ((this.c << 21) | (this.c >>> 11)) >>> 0;
+    this.c = (this.c + t) >>> 0;
+    return t;
+  }
+
+  nextDouble(): number {
+    // 53 random bits.
+    const hi = this.nextUint32() >>> 5;
+    const lo = this.nextUint32() >>> 6;
+    return (hi * 67108864 + lo) / 9007199254740992;
+  }
+
+  nextInt(max: number): number {
+    if (!(max > 0) || !Number.isInteger(max)) throw new RangeError(`nextInt: max must be a positive integer, got ${max}`);
+    return Math.floor(this.nextDouble() * max);
+  }
+
+  nextBool(): boolean {
+    return (this.nextUint32() & 1) === 1;
+  }
+}
+
+/** A generator that returns the given draws in order (for tests); runs out loudly. */
+export class ScriptedRandom implements RandomSource {
+  private readonly draws: number[];
+  private index = 0;
+
+  constructor(draws: number[]) {
+    this.draws = draws;
+  }
+
+  private take(): number {
+    if (this.index >= this.draws.length) throw new Error('ScriptedRandom: no draws left');
+    return this.draws[this.index++];
+  }
+
+  nextInt(max: number): number {
+    const v = this.take();
+    if (!Number.isInteger(v) || v < 0 || v >= max) throw new RangeError(`ScriptedRandom: draw ${v} not in [0, ${max})`);
+    return v;
+  }
+
+  nextDouble(): number {
+    return this.take();
+  }
+
+  nextBool(): boolean {
+    return this.take() !== 0;
+  }
+
+  /** How many scripted draws have been used. */
+  get used(): number {
+    return this.index;
+  }
+}
+
+function platformSeed(): number {
+  return (Date.now() ^ Math.floor(Math.random() * 0x100000000)) >>> 0;
+}
+
+let shared: RandomSource = new SeededRandom(platformSeed());
+let factory: () => RandomSource = () => new SeededRandom(platformSeed());
+
+/** The shared generator of the game. */
+export function random(): RandomSource {
+  return shared;
+}
+
+export function setRandom(r: RandomSource): void {
+  shared = r;
+}
+
+/** A fresh generator, for the draws that the game takes from a new generator. */
+export function newRandom(): RandomSource {
+  return factory();
+}
+
+export function setRandomFactory(f: () => RandomSource): void {
+  factory = f;
+}
+
+/** Back to unscripted generators (tests' afterEach). */
+export function resetRandomForTests(seed = 1): void {
+  shared = new SeededRandom(seed);
+  factory = () => new SeededRandom(platformSeed());
+}
