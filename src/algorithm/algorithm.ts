@@ -3,5 +3,13 @@
  * every file that adds operations to `Algorithm`.
  */
 export { Algorithm } from './core';
+import './positional_tables';
+import './corner_boards';
+import './region_counts';
+import './blocking_patterns';
+import './position_safety';
+import './combination_test';
+import './best_positions';
+import './jump_in_test';
 export * from './types';
 export { algorithmState, resetAlgorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';

@@ -5,7 +5,7 @@
  * function.
  */
 
-import type { MovePath } from './types';
+import type { BoardPoint, MovePath } from './types';
 
 /** Cut fields of a step that captures nothing. Never changed. */
 export const PIECE_TO_REMOVE_X = -10;
@@ -22,11 +22,143 @@ function initialRulesState() {
 
 // --- evaluation globals (mode flags, weights, tables, working boards) go here ---
 
+/** A fresh 9 x 5 grid with 0 on the 37 points and -1 on the eight cells that are no point. */
+export function newZeroBoard(): number[][] {
+  return [
+    [0, -1, 0, -1, 0],
+    [-1, 0, 0, 0, -1],
+    [0, 0, 0, 0, 0],
+    [0, 0, 0, 0, 0],
+    [0, 0, 0, 0, 0],
+    [0, 0, 0, 0, 0],
+    [0, 0, 0, 0, 0],
+    [-1, 0, 0, 0, -1],
+    [0, -1, 0, -1, 0],
+  ];
+}
+
+/**
+ * Mode flags and weights that the bot turn, the hint and the special-case
+ * rule book write before each search, and the evaluation's working boards.
+ * The evaluation only reads the flags and weights.
+ */
+function initialEvaluationState() {
+  return {
+    /** Score = red pieces - blue pieces, nothing else. Cleared at the start of each turn. */
+    applyMaterialEvaluation: false,
+    /** Score = 32 - 2 x blue pieces. Cleared at the start of each turn. */
+    applyCaptureEvaluation: false,
+    /** Score = 6000 x material + positional sum. Cleared at the start of each turn. */
+    applyPositionEvaluation: false,
+    /** +100,000,000 when exactly one piece of each side has gone since the turn began. */
+    applyOneToOneExchange: false,
+    /** +1500 for every piece missing from the 32 of the start. */
+    applyExchangeEvaluation: false,
+    /** Score = positional sum alone, with a debug line. */
+    forwardPriority: false,
+    /** Endgame mode: preferred-point bonuses and safe-step penalties instead of the block counts. */
+    applySafeMoveBlock: false,
+    /** Influence value of a red piece weighted by its row (and forwardMultiply). */
+    applyForceForward: false,
+    /** Influence value of a red piece weighted by 9 - row (when applyForceForward is clear). */
+    applyForceBackward: false,
+    /**
+     * Weights of the three blocking terms. The turn sets each to 0 or 200 before
+     * its searches; they start at 0 so that an evaluation made before any turn
+     * leaves the blocking terms out.
+     */
+    moveBlockedWeight: 0,
+    moveBlockCountWeight: 0,
+    positionBlockCountWeight: 0,
+    /**
+     * Value of a corner mark. The turn sets it before its searches; it starts at 0
+     * (corner term off) until then.
+     */
+    cornerWeight: 0,
+    /** Start value of forwardMultiply; the turn sets it to 5 at the start of each turn, and it starts at 5. */
+    defaultForwardMultiply: 5,
+    /**
+     * Multiplier of the influence values. null until first read: the first read
+     * (readForwardMultiply) takes the value defaultForwardMultiply holds then.
+     * Writers simply assign a number.
+     */
+    forwardMultiply: null as number | null,
+    /** Influence board of the blue pieces; empty until the first createFullEvaluationBoard. */
+    forwardBoardRed: [] as number[][],
+    /** Corner marks of red pieces watched by blue ones, rewritten by every full evaluation. */
+    cornerRedBoard: newZeroBoard(),
+    /** Corner marks of blue pieces watched by red ones, rewritten by every full evaluation. */
+    cornerBlueBoard: newZeroBoard(),
+    /** Preferred-point bonuses of the endgame mode, rewritten by every evaluation in that mode. */
+    blockingValueBoard: newZeroBoard(),
+  };
+}
+
 // --- search globals go here ---
+
+/**
+ * Bookkeeping of the move search and the flags that steer its candidates and
+ * root filters. The bot turn, the hint and the special-case rule book write
+ * them before their searches; nothing resets them between games. Lists are
+ * shared by reference: emptying one in place empties it for every holder,
+ * while assigning a new list leaves the other holders with the old one.
+ */
+export function initialSearchState() {
+  return {
+    /** Every path searched at the root of a maximising search since the last clearing, in search order. */
+    secondBestMoves: [] as MovePath[],
+    /** The value found for each path of secondBestMoves (same order and length). */
+    secondBestMovesEval: [] as number[],
+    /** Zobrist hash of a position with red to move -> value a finished maximising node found for it. */
+    hashMapMax: new Map<number, number>(),
+    /** The same for minimising nodes (blue to move). */
+    hashMapMin: new Map<number, number>(),
+    /** Points of red pieces the candidate generators leave out while applySkipTavo or applySkipCornerTavo is set. */
+    removeTavoes: [] as BoardPoint[],
+    /** The one path the root of a maximising search skips while applySkipMove is set (nothing when empty). */
+    removePath: [] as MovePath,
+    /** Paths the root of every maximising search skips; emptied at the start of every bot turn. */
+    skipPaths: [] as MovePath[],
+    /** The bot's own path found repeating. */
+    ignorePath: [] as MovePath,
+    /** Searches answer a node from hashMapMax / hashMapMin when its hash is stored (the caches fill regardless). */
+    applyHashMap: false,
+    /**
+     * Candidate generators pick the moving pieces by the ordered, capped
+     * selection. Each turn sets it after its probe searches, so it starts set
+     * to let the very first probes run like later ones.
+     */
+    applyPieceSelection: true,
+    /** Most pieces the capped stages of the selection collect; each bot turn copies its level's value in. */
+    pieceSelectionLimit: 7,
+    /** Leave out the pieces on removeTavoes. */
+    applySkipTavo: false,
+    /** Same effect as applySkipTavo (set when corner pieces are held). */
+    applySkipCornerTavo: false,
+    /** Root of a maximising search skips the path equal to a non-empty removePath. */
+    applySkipMove: false,
+    /** Root filter: skip a simple move landing next to a blue piece (off the edge corners). */
+    skipOneDistanceMoves: false,
+    /** Root filter: search a simple move only when a non-corner neighbour of its landing point holds a blue piece. */
+    keepOnlyOneDistanceMoves: false,
+    /** Root filter: skip a simple move when a non-corner neighbour of its landing point holds a blue piece. */
+    skipNonCornerOneDistanceMoves: false,
+    /** The turn's probes found that the bot must defend. */
+    applyDefence: false,
+    /** The turn's probes found that the bot can attack. */
+    applyAttack: false,
+    /** The bot's last four paths form the pattern A B A B. */
+    fourRepeatFound: false,
+    /** The bot's last path reverses the one before. */
+    twoRepeatFound: false,
+  };
+}
 
 function initialAlgorithmState() {
   return {
     ...initialRulesState(),
+    ...initialEvaluationState(),
+    ...initialSearchState(),
   };
 }
 

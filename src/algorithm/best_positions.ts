@@ -1,0 +1,109 @@
+/**
+ * Best positions to stay: in the endgame mode the evaluation rewards red pieces
+ * standing on points chosen from where the blue pieces are (a corner of the
+ * square, a triangle, or a last blue piece on a side point of row 4). This
+ * writes those bonuses into blockingValueBoard; every pattern is a fixed case
+ * that reads a few named points and writes a few named points.
+ */
+import { Algorithm } from './core';
+import type { Board } from './types';
+import { algorithmState } from './state';
+
+declare module './core' {
+  interface Algorithm {
+    /**
+     * Writes the preferred-point bonuses of `board` into blockingValueBoard
+     * (never reading or clearing it). `blueCount` is the caller's count of
+     * blue pieces; the last-piece frames apply only when it is exactly 1.
+     */
+    getBestPositionToStay(board: Board, blueCount: number): void;
+  }
+}
+
+/**
+ * The four quadrants of the square, each as flat row, col pairs:
+ * corner group (C first, 3 points), inner group (3), apex A, side corner S,
+ * far points (2), far apex A'.
+ */
+const QUADRANTS: number[][] = [
+  // bottom right
+  [6, 4, 6, 3, 5, 4, 5, 2, 4, 2, 4, 3, 6, 2, 4, 4, 2, 4, 3, 4, 2, 2],
+  // bottom left
+  [6, 0, 6, 1, 5, 0, 5, 2, 4, 2, 4, 1, 6, 2, 4, 0, 2, 0, 3, 0, 2, 2],
+  // top left
+  [2, 0, 2, 1, 3, 0, 3, 2, 4, 2, 4, 1, 2, 2, 4, 0, 6, 0, 5, 0, 6, 2],
+  // top right
+  [2, 4, 2, 3, 3, 4, 3, 2, 4, 2, 4, 3, 2, 2, 4, 4, 5, 4, 6, 4, 6, 2],
+];
+
+/**
+ * The triangle cases, each: the two points one of which must be blue, the two
+ * points one of which must be empty, then the five points that get 1500.
+ */
+const TRIANGLES: number[][][] = [
+  [
+    [0, 0, 1, 1, 0, 4, 2, 2, 0, 4, 2, 2, 3, 1, 3, 2, 3, 3],
+    [0, 4, 1, 3, 0, 0, 2, 2, 0, 0, 2, 2, 3, 1, 3, 2, 3, 3],
+  ],
+  [
+    [8, 0, 7, 1, 8, 4, 6, 2, 8, 4, 6, 2, 5, 1, 5, 2, 5, 3],
+    [8, 4, 7, 3, 8, 0, 6, 2, 8, 0, 6, 2, 5, 1, 5, 2, 5, 3],
+  ],
+];
+
+/** The frame of the right half (last blue piece on (4,4)): row, col, value. */
+const RIGHT_FRAME = [2, 4, 2900, 2, 3, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 3, 2400, 6, 4, 2900];
+/** The frame of the left half (last blue piece on (4,0)). */
+const LEFT_FRAME = [2, 0, 2900, 2, 1, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 1, 2400, 6, 0, 2900];
+
+function quadrant(board: Board, out: Board, q: number[]): void {
+  // At least one point of the corner group blue.
+  if (board[q[0]][q[1]] !== 1 && board[q[2]][q[3]] !== 1 && board[q[4]][q[5]] !== 1) return;
+  // A and S both not blue.
+  if (board[q[12]][q[13]] === 1 || board[q[14]][q[15]] === 1) return;
+  const i0 = board[q[6]][q[7]];
+  const i1 = board[q[8]][q[9]];
+  const i2 = board[q[10]][q[11]];
+  if (i0 === 0 && i1 === 0 && i2 === 0) {
+    // Case A: the inner group is free.
+    out[q[6]][q[7]] = 1500;
+    out[q[8]][q[9]] = 1500;
+    out[q[10]][q[11]] = 1500;
+    out[q[0]][q[1]] = 2000;
+    return;
+  }
+  if (i0 !== 2 && i1 !== 2 && i2 !== 2) return;
+  // Case B: a red piece already holds the inner group.
+  out[q[12]][q[13]] = 1500;
+  out[q[14]][q[15]] = 2500;
+  if (board[q[16]][q[17]] !== 2 && board[q[18]][q[19]] !== 2) {
+    out[q[20]][q[21]] = 1500;
+    out[q[16]][q[17]] = 1500;
+    out[q[18]][q[19]] = 1500;
+  }
+  out[q[0]][q[1]] = 2000;
+  out[4][2] = 1500;
+}
+
+function triangleCase(board: Board, out: Board, t: number[]): boolean {
+  if (board[t[0]][t[1]] !== 1 && board[t[2]][t[3]] !== 1) return false;
+  if (board[t[4]][t[5]] !== 0 && board[t[6]][t[7]] !== 0) return false;
+  for (let j = 8; j < 18; j += 2) out[t[j]][t[j + 1]] = 1500;
+  return true;
+}
+
+function frame(out: Board, f: number[]): void {
+  for (let j = 0; j < f.length; j += 3) out[f[j]][f[j + 1]] = f[j + 2];
+}
+
+Algorithm.prototype.getBestPositionToStay = function (this: Algorithm, board: Board, blueCount: number): void {
+  const out = algorithmState.blockingValueBoard;
+  for (let i = 0; i < 4; i++) quadrant(board, out, QUADRANTS[i]);
+  for (let i = 0; i < 2; i++) {
+    if (!triangleCase(board, out, TRIANGLES[i][0])) triangleCase(board, out, TRIANGLES[i][1]);
+  }
+  if (blueCount === 1) {
+    if (board[4][4] === 1) frame(out, RIGHT_FRAME);
+    if (board[4][0] === 1) frame(out, LEFT_FRAME);
+  }
+};

@@ -1,0 +1,75 @@
+/**
+ * Corner boards: marks on the ten outer points of the board that hold a piece
+ * while an opposing piece stands on one of the points it watches (the two other
+ * points of every line that ends at the outer point).
+ */
+import { Algorithm } from './core';
+import type { Board } from './types';
+import { algorithmState } from './state';
+
+declare module './core' {
+  interface Algorithm {
+    /**
+     * Marks with cornerWeight every outer point that holds the other value than
+     * `side` and has a piece of value `side` on a watched point; the corner board
+     * is changed in place (nothing is cleared) and returned.
+     */
+    createCornerBoard(cornerBoard: Board, board: Board, side: number): Board;
+  }
+}
+
+/** Each outer point [row, col] followed by its watched points as flat row, col pairs. */
+const CORNER_WATCH: number[][] = [
+  [0, 0, 0, 2, 0, 4, 1, 1, 2, 2],
+  [0, 4, 0, 2, 0, 0, 1, 3, 2, 2],
+  [2, 0, 2, 1, 2, 2, 3, 1, 4, 2, 3, 0, 4, 0],
+  [2, 4, 2, 3, 2, 2, 3, 3, 4, 2, 3, 4, 4, 4],
+  [4, 0, 3, 0, 2, 0, 3, 1, 2, 2, 4, 1, 4, 2, 5, 1, 6, 2, 5, 0, 6, 0],
+  [4, 4, 3, 4, 2, 4, 3, 3, 2, 2, 4, 3, 4, 2, 5, 3, 6, 2, 5, 4, 6, 4],
+  [6, 0, 6, 1, 6, 2, 5, 1, 4, 2, 5, 0, 4, 0],
+  [6, 4, 6, 3, 6, 2, 5, 3, 4, 2, 5, 4, 4, 4],
+  [8, 0, 8, 2, 8, 4, 7, 1, 6, 2],
+  [8, 4, 8, 2, 8, 0, 7, 3, 6, 2],
+];
+
+Algorithm.prototype.createCornerBoard = function (
+  this: Algorithm,
+  cornerBoard: Board,
+  board: Board,
+  side: number,
+): Board {
+  const other = side === 1 ? 2 : 1;
+  const weight = algorithmState.cornerWeight;
+  for (let i = 0; i < CORNER_WATCH.length; i++) {
+    const w = CORNER_WATCH[i];
+    if (board[w[0]][w[1]] !== other) continue;
+    for (let j = 2; j < w.length; j += 2) {
+      if (board[w[j]][w[j + 1]] === side) {
+        cornerBoard[w[0]][w[1]] = weight;
+        break;
+      }
+    }
+  }
+  return cornerBoard;
+};
+
+/** Raised cells by piece total: more than 24 pieces raise (4,0), (4,4); 21 to 24 raise the six side points. */
+const RAISED_MANY = [4, 0, 4, 4];
+const RAISED_MID = [2, 0, 2, 4, 4, 0, 4, 4, 6, 0, 6, 4];
+
+/**
+ * The adjustment of one evaluation's two corner boards by the number of pieces
+ * on the board: the marked cells named above are set (not doubled) to twice
+ * cornerWeight, so applying it again changes nothing.
+ */
+export function adjustCornerBoards(redBoard: Board, blueBoard: Board, pieceTotal: number): void {
+  const cells = pieceTotal > 24 ? RAISED_MANY : pieceTotal >= 21 ? RAISED_MID : null;
+  if (cells === null) return;
+  const raised = 2 * algorithmState.cornerWeight;
+  for (let j = 0; j < cells.length; j += 2) {
+    const r = cells[j];
+    const c = cells[j + 1];
+    if (redBoard[r][c] !== 0) redBoard[r][c] = raised;
+    if (blueBoard[r][c] !== 0) blueBoard[r][c] = raised;
+  }
+}
