@@ -3,6 +3,8 @@
  * every file that adds operations to `Algorithm`.
  */
 export { Algorithm } from './core';
+import './moves';
+import './neighbours';
 import './geometry';
 import './board_utils';
 import './positional_tables';
