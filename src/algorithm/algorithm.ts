@@ -3,6 +3,10 @@
  * every file that adds operations to `Algorithm`.
  */
 export { Algorithm } from './core';
+import './capture_chains';
+import './movability';
+import './jump_test';
+import './jump_landing';
 import './moves';
 import './neighbours';
 import './geometry';

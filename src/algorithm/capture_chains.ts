@@ -1,0 +1,93 @@
+/**
+ * Capture chains: every chain of jumps a piece can make from a point until it
+ * finds no further jump, collected depth first into
+ * `algorithmState.allPathOfSourceNode`.
+ *
+ * The moving piece stands nowhere during the enumeration (the caller empties
+ * its start point on a working copy); each jumped piece is lifted before the
+ * chain goes on and put back afterwards. The chain under construction lives
+ * in a fixed scratch stack, so only the collected chains are allocated.
+ */
+import { Algorithm } from './core';
+import type { Board, MovePath, PathStep } from './types';
+import { algorithmState } from './state';
+import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
+
+declare module './core' {
+  interface Algorithm {
+    /**
+     * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
+     * value `opponent` that the piece standing at (step[0], step[1]) can make,
+     * each as a new list of new jump steps following the jumps already in
+     * `chain` (normally empty). The board is the caller's working copy: the
+     * start point is left empty when the piece had a jump, every captured piece
+     * is back in place on return, and `chain` is unchanged.
+     */
+    getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void;
+  }
+}
+
+/**
+ * Jumps made so far, four entries each: landRow, landCol, overRow, overCol.
+ * A chain holds at most one jump per opposing piece, so 40 levels are plenty.
+ */
+const STACK = new Int8Array(4 * 40);
+
+function collect(prefix: PathStep[], depth: number): void {
+  const n = prefix.length;
+  const chain: MovePath = new Array(n + depth);
+  for (let i = 0; i < n; i++) chain[i] = prefix[i].slice();
+  for (let d = 0; d < depth; d++) {
+    const o = 4 * d;
+    chain[n + d] = [STACK[o], STACK[o + 1], STACK[o + 2], STACK[o + 3]];
+  }
+  algorithmState.allPathOfSourceNode.push(chain);
+}
+
+function walk(board: Board, p: number, opponent: number, prefix: PathStep[], depth: number): void {
+  const start = JUMP_START[p];
+  const end = JUMP_START[p + 1];
+  // The jumps open here, fixed before any of them is followed.
+  let open = 0;
+  for (let k = start; k < end; k++) {
+    if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === opponent && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === 0) {
+      open |= 1 << (k - start);
+    }
+  }
+  if (open === 0) {
+    if (depth > 0 || prefix.length > 0) collect(prefix, depth);
+    return;
+  }
+  const r = (p / 5) | 0;
+  board[r][p - 5 * r] = 0;
+  for (let k = start; k < end; k++) {
+    if ((open & (1 << (k - start))) === 0) continue;
+    const or = JUMP_OVER_ROW[k];
+    const oc = JUMP_OVER_COL[k];
+    const lr = JUMP_LAND_ROW[k];
+    const lc = JUMP_LAND_COL[k];
+    const o = 4 * depth;
+    STACK[o] = lr;
+    STACK[o + 1] = lc;
+    STACK[o + 2] = or;
+    STACK[o + 3] = oc;
+    board[or][oc] = 0;
+    walk(board, lr * 5 + lc, opponent, prefix, depth + 1);
+    board[or][oc] = opponent;
+  }
+}
+
+Algorithm.prototype.getAllPossiblePath = function (
+  this: Algorithm,
+  board: Board,
+  step: PathStep,
+  chain: PathStep[],
+  opponent: number,
+): void {
+  const p = pointIndex(step[0], step[1]);
+  if (p < 0) {
+    if (chain.length > 0) collect(chain, 0);
+    return;
+  }
+  walk(board, p, opponent, chain, 0);
+};
