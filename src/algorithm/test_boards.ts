@@ -73,3 +73,46 @@ export function formatBoard(board: Board): string {
     .map((row) => row.map((v) => (v === -1 ? '-' : v === 0 ? '.' : v === 1 ? 'b' : v === 2 ? 'r' : '?')).join(''))
     .join('\n');
 }
+
+/**
+ * A board that throws on any read: passing it shows that an operation answers
+ * without looking at the board.
+ */
+export function untouchableBoard(): Board {
+  return new Proxy([] as Board, {
+    get() {
+      throw new Error('the board was read');
+    },
+  });
+}
+
+/**
+ * A view of `board` that records every cell read as row * 5 + col, for tests
+ * that a point's own cell (or any cell off the board) is never looked at.
+ */
+export function watchedBoard(board: Board): { board: Board; reads: Set<number> } {
+  const reads = new Set<number>();
+  const rows = board.map(
+    (row, r) =>
+      new Proxy(row, {
+        get(target, key, receiver) {
+          if (typeof key === 'string' && /^\d+$/.test(key)) reads.add(r * 5 + Number(key));
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+      }),
+  );
+  return {
+    reads,
+    board: new Proxy(rows, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key) && Number(key) > 8) reads.add(-1);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+  };
+}
+
+/** A board with every point holding `value` (0, 1 or 2). */
+export function filledBoard(value: number): Board {
+  return emptyBoard().map((row) => row.map((v) => (v === 0 ? value : v)));
+}
