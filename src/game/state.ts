@@ -1,21 +1,321 @@
 /**
  * Globals of the game against the bot, as one plain-data object so the whole
  * state can be reset, snapshotted and copied.
+ *
+ * Lists and boards are held by reference: a list emptied in place is empty for
+ * every holder, while a global that is replaced leaves the other holders with
+ * the old list. The reset (reset.ts) installs new lists rather than clearing
+ * the old ones.
+ *
+ * Timers, sound players and the rules object are not plain data and live with
+ * their owners (the scheduler, the sound facade, `algo` in algo.ts).
  */
+import type { Board, MovePath, PathStep } from '../algorithm/types';
+import type { GameState } from './game_state';
+
+/** The start position: red on rows 0-3, row 4 empty, blue on rows 5-8; -1 on the cells that are no point. */
+export function newStartPosition(): Board {
+  return [
+    [2, -1, 2, -1, 2],
+    [-1, 2, 2, 2, -1],
+    [2, 2, 2, 2, 2],
+    [2, 2, 2, 2, 2],
+    [0, 0, 0, 0, 0],
+    [1, 1, 1, 1, 1],
+    [1, 1, 1, 1, 1],
+    [-1, 1, 1, 1, -1],
+    [1, -1, 1, -1, 1],
+  ];
+}
+
+/** Row of each piece at the start, by pieceId (index 0 and ids 17-21 stand for no piece). */
+export function newTavoIndexX(): number[] {
+  return [
+    999, 0, 0, 0, 1, 1, 1, 2, 2, 2, 2, 2, 3, 3, 3, 3, 3, -1, -1, -1, -1, -1, 5, 5, 5, 5, 5, 6, 6, 6, 6, 6, 7, 7,
+    7, 8, 8, 8,
+  ];
+}
+
+/** Column of each piece at the start, by pieceId. */
+export function newTavoIndexY(): number[] {
+  return [
+    999, 0, 2, 4, 1, 2, 3, 0, 1, 2, 3, 4, 0, 1, 2, 3, 4, -1, -1, -1, -1, -1, 0, 1, 2, 3, 4, 0, 1, 2, 3, 4, 1, 2,
+    3, 0, 2, 4,
+  ];
+}
+
+/** The start position after the human's opening step (5,1) to (4,0). */
+export function newPreBoardLeft(): Board {
+  const b = newStartPosition();
+  b[4] = [1, 0, 0, 0, 0];
+  b[5] = [1, 0, 1, 1, 1];
+  return b;
+}
+
+/** The start position after the human's opening step (5,3) to (4,4). */
+export function newPreBoardRight(): Board {
+  const b = newStartPosition();
+  b[4] = [0, 0, 0, 0, 1];
+  b[5] = [1, 1, 1, 0, 1];
+  return b;
+}
+
+export function filled<T>(length: number, value: T): T[] {
+  return new Array<T>(length).fill(value);
+}
+
+export function zeroGrid(): number[][] {
+  return Array.from({ length: 9 }, () => [0, 0, 0, 0, 0]);
+}
+
+export function zeroZobristTable(): number[][][] {
+  return [0, 1].map(() => zeroGrid());
+}
+
+/**
+ * Delays in ms of the sixteen pairs of the board-creation animation of both
+ * game screens (steps 5 and 6 share 450 ms, steps 12 and 13 share 900 ms).
+ */
+export const delayToCreateTavoSet: readonly number[] = Object.freeze([
+  75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260,
+]);
+
+export const hintsAssets: readonly string[] = Object.freeze([
+  'assets/ad_img.png',
+  'assets/hint1.png',
+  'assets/hint2.png',
+  'assets/hint3.png',
+  'assets/hint4.png',
+  'assets/hint5.png',
+]);
 
 function initialGameState() {
   return {
+    // --- board and pieces ---
+    /** The live board of the game. */
+    main16TavoBoard: newStartPosition(),
+    /** pieceId standing on each point, 0 for none. */
+    tavoAtXY: zeroGrid(),
+    /** Current row of each piece, by pieceId. */
+    tavoIndexX: newTavoIndexX(),
+    /** Current column of each piece, by pieceId. */
+    tavoIndexY: newTavoIndexY(),
+    /** Screen x of each piece (ids 1-37); index 0 is the hint marker. */
+    tavoBoradX: filled(45, 0.0),
+    /** Screen y of each piece, measured down from board row 2. */
+    tavoBoradY: filled(45, 0.0),
+    /** The piece is off the board (not laid out yet, or captured). */
+    isCut: filled(41, true),
+    /** Opacity of pieces marked in isCut: 0.0 while a fresh board is laid out, 0.5 afterwards. */
+    cutTavoOpacity: 0.0,
+    /** The piece that slides now; the end of its slide is reported. */
+    isAnimate: filled(43, false),
+    /** The piece is drawn with the selected-piece image. */
+    isSelected: filled(43, false),
+    /** Per red pieceId: moves made since the counts were last cleared. */
+    redTavoMoveCount: filled(44, 0),
+    redTavoLost: 0,
+    blueTavoLost: 0,
+    redTavoCount: 16,
+    blueTavoCount: 16,
+
+    // --- point map ---
+    /** Screen position [x, y] of every point, in the order k1, key1 ... key37 (empty until built). */
+    mapBoard: [] as number[][],
+    /** The next layout pass rebuilds the point map and puts every piece on its start point. */
+    needToCreateMap: true,
+
+    // --- paths ---
+    botPath: [] as MovePath,
+    hintPath: [] as MovePath,
+    printPath: [] as MovePath,
+    /** The human's last landing point as a one-step path without capture. */
+    appliedPath: [[-1, -1, -10, -10]] as MovePath,
+    possibleMoves: [] as PathStep[],
+    botsLastMove: [] as MovePath,
+    repeatPath2: [] as MovePath[],
+    possibleBackUpSaveMove: [] as MovePath,
+    possibleMovingSaveMove: [] as MovePath,
+    lastFewMovesTreeDepth: [] as number[],
+
+    // --- counters and per-turn values ---
+    treeDepth: 2,
+    pathCountLimit: 30,
+    maxMovePerTavo: 3,
+    cornerCaptureCheck: true,
+    lastTreeDepth: 0,
+    twoOneExchangeCount: 0,
+    totalRepeatMove: 0,
+    simpleMoveCount: 0,
+    cutMoveCount: 0,
+    playersLastMoveState: 0,
+    botsLastMoveState: 0,
+    botPathCount: 0,
+    playerPathCount: 0,
+    /** Zobrist hash of the live board. */
+    rootHash: 0,
+    botTurnStartTime: 0,
+    executionTime: 0.0,
+    avragExecutionTime: [] as number[],
     /** Red pieces on the live board when the current bot turn or hint began. */
     botCountAtTurnStart: 0,
     /** Blue pieces on the live board when the current bot turn or hint began. */
     playerCountAtTurnStart: 0,
+    botPathIndex: 1,
+    botMovingTavoNumber: 0,
+    botFinalTavoX: -1,
+    botFinalTavoY: -1,
+    turnStepCount: 0,
+    /** Piece steps of each completed turn; undo takes that many steps back. */
+    moveCount: [] as number[],
+    /** pieceId of each piece step played, in order. */
+    allAnimatingTavo: [] as number[],
+    /** Copies of tavoBoradX taken before each animated piece step. */
+    undoTavoBoardX: [] as number[][],
+    /** Copies of tavoBoradY taken before each animated piece step. */
+    undoTavoBoardY: [] as number[][],
+    /** Per bot turn: 1, or 2 when the bot accepted a one-for-two exchange. */
+    botMoveType: [1] as number[],
+    undoPathIndex: 0,
+    totalNoOfHint: 5,
+    totalNoOfUndo: 5,
+
+    // --- gates and the flow of a turn ---
+    /** Side to move: 1 the human (blue), 2 the bot (red). */
+    currentTurn: 1,
+    moveKind: 1,
+    isUndoCompleted: true,
+    /** An undo press is waiting for the connectivity answer; a second press does nothing meanwhile. */
+    isUndoPending: false,
+    bluePlayerMoveCompleted: true,
+    redPlayerMoveCompleted: true,
+    isNormalMove: true,
+    isHintEnabled: true,
+    isUndoEnabled: true,
+    isBotPathShown: false,
+    isPossibleMoveShown: true,
+    tavoAnimationDuration: 0,
+    sourceRow: -1,
+    sourceClm: -1,
+    selectedTavoNumber: -1,
+    animatedTavoNumber: -1,
+    middleXForAnimation: -1,
+    middleYForAnimation: -1,
+    lastMovedTavoX: -1,
+    lastMovedTavoY: -1,
+
+    // --- hint marker ---
+    isHintCompleted: true,
+    hintMarkerVisible: false,
+    hintSlideMs: 0,
+    hintStepIndex: 0,
+    hintRoundCount: 0,
+
+    // --- dialogs and overlay ---
+    isHintAdAlertShown: false,
+    isUndoAdAlertShown: false,
+    isGameDrawn: false,
+    isDrawButtonEnabled: false,
+    isResumeAlertShown: false,
+    bounceBlueLostCount: false,
+    bounceRedLostCount: false,
+    isThemeShown: false,
+    isBackAlertShown: false,
+    isGameCompletedShown: false,
+    isSettingsShown: false,
+    isDrawAlertShown: false,
+    isRewardGainAlertShown: false,
+    blackViewOpacity: 0.0,
+    hintButtonBounce: false,
+    undoButtonBounce: false,
+
+    // --- layout values (written by the game screen's layout pass) ---
+    screenWidth: 0.0,
+    screenHeight: 0.0,
+    pixelRatio: 0.0,
+    boardLeftMargin: 0.0,
+    cellSize: 0.0,
+    boardTopOffset: 0.0,
+    lastTapX: 0.0,
+    lastTapY: 0.0,
+    touchRadius: 22.0,
+    tavoSize: 28.0,
+    profileImageSize: 65.0,
+    panelTopOffset: 0.0,
+    extraTopMarginOfTavo: -2.0,
+
+    // --- sounds, fixed boards, the rest ---
+    source: 'audios/start_move_trim.mp3',
+    source2: 'audios/hit.mp3',
+    source3: 'audios/piece_taken.mp3',
+    preBoardLeft: newPreBoardLeft(),
+    preBoardRight: newPreBoardRight(),
     /** [value - 1][row][col]: one Zobrist entry per side and grid cell. */
-    zobristHashTable: [0, 1].map(() => Array.from({ length: 9 }, () => [0, 0, 0, 0, 0])),
-    /** Zobrist hash of the live board. */
-    rootHash: 0,
+    zobristHashTable: zeroZobristTable(),
+    /** What the rewarded video being shown pays for: 0 hints, 1 undos. */
+    showRewardWithChannel: -1,
+    disabledControllerMusicSwitch: false,
+
+    // --- level start: preference key names of the level being played ---
+    totalLostKey: '',
+    totalWinKey: '',
+    totalCompletedKey: '',
+    totalPlayedKey: '',
+    resumeKey: '',
+    undoResumeKey: '',
+
+    // --- level start: last played / won counts read per level ---
+    veryBasicPlayedCount: 0,
+    veryBasicWinCount: 0,
+    basicPlayedCount: 0,
+    basicWinCount: 0,
+    easyPlayedCount: 0,
+    easyWinCount: 0,
+    mediumPlayedCount: 0,
+    mediumWinCount: 0,
+    hardPlayedCount: 0,
+    hardWinCount: 0,
+
+    // --- resume-available flags (set by the home menu and the level choice) ---
+    isVeryBasicResumeAvailable: false,
+    isBasicResumeAvailable: false,
+    isEasyResumeAvailable: false,
+    isMediumResumeAvailable: false,
+    isHardResumeAvailable: false,
+
+    // --- bot parameters of the game level (written by the level start; start values: game level 1) ---
+    gameLevel: 1,
+    levelTreeDepth: 2,
+    levelExchangeMinTotal: 12,
+    levelExchangeChance: 75,
+    levelComboBlockScan: false,
+    levelCornerSkip: false,
+    levelPieceSelectionLimit: 8,
+    levelMinLead: 3,
+    levelPathCountLimit: 21,
+    levelSkipTotalLimit: 26,
+    levelRepeatIgnoreAlways: true,
+    levelMaxMovePerTavo: 2,
+    levelCornerCaptureCheck: false,
+    levelMaxTwoOneExchange: 6,
+    levelRandomMoveChance: 0,
+    level_1_to_manyExchange: -1,
+
+    // --- saved games ---
+    /** History of snapshots, oldest first: one per human turn begun. */
+    gameState: [] as GameState[],
+    /** JSON text of the history plus the live state as of the last refresh. */
+    gameStateJson: '',
+    /** JSON text of the undo record as of the same moment. */
+    undoGameStateJson: '',
   };
 }
 
 export type GameStateGlobals = ReturnType<typeof initialGameState>;
 
 export const gameState: GameStateGlobals = initialGameState();
+
+/** Puts every global back to its start value of a run, in place (for tests). */
+export function resetGameStateForTests(): void {
+  Object.assign(gameState, initialGameState());
+}
