@@ -19,5 +19,7 @@ import './position_safety';
 import './combination_test';
 import './best_positions';
 import './jump_in_test';
+import './candidate_paths';
+import './root_filters';
 export * from './types';
 export { algorithmState, resetAlgorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
