@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
+import { parseBoard, startBoard } from './test_boards';
+import { emptyValueBoard } from './positional_tables';
+import { newZeroBoard } from './state';
+import type { Board } from './types';
+
+const algo = new Algorithm();
+const W = 7;
+
+/** The corner term of a full evaluation: its score with cornerWeight W minus its score with 0. */
+function cornerTerm(board: Board): number {
+  algorithmState.cornerWeight = W;
+  const withCorners = algo.result(board);
+  const redBoard = algorithmState.cornerRedBoard.map((r) => [...r]);
+  const blueBoard = algorithmState.cornerBlueBoard.map((r) => [...r]);
+  algorithmState.cornerWeight = 0;
+  const without = algo.result(board);
+  algorithmState.cornerRedBoard = redBoard;
+  algorithmState.cornerBlueBoard = blueBoard;
+  return withCorners - without;
+}
+
+function zeroWith(cells: [number, number, number][]): Board {
+  const board = newZeroBoard();
+  for (const [r, c, v] of cells) board[r][c] = v;
+  return board;
+}
+
+// 26 pieces: red on (2,0) and blue on (4,0) watch each other; no other outer point holds a piece.
+const MANY_MUTUAL = `
+  .-r-.
+  -rrr-
+  rrrr.
+  rrrrr
+  b....
+  bbbbb
+  .bbb.
+  -bbb-
+  .-b-.`;
+
+// 26 pieces: red on (4,0) watched by blue on (5,0) and (6,0); blue on (6,0) watched by red on (4,0).
+const MANY_SIDE = `
+  .-r-.
+  -rrr-
+  .rrr.
+  rrrrr
+  r....
+  bbbbb
+  bbbb.
+  -bbb-
+  .-b-.`;
+
+describe('createCornerBoard', () => {
+  beforeEach(() => {
+    resetAlgorithmState();
+    algorithmState.cornerWeight = W;
+  });
+
+  it.each([
+    ['red (0,0) watched by blue on (2,2)', 'r-.-.\n-...-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.', 1, [[0, 0, W]]],
+    ['red (0,0) with blue on (1,2), which it does not watch', 'r-.-.\n-.b.-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.', 1, []],
+    ['blue (0,0) next to blue (0,2): nothing for either side', 'b-b-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.', 2, []],
+    ['blue (0,0) next to blue (0,2), red watching', 'b-b-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.', 1, []],
+    ['blue (8,4) watched by red on (6,2) over the apex line', '.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\n.-.-b', 2, [[8, 4, W]]],
+    ['blue (4,4) watched from (2,2) on the diagonal', '.-.-.\n-...-\n..r..\n.....\n....b\n.....\n.....\n-...-\n.-.-.', 2, [[4, 4, W]]],
+    ['the start position, for red pieces', startBoard(), 1, []],
+    ['the start position, for blue pieces', startBoard(), 2, []],
+  ] as [string, string | Board, number, [number, number, number][]][])('marks %s', (_name, drawn, side, marks) => {
+    const board = typeof drawn === 'string' ? parseBoard(drawn) : drawn;
+    const corner = algo.copyBoard(emptyValueBoard);
+    expect(algo.createCornerBoard(corner, board, side)).toBe(corner);
+    expect(corner).toEqual(zeroWith(marks));
+  });
+
+  it('never clears a cell that does not qualify', () => {
+    const corner = zeroWith([[0, 4, 99], [8, 0, 5]]);
+    algo.createCornerBoard(corner, startBoard(), 1);
+    expect(corner).toEqual(zeroWith([[0, 4, 99], [8, 0, 5]]));
+  });
+
+  it('writes 0 marks while cornerWeight is 0', () => {
+    algorithmState.cornerWeight = 0;
+    const corner = algo.copyBoard(emptyValueBoard);
+    algo.createCornerBoard(corner, parseBoard('r-.-.\n-...-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.'), 1);
+    expect(corner).toEqual(newZeroBoard());
+  });
+});
+
+describe('corner boards of one evaluation', () => {
+  beforeEach(() => resetAlgorithmState());
+
+  it('leaves both boards zero and the corner term 0 in the start position', () => {
+    expect(cornerTerm(startBoard())).toBe(0);
+    expect(algorithmState.cornerRedBoard).toEqual(newZeroBoard());
+    expect(algorithmState.cornerBlueBoard).toEqual(newZeroBoard());
+  });
+
+  it('counts cornerWeight for a red piece on (0,0) watched from (2,2)', () => {
+    expect(cornerTerm(parseBoard('r-.-.\n-...-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.'))).toBe(W);
+    expect(algorithmState.cornerRedBoard).toEqual(zeroWith([[0, 0, W]]));
+  });
+
+  it('raises (4,0) to twice cornerWeight with more than 24 pieces', () => {
+    expect(cornerTerm(parseBoard(MANY_SIDE))).toBe(2 * W - W);
+    expect(algorithmState.cornerRedBoard).toEqual(zeroWith([[4, 0, 2 * W]]));
+    expect(algorithmState.cornerBlueBoard).toEqual(zeroWith([[6, 0, W]]));
+  });
+
+  it.each([
+    // two pieces, 22 pieces (rows 0 and 1 emptied) and 26 pieces
+    ['20 pieces or fewer', '.-.-.\n-...-\nr....\n.....\nb....\n.....\n.....\n-...-\n.-.-.', 0, W, W],
+    ['21 to 24 pieces: both raised', MANY_MUTUAL.replace('.-r-.', '.-.-.').replace('-rrr-', '-...-'), 0, 2 * W, 2 * W],
+    ['more than 24 pieces: only (4,0) raised', MANY_MUTUAL, -W, W, 2 * W],
+  ])('red (2,0) and blue (4,0) mark each other, %s', (_name, text, term, red20, blue40) => {
+    expect(cornerTerm(parseBoard(text))).toBe(term);
+    expect(algorithmState.cornerRedBoard).toEqual(zeroWith([[2, 0, red20]]));
+    expect(algorithmState.cornerBlueBoard).toEqual(zeroWith([[4, 0, blue40]]));
+  });
+
+  it('gives a corner term of 0 while cornerWeight is 0', () => {
+    algorithmState.cornerWeight = 0;
+    const board = parseBoard(MANY_MUTUAL);
+    algo.result(board);
+    expect(algorithmState.cornerRedBoard).toEqual(newZeroBoard());
+    expect(algorithmState.cornerBlueBoard).toEqual(newZeroBoard());
+  });
+});
