@@ -23,5 +23,7 @@ import './best_positions';
 import './jump_in_test';
 import './candidate_paths';
 import './root_filters';
+import './minimax';
+export type { SearchResult } from './minimax';
 export * from './types';
 export { algorithmState, resetAlgorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';

@@ -1,0 +1,454 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
+import type { Board, MovePath } from './algorithm';
+import { parseBoard, startBoard } from './test_boards';
+import { zobristEntry, zobristXor } from './zobrist';
+import { SeededRandom } from '../platform/random';
+import { captureLogs } from '../platform/logger';
+
+const algo = new Algorithm();
+const N = -10;
+const ALPHA = -(2 ** 63);
+const BETA = 2 ** 63 - 1; // 9223372036854775807, which a double rounds to 2^63
+const PLACEHOLDER = [[N, N, N, N]];
+
+function zobristTable(seed: number): number[][][] {
+  const rnd = new SeededRandom(seed);
+  return [0, 1].map(() =>
+    Array.from({ length: 9 }, () => Array.from({ length: 5 }, () => zobristEntry(rnd.nextInt(2 ** 26), rnd.nextInt(2 ** 27)))),
+  );
+}
+
+function boardHash(board: Board, table: number[][][]): number {
+  let h = 0;
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (board[r][c] > 0) h = zobristXor(h, table[board[r][c] - 1][r][c]);
+  return h;
+}
+
+/** Plays a path on a copy: every passed point and every jumped piece cleared, the mover on the last point. */
+function played(board: Board, path: MovePath, side: number): Board {
+  const b = algo.deepCopy(board);
+  for (const s of path) {
+    b[s[0]][s[1]] = 0;
+    if (s[2] !== N && s[3] !== N) b[s[2]][s[3]] = 0;
+  }
+  const last = path[path.length - 1];
+  b[last[0]][last[1]] = side;
+  return b;
+}
+
+/** A plain minimax over the same candidates: copies instead of undo, no caches, no filters. */
+function plainMinimax(
+  board: Board,
+  lastPath: MovePath,
+  depth: number,
+  isMax: boolean,
+  maxDepth: number,
+  record: [MovePath, number][],
+): [number, MovePath] {
+  if (depth === 0 || algo.findWinner(board)) return [algo.result(board), PLACEHOLDER];
+  const side = isMax ? 2 : 1;
+  const paths = algo.getAllPathOfEveryTaavoWithDepth(lastPath, side, 3 - side, board, depth, maxDepth);
+  let best = isMax ? -(2 ** 63) : 2 ** 63;
+  let bestPath: MovePath = [];
+  for (const p of paths) {
+    const [v] = plainMinimax(played(board, p, side), p, depth - 1, !isMax, maxDepth, record);
+    if (isMax && depth === maxDepth) record.push([p, v]);
+    if (isMax ? v >= best : v <= best) {
+      best = v;
+      bestPath = p;
+    }
+  }
+  return [best, bestPath];
+}
+
+function search(board: Board, depth: number, table = zobristTable(1), isMax = true, maxDepth = depth, lastPath: MovePath = []) {
+  return algo.minimax(board, lastPath, depth, isMax, ALPHA, BETA, boardHash(board, table), table, maxDepth);
+}
+
+function rootRecord(): [MovePath, number][] {
+  return st.secondBestMoves.map((p, i) => [p, st.secondBestMovesEval[i]]);
+}
+
+const MIDDLE = parseBoard(`
+  r-r-r
+  -r.r-
+  rr.rr
+  .r.b.
+  ..r..
+  bb.b.
+  b.bbb
+  -b.b-
+  b-.-b`);
+
+const ENDGAME = parseBoard(`
+  .-.-.
+  -.r.-
+  .....
+  ..b..
+  .r...
+  ...b.
+  .....
+  -.r.-
+  .-.-.`);
+
+beforeEach(() => {
+  resetAlgorithmState();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('isEqual', () => {
+  const a: MovePath = [
+    [2, 1, N, N],
+    [4, 1, 3, 1],
+  ];
+  it.each([
+    ['same steps', a, [[2, 1, N, N], [4, 1, 3, 1]], true],
+    ['a cut field differs', a, [[2, 1, N, N], [4, 1, 3, 2]], false],
+    ['different length', a, [[2, 1, N, N]], false],
+    ['empty paths', [], [], false],
+    ['one empty', a, [], false],
+  ] as [string, MovePath, MovePath, boolean][])('%s', (_n, x, y, expected) => {
+    expect(algo.isEqual(x, y)).toBe(expected);
+  });
+});
+
+describe('leaves', () => {
+  it('depth 0 returns the evaluation of the board with the placeholder path and stores nothing', () => {
+    const board = startBoard();
+    const res = search(board, 0);
+    expect(res).toEqual([[[algo.result(board)]], PLACEHOLDER]);
+    expect(st.hashMapMax.size).toBe(0);
+  });
+
+  it('a board without blue pieces is a leaf at any depth', () => {
+    const board = parseBoard('r-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
+    const spy = vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(5);
+    expect(search(board, 3)).toEqual([[[5]], PLACEHOLDER]);
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('against a plain minimax', () => {
+  it.each([
+    ['opening, depth 1', startBoard(), 1, true, 8],
+    ['opening, depth 2', startBoard(), 2, true, 6],
+    ['middle game, depth 2, every piece', MIDDLE, 2, false, 7],
+    ['middle game, depth 3', MIDDLE, 3, true, 4],
+    ['endgame, depth 4', ENDGAME, 4, true, 7],
+  ])('%s: same value, path and root record', (_n, board, depth, selection, limit) => {
+    st.applyPieceSelection = selection;
+    st.pieceSelectionLimit = limit;
+    const expected: [MovePath, number][] = [];
+    const [value, path] = plainMinimax(board, [], depth, true, depth, expected);
+
+    for (const cache of [false, true]) {
+      st.applyHashMap = cache;
+      st.hashMapMax.clear();
+      st.hashMapMin.clear();
+      st.secondBestMoves.length = 0;
+      st.secondBestMovesEval.length = 0;
+      const before = algo.deepCopy(board);
+      const res = search(board, depth);
+      expect(res[0][0][0]).toBe(value);
+      expect(res[1]).toEqual(path);
+      expect(rootRecord()).toEqual(expected);
+      expect(board).toEqual(before);
+    }
+  });
+});
+
+describe('Zobrist hash', () => {
+  it.each([
+    ['middle game', MIDDLE, 3],
+    ['endgame', ENDGAME, 4],
+  ])('%s: two different tables give the same value, path and root record', (_n, board, depth) => {
+    st.applyHashMap = true;
+    const runs = [1, 2].map((seed) => {
+      st.hashMapMax.clear();
+      st.hashMapMin.clear();
+      st.secondBestMoves.length = 0;
+      st.secondBestMovesEval.length = 0;
+      const res = search(board, depth, zobristTable(seed));
+      return { res, record: rootRecord() };
+    });
+    expect(runs[1]).toEqual(runs[0]);
+  });
+
+  it('the caches are keyed by the exact hash of each position, captures included', () => {
+    const table = zobristTable(7);
+    const board = MIDDLE.map((r) => [...r]);
+    const before = algo.deepCopy(board);
+    search(board, 2, table);
+    expect(board).toEqual(before);
+    expect([...st.hashMapMax.keys()]).toEqual([boardHash(board, table)]);
+    const childHashes = st.secondBestMoves.map((p) => boardHash(played(board, p, 2), table));
+    expect(st.secondBestMoves.some((p) => p.some((s) => s[2] !== N))).toBe(true);
+    expect(new Set(st.hashMapMin.keys())).toEqual(new Set(childHashes));
+  });
+
+  it('a stored root answers at once with the placeholder path while the caches are on', () => {
+    const table = zobristTable(3);
+    const board = startBoard();
+    st.applyHashMap = true;
+    st.hashMapMax.set(boardHash(board, table), 42);
+    const spy = vi.spyOn(Algorithm.prototype, 'result');
+    expect(search(board, 2, table)).toEqual([[[42]], PLACEHOLDER]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(st.secondBestMoves).toEqual([]);
+  });
+
+  it('with the caches off a stored value is ignored, and the search still stores its own', () => {
+    const table = zobristTable(3);
+    const board = startBoard();
+    const hash = boardHash(board, table);
+    st.hashMapMax.set(hash, 42);
+    const res = search(board, 1, table);
+    expect(res[0][0][0]).not.toBe(42);
+    expect(st.hashMapMax.get(hash)).toBe(res[0][0][0]);
+  });
+
+  it('a value stored by a shallower search answers a deeper one', () => {
+    const table = zobristTable(4);
+    const board = ENDGAME.map((r) => [...r]);
+    st.applyHashMap = true;
+    const shallow = search(board, 1, table);
+    expect(search(board, 3, table)).toEqual([shallow[0], PLACEHOLDER]);
+  });
+
+  it('positions reached again by another order of moves are not searched twice', () => {
+    const table = zobristTable(5);
+    const count = (cache: boolean): number => {
+      resetAlgorithmState();
+      st.applyHashMap = cache;
+      const spy = vi.spyOn(Algorithm.prototype, 'result');
+      search(ENDGAME, 4, table);
+      const n = spy.mock.calls.length;
+      spy.mockRestore();
+      return n;
+    };
+    expect(count(true)).toBeLessThan(count(false));
+  });
+});
+
+describe('root choice and record', () => {
+  it('of equal values the later path is kept, and every root path is recorded in order', () => {
+    const board = startBoard();
+    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(7);
+    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    expect(candidates.length).toBeGreaterThan(1);
+    const res = search(board, 1);
+    expect(res).toEqual([[[7]], candidates[candidates.length - 1]]);
+    expect(st.secondBestMoves).toEqual(candidates);
+    expect(st.secondBestMovesEval).toEqual(candidates.map(() => 7));
+  });
+
+  it('the root record is appended in place, so earlier holders of the list see it', () => {
+    const held = st.secondBestMoves;
+    search(startBoard(), 1);
+    expect(st.secondBestMoves).toBe(held);
+    expect(held.length).toBeGreaterThan(0);
+    expect(st.secondBestMovesEval).toHaveLength(held.length);
+  });
+
+  it('a minimising call at full depth filters nothing and records nothing', () => {
+    const board = startBoard();
+    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(3);
+    const blue = algo.getAllPathOfEveryTaavoWithDepth([], 1, 2, board, 1, 1);
+    st.skipPaths.push(blue[blue.length - 1]);
+    const res = search(board, 1, zobristTable(1), false, 1);
+    expect(res).toEqual([[[3]], blue[blue.length - 1]]);
+    expect(st.secondBestMoves).toEqual([]);
+  });
+
+  it('a root whose only candidate is skipped returns -2^63 and an empty path, and stores it', () => {
+    const table = zobristTable(1);
+    const board = parseBoard('r-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\nb-.-.');
+    board[0][2] = 1;
+    board[0][4] = 1; // the red piece on (0,0) can only step to (1,1)
+    const only = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    expect(only).toEqual([[[0, 0, N, N], [1, 1, N, N]]]);
+    st.skipPaths.push([
+      [0, 0, N, N],
+      [1, 1, N, N],
+    ]);
+    const res = search(board, 1, table);
+    expect(res).toEqual([[[-(2 ** 63)]], []]);
+    expect(st.hashMapMax.get(boardHash(board, table))).toBe(-(2 ** 63));
+  });
+});
+
+describe('exchange stop', () => {
+  it('at depth 1 the first path worth 100,000,000 or more ends the node with exactly 100,000,000', () => {
+    const board = startBoard();
+    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    expect(candidates.length).toBeGreaterThan(3);
+    const values = [5, 100_000_007, 100_000_900];
+    let call = 0;
+    vi.spyOn(Algorithm.prototype, 'result').mockImplementation(() => values[call++] ?? 0);
+    st.applyOneToOneExchange = true;
+    const res = search(board, 1);
+    expect(res).toEqual([[[100_000_000]], candidates[1]]);
+    expect(rootRecord()).toEqual([
+      [candidates[0], 5],
+      [candidates[1], 100_000_007],
+    ]);
+  });
+
+  it.each([
+    [true, 100_000_000],
+    [false, 200_000_000],
+  ])('minimising nodes stop too (flag %s gives %i)', (flag, expected) => {
+    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(200_000_000);
+    st.applyOneToOneExchange = flag;
+    const res = search(startBoard(), 2);
+    expect(res[0][0][0]).toBe(expected);
+    expect(st.secondBestMovesEval.every((v) => v === expected)).toBe(true);
+  });
+});
+
+describe('root filters', () => {
+  /** Landing points of the root paths searched, as "r,c" in search order. */
+  const landings = (): string[] => st.secondBestMoves.map((p) => `${p[p.length - 1][0]},${p[p.length - 1][1]}`);
+  const sorted = (xs: string[]) => [...xs].sort();
+
+  // Red (4,1) steps to (4,0), (3,1), (4,2), (5,1): (3,1) lies next to blue (2,2); (5,1) next to blue
+  // only on the edge corner (6,0).
+  const ONE_PIECE = parseBoard(`
+    .-.-.
+    -...-
+    ..b..
+    .....
+    .r...
+    .....
+    b....
+    -...-
+    .-.-.`);
+  // Red (3,0) steps to the edge corner (2,0) and to (3,1), both next to blue (2,1), and to (4,0).
+  const CORNER = parseBoard(`
+    .-.-.
+    -...-
+    .b...
+    r....
+    .....
+    .....
+    .....
+    -...-
+    .-.-b`);
+  // Red (0,0) can jump (1,1) onto (2,2), next to blue (1,1) before the move, or step to (0,2).
+  const CAPTURE = parseBoard(`
+    r-.-.
+    -b..-
+    .....
+    .....
+    .....
+    .....
+    .....
+    -...-
+    .-.-b`);
+
+  it.each([
+    ['no filter', ONE_PIECE, null, ['3,1', '4,0', '4,2', '5,1']],
+    ['keep only one-distance moves', ONE_PIECE, 'keepOnlyOneDistanceMoves', ['3,1']],
+    ['skip non-corner one-distance moves', ONE_PIECE, 'skipNonCornerOneDistanceMoves', ['4,0', '4,2', '5,1']],
+    ['skip one-distance moves', ONE_PIECE, 'skipOneDistanceMoves', ['4,0', '4,2']],
+    ['skip one-distance moves spares edge corners', CORNER, 'skipOneDistanceMoves', ['2,0', '4,0']],
+    ['keep only one-distance moves, corner landing', CORNER, 'keepOnlyOneDistanceMoves', ['2,0', '3,1']],
+    ['captures pass keep-only untouched', CAPTURE, 'keepOnlyOneDistanceMoves', ['2,2']],
+    ['captures pass skip-one untouched', CAPTURE, 'skipOneDistanceMoves', ['0,2', '2,2']],
+  ] as const)('%s', (_n, board, flag, expected) => {
+    st.applyPieceSelection = false;
+    if (flag) st[flag] = true;
+    const logs = captureLogs();
+    search(board, 1);
+    const lines = logs.stop();
+    expect(sorted(landings())).toEqual(sorted([...expected]));
+    if (flag === 'skipOneDistanceMoves' && board === ONE_PIECE) {
+      expect(lines).toContain('1 distance skipped [[4, 1, -10, -10], [3, 1, -10, -10]]');
+    }
+  });
+
+  describe('the skipped path', () => {
+    const board = ONE_PIECE;
+    const first = (): MovePath => algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1)[0];
+
+    it.each([
+      ['skips removePath while applySkipMove is set', true, () => first(), 3],
+      ['skips nothing while applySkipMove is clear', false, () => first(), 4],
+      ['skips nothing when removePath is empty', true, () => [], 4],
+    ] as [string, boolean, () => MovePath, number][])('%s', (_n, flag, path, searched) => {
+      st.applyPieceSelection = false;
+      st.applySkipMove = flag;
+      st.removePath = path();
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(searched);
+    });
+
+    it('removePath shares its list with ignorePath: emptying one in place releases the path', () => {
+      st.applyPieceSelection = false;
+      st.applySkipMove = true;
+      st.ignorePath = first();
+      st.removePath = st.ignorePath;
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(3);
+
+      st.secondBestMoves.length = 0;
+      st.ignorePath.length = 0;
+      expect(st.removePath).toEqual([]);
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(4);
+    });
+
+    it('replacing ignorePath leaves removePath holding the old path', () => {
+      st.applyPieceSelection = false;
+      st.applySkipMove = true;
+      st.ignorePath = first();
+      st.removePath = st.ignorePath;
+      st.ignorePath = [];
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(3);
+    });
+
+    it('a path of skipPaths is skipped whatever the flags say', () => {
+      st.applyPieceSelection = false;
+      st.skipPaths.push(first());
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(3);
+      expect(st.secondBestMoves.some((p) => algo.isEqual(p, first()))).toBe(false);
+    });
+  });
+
+  it('in the endgame mode simple moves face their landing test, captures onto (4,2) do not', () => {
+    // (5,2) -> (4,2) leaves the gap (3,1) under red (2,0) open to blue (2,1); (4,4) jumps (4,3) onto (4,2).
+    const board = parseBoard(`
+      .-.-.
+      -...-
+      rb...
+      .....
+      ...br
+      ..r..
+      .....
+      -...-
+      .-.-.`);
+    st.applyPieceSelection = false;
+    st.applySafeMoveBlock = true;
+    const before = algo.deepCopy(board);
+    const logs = captureLogs();
+    search(board, 1);
+    const lines = logs.stop();
+    const searched = st.secondBestMoves;
+    expect(searched).toContainEqual([
+      [4, 4, N, N],
+      [4, 2, 4, 3],
+    ]);
+    expect(searched).not.toContainEqual([
+      [5, 2, N, N],
+      [4, 2, N, N],
+    ]);
+    expect(lines).toContain('isCenterPositionValidCheck skipped [[5, 2, -10, -10], [4, 2, -10, -10]]');
+    expect(board).toEqual(before);
+  });
+});

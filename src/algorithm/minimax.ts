@@ -1,0 +1,267 @@
+/**
+ * The bot's search: depth-limited minimax over the candidate paths, red
+ * maximising and blue minimising the evaluation. Paths are played and taken
+ * back in place on the caller's board while the Zobrist hash follows them;
+ * every finished node stores its value in the cache of its side. The root of a
+ * red search filters its candidates and records each searched path with its
+ * value in `secondBestMoves` / `secondBestMovesEval`.
+ *
+ * The search is exhaustive on purpose: every caller passes beta = 2^63 - 1 and
+ * no node lowers it, so no candidate is ever cut off and each value (cached or
+ * recorded) is the exact minimax value of its subtree, which the caches (keyed
+ * by position only, whatever the depth) and the root record rely on.
+ */
+
+import { Algorithm } from './core';
+import { getNeighbourhoods } from './candidate_paths';
+import { algorithmState, PIECE_TO_REMOVE_X } from './state';
+import type { Board, MovePath } from './types';
+import { COLS, ROWS } from './types';
+import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from './zobrist';
+import { log } from '../platform/logger';
+
+/** [[[value]], best path]: read the value as result[0][0][0]. */
+export type SearchResult = [number[][], MovePath];
+
+/** Value of a depth-1 node that stops at an even one-for-one exchange. */
+const EXCHANGE_STOP_VALUE = 100_000_000;
+
+declare module './core' {
+  interface Algorithm {
+    minimax(
+      board: Board,
+      lastPath: MovePath,
+      depth: number,
+      isMax: boolean,
+      alpha: number,
+      beta: number,
+      hash: number,
+      zobristHashTable: number[][][],
+      maxDepth: number,
+    ): SearchResult;
+    /** Same length and the same four numbers in every step; false when either path is empty. */
+    isEqual(a: MovePath, b: MovePath): boolean;
+  }
+}
+
+const NO_CUT = PIECE_TO_REMOVE_X;
+const CELLS = ROWS * COLS;
+
+/*
+ * Zobrist values are (hi * 2^27 + lo) * 1024 with hi < 2^26 and lo < 2^27:
+ * the search keeps the two halves as int32 and XORs each separately, which is
+ * exact, and rebuilds the true hash only to key the caches.
+ */
+const LOW_SPAN = 2 ** 27;
+const UNIT = 1024;
+
+function splitHi(v: number): number {
+  return Math.floor(v / UNIT / LOW_SPAN) | 0;
+}
+function splitLo(v: number, hi: number): number {
+  return (v / UNIT - hi * LOW_SPAN) | 0;
+}
+
+const EDGE_CORNERS = new Set([0 * COLS + 0, 0 * COLS + 4, 2 * COLS + 0, 2 * COLS + 4, 6 * COLS + 0, 6 * COLS + 4, 8 * COLS + 0, 8 * COLS + 4]);
+
+/** Landing point -> landing test of the endgame mode, with the name its log line carries. */
+const LANDING_TESTS: Record<number, 'isCenterPositionValidCheck' | 'isCornerPositionValid' | 'isQuadrantCenterValid' | 'isCenterLeftValid' | 'isCenterRightValid' | 'isCenterTopValid' | 'isCenterBottomValid'> = {
+  [4 * COLS + 2]: 'isCenterPositionValidCheck',
+  [4 * COLS + 0]: 'isCenterLeftValid',
+  [4 * COLS + 4]: 'isCenterRightValid',
+  [2 * COLS + 2]: 'isCenterTopValid',
+  [6 * COLS + 2]: 'isCenterBottomValid',
+  [3 * COLS + 1]: 'isQuadrantCenterValid',
+  [3 * COLS + 3]: 'isQuadrantCenterValid',
+  [5 * COLS + 1]: 'isQuadrantCenterValid',
+  [5 * COLS + 3]: 'isQuadrantCenterValid',
+  [4 * COLS + 1]: 'isQuadrantCenterValid',
+  [4 * COLS + 3]: 'isQuadrantCenterValid',
+};
+for (const c of EDGE_CORNERS) LANDING_TESTS[c] = 'isCornerPositionValid';
+
+/** A path in list notation, e.g. [[2, 1, -10, -10], [3, 1, -10, -10]]. */
+export function pathText(path: MovePath): string {
+  return `[${path.map((s) => `[${s.join(', ')}]`).join(', ')}]`;
+}
+
+function placeholderPath(): MovePath {
+  return [[PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X]];
+}
+
+function isSimpleMove(path: MovePath): boolean {
+  return path.length === 2 && path[1][2] === NO_CUT;
+}
+
+/** Does some neighbour of the cell, edge corners left out when asked, hold a blue piece? */
+function blueNextTo(algo: Algorithm, board: Board, cell: number, skipCorners: boolean): boolean {
+  for (const n of getNeighbourhoods(algo).n1[cell]) {
+    if (skipCorners && EDGE_CORNERS.has(n)) continue;
+    if (board[(n / COLS) | 0][n % COLS] === 1) return true;
+  }
+  return false;
+}
+
+/** The root filters of a red search, in their order; false passes the path over. */
+function passesRootFilters(algo: Algorithm, board: Board, path: MovePath): boolean {
+  const st = algorithmState;
+  const simple = isSimpleMove(path);
+  const land = path[path.length - 1];
+  const landCell = land[0] * COLS + land[1];
+  if (st.keepOnlyOneDistanceMoves && simple && !blueNextTo(algo, board, landCell, true)) return false;
+  if (st.skipNonCornerOneDistanceMoves && simple && blueNextTo(algo, board, landCell, true)) return false;
+  if (st.applySkipMove && st.removePath.length > 0 && algo.isEqual(path, st.removePath)) return false;
+  for (const skipped of st.skipPaths) if (algo.isEqual(path, skipped)) return false;
+  if (st.skipOneDistanceMoves && simple && !EDGE_CORNERS.has(landCell) && blueNextTo(algo, board, landCell, false)) {
+    log(`1 distance skipped ${pathText(path)}`);
+    return false;
+  }
+  if (st.applySafeMoveBlock && simple) {
+    const test = LANDING_TESTS[landCell];
+    if (test !== undefined && !algo[test](algo.deepCopy(board), path)) {
+      log(`${test} skipped ${pathText(path)}`);
+      return false;
+    }
+  }
+  return true;
+}
+
+interface SearchContext {
+  algo: Algorithm;
+  /** High and low halves of the table entries, index (side - 1) * 45 + row * 5 + col. */
+  hi: Int32Array;
+  lo: Int32Array;
+  maxDepth: number;
+  /** Best path of the node that returned last. */
+  path: MovePath;
+}
+
+function searchNode(
+  ctx: SearchContext,
+  board: Board,
+  lastPath: MovePath,
+  depth: number,
+  isMax: boolean,
+  alpha: number,
+  beta: number,
+  hashHi: number,
+  hashLo: number,
+): number {
+  const algo = ctx.algo;
+  // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
+  if (depth <= 0 || algo.findWinner(board)) {
+    ctx.path = placeholderPath();
+    return algo.result(board);
+  }
+  const st = algorithmState;
+  const key = (hashHi * LOW_SPAN + hashLo) * UNIT;
+  const cache = isMax ? st.hashMapMax : st.hashMapMin;
+  if (st.applyHashMap) {
+    const stored = cache.get(key);
+    if (stored !== undefined) {
+      ctx.path = placeholderPath();
+      return stored;
+    }
+  }
+
+  const s = isMax ? 2 : 1;
+  const o = isMax ? 1 : 2;
+  const candidates = algo.getAllPathOfEveryTaavoWithDepth(lastPath, s, o, board, depth, ctx.maxDepth);
+  const isRoot = isMax && depth === ctx.maxDepth;
+  const sBase = (s - 1) * CELLS;
+  const oBase = (o - 1) * CELLS;
+  const tHi = ctx.hi;
+  const tLo = ctx.lo;
+  // The window bounds double as the values of a node without candidates.
+  let best = isMax ? ZOBRIST_ALPHA_START : ZOBRIST_BETA_START;
+  let bestPath: MovePath = [];
+
+  for (const path of candidates) {
+    if (isRoot && !passesRootFilters(algo, board, path)) continue;
+
+    // Play the path: lift the piece, clear every point it passes and every piece it jumps.
+    const first = path[0];
+    const last = path[path.length - 1];
+    let e = sBase + first[0] * COLS + first[1];
+    let h = hashHi ^ tHi[e];
+    let l = hashLo ^ tLo[e];
+    for (const step of path) {
+      board[step[0]][step[1]] = 0;
+      if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
+        board[step[2]][step[3]] = 0;
+        e = oBase + step[2] * COLS + step[3];
+        h ^= tHi[e];
+        l ^= tLo[e];
+      }
+    }
+    board[last[0]][last[1]] = s;
+    e = sBase + last[0] * COLS + last[1];
+    h ^= tHi[e];
+    l ^= tLo[e];
+
+    const v = searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
+
+    if (isRoot) {
+      st.secondBestMoves.push(path);
+      st.secondBestMovesEval.push(v);
+    }
+
+    // Take it back.
+    board[last[0]][last[1]] = 0;
+    board[first[0]][first[1]] = s;
+    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) board[step[2]][step[3]] = o;
+
+    if (st.applyOneToOneExchange && depth === 1 && v > 99_999_999) {
+      best = EXCHANGE_STOP_VALUE;
+      bestPath = path;
+      break;
+    }
+    best = isMax ? Math.max(best, v) : Math.min(best, v);
+    if (best === v) bestPath = path;
+    if (isMax) {
+      if (best > alpha) alpha = best;
+    } else if (best < alpha) alpha = best;
+    if (beta < alpha) break;
+  }
+
+  cache.set(key, best);
+  ctx.path = bestPath;
+  return best;
+}
+
+Algorithm.prototype.minimax = function (
+  this: Algorithm,
+  board: Board,
+  lastPath: MovePath,
+  depth: number,
+  isMax: boolean,
+  alpha: number,
+  beta: number,
+  hash: number,
+  zobristHashTable: number[][][],
+  maxDepth: number,
+): SearchResult {
+  const hi = new Int32Array(2 * CELLS);
+  const lo = new Int32Array(2 * CELLS);
+  for (let side = 0; side < 2; side++) {
+    for (let i = 0; i < CELLS; i++) {
+      const v = zobristHashTable[side]?.[(i / COLS) | 0]?.[i % COLS] ?? 0;
+      hi[side * CELLS + i] = splitHi(v);
+      lo[side * CELLS + i] = splitLo(v, hi[side * CELLS + i]);
+    }
+  }
+  const ctx: SearchContext = { algo: this, hi, lo, maxDepth, path: [] };
+  const hashHi = splitHi(hash);
+  const value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, splitLo(hash, hashHi));
+  return [[[value]], ctx.path];
+};
+
+Algorithm.prototype.isEqual = function (this: Algorithm, a: MovePath, b: MovePath): boolean {
+  if (a.length === 0 || b.length === 0 || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (x[0] !== y[0] || x[1] !== y[1] || x[2] !== y[2] || x[3] !== y[3]) return false;
+  }
+  return true;
+};
