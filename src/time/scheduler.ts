@@ -73,6 +73,16 @@ export class Scheduler {
     return perf && typeof perf.now === 'function' ? perf.now() : Date.now();
   }
 
+  /** Wall-clock milliseconds since the epoch (Date.now, looked up at call time). */
+  epochMs(): number {
+    return g().Date.now();
+  }
+
+  /** Whole seconds since the epoch, truncated. */
+  epochSeconds(): number {
+    return Math.trunc(this.epochMs() / 1000);
+  }
+
   /** Runs `fn` once after `ms` milliseconds. */
   after(owner: Owner, ms: number, fn: () => void): TimerHandle {
     return this.track(owner, (rec) => {

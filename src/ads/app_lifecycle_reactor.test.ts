@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLifecycleReactor } from './app_lifecycle_reactor';
+import { AppOpenAdManager } from './app_open_ad_manager';
+import { HouseAds } from '../platform/mobile_ads';
+import { ManualPresenter } from '../platform/full_screen_presenter';
+import { captureLogs } from '../platform/logger';
+import { resetShellState, shellState, type ShellState } from '../shell_state';
+import { setInterstitialAdManager } from './interstitial_ad_manager';
+
+describe('AppLifecycleReactor', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  let ads: HouseAds;
+  beforeEach(() => {
+    resetShellState();
+    setInterstitialAdManager(undefined);
+    logs = captureLogs();
+    ads = new HouseAds({ presenter: new ManualPresenter().present });
+    new AppLifecycleReactor(new AppOpenAdManager(), () => ads).listenToAppStateChanges();
+  });
+  afterEach(() => logs.stop());
+
+  const TRIED = 'Tried to show ad before available.';
+
+  it('on the menu with nothing open, coming to the foreground asks for the app-open ad', () => {
+    ads.emitAppState('foreground');
+    expect(logs.lines).toEqual(['New AppState state: foreground', TRIED]);
+  });
+
+  it.each<[string, Partial<ShellState>]>([
+    ['another screen', { currentScreenName: 'SinglePlayer' }],
+    ['a menu popup open', { isSettingsPopupOpen: true }],
+    ['the rate popup open', { isRatePopupOpen: true }],
+  ])('with %s only the state line is printed', (_what, change) => {
+    Object.assign(shellState, change);
+    ads.emitAppState('foreground');
+    expect(logs.lines).toEqual(['New AppState state: foreground']);
+  });
+
+  it('going to the background only prints the state', () => {
+    ads.emitAppState('background');
+    expect(logs.lines).toEqual(['New AppState state: background']);
+  });
+});

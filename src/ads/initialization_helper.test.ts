@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InitializationHelper } from './initialization_helper';
+import { ConsentLayer } from '../platform/consent';
+import { HouseAds } from '../platform/mobile_ads';
+import { ManualPresenter } from '../platform/full_screen_presenter';
+import { captureLogs } from '../platform/logger';
+import { MemoryStorage } from '../platform/prefs';
+import { resetShellState, shellState } from '../shell_state';
+
+function setup(behaviour: ConstructorParameters<typeof ConsentLayer>[0], storage = new MemoryStorage()) {
+  const layer = new ConsentLayer(behaviour, storage);
+  const ads = new HouseAds({ presenter: new ManualPresenter().present });
+  const helper = new InitializationHelper(
+    () => layer,
+    () => ads,
+  );
+  return { layer, ads, helper, storage };
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('InitializationHelper start-up flow', () => {
+  let logs: ReturnType<typeof captureLogs>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetShellState();
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs.stop();
+    vi.useRealTimers();
+  });
+
+  it('not required: no form, ads started, privacy option unchanged', async () => {
+    const { layer, ads, helper } = setup({ required: false });
+    await expect(helper.initialize()).resolves.toBeUndefined();
+    expect(layer.calls).not.toContain('show');
+    expect(ads.isStarted).toBe(true);
+    expect(shellState.isPrivacyOptionAvailable).toBe(false);
+    expect(logs.lines).toContain('Consent form is not available');
+  });
+
+  it('required: the form stays until dismissed, then the status is obtained and ads start', async () => {
+    const { layer, ads, helper } = setup({ required: true });
+    let ended = false;
+    void helper.initialize().then(() => (ended = true));
+    await flush();
+    expect(layer.formsOpen).toBe(1);
+    expect(ended).toBe(false);
+    expect(ads.isStarted).toBe(false);
+    expect(logs.lines).toEqual(['Consent form is available', 'ConsentStatus = required']);
+    layer.answerForm(false);
+    await flush();
+    expect(ended).toBe(true);
+    expect(ads.isStarted).toBe(true);
+    expect(shellState.isPrivacyOptionAvailable).toBe(true);
+    // The form is loaded again after the dismissal and its status read anew.
+    expect(layer.calls.filter((c) => c === 'load')).toHaveLength(2);
+    expect(logs.lines).toContain('ConsentStatus = obtained');
+  });
+
+  it('obtained in an earlier run: no form, privacy option available, ads started', async () => {
+    const storage = new MemoryStorage();
+    const first = setup({ required: true }, storage);
+    void first.helper.initialize();
+    await flush();
+    first.layer.answerForm(true);
+    await flush();
+    resetShellState();
+    const { layer, ads, helper } = setup({ required: true }, storage);
+    await helper.initialize();
+    expect(layer.calls).not.toContain('show');
+    expect(shellState.isPrivacyOptionAvailable).toBe(true);
+    expect(ads.isStarted).toBe(true);
+  });
+
+  it.each([
+    ['update', { updateError: { errorCode: 2, message: 'offline' } }, { errorCode: 2, message: 'offline' }],
+    ['form load', { loadError: { errorCode: 3, message: 'no form' } }, undefined],
+  ])('a failed %s ends the flow without starting ads', async (_what, fault, result) => {
+    const { ads, helper } = setup({ required: true, ...fault });
+    await expect(helper.initialize()).resolves.toEqual(result);
+    expect(ads.isStarted).toBe(false);
+    expect(shellState.isPrivacyOptionAvailable).toBe(false);
+  });
+
+  it('privacy option shows the form even when consent was obtained, then starts ads again', async () => {
+    const { layer, ads, helper } = setup({ required: true });
+    void helper.initialize();
+    await flush();
+    layer.answerForm(true);
+    await flush();
+    const callsBefore = ads.calls.filter((c) => c === 'initialize').length;
+    let result: boolean | undefined;
+    void helper.changePrivacyPreference().then((r) => (result = r));
+    await flush();
+    expect(layer.formsOpen).toBe(1);
+    layer.answerForm(false);
+    await flush();
+    expect(result).toBe(true);
+    expect(ads.calls.filter((c) => c === 'initialize').length).toBe(callsBefore + 1);
+  });
+
+  it('privacy option answers false when no form can be had', async () => {
+    const { helper } = setup({ required: false });
+    await expect(helper.changePrivacyPreference()).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,111 @@
+/**
+ * The consent flow. At start-up it updates the consent information, shows
+ * the consent form while consent is required, and starts the advertising
+ * service when the flow allows it. From the settings, "Privacy Option" shows
+ * the form again.
+ */
+import { log } from '../platform/logger';
+import { buildConfig } from '../build_config';
+import { consent, type ConsentRequestParameters, type ConsentService, type FormError } from '../platform/consent';
+import { mobileAds, type MobileAdsService } from '../platform/mobile_ads';
+import { shellState } from '../shell_state';
+
+function asFormError(e: unknown): FormError {
+  if (e && typeof e === 'object' && 'message' in e) {
+    const o = e as { errorCode?: unknown; message: unknown };
+    return { errorCode: typeof o.errorCode === 'number' ? o.errorCode : 0, message: String(o.message) };
+  }
+  return { errorCode: 0, message: String(e) };
+}
+
+export class InitializationHelper {
+  readonly params: ConsentRequestParameters;
+  private readonly consentService: () => ConsentService;
+  private readonly ads: () => MobileAdsService;
+
+  constructor(consentService: () => ConsentService = consent, ads: () => MobileAdsService = mobileAds) {
+    const testIdentifiers = buildConfig.consentTestDeviceId ? [buildConfig.consentTestDeviceId] : [];
+    this.params = { debugSettings: { debugGeography: 'eea', testIdentifiers } };
+    this.consentService = consentService;
+    this.ads = ads;
+  }
+
+  /** The start-up flow; resolves with the update's error, or undefined. Never rejects. */
+  async initialize(): Promise<FormError | undefined> {
+    const service = this.consentService();
+    try {
+      await service.requestConsentInfoUpdate(this.params);
+    } catch (e) {
+      const error = asFormError(e);
+      log(`Consent information update failed: ${error.message}`);
+      return error;
+    }
+    try {
+      if (await service.isConsentFormAvailable()) {
+        log('Consent form is available');
+        await this._loadConsentForm();
+      } else {
+        log('Consent form is not available');
+        await this._initialize();
+      }
+    } catch (e) {
+      log(`Consent flow failed: ${asFormError(e).message}`);
+    }
+    return undefined;
+  }
+
+  async _loadConsentForm(): Promise<FormError | undefined> {
+    const service = this.consentService();
+    let form;
+    try {
+      form = await service.loadConsentForm();
+    } catch (e) {
+      const error = asFormError(e);
+      log(`Consent form failed to load: ${error.message}`);
+      return error;
+    }
+    const status = await service.getConsentStatus();
+    log(`ConsentStatus = ${status}`);
+    if (status === 'obtained') shellState.isPrivacyOptionAvailable = true;
+    if (status !== 'required') {
+      await this._initialize();
+      return undefined;
+    }
+    await new Promise<void>((resolve) => form.show(() => resolve()));
+    shellState.isPrivacyOptionAvailable = true;
+    return this._loadConsentForm();
+  }
+
+  async _initialize(): Promise<void> {
+    const ads = this.ads();
+    void ads.initialize().catch((e: unknown) => log(`Ads start failed: ${String(e)}`));
+    await ads.updateRequestConfiguration({ testDeviceIds: [...buildConfig.testDeviceIds] });
+  }
+
+  /** Shows the form again; true when it was shown and dismissed. */
+  async changePrivacyPreference(): Promise<boolean> {
+    const service = this.consentService();
+    try {
+      await service.requestConsentInfoUpdate(this.params);
+      if (!(await service.isConsentFormAvailable())) return false;
+      const form = await service.loadConsentForm();
+      await new Promise<void>((resolve) => form.show(() => resolve()));
+      await this._initialize();
+      return true;
+    } catch (e) {
+      log(`Privacy options failed: ${asFormError(e).message}`);
+      return false;
+    }
+  }
+}
+
+let shared: InitializationHelper | undefined;
+
+export function initializationHelper(): InitializationHelper {
+  shared ??= new InitializationHelper();
+  return shared;
+}
+
+export function setInitializationHelper(h: InitializationHelper | undefined): void {
+  shared = h;
+}

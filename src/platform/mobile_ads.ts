@@ -1,0 +1,327 @@
+/**
+ * The mobile advertising layer: start-up with a request configuration,
+ * anchored adaptive banner sizes, banners, interstitials and rewarded ads
+ * loaded by ad unit id with load / show / dismiss / reward callbacks, and the
+ * app-state stream (foreground, background).
+ *
+ * In the browser it serves house placeholders: a banner box drawn by the
+ * frames and a full-screen panel that the user dismisses. Ad requests wait
+ * until the service has been started and the consent layer has its answer.
+ * The same class is the controllable fake of the tests: per format it can be
+ * set to fill, fail, answer late or never, fail to show, and the banner size
+ * can be made unavailable.
+ */
+import { log } from './logger';
+import { consent } from './consent';
+import { scheduler } from '../time/scheduler';
+import { domFullScreenPresenter, type FullScreenPresenter } from './full_screen_presenter';
+
+export type AppState = 'foreground' | 'background';
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface RequestConfiguration {
+  testDeviceIds: string[];
+}
+
+export interface BannerListener {
+  onAdLoaded?: (ad: BannerAd) => void;
+  onAdFailedToLoad?: (ad: BannerAd, error: AdError) => void;
+  onAdOpened?: (ad: BannerAd) => void;
+  onAdClosed?: (ad: BannerAd) => void;
+  onAdImpression?: (ad: BannerAd) => void;
+}
+
+export interface BannerAd {
+  readonly id: number;
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  load(): Promise<void>;
+  dispose(): void;
+  readonly disposed: boolean;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent?: () => void;
+  onAdDismissedFullScreenContent?: () => void;
+  onAdFailedToShowFullScreenContent?: (error: AdError) => void;
+  onAdImpression?: () => void;
+  onAdClicked?: () => void;
+}
+
+export interface RewardItem {
+  amount: number;
+  type: string;
+}
+
+export interface FullScreenAd {
+  readonly id: number;
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  dispose(): void;
+  readonly disposed: boolean;
+}
+
+export interface InterstitialAd extends FullScreenAd {
+  show(): Promise<void>;
+}
+
+export interface RewardedAd extends FullScreenAd {
+  show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): Promise<void>;
+}
+
+export interface LoadCallback<A> {
+  onAdLoaded: (ad: A) => void;
+  onAdFailedToLoad: (error: AdError) => void;
+}
+
+export interface MobileAdsService {
+  initialize(): Promise<void>;
+  updateRequestConfiguration(config: RequestConfiguration): Promise<void>;
+  /** The anchored adaptive banner size at a width, or null when unavailable. */
+  getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
+  createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd;
+  loadInterstitial(adUnitId: string, callback: LoadCallback<InterstitialAd>): void;
+  loadRewarded(adUnitId: string, callback: LoadCallback<RewardedAd>): void;
+  startAppStateNotifications(): void;
+  onAppStateChanged(listener: (state: AppState) => void): () => void;
+}
+
+export type AdFormat = 'banner' | 'interstitial' | 'rewarded';
+
+export interface FormatBehaviour {
+  /** Loads succeed (true) or fail with "No fill" (false). */
+  fill: boolean;
+  /** Milliseconds before a load answers. */
+  loadDelayMs: number;
+  /** Loads never answer. */
+  never: boolean;
+  /** Shows fail (full-screen formats). */
+  showFails: boolean;
+}
+
+export interface AdsBehaviour {
+  formats: Record<AdFormat, FormatBehaviour>;
+  /** False: no anchored adaptive size can be had. */
+  bannerSizeAvailable: boolean;
+}
+
+const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+const SHOW_FAILED: AdError = { code: 1, message: 'The ad could not be shown.' };
+
+function defaultFormat(): FormatBehaviour {
+  return { fill: true, loadDelayMs: 300, never: false, showFails: false };
+}
+
+/** The anchored adaptive banner height for a width: about 15% of it, 50 to 90 pixels. */
+export function anchoredAdaptiveHeight(width: number): number {
+  return Math.max(50, Math.min(90, Math.round(width * 0.15)));
+}
+
+export class HouseAds implements MobileAdsService {
+  readonly behaviour: AdsBehaviour;
+  presenter: FullScreenPresenter;
+  /** Every request, for tests, e.g. "initialize", "load interstitial <unit>", "show interstitial". */
+  readonly calls: string[] = [];
+  requestConfiguration: RequestConfiguration | undefined;
+  private started = false;
+  private resolveStarted!: () => void;
+  private readonly startedPromise: Promise<void>;
+  private readonly waitForConsent: () => Promise<void>;
+  private nextId = 1;
+  private notifying = false;
+  private readonly appStateListeners = new Set<(state: AppState) => void>();
+  private visibilityHooked = false;
+
+  constructor(options: { presenter?: FullScreenPresenter; waitForConsent?: () => Promise<void> } = {}) {
+    this.behaviour = {
+      formats: { banner: defaultFormat(), interstitial: defaultFormat(), rewarded: defaultFormat() },
+      bannerSizeAvailable: true,
+    };
+    this.presenter = options.presenter ?? domFullScreenPresenter;
+    this.waitForConsent = options.waitForConsent ?? (() => Promise.resolve());
+    this.startedPromise = new Promise((r) => (this.resolveStarted = r));
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  initialize(): Promise<void> {
+    this.calls.push('initialize');
+    this.started = true;
+    this.resolveStarted();
+    return Promise.resolve();
+  }
+
+  updateRequestConfiguration(config: RequestConfiguration): Promise<void> {
+    this.calls.push(`requestConfiguration ${config.testDeviceIds.join(',')}`);
+    this.requestConfiguration = { testDeviceIds: [...config.testDeviceIds] };
+    return Promise.resolve();
+  }
+
+  getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
+    this.calls.push(`bannerSize ${width}`);
+    if (!this.behaviour.bannerSizeAvailable || !(width > 0)) return Promise.resolve(null);
+    const w = Math.trunc(width);
+    return Promise.resolve({ width: w, height: anchoredAdaptiveHeight(w) });
+  }
+
+  /** Waits until ads may be requested, then for the format's answer time. */
+  private async answer(format: AdFormat): Promise<boolean | 'never'> {
+    await this.startedPromise;
+    await this.waitForConsent();
+    const b = this.behaviour.formats[format];
+    if (b.never) return 'never';
+    if (b.loadDelayMs > 0) await scheduler.wait('house-ads', b.loadDelayMs);
+    // Read again: a test may change the behaviour while a load is under way.
+    return this.behaviour.formats[format].fill;
+  }
+
+  createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd {
+    const id = this.nextId++;
+    let disposed = false;
+    const ad: BannerAd = {
+      id,
+      adUnitId,
+      size: { ...size },
+      get disposed() {
+        return disposed;
+      },
+      dispose: () => {
+        disposed = true;
+      },
+      load: async () => {
+        this.calls.push(`load banner ${adUnitId}`);
+        const filled = await this.answer('banner');
+        if (filled === 'never' || disposed) return;
+        if (filled) {
+          listener.onAdLoaded?.(ad);
+          listener.onAdImpression?.(ad);
+        } else listener.onAdFailedToLoad?.(ad, NO_FILL);
+      },
+    };
+    return ad;
+  }
+
+  private makeFullScreen(format: 'interstitial' | 'rewarded', adUnitId: string): FullScreenAd & { markShown(): boolean } {
+    const id = this.nextId++;
+    let disposed = false;
+    let shown = false;
+    return {
+      id,
+      adUnitId,
+      fullScreenContentCallback: undefined,
+      get disposed() {
+        return disposed;
+      },
+      dispose: () => {
+        disposed = true;
+      },
+      markShown: () => {
+        if (shown || disposed || this.behaviour.formats[format].showFails) return false;
+        shown = true;
+        return true;
+      },
+    };
+  }
+
+  loadInterstitial(adUnitId: string, callback: LoadCallback<InterstitialAd>): void {
+    this.calls.push(`load interstitial ${adUnitId}`);
+    void this.answer('interstitial').then((filled) => {
+      if (filled === 'never') return;
+      if (!filled) return callback.onAdFailedToLoad(NO_FILL);
+      const base = this.makeFullScreen('interstitial', adUnitId);
+      const ad: InterstitialAd = Object.assign(base, {
+        show: () => {
+          this.calls.push('show interstitial');
+          const cb = () => ad.fullScreenContentCallback;
+          if (!base.markShown()) {
+            cb()?.onAdFailedToShowFullScreenContent?.(SHOW_FAILED);
+            return Promise.resolve();
+          }
+          this.presenter('interstitial', { onClose: () => cb()?.onAdDismissedFullScreenContent?.() });
+          cb()?.onAdShowedFullScreenContent?.();
+          cb()?.onAdImpression?.();
+          return Promise.resolve();
+        },
+      });
+      callback.onAdLoaded(ad);
+    });
+  }
+
+  loadRewarded(adUnitId: string, callback: LoadCallback<RewardedAd>): void {
+    this.calls.push(`load rewarded ${adUnitId}`);
+    void this.answer('rewarded').then((filled) => {
+      if (filled === 'never') return;
+      if (!filled) return callback.onAdFailedToLoad(NO_FILL);
+      const base = this.makeFullScreen('rewarded', adUnitId);
+      const ad: RewardedAd = Object.assign(base, {
+        show: (onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void) => {
+          this.calls.push('show rewarded');
+          const cb = () => ad.fullScreenContentCallback;
+          if (!base.markShown()) {
+            cb()?.onAdFailedToShowFullScreenContent?.(SHOW_FAILED);
+            return Promise.resolve();
+          }
+          this.presenter('rewarded', {
+            onReward: () => onUserEarnedReward(ad, { amount: 1, type: 'reward' }),
+            onClose: () => cb()?.onAdDismissedFullScreenContent?.(),
+          });
+          cb()?.onAdShowedFullScreenContent?.();
+          return Promise.resolve();
+        },
+      });
+      callback.onAdLoaded(ad);
+    });
+  }
+
+  startAppStateNotifications(): void {
+    this.calls.push('appStateNotifications');
+    this.notifying = true;
+    if (this.visibilityHooked || typeof document === 'undefined') return;
+    this.visibilityHooked = true;
+    document.addEventListener('visibilitychange', () => {
+      this.emitAppState(document.visibilityState === 'hidden' ? 'background' : 'foreground');
+    });
+  }
+
+  onAppStateChanged(listener: (state: AppState) => void): () => void {
+    this.appStateListeners.add(listener);
+    return () => {
+      this.appStateListeners.delete(listener);
+    };
+  }
+
+  /** Sends an app-state event to the listeners (once notifications are started). */
+  emitAppState(state: AppState): void {
+    if (!this.notifying) return;
+    for (const l of [...this.appStateListeners]) {
+      try {
+        l(state);
+      } catch (e) {
+        log(`App state listener failed: ${String(e)}`);
+      }
+    }
+  }
+}
+
+let shared: HouseAds | undefined;
+
+/** The app's advertising layer; its requests wait for the consent answer. */
+export function mobileAds(): HouseAds {
+  shared ??= new HouseAds({ waitForConsent: () => consent().whenAnswered() });
+  return shared;
+}
+
+export function setMobileAds(ads: HouseAds): void {
+  shared = ads;
+}
