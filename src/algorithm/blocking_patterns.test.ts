@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import { emptyBoard, parseBoard, startBoard } from './test_boards';
-import { LINES_FROM, LINES_FROM_START, LINES_THROUGH_START } from './blocking_patterns';
+import { LINES_FROM, LINES_FROM_START, LINES_THROUGH_START, lineStats, scanLineStats } from './blocking_patterns';
 import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './eval_fixtures';
 
 const algo = new Algorithm();
@@ -146,6 +146,27 @@ describe('blocking patterns', () => {
       expect(algo.getPositionBlockCount(unreadable, r, c, side)).toBe(0);
       expect(algo.getMoveBlockCount(unreadable, r, c, side)).toBe(0);
       expect(algo.isMoveBlocked(unreadable, r, c, side)).toBe(true);
+    }
+  });
+});
+
+describe('scanLineStats', () => {
+  it('gives the answers of the three tests at every point of many boards, for both sides', () => {
+    let seed = 12345;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 3;
+    for (let n = 0; n < 300; n++) {
+      const board = emptyBoard();
+      for (const [r, c] of POINTS) board[r][c] = next();
+      for (const [r, c] of POINTS) {
+        for (const side of [1, 2]) {
+          scanLineStats(board, r * 5 + c, side);
+          expect(lineStats).toEqual({
+            blocked: algo.isMoveBlocked(board, r, c, side),
+            moveBlockCount: algo.getMoveBlockCount(board, r, c, side),
+            positionBlockCount: algo.getPositionBlockCount(board, r, c, side),
+          });
+        }
+      }
     }
   });
 });

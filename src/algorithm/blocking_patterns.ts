@@ -163,3 +163,32 @@ Algorithm.prototype.isMoveBlocked = function (
   }
   return false;
 };
+
+/** Results of the last `scanLineStats` call. */
+export const lineStats = { blocked: false, moveBlockCount: 0, positionBlockCount: 0 };
+
+/**
+ * The three blocking answers for point index `p` (a point, from pointIndex) in
+ * one pass over its lines, written into `lineStats`: the same values as
+ * isMoveBlocked, getMoveBlockCount and getPositionBlockCount, for the
+ * evaluation's inner loop.
+ */
+export function scanLineStats(board: Board, p: number, side: number): void {
+  const other = side === 1 ? 2 : 1;
+  let blocked = false;
+  let moveCount = 0;
+  let positionCount = 0;
+  for (let k = LINES_FROM_START[p], end = LINES_FROM_START[p + 1]; k < end; k++) {
+    const o = 4 * k;
+    const q = board[LINES_FROM[o]][LINES_FROM[o + 1]];
+    const t = board[LINES_FROM[o + 2]][LINES_FROM[o + 3]];
+    if (q === 0) {
+      if (t === side) moveCount++;
+    } else if (q === side) {
+      if (t === 0) positionCount++;
+    } else if (q === other && t === side) blocked = true;
+  }
+  lineStats.blocked = blocked;
+  lineStats.moveBlockCount = moveCount;
+  lineStats.positionBlockCount = positionCount;
+}

@@ -8,8 +8,8 @@ import {
   readForwardMultiply,
   reverseRedAll,
   reverseRedBoard,
+  type PositionalTable,
 } from './positional_tables';
-import type { Board } from './types';
 
 const NO_POINTS = [
   [0, 1],
@@ -22,7 +22,7 @@ const NO_POINTS = [
   [8, 3],
 ];
 
-function sumOverRedStart(table: Board): number {
+function sumOverRedStart(table: PositionalTable): number {
   let sum = 0;
   for (let r = 0; r <= 3; r++) for (let c = 0; c < 5; c++) if (table[r][c] !== -1) sum += table[r][c];
   return sum;

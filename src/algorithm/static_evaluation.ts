@@ -18,6 +18,7 @@ import {
   clearValueBoard,
   forwardRedAll,
   forwardRedBoard,
+  type PositionalTable,
   readForwardMultiply,
   reverseRedAll,
   reverseRedBoard,
@@ -25,6 +26,7 @@ import {
 import { countRegions } from './region_counts';
 import { adjustCornerBoards } from './corner_boards';
 import { NEIGHBOUR_COL, NEIGHBOUR_ROW, NEIGHBOUR_START } from './geometry';
+import { lineStats, scanLineStats } from './blocking_patterns';
 
 declare module './core' {
   interface Algorithm {
@@ -111,7 +113,7 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
 
   // Positional value of a red piece: the influence board once built, else one table for the whole call.
   const influence = s.forwardBoardRed;
-  let table: Board | null = null;
+  let table: PositionalTable | null = null;
   let influenceMode = 0; // 1 forward (v x row x mult), 2 backward (v x (9 - row)), 3 plain (v x mult)
   let multiply = 0;
   if (influence.length > 0) {
@@ -151,7 +153,9 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
       if (v === 1) {
         cornerSum -= cornerBlue[r][c];
         if (!movesMatter || !this.hasPossibleMove(board, r, c, 2)) continue;
-        if (this.isMoveBlocked(board, r, c, 2)) blockedBlue++;
+        // isMoveBlocked, getMoveBlockCount and getPositionBlockCount in one pass over the lines.
+        scanLineStats(board, r * 5 + c, 2);
+        if (lineStats.blocked) blockedBlue++;
         else if (endgame) {
           // The neighbours of getAdjacentPosition, read from its table without building the list.
           for (let j = NEIGHBOUR_START[r * 5 + c], end = NEIGHBOUR_START[r * 5 + c + 1]; j < end; j++) {
@@ -173,8 +177,8 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
             trial[r][c] = 1;
           }
         }
-        if (countMoves) moveBlockBlue += this.getMoveBlockCount(board, r, c, 2);
-        if (countPositions) positionBlockBlue += this.getPositionBlockCount(board, r, c, 2);
+        if (countMoves) moveBlockBlue += lineStats.moveBlockCount;
+        if (countPositions) positionBlockBlue += lineStats.positionBlockCount;
       } else if (v === 2) {
         cornerSum += cornerRed[r][c];
         if (table !== null) positional += table[r][c];
@@ -183,10 +187,11 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
           positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
         }
         if (!movesMatter || !this.hasPossibleMove(board, r, c, 1)) continue;
-        if (this.isMoveBlocked(board, r, c, 1)) blockedRed++;
+        scanLineStats(board, r * 5 + c, 1);
+        if (lineStats.blocked) blockedRed++;
         else if (wantBonus) bonusSum += bonus[r][c];
-        if (countMoves) moveBlockRed += this.getMoveBlockCount(board, r, c, 1);
-        if (countPositions) positionBlockRed += this.getPositionBlockCount(board, r, c, 1);
+        if (countMoves) moveBlockRed += lineStats.moveBlockCount;
+        if (countPositions) positionBlockRed += lineStats.positionBlockCount;
       }
     }
   }

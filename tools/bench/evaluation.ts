@@ -1,0 +1,101 @@
+/**
+ * Speed of the static evaluation: evaluations per second of `result` on a
+ * fixed set of mid-game boards, in the modes the bot's searches use.
+ */
+import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
+import { parseBoard } from '../../src/algorithm/test_boards';
+import type { Board } from '../../src/algorithm/types';
+
+const BOARDS: Board[] = [
+  `r-r-r
+   -rrr-
+   rr.rr
+   .rr.r
+   ..rb.
+   bb.bb
+   b.bbb
+   -bbb-
+   b-b-b`,
+  `r-.-r
+   -rrr-
+   r.r.r
+   .r.r.
+   rb.b.
+   .b.b.
+   bb.bb
+   -b.b-
+   b-b-.`,
+  `.-r-.
+   -r.r-
+   ..r..
+   r.b.r
+   .r.b.
+   b...b
+   .bb..
+   -.b.-
+   b-.-b`,
+  `.-.-.
+   -.r.-
+   .r...
+   ..b.r
+   .b.r.
+   ...b.
+   b.r..
+   -...-
+   .-b-.`,
+  `r-.-.
+   -...-
+   .....
+   ..r..
+   .....
+   ...r.
+   ..b..
+   -...-
+   .-.-b`,
+  `.-r-.
+   -r.r-
+   rr.rr
+   r.r.r
+   ..b..
+   b.b.b
+   bb.bb
+   -b.b-
+   .-b-.`,
+].map(parseBoard);
+
+function run(label: string, algo: Algorithm, rounds: number): number {
+  let sink = 0;
+  for (let i = 0; i < 2000; i++) sink += algo.result(BOARDS[i % BOARDS.length]);
+  const t = performance.now();
+  for (let i = 0; i < rounds; i++) {
+    for (let b = 0; b < BOARDS.length; b++) sink += algo.result(BOARDS[b]);
+  }
+  const ms = performance.now() - t;
+  const perSecond = (rounds * BOARDS.length * 1000) / ms;
+  console.log(`result, ${label}: ${(perSecond / 1e6).toFixed(2)} M evaluations/s`);
+  return sink;
+}
+
+export default function bench(): void {
+  const algo = new Algorithm();
+  const rounds = 50000;
+  let sink = 0;
+
+  resetAlgorithmState();
+  sink += run('positional tables, no weights', algo, rounds);
+
+  resetAlgorithmState();
+  Object.assign(algorithmState, { moveBlockedWeight: 200, moveBlockCountWeight: 200, positionBlockCountWeight: 200, cornerWeight: 100 });
+  algo.createFullEvaluationBoard(BOARDS[0]);
+  sink += run('influence board, all weights', algo, rounds);
+
+  algorithmState.applySafeMoveBlock = true;
+  sink += run('endgame mode', algo, rounds);
+
+  resetAlgorithmState();
+  algorithmState.applyMaterialEvaluation = true;
+  sink += run('material only', algo, rounds);
+
+  resetAlgorithmState();
+  if (Number.isNaN(sink)) console.log('unexpected NaN');
+}
