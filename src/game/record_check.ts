@@ -1,0 +1,113 @@
+/**
+ * Checks a saved game completely before anything of it is installed: shape,
+ * lengths, value ranges, piece ids, agreement of each snapshot's board with its
+ * piece tables, and agreement of the history with the undo record. Throws
+ * RecordError with the first problem found.
+ */
+import type { GameState } from './game_state';
+import { RecordError } from './json_read';
+import { pointNumber } from './board_map';
+import type { UndoGameState } from './undo_game_state';
+import type { WraperGameState } from './wraper_game_state';
+
+export function isPieceId(id: number): boolean {
+  return (id >= 1 && id <= 16) || (id >= 22 && id <= 37);
+}
+
+function fail(message: string): never {
+  throw new RecordError(message);
+}
+
+function checkGrid(grid: number[][], what: string): void {
+  if (grid.length !== 9 || grid.some((row) => row.length !== 5)) fail(`${what} is not 9 x 5`);
+}
+
+function checkRange(v: number, lo: number, hi: number, what: string): void {
+  if (v < lo || v > hi) fail(`${what} = ${v} is out of range`);
+}
+
+function checkSteps(path: number[][], what: string): void {
+  if (path.some((step) => step.length !== 4)) fail(`${what} holds a step that is not 4 numbers`);
+}
+
+export function checkSnapshot(s: GameState, what: string): void {
+  checkGrid(s.main16TavoBoard, `${what} board`);
+  checkGrid(s.tavoAtXY, `${what} tavoAtXY`);
+  if (s.tavoBoradX.length !== 45 || s.tavoBoradY.length !== 45) fail(`${what} positions are not 45 long`);
+  if (s.tavoIndexX.length !== 38 || s.tavoIndexY.length !== 38) fail(`${what} piece rows/columns are not 38 long`);
+  const seen = new Set<number>();
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      const v = s.main16TavoBoard[r][c];
+      const id = s.tavoAtXY[r][c];
+      if (pointNumber(r, c) === 0) {
+        if (v !== -1) fail(`${what} board (${r},${c}) is no point but holds ${v}`);
+        if (id !== 0) fail(`${what} tavoAtXY (${r},${c}) is no point but holds ${id}`);
+        continue;
+      }
+      if (v !== 0 && v !== 1 && v !== 2) fail(`${what} board (${r},${c}) holds ${v}`);
+      const expected = id === 0 ? 0 : id <= 16 ? 2 : 1;
+      if (id !== 0 && !isPieceId(id)) fail(`${what} tavoAtXY (${r},${c}) holds no piece id: ${id}`);
+      if (v !== expected) fail(`${what} board (${r},${c}) = ${v} disagrees with piece ${id}`);
+      if (id !== 0) {
+        if (seen.has(id)) fail(`${what} piece ${id} stands on two points`);
+        seen.add(id);
+        if (s.tavoIndexX[id] !== r || s.tavoIndexY[id] !== c) fail(`${what} piece ${id} is not recorded at (${r},${c})`);
+      }
+    }
+  }
+  checkRange(s.totalNoOfHint, 0, 5, `${what} totalNoOfHint`);
+  checkRange(s.totalNoOfUndo, 0, 5, `${what} totalNoOfUndo`);
+  for (const k of ['twoOneExchangeCount', 'totalRepeatMove', 'simpleMoveCount', 'cutMoveCount'] as const) {
+    checkRange(s[k], 0, Number.MAX_SAFE_INTEGER, `${what} ${k}`);
+  }
+  checkRange(s.playersLastMoveState, 0, 2, `${what} playersLastMoveState`);
+  checkRange(s.botsLastMoveState, 0, 2, `${what} botsLastMoveState`);
+  checkRange(s.redTavoLost, 0, 16, `${what} redTavoLost`);
+  checkRange(s.blueTavoLost, 0, 16, `${what} blueTavoLost`);
+  s.lastFewMovesTreeDepth.forEach((d, i) => checkRange(d, 0, 64, `${what} lastFewMovesTreeDepth[${i}]`));
+  if (s.appliedPath.length < 1) fail(`${what} appliedPath is empty`);
+  checkSteps(s.appliedPath, `${what} appliedPath`);
+  checkSteps(s.botsLastMove, `${what} botsLastMove`);
+  if (s.redTavoMoveCount.length < 21) fail(`${what} redTavoMoveCount is too short`);
+  s.redTavoMoveCount.forEach((n, i) => checkRange(n, 0, Number.MAX_SAFE_INTEGER, `${what} redTavoMoveCount[${i}]`));
+  s.allAnimatingTavo.forEach((id, i) => {
+    if (!isPieceId(id)) fail(`${what} allAnimatingTavo[${i}] = ${id} is no piece`);
+  });
+  s.botMoveType.forEach((t, i) => checkRange(t, 1, 2, `${what} botMoveType[${i}]`));
+}
+
+export function checkUndoRecord(u: UndoGameState): void {
+  const n = u.allAnimatingTavo.length;
+  if (u.undoTavoBoardX.length !== n || u.undoTavoBoardY.length !== n) fail('undo lists differ in length');
+  if (u.undoTavoBoardX.some((l) => l.length !== 45) || u.undoTavoBoardY.some((l) => l.length !== 45)) {
+    fail('undo positions are not 45 long');
+  }
+  u.allAnimatingTavo.forEach((id, i) => {
+    if (!isPieceId(id)) fail(`undo allAnimatingTavo[${i}] = ${id} is no piece`);
+  });
+  let sum = 0;
+  u.moveCount.forEach((m, i) => {
+    checkRange(m, 1, n, `moveCount[${i}]`);
+    sum += m;
+  });
+  if (sum !== n) fail(`moveCount adds up to ${sum}, but ${n} steps are recorded`);
+}
+
+/** Checks both records of a saved game and their agreement. */
+export function checkSavedGame(w: WraperGameState, u: UndoGameState): void {
+  w.gameState.forEach((s, i) => checkSnapshot(s, `snapshot ${i}`));
+  checkUndoRecord(u);
+  const history = w.gameState;
+  if (history.length === 0) {
+    if (u.allAnimatingTavo.length !== 0 || u.moveCount.length !== 0) fail('undo record without a history');
+    return;
+  }
+  if (u.moveCount.length !== history.length - 1) {
+    fail(`${history.length} snapshots but ${u.moveCount.length} completed turns`);
+  }
+  const last = history[history.length - 1].allAnimatingTavo;
+  if (last.length !== u.allAnimatingTavo.length || last.some((id, i) => id !== u.allAnimatingTavo[i])) {
+    fail('the last snapshot and the undo record disagree on the steps played');
+  }
+}

@@ -1,0 +1,266 @@
+/**
+ * Saving and resuming a game against the bot. The in-memory save text is
+ * refreshed after every bot reply and every undo, written into the preference
+ * store when the app is paused or the game is left, and read back when the
+ * user chooses Resume.
+ */
+import { log } from '../platform/logger';
+import { prefs } from '../platform/prefs';
+import { algo } from './algo';
+import { initialBoard } from './board_map';
+import type { GameState } from './game_state';
+import { isJsonObject, RecordError } from './json_read';
+import { convertRecordedPositions, placePiecesOnPoints } from './positions';
+import { checkSavedGame } from './record_check';
+import { resetGame } from './reset';
+import { screenSeam } from './screen_seam';
+import { filled, gameState } from './state';
+import { UndoGameState, _$UndoGameStateFromJson } from './undo_game_state';
+import { _$WraperGameStateFromJson, encodeWraper, type WraperGameState } from './wraper_game_state';
+
+/** A snapshot of the live state, every list a new copy. */
+export function buildSnapshot(): GameState {
+  const s = gameState;
+  return {
+    tavoAtXY: algo.deepCopy(s.tavoAtXY),
+    tavoBoradX: s.tavoBoradX.slice(),
+    tavoBoradY: s.tavoBoradY.slice(),
+    tavoIndexX: s.tavoIndexX.slice(),
+    tavoIndexY: s.tavoIndexY.slice(),
+    totalNoOfHint: s.totalNoOfHint,
+    totalNoOfUndo: s.totalNoOfUndo,
+    twoOneExchangeCount: s.twoOneExchangeCount,
+    totalRepeatMove: s.totalRepeatMove,
+    simpleMoveCount: s.simpleMoveCount,
+    cutMoveCount: s.cutMoveCount,
+    lastFewMovesTreeDepth: s.lastFewMovesTreeDepth.slice(),
+    appliedPath: algo.deepCopy(s.appliedPath),
+    redTavoMoveCount: s.redTavoMoveCount.slice(),
+    playersLastMoveState: s.playersLastMoveState,
+    botsLastMoveState: s.botsLastMoveState,
+    botsLastMove: algo.deepCopy(s.botsLastMove),
+    allAnimatingTavo: s.allAnimatingTavo.slice(),
+    redTavoLost: s.redTavoLost,
+    blueTavoLost: s.blueTavoLost,
+    botMoveType: s.botMoveType.slice(),
+    main16TavoBoard: algo.deepCopy(s.main16TavoBoard),
+  };
+}
+
+function undoRecordText(u: UndoGameState): string {
+  return JSON.stringify(UndoGameState.toJson(u));
+}
+
+function liveUndoRecord(): UndoGameState {
+  const s = gameState;
+  return {
+    undoTavoBoardX: s.undoTavoBoardX,
+    undoTavoBoardY: s.undoTavoBoardY,
+    allAnimatingTavo: s.allAnimatingTavo,
+    moveCount: s.moveCount,
+  };
+}
+
+/**
+ * Refreshes the in-memory save text from the live state. On the start position
+ * the stored game of the level is removed and the save text cleared, so that a
+ * later pause cannot store a position that was undone.
+ */
+export function updateJSONGameData(): void {
+  const s = gameState;
+  if (s.isResumeAlertShown) return;
+  if (algo.isBoardEqual(s.main16TavoBoard, initialBoard)) {
+    prefs().remove(s.resumeKey);
+    s.gameStateJson = '';
+    s.undoGameStateJson = '';
+    return;
+  }
+  s.gameStateJson = encodeWraper([...s.gameState, buildSnapshot()]);
+  s.undoGameStateJson = undoRecordText(liveUndoRecord());
+}
+
+/** Writes the in-memory save into the preference store, with the piece counts of the live board. */
+export function saveJSONGameData(): void {
+  const s = gameState;
+  log('saveJSONGameData');
+  const p = prefs();
+  if (s.gameStateJson !== '' && s.undoGameStateJson !== '') {
+    p.setString(s.resumeKey, s.gameStateJson);
+    p.setString(s.undoResumeKey, s.undoGameStateJson);
+  }
+  const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+  p.setInt('redBeforeResume', red);
+  p.setInt('blueBeforeResume', blue);
+}
+
+export interface SavedGame {
+  wraper: WraperGameState;
+  undo: UndoGameState;
+}
+
+function decode(text: string | undefined, what: string): Record<string, unknown> {
+  if (text === undefined) throw new RecordError(`${what} is missing`);
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new RecordError(`${what} is not JSON`);
+  }
+  if (!isJsonObject(json)) throw new RecordError(`${what} is not an object`);
+  return json;
+}
+
+/** Reads and checks the stored game of a level; throws RecordError when it cannot be used. */
+export function readSavedGame(resumeKey: string, undoResumeKey: string): SavedGame {
+  const p = prefs();
+  const wraper = _$WraperGameStateFromJson(decode(p.getString(resumeKey), resumeKey));
+  const undo = _$UndoGameStateFromJson(decode(p.getString(undoResumeKey), undoResumeKey));
+  checkSavedGame(wraper, undo);
+  return { wraper, undo };
+}
+
+/**
+ * [red, blue] pieces of the level's own stored game (its last snapshot), to
+ * judge a game the user declines to resume; null when the level has no usable
+ * stored game.
+ */
+export function storedResumeCounts(resumeKey = gameState.resumeKey, undoResumeKey = gameState.undoResumeKey): number[] | null {
+  if (!prefs().containsKey(resumeKey)) return null;
+  try {
+    const { wraper } = readSavedGame(resumeKey, undoResumeKey);
+    const history = wraper.gameState;
+    if (history.length === 0) return null;
+    return algo.getTotalTavoCountSeparate(history[history.length - 1].main16TavoBoard);
+  } catch {
+    return null;
+  }
+}
+
+/** Drops an unreadable stored game and leaves a fresh game to be laid out. */
+function discardUnreadableGame(reason: string): void {
+  const s = gameState;
+  log('resumeGame failed: ' + reason);
+  const p = prefs();
+  p.remove(s.resumeKey);
+  p.remove(s.undoResumeKey);
+  s.gameState = [];
+  s.gameStateJson = '';
+  s.undoGameStateJson = '';
+  resetGame();
+  screenSeam().layOutFreshBoard();
+}
+
+/**
+ * Restores the stored game of the level. A stored game that cannot be read is
+ * removed and a fresh game begins instead. Resolves true when a game was restored.
+ */
+export async function resumeGameDataOnClick(): Promise<boolean> {
+  const s = gameState;
+  const seam = screenSeam();
+  const p = prefs();
+  if (!p.containsKey(s.resumeKey)) {
+    seam.rebuild();
+    return false;
+  }
+  let saved: SavedGame;
+  try {
+    saved = readSavedGame(s.resumeKey, s.undoResumeKey);
+  } catch (e) {
+    discardUnreadableGame(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+  const history = saved.wraper.gameState;
+  const undo = saved.undo;
+  log('resumeGame = ' + history.length);
+  if (history.length > 0) {
+    convertRecordedPositions(
+      history[history.length - 1],
+      undo.undoTavoBoardX.map((xs, i) => [xs, undo.undoTavoBoardY[i]]),
+    );
+  }
+
+  s.gameState = history;
+  s.undoTavoBoardX = undo.undoTavoBoardX;
+  s.undoTavoBoardY = undo.undoTavoBoardY;
+  s.allAnimatingTavo = undo.allAnimatingTavo;
+  s.moveCount = undo.moveCount;
+  s.gameStateJson = encodeWraper(history);
+  s.undoGameStateJson = undoRecordText(undo);
+
+  p.remove(s.resumeKey);
+  await Promise.resolve();
+
+  s.needToCreateMap = history.length === 0;
+  const last = history.pop();
+  if (last) {
+    s.tavoBoradX = last.tavoBoradX;
+    s.tavoBoradY = last.tavoBoradY;
+    s.main16TavoBoard = last.main16TavoBoard;
+    s.tavoIndexX = last.tavoIndexX;
+    s.tavoIndexY = last.tavoIndexY;
+    s.tavoAtXY = last.tavoAtXY;
+    placePiecesOnPoints(s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+    s.totalNoOfHint = last.totalNoOfHint;
+    s.totalNoOfUndo = last.totalNoOfUndo;
+    s.twoOneExchangeCount = last.twoOneExchangeCount;
+    s.totalRepeatMove = last.totalRepeatMove;
+    s.simpleMoveCount = last.simpleMoveCount;
+    s.cutMoveCount = last.cutMoveCount;
+    s.lastFewMovesTreeDepth = last.lastFewMovesTreeDepth;
+    s.appliedPath = last.appliedPath;
+    s.redTavoMoveCount = last.redTavoMoveCount;
+    s.playersLastMoveState = last.playersLastMoveState;
+    s.botsLastMoveState = last.botsLastMoveState;
+    s.botsLastMove = last.botsLastMove;
+    s.allAnimatingTavo = last.allAnimatingTavo;
+  }
+
+  s.cutTavoOpacity = 0.5;
+  s.bounceBlueLostCount = false;
+  s.bounceRedLostCount = false;
+  s.isResumeAlertShown = false;
+  s.isDrawAlertShown = false;
+  s.isGameDrawn = false;
+  s.isDrawButtonEnabled = false;
+  s.isUndoAdAlertShown = false;
+  s.isHintAdAlertShown = false;
+  s.isRewardGainAlertShown = false;
+  s.isThemeShown = false;
+  s.isBackAlertShown = false;
+  s.isGameCompletedShown = false;
+  s.isSettingsShown = false;
+  s.blackViewOpacity = 0.0;
+  s.isUndoCompleted = true;
+  s.isHintCompleted = true;
+  s.bluePlayerMoveCompleted = true;
+  s.redPlayerMoveCompleted = true;
+  s.undoPathIndex = 0;
+  s.isNormalMove = false;
+  s.moveKind = 1;
+  s.printPath = [];
+  s.currentTurn = 1;
+  s.sourceRow = -1;
+  s.sourceClm = -1;
+  s.animatedTavoNumber = -1;
+  s.selectedTavoNumber = -1;
+  s.botMovingTavoNumber = 0;
+  s.isCut = filled(43, false);
+  s.isAnimate = filled(43, false);
+  s.isSelected = filled(43, false);
+  s.botPath = [];
+  s.possibleMoves = [];
+  s.botFinalTavoX = -1;
+  s.botFinalTavoY = -1;
+  s.isPossibleMoveShown = true;
+  s.botPathIndex = 1;
+  s.isBotPathShown = true;
+  s.tavoAnimationDuration = 0;
+
+  if (!seam.isRewardedAdLoaded()) {
+    if (s.totalNoOfHint === 0) s.isHintEnabled = false;
+    if (s.totalNoOfUndo === 0) s.isUndoEnabled = false;
+  }
+  seam.rebuild();
+  return true;
+}
+
