@@ -11,7 +11,7 @@
 import { Algorithm } from './core';
 import { algorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
 import type { Board, BoardPoint, MovePath } from './types';
-import { COLS, ROWS } from './types';
+import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 
 declare module './core' {
   interface Algorithm {
@@ -37,6 +37,9 @@ declare module './core' {
   }
 }
 
+// Module-local copies, so the hot loops read plain constants.
+const ROWS = GRID_ROWS;
+const COLS = GRID_COLS;
 const CELLS = ROWS * COLS;
 const NO_CUT = PIECE_TO_REMOVE_X;
 
@@ -143,11 +146,11 @@ function appendPathsOfPiece(
     copy[row][col] = 0;
     algo.getAllPossiblePath(copy, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
     const chains = algorithmState.allPathOfSourceNode;
-    for (const chain of chains) out.push([[row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], ...chain]);
+    for (const chain of chains) out.push([[row, col, NO_CUT, NO_CUT], ...chain]);
     chains.length = 0;
   }
   for (const s of steps) {
-    if (s[2] === NO_CUT && s[3] === NO_CUT) out.push([[row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], s]);
+    if (s[2] === NO_CUT && s[3] === NO_CUT) out.push([[row, col, NO_CUT, NO_CUT], s]);
   }
 }
 
@@ -171,6 +174,20 @@ export function filterByLength(candidates: MovePath[]): MovePath[] {
   return kept.concat(aside);
 }
 
+function cellOf(board: Board, i: number): number {
+  return board[(i / COLS) | 0][i % COLS];
+}
+
+function take(selection: number[], chosen: Uint8Array, i: number): void {
+  selection.push(i);
+  chosen[i] = 1;
+}
+
+/** Unmarks the points of removeTavoes. */
+function unmarkHeld(marked: Uint8Array): void {
+  for (const p of algorithmState.removeTavoes) if (onGrid(p[0], p[1])) marked[p[0] * COLS + p[1]] = 0;
+}
+
 function generateCandidates(
   algo: Algorithm,
   lastPath: MovePath,
@@ -185,12 +202,6 @@ function generateCandidates(
   const chosen = new Uint8Array(CELLS);
   const movable: number[] = [];
 
-  const cellOf = (i: number): number => board[(i / COLS) | 0][i % COLS];
-  const unmarkHeld = (): void => {
-    if (!holdPieces) return;
-    for (const p of st.removeTavoes) if (onGrid(p[0], p[1])) marked[p[0] * COLS + p[1]] = 0;
-  };
-
   // Every piece of the side with some step or jump, row-major.
   for (let i = 0; i < CELLS; i++) {
     const r = (i / COLS) | 0;
@@ -200,7 +211,7 @@ function generateCandidates(
       marked[i] = 1;
     }
   }
-  unmarkHeld();
+  if (holdPieces) unmarkHeld(marked);
 
   let selection: number[] = [];
   if (st.applyPieceSelection) {
@@ -211,15 +222,10 @@ function generateCandidates(
     const p0 = lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1]) ? lastPath[0][0] * COLS + lastPath[0][1] : -1;
     const p0r = (p0 / COLS) | 0;
     const p0c = p0 % COLS;
-    const sortIn = (i: number): void => {
-      if (algo.hashJumpMove(board, (i / COLS) | 0, i % COLS, opponent)) capturing.push(i);
-      else ordinary.push(i);
-    };
-    const nearOpponent = (i: number): boolean => anyHolds(board, n2[i], opponent);
 
     // Pieces next to the opponent, taken as ordinary pieces.
     for (let i = 0; i < CELLS; i++) {
-      if (marked[i] && cellOf(i) === side && anyHolds(board, n1[i], opponent)) {
+      if (marked[i] && cellOf(board, i) === side && anyHolds(board, n1[i], opponent)) {
         seen[i] = 1;
         ordinary.push(i);
       }
@@ -227,25 +233,23 @@ function generateCandidates(
     // Pieces around the point the opponent's last move reached.
     if (p0 >= 0) {
       for (const q of n2[p0]) {
-        if (cellOf(q) === side && !seen[q] && marked[q] && nearOpponent(q)) {
-          sortIn(q);
+        if (cellOf(board, q) === side && !seen[q] && marked[q] && anyHolds(board, n2[q], opponent)) {
+          (algo.hashJumpMove(board, (q / COLS) | 0, q % COLS, opponent) ? capturing : ordinary).push(q);
           seen[q] = 1;
         }
       }
     }
     // Every other piece with an opponent piece two steps away.
     for (let i = 0; i < CELLS; i++) {
-      if (cellOf(i) === side && !seen[i] && marked[i] && nearOpponent(i)) sortIn(i);
+      if (cellOf(board, i) === side && !seen[i] && marked[i] && anyHolds(board, n2[i], opponent)) {
+        (algo.hashJumpMove(board, (i / COLS) | 0, i % COLS, opponent) ? capturing : ordinary).push(i);
+      }
     }
 
-    const take = (i: number): void => {
-      selection.push(i);
-      chosen[i] = 1;
-    };
-    for (const i of capturing) take(i);
+    for (const i of capturing) take(selection, chosen, i);
     for (const i of ordinary) {
       if (selection.length >= limit) break;
-      take(i);
+      take(selection, chosen, i);
     }
     // Pieces that can block the jumps the opponent's last piece threatens.
     if (p0 >= 0 && selection.length < limit && algo.hashJumpMove(board, p0r, p0c, side)) {
@@ -253,8 +257,8 @@ function generateCandidates(
         if (selection.length >= limit) break;
         if (!onGrid(land[0], land[1])) continue;
         for (const q of n1[land[0] * COLS + land[1]]) {
-          if (cellOf(q) === side && marked[q] && !chosen[q]) {
-            take(q);
+          if (cellOf(board, q) === side && marked[q] && !chosen[q]) {
+            take(selection, chosen, q);
             break;
           }
         }
@@ -265,15 +269,15 @@ function generateCandidates(
       const { n3 } = getNeighbourhoods(algo);
       let counted = 0;
       for (let i = 0; i < CELLS; i++) {
-        if (!marked[i] || chosen[i] || cellOf(i) !== side || !anyHolds(board, n3[i], opponent)) continue;
+        if (!marked[i] || chosen[i] || cellOf(board, i) !== side || !anyHolds(board, n3[i], opponent)) continue;
         if (++counted >= 3) break;
-        take(i);
+        take(selection, chosen, i);
         if (selection.length >= limit) break;
       }
     }
     // Fill up in row-major order.
     for (let i = 0; i < CELLS && selection.length < limit; i++) {
-      if (marked[i] && !chosen[i] && cellOf(i) === side) take(i);
+      if (marked[i] && !chosen[i] && cellOf(board, i) === side) take(selection, chosen, i);
     }
   }
 
@@ -281,7 +285,7 @@ function generateCandidates(
     selection = movable;
     marked.fill(0);
     for (const i of movable) marked[i] = 1;
-    unmarkHeld();
+    if (holdPieces) unmarkHeld(marked);
   }
 
   const candidates: MovePath[] = [];

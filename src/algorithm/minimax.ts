@@ -16,7 +16,7 @@ import { Algorithm } from './core';
 import { getNeighbourhoods } from './candidate_paths';
 import { algorithmState, PIECE_TO_REMOVE_X } from './state';
 import type { Board, MovePath } from './types';
-import { COLS, ROWS } from './types';
+import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from './zobrist';
 import { log } from '../platform/logger';
 
@@ -44,8 +44,10 @@ declare module './core' {
   }
 }
 
+// Module-local copies, so the hot loops read plain constants.
+const COLS = GRID_COLS;
+const CELLS = GRID_ROWS * COLS;
 const NO_CUT = PIECE_TO_REMOVE_X;
-const CELLS = ROWS * COLS;
 
 /*
  * Zobrist values are (hi * 2^27 + lo) * 1024 with hi < 2^26 and lo < 2^27:
@@ -86,7 +88,7 @@ export function pathText(path: MovePath): string {
 }
 
 function placeholderPath(): MovePath {
-  return [[PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_X]];
+  return [[NO_CUT, NO_CUT, NO_CUT, NO_CUT]];
 }
 
 function isSimpleMove(path: MovePath): boolean {

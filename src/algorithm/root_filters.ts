@@ -10,7 +10,9 @@
 import { Algorithm } from './core';
 import { getNeighbourhoods } from './candidate_paths';
 import type { Board, MovePath } from './types';
-import { COLS } from './types';
+import { COLS as GRID_COLS } from './types';
+
+const COLS = GRID_COLS;
 
 declare module './core' {
   interface Algorithm {
