@@ -402,6 +402,17 @@ describe('root filters', () => {
       expect(st.secondBestMoves).toHaveLength(4);
     });
 
+    it('clearing removePath in place empties the ignorePath it shares', () => {
+      st.ignorePath = first();
+      st.removePath = st.ignorePath;
+      st.removePath.length = 0;
+      expect(st.ignorePath).toEqual([]);
+      st.applyPieceSelection = false;
+      st.applySkipMove = true;
+      search(board, 1);
+      expect(st.secondBestMoves).toHaveLength(4);
+    });
+
     it('replacing ignorePath leaves removePath holding the old path', () => {
       st.applyPieceSelection = false;
       st.applySkipMove = true;
