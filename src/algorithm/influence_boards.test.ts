@@ -86,4 +86,17 @@ describe('createEvaluationBoard', () => {
     expect(scratch).toEqual(newZeroBoard().map((row) => row.map((v) => (v === -1 ? -1 : 10))));
     expect(emptyValueBoardRed).toEqual(newZeroBoard());
   });
+
+  it.each([
+    [0, 1],
+    [9, 2],
+    [-1, 0],
+    [4, 5],
+  ])('adds nothing and marks nothing for a start (%d,%d) that is no point', (r, c) => {
+    const scratch = algo.copyBoard(emptyValueBoardRed);
+    const accumulated = algo.copyBoard(emptyValueBoardRed);
+    expect(algo.createEvaluationBoard(scratch, accumulated, r, c)).toBe(accumulated);
+    expect(accumulated).toEqual(newZeroBoard());
+    expect(scratch).toEqual(newZeroBoard());
+  });
 });

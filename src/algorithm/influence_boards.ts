@@ -8,6 +8,7 @@ import { Algorithm } from './core';
 import type { Board, BoardPoint } from './types';
 import { algorithmState } from './state';
 import { emptyValueBoardRed } from './positional_tables';
+import { isBoardPoint } from './geometry';
 
 declare module './core' {
   interface Algorithm {
@@ -16,7 +17,7 @@ declare module './core' {
     /**
      * Adds the distance rings of the piece on (row, col) to `accumulated` in
      * place and returns it. `scratch` must be a fresh zero board; it is left
-     * with every reached point marked 10.
+     * with every reached point marked 10. A start that is no point adds nothing.
      */
     createEvaluationBoard(scratch: Board, accumulated: Board, row: number, col: number): Board;
   }
@@ -45,6 +46,8 @@ Algorithm.prototype.createEvaluationBoard = function (
   row: number,
   col: number,
 ): Board {
+  // A start that is no point has no rings: nothing is added or marked.
+  if (!isBoardPoint(row, col)) return accumulated;
   let frontier: BoardPoint[] = [[row, col]];
   let k = 1;
   for (;;) {
