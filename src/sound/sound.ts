@@ -5,12 +5,18 @@
  * "isSoundEnable" exists and is true (a missing key means silence here).
  *
  * The actual playing is done by a `SoundBackend` (Web Audio in the browser, a
- * recorder in tests), one player per role.
+ * recorder in tests), addressed by player name: one player per role, so a
+ * piece tap never cuts the splash or win sound, while a new sound on the same
+ * player drops the one it was playing.
  */
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
 
+/** The four players of the sound library. */
 export type PlayerRole = 'playerForBGMusic' | 'playerClickMusic' | 'invalidTapMusic' | 'playerTavoTapMusic';
+
+/** How a player behaves when its sound ends: keep the source (stop), start again (loop), or let it go (release). */
+export type ReleaseMode = 'stop' | 'loop' | 'release';
 
 export const SOUND_ASSETS = {
   backgroundMusic: 'audios/background_music.mp3',
@@ -26,40 +32,46 @@ export const SOUND_ASSETS = {
   win: 'audios/win.mp3',
 } as const;
 
+/**
+ * Plays asset sounds on named players. `player` is a `PlayerRole` for the
+ * sound library's players, or the name of a screen's own player.
+ */
 export interface SoundBackend {
-  play(role: PlayerRole, asset: string, volume: number): Promise<void>;
-  stop(role: PlayerRole): Promise<void>;
-  pause(role: PlayerRole): Promise<void>;
-  resume(role: PlayerRole): Promise<void>;
-  setLoop(role: PlayerRole, loop: boolean): Promise<void>;
+  /** Plays `asset` from its start on `player`, dropping whatever that player played. */
+  play(player: string, asset: string, volume: number): Promise<void>;
+  stop(player: string): Promise<void>;
+  pause(player: string): Promise<void>;
+  resume(player: string): Promise<void>;
+  /** Whether the player starts its sound again each time it ends. */
+  setLoop(player: string, loop: boolean): Promise<void>;
 }
 
 export type SoundCall =
-  | { op: 'play'; role: PlayerRole; asset: string; volume: number }
-  | { op: 'stop' | 'pause' | 'resume'; role: PlayerRole }
-  | { op: 'setLoop'; role: PlayerRole; loop: boolean };
+  | { op: 'play'; role: string; asset: string; volume: number }
+  | { op: 'stop' | 'pause' | 'resume'; role: string }
+  | { op: 'setLoop'; role: string; loop: boolean };
 
 /** Records every request it gets; the default until the app installs a real backend. */
 export class RecordingSoundBackend implements SoundBackend {
   readonly calls: SoundCall[] = [];
 
-  play(role: PlayerRole, asset: string, volume: number): Promise<void> {
+  play(role: string, asset: string, volume: number): Promise<void> {
     this.calls.push({ op: 'play', role, asset, volume });
     return Promise.resolve();
   }
-  stop(role: PlayerRole): Promise<void> {
+  stop(role: string): Promise<void> {
     this.calls.push({ op: 'stop', role });
     return Promise.resolve();
   }
-  pause(role: PlayerRole): Promise<void> {
+  pause(role: string): Promise<void> {
     this.calls.push({ op: 'pause', role });
     return Promise.resolve();
   }
-  resume(role: PlayerRole): Promise<void> {
+  resume(role: string): Promise<void> {
     this.calls.push({ op: 'resume', role });
     return Promise.resolve();
   }
-  setLoop(role: PlayerRole, loop: boolean): Promise<void> {
+  setLoop(role: string, loop: boolean): Promise<void> {
     this.calls.push({ op: 'setLoop', role, loop });
     return Promise.resolve();
   }
@@ -75,40 +87,118 @@ export function soundBackend(): SoundBackend {
   return backend;
 }
 
-function soundOn(): boolean {
-  return prefs().getBool('isSoundEnable') === true;
+/**
+ * One audio player, known to the backend by its name. Screens that play their
+ * own effect sounds (moves, captures) make players of their own with it.
+ */
+export class AudioPlayer {
+  readonly name: string;
+  private mode: ReleaseMode;
+
+  constructor(name: string, releaseMode: ReleaseMode = 'release') {
+    this.name = name;
+    this.mode = releaseMode;
+  }
+
+  get releaseMode(): ReleaseMode {
+    return this.mode;
+  }
+
+  play(asset: string, volume = 1.0): Promise<void> {
+    return backend.play(this.name, asset, volume);
+  }
+  stop(): Promise<void> {
+    return backend.stop(this.name);
+  }
+  pause(): Promise<void> {
+    return backend.pause(this.name);
+  }
+  resume(): Promise<void> {
+    return backend.resume(this.name);
+  }
+  setReleaseMode(mode: ReleaseMode): Promise<void> {
+    this.mode = mode;
+    return backend.setLoop(this.name, mode === 'loop');
+  }
 }
 
-function musicOn(): boolean {
-  return prefs().getBool('isMusicEnable') === true;
+let sharedPlayers: AudioPlayer[] | undefined;
+
+/**
+ * The sound library's list of four players, made at first use with the
+ * release mode stop. The first is the music player and the second the click
+ * player from the start (so music begun before the main menu's first build
+ * is on the same player that later stops it); the third and fourth are spare.
+ */
+export function audioPlayers(): AudioPlayer[] {
+  sharedPlayers ??= [
+    new AudioPlayer('playerForBGMusic', 'stop'),
+    new AudioPlayer('playerClickMusic', 'stop'),
+    new AudioPlayer('audioPlayers2', 'stop'),
+    new AudioPlayer('audioPlayers3', 'stop'),
+  ];
+  return sharedPlayers;
+}
+
+const rolePlayers = new Map<PlayerRole, AudioPlayer>();
+
+/** The player of a role, made at its first use and kept for the run. */
+export function playerFor(role: PlayerRole): AudioPlayer {
+  if (role === 'playerForBGMusic') return audioPlayers()[0];
+  if (role === 'playerClickMusic') return audioPlayers()[1];
+  let p = rolePlayers.get(role);
+  if (!p) {
+    p = new AudioPlayer(role);
+    rolePlayers.set(role, p);
+  }
+  return p;
+}
+
+/** The gate of an operation: the key exists and holds true. */
+function allowed(key: 'isSoundEnable' | 'isMusicEnable'): boolean {
+  const store = prefs();
+  if (!store.containsKey(key)) return false;
+  return store.getBool(key) === true;
+}
+
+/** Runs the steps of an operation; a failing player ends it quietly. */
+async function quietly(what: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (e) {
+    log(`Sound: ${what} failed: ${String(e)}`);
+  }
 }
 
 export class Sound {
-  async playBGMusic(): Promise<void> {
-    if (!musicOn()) return;
-    await backend.stop('playerForBGMusic');
-    await backend.play('playerForBGMusic', SOUND_ASSETS.backgroundMusic, 1.0);
-    await backend.setLoop('playerForBGMusic', true);
+  playBGMusic(): Promise<void> {
+    if (!allowed('isMusicEnable')) return Promise.resolve();
+    return quietly('playBGMusic', async () => {
+      const p = playerFor('playerForBGMusic');
+      await p.stop();
+      await p.play(SOUND_ASSETS.backgroundMusic, 1.0);
+      await p.setReleaseMode('loop');
+    });
   }
 
-  async stopBGMusic(): Promise<void> {
-    await backend.stop('playerForBGMusic');
+  stopBGMusic(): Promise<void> {
+    return quietly('stopBGMusic', () => playerFor('playerForBGMusic').stop());
   }
 
-  async pauseBGMusic(): Promise<void> {
-    if (!musicOn()) return;
-    await backend.pause('playerForBGMusic');
+  pauseBGMusic(): Promise<void> {
+    if (!allowed('isMusicEnable')) return Promise.resolve();
+    return quietly('pauseBGMusic', () => playerFor('playerForBGMusic').pause());
   }
 
-  async resumeBGMusic(): Promise<void> {
-    if (!musicOn()) return;
-    await backend.resume('playerForBGMusic');
+  resumeBGMusic(): Promise<void> {
+    if (!allowed('isMusicEnable')) return Promise.resolve();
+    return quietly('resumeBGMusic', () => playerFor('playerForBGMusic').resume());
   }
 
-  async playClickMusic(): Promise<void> {
+  playClickMusic(): Promise<void> {
     log('Try to play click sound');
-    if (!soundOn()) return;
-    await backend.play('playerClickMusic', SOUND_ASSETS.click, 1.0);
+    if (!allowed('isSoundEnable')) return Promise.resolve();
+    return quietly('playClickMusic', () => playerFor('playerClickMusic').play(SOUND_ASSETS.click, 1.0));
   }
 
   playTavoTapMusic(): Promise<void> {
@@ -147,10 +237,13 @@ export class Sound {
     return this.stopThenPlay('playerTavoTapMusic', SOUND_ASSETS.win);
   }
 
-  private async stopThenPlay(role: PlayerRole, asset: string): Promise<void> {
-    if (!soundOn()) return;
-    await backend.stop(role);
-    await backend.play(role, asset, 1.0);
+  private stopThenPlay(role: PlayerRole, asset: string): Promise<void> {
+    if (!allowed('isSoundEnable')) return Promise.resolve();
+    return quietly(asset, async () => {
+      const p = playerFor(role);
+      await p.stop();
+      await p.play(asset, 1.0);
+    });
   }
 }
 

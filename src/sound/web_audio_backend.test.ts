@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { WebAudioBackend, type AudioBufferLike, type AudioContextLike, type GainLike, type SourceLike } from './web_audio_backend';
+
+/** A fake audio context that logs what starts and stops, and can be blocked. */
+class FakeContext implements AudioContextLike {
+  state = 'suspended';
+  currentTime = 0;
+  readonly destination = {};
+  allowResume = false;
+  readonly log: string[] = [];
+
+  resume(): Promise<void> {
+    if (this.allowResume) this.state = 'running';
+    return Promise.resolve();
+  }
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBufferLike> {
+    return Promise.resolve({ duration: data.byteLength, name: new TextDecoder().decode(data) } as AudioBufferLike);
+  }
+  createBufferSource(): SourceLike {
+    const log = this.log;
+    const src: SourceLike = {
+      buffer: null,
+      loop: false,
+      onended: null,
+      connect: () => undefined,
+      start(_when?: number, offset = 0) {
+        log.push(`start ${(src.buffer as unknown as { name: string }).name} @${offset}${src.loop ? ' loop' : ''}`);
+      },
+      stop() {
+        log.push(`stop ${(src.buffer as unknown as { name: string }).name}`);
+      },
+      disconnect: () => undefined,
+    };
+    return src;
+  }
+  createGain(): GainLike {
+    return { gain: { value: 1 }, connect: () => undefined, disconnect: () => undefined };
+  }
+}
+
+function setup(running: boolean) {
+  const ctx = new FakeContext();
+  if (running) ctx.state = 'running';
+  const backend = new WebAudioBackend(
+    () => ctx,
+    // The "file" of a sound holds its own name; its length is its duration in seconds.
+    async (url) => new TextEncoder().encode(url.padEnd(10, '.')).buffer as ArrayBuffer,
+    (asset) => asset,
+  );
+  return { ctx, backend };
+}
+
+describe('web audio players', () => {
+  it('plays at once while audio is unlocked, and a new sound on a player drops the old one', async () => {
+    const { ctx, backend } = setup(true);
+    await backend.play('invalidTapMusic', 'tap', 1);
+    await backend.play('invalidTapMusic', 'blank', 1);
+    await backend.play('playerTavoTapMusic', 'win', 1);
+    expect(ctx.log).toEqual(['start tap....... @0', 'stop tap.......', 'start blank..... @0', 'start win....... @0']);
+  });
+
+  it('keeps a blocked start and begins it at the first gesture', async () => {
+    const { ctx, backend } = setup(false);
+    await backend.play('playerTavoTapMusic', 'splash', 1);
+    await backend.play('playerForBGMusic', 'music', 1);
+    await backend.setLoop('playerForBGMusic', true);
+    expect(ctx.log).toEqual([]);
+    ctx.allowResume = true;
+    await backend.unlock();
+    expect(ctx.log).toEqual(['start splash.... @0', 'start music..... @0 loop']);
+    await backend.unlock();
+    expect(ctx.log).toHaveLength(2);
+  });
+
+  it('a stop before the first gesture drops the kept start; a later play replaces it', async () => {
+    const { ctx, backend } = setup(false);
+    await backend.play('playerForBGMusic', 'music', 1);
+    await backend.stop('playerForBGMusic');
+    await backend.play('playerTavoTapMusic', 'splash', 1);
+    await backend.play('playerTavoTapMusic', 'board', 1);
+    ctx.allowResume = true;
+    await backend.unlock();
+    expect(ctx.log).toEqual(['start board..... @0']);
+  });
+
+  it('a stop while the sound still loads keeps it silent', async () => {
+    const { ctx, backend } = setup(true);
+    const playing = backend.play('invalidTapMusic', 'tap', 1);
+    await backend.stop('invalidTapMusic');
+    await playing;
+    expect(ctx.log).toEqual([]);
+  });
+
+  it('pauses and resumes the music where it stood, looping', async () => {
+    const { ctx, backend } = setup(true);
+    await backend.play('playerForBGMusic', 'music', 1);
+    await backend.setLoop('playerForBGMusic', true);
+    ctx.currentTime = 13; // 10 s long: 3 s into its second round
+    await backend.pause('playerForBGMusic');
+    await backend.resume('playerForBGMusic');
+    expect(ctx.log).toEqual(['start music..... @0', 'stop music.....', 'start music..... @3 loop']);
+  });
+
+  it('resume without a pause does nothing', async () => {
+    const { ctx, backend } = setup(true);
+    await backend.resume('playerForBGMusic');
+    await backend.play('playerForBGMusic', 'music', 1);
+    await backend.resume('playerForBGMusic');
+    expect(ctx.log).toEqual(['start music..... @0']);
+  });
+});

@@ -1,0 +1,267 @@
+/**
+ * The browser's players: one Web Audio channel per player name, all on one
+ * audio context (the process-wide audio context of the app).
+ *
+ * Browsers keep audio blocked until the first user gesture. A sound asked
+ * for while the context is still suspended (the splash sound, the menu music)
+ * is kept as its player's pending start and begins at the first tap, key or
+ * click instead of failing; a later stop or play on the same player replaces
+ * it, so only the latest request of each player is heard.
+ */
+import { assetUrl } from '../assets/image_assets';
+import { log } from '../platform/logger';
+import { setSoundBackend, type SoundBackend } from './sound';
+
+/** The parts of the Web Audio API the players use (a fake in tests). */
+export interface AudioContextLike {
+  readonly state: string;
+  readonly currentTime: number;
+  readonly destination: unknown;
+  resume(): Promise<void>;
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBufferLike>;
+  createBufferSource(): SourceLike;
+  createGain(): GainLike;
+}
+export interface AudioBufferLike {
+  readonly duration: number;
+}
+export interface SourceLike {
+  buffer: AudioBufferLike | null;
+  loop: boolean;
+  onended: (() => void) | null;
+  connect(node: unknown): unknown;
+  start(when?: number, offset?: number): void;
+  stop(): void;
+  disconnect(): void;
+}
+export interface GainLike {
+  readonly gain: { value: number };
+  connect(node: unknown): unknown;
+  disconnect(): void;
+}
+
+type Fetcher = (url: string) => Promise<ArrayBuffer>;
+
+interface Channel {
+  /** Raised by every play and stop, so a play still loading knows it was overtaken. */
+  generation: number;
+  loop: boolean;
+  asset?: string;
+  volume: number;
+  buffer?: AudioBufferLike;
+  source?: SourceLike;
+  gain?: GainLike;
+  /** Context time at which offset 0 of the sound would have played. */
+  startedAt: number;
+  /** While paused: where the sound stands. */
+  pausedAt?: number;
+  /** A start that waits for the audio to be unlocked. */
+  pending: boolean;
+}
+
+async function fetchBytes(url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`${url}: HTTP ${res.status}`);
+  return res.arrayBuffer();
+}
+
+export class WebAudioBackend implements SoundBackend {
+  private readonly channels = new Map<string, Channel>();
+  private readonly buffers = new Map<string, Promise<AudioBufferLike>>();
+  private ctx: AudioContextLike | undefined;
+  private readonly makeContext: () => AudioContextLike;
+  private readonly fetcher: Fetcher;
+  private readonly resolveUrl: (asset: string) => string;
+
+  constructor(
+    makeContext: () => AudioContextLike,
+    fetcher: Fetcher = fetchBytes,
+    resolveUrl: (asset: string) => string = assetUrl,
+  ) {
+    this.makeContext = makeContext;
+    this.fetcher = fetcher;
+    this.resolveUrl = resolveUrl;
+  }
+
+  private context(): AudioContextLike {
+    this.ctx ??= this.makeContext();
+    return this.ctx;
+  }
+
+  private running(): boolean {
+    return this.context().state === 'running';
+  }
+
+  private channel(name: string): Channel {
+    let ch = this.channels.get(name);
+    if (!ch) {
+      ch = { generation: 0, loop: false, volume: 1, startedAt: 0, pending: false };
+      this.channels.set(name, ch);
+    }
+    return ch;
+  }
+
+  private load(asset: string): Promise<AudioBufferLike> {
+    let p = this.buffers.get(asset);
+    if (!p) {
+      p = this.fetcher(this.resolveUrl(asset)).then((bytes) => this.context().decodeAudioData(bytes));
+      // A failed load may be tried again on the next play.
+      p.catch(() => this.buffers.delete(asset));
+      this.buffers.set(asset, p);
+    }
+    return p;
+  }
+
+  /** Decodes the given sounds ahead of their first use. */
+  preload(assets: readonly string[]): void {
+    for (const a of assets) this.load(a).catch((e: unknown) => log(`Sound: cannot load ${a}: ${String(e)}`));
+  }
+
+  async play(player: string, asset: string, volume: number): Promise<void> {
+    const ch = this.channel(player);
+    this.halt(ch);
+    const gen = ++ch.generation;
+    ch.asset = asset;
+    ch.volume = volume;
+    ch.pausedAt = undefined;
+    const buffer = await this.load(asset);
+    if (gen !== ch.generation) return; // stopped or replaced while loading
+    ch.buffer = buffer;
+    if (this.running()) this.startSource(ch, 0);
+    else {
+      ch.pending = true;
+      this.tryUnlock();
+    }
+  }
+
+  async stop(player: string): Promise<void> {
+    const ch = this.channel(player);
+    ch.generation++;
+    this.halt(ch);
+    ch.pending = false;
+    ch.pausedAt = undefined;
+  }
+
+  async pause(player: string): Promise<void> {
+    const ch = this.channel(player);
+    if (!ch.source || !ch.buffer) return;
+    const elapsed = this.context().currentTime - ch.startedAt;
+    const d = ch.buffer.duration;
+    ch.pausedAt = d > 0 ? (ch.loop ? elapsed % d : Math.min(elapsed, d)) : 0;
+    this.halt(ch);
+  }
+
+  async resume(player: string): Promise<void> {
+    const ch = this.channel(player);
+    if (ch.pausedAt === undefined || !ch.buffer) return;
+    const at = ch.pausedAt;
+    ch.pausedAt = undefined;
+    if (this.running()) this.startSource(ch, at);
+    else ch.pending = true;
+  }
+
+  async setLoop(player: string, loop: boolean): Promise<void> {
+    const ch = this.channel(player);
+    ch.loop = loop;
+    if (ch.source) ch.source.loop = loop;
+  }
+
+  /**
+   * Resumes the audio context; called from a user gesture. Every player
+   * that waited for it starts its sound from the beginning.
+   */
+  async unlock(): Promise<void> {
+    const ctx = this.context();
+    if (ctx.state !== 'running') {
+      try {
+        await ctx.resume();
+      } catch (e) {
+        log(`Sound: audio stays blocked: ${String(e)}`);
+        return;
+      }
+    }
+    if (!this.running()) return;
+    for (const ch of this.channels.values()) {
+      if (ch.pending && ch.buffer) {
+        ch.pending = false;
+        this.startSource(ch, 0);
+      }
+    }
+  }
+
+  /** Outside a gesture most browsers refuse; where they allow it, sound starts at once. */
+  private tryUnlock(): void {
+    this.context()
+      .resume()
+      .then(() => (this.running() ? this.unlock() : undefined))
+      .catch(() => {});
+  }
+
+  private startSource(ch: Channel, offset: number): void {
+    const ctx = this.context();
+    if (!ch.buffer) return;
+    const src = ctx.createBufferSource();
+    const gain = ctx.createGain();
+    src.buffer = ch.buffer;
+    src.loop = ch.loop;
+    gain.gain.value = ch.volume;
+    src.connect(gain);
+    gain.connect(ctx.destination);
+    src.onended = () => {
+      if (ch.source !== src) return;
+      ch.source = undefined;
+      src.disconnect();
+      gain.disconnect();
+    };
+    ch.source = src;
+    ch.gain = gain;
+    ch.startedAt = ctx.currentTime - offset;
+    src.start(0, offset);
+  }
+
+  private halt(ch: Channel): void {
+    const src = ch.source;
+    const gain = ch.gain;
+    ch.source = undefined;
+    ch.gain = undefined;
+    if (!src) return;
+    src.onended = null;
+    try {
+      src.stop();
+    } catch {
+      // already stopped
+    }
+    src.disconnect();
+    gain?.disconnect();
+  }
+}
+
+const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
+
+let installed: WebAudioBackend | undefined;
+
+/**
+ * Makes the Web Audio players the app's sound backend and unlocks audio at
+ * the first user gesture. Without Web Audio (very old browsers) the app stays
+ * silent.
+ */
+export function installWebAudioBackend(): WebAudioBackend | undefined {
+  if (installed) return installed;
+  const Ctor =
+    typeof window !== 'undefined'
+      ? (window.AudioContext ??
+        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext)
+      : undefined;
+  if (!Ctor) {
+    log('Sound: no Web Audio in this browser, sounds are off');
+    return undefined;
+  }
+  const backend = new WebAudioBackend(() => new Ctor() as unknown as AudioContextLike);
+  installed = backend;
+  setSoundBackend(backend);
+  const onGesture = () => {
+    void backend.unlock();
+  };
+  for (const g of GESTURES) window.addEventListener(g, onGesture, { capture: true, passive: true });
+  return backend;
+}
