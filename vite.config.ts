@@ -1,12 +1,54 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
-  plugins: [react()],
-  base: './',
-  preview: {
-    host: '127.0.0.1',
-    port: Number(process.env.PORT ?? 4173),
-    strictPort: true,
-  },
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const title = env.VITE_PRODUCT_TITLE || 'Tavo';
+  const remoteConfigPath = env.VITE_REMOTE_CONFIG_PATH || 'remote_config.json';
+  return {
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
+        manifest: {
+          name: title,
+          short_name: title,
+          description: 'The two-player capture board game of sixteen pieces a side, against the computer or a friend.',
+          lang: 'en-US',
+          start_url: './',
+          scope: './',
+          display: 'fullscreen',
+          display_override: ['fullscreen', 'standalone'],
+          orientation: 'portrait',
+          background_color: '#8a5022',
+          theme_color: '#5b3a1e',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+          ],
+        },
+        workbox: {
+          // The whole app, its art, sounds and fonts, so it runs offline after the first load.
+          globPatterns: ['**/*.{js,css,html,svg,png,jpg,jpeg,webp,json,mp3,ogg,wav,ttf,otf,woff,woff2}'],
+          // Remote values are fetched fresh (the client keeps its own copy for offline starts).
+          globIgnores: [remoteConfigPath, '**/node_modules/**'],
+          maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+        },
+      }),
+    ],
+    base: './',
+    build: { chunkSizeWarningLimit: 1200 },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.PORT ?? 4173),
+      strictPort: true,
+    },
+  };
 });

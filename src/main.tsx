@@ -1,12 +1,33 @@
+/**
+ * The entry point: prepares the platform layers, initialises the cloud
+ * application (never waiting more than a few seconds for it), maps the system
+ * back action to the screens and starts the root on the splash screen.
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './app.css';
+import { App } from './app';
+import { cloudApp } from './platform/cloud_app';
+import { guarded } from './platform/guard';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { installBackGuard } from './navigation/back';
 
-function Placeholder() {
-  return <p style={{ fontFamily: 'sans-serif', textAlign: 'center', marginTop: '40vh' }}>The game screens are on their way.</p>;
+const CLOUD_APP_WAIT_MS = 3000;
+
+async function main(): Promise<void> {
+  // Test builds only: platform fakes and the test hook (absent from the normal build).
+  if (import.meta.env.MODE === 'e2e') {
+    const { installTestHook } = await import('./test_hook');
+    installTestHook();
+  }
+  await guarded('Cloud app', () => cloudApp().initializeApp(DefaultFirebaseOptions.currentPlatform), CLOUD_APP_WAIT_MS);
+  installBackGuard();
+  document.documentElement.lang = 'en-US';
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+void main();

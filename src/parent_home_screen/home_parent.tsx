@@ -1,0 +1,74 @@
+/**
+ * The home frame: the main menu (route "/") and the level choice (any other
+ * route) in a nested stack, with the home banner at the bottom on screens of
+ * more than 1080 physical pixels.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Navigator, NavigatorKey, type Route } from '../navigation/navigator';
+import { createAndLoadBannerAd, BannerView } from '../ads/banner';
+import type { BannerAd } from '../platform/mobile_ads';
+import { buildConfig } from '../build_config';
+import { useScreen, currentScreen } from '../screen/screen';
+import { isTallPhysical, shellState } from '../shell_state';
+import { HomeScreenPlaceholder, SingleChooseScreenPlaceholder } from './placeholders';
+
+/** The home frame's nested stack, the same for the whole run. */
+export const pushNavigator = new NavigatorKey();
+
+export function homeRoute(name: string): Route {
+  if (name === '/') {
+    const ms = shellState.homeSlideInDuration;
+    return {
+      name,
+      transition: ms !== 0 ? { kind: 'slideFromLeft', durationMs: ms } : { kind: 'none', durationMs: 0 },
+      element: <HomeScreenPlaceholder />,
+    };
+  }
+  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreenPlaceholder /> };
+}
+
+export function HomeParent() {
+  const screen = useScreen();
+  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
+  const initialised = useRef(false);
+  const open = useRef(true);
+
+  // Runs before the size of this frame is recorded below, so the first home
+  // frame of a run (no size recorded yet) loads no banner.
+  useLayoutEffect(() => {
+    open.current = true;
+    if (initialised.current) return;
+    initialised.current = true;
+    if (shellState.homeFrameWidth === 0) return;
+    if (isTallPhysical(shellState.homeFrameHeight, currentScreen().pixelRatio)) {
+      createAndLoadBannerAd(buildConfig.homeBannerAdUnitId, currentScreen().width, 'onAdLoaded', (ad) => {
+        if (open.current) setBannerAd(ad);
+        else ad.dispose();
+      });
+    } else {
+      shellState.isTallScreen = false;
+    }
+  }, []);
+
+  useLayoutEffect(() => {
+    shellState.homeFrameWidth = screen.width;
+    shellState.homeFrameHeight = screen.height;
+    shellState.isTallScreen = isTallPhysical(screen.height, screen.pixelRatio);
+  }, [screen]);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  useEffect(() => () => bannerAd?.dispose(), [bannerAd]);
+
+  const tall = isTallPhysical(screen.height, screen.pixelRatio);
+  return (
+    <div data-testid="home-parent" style={{ position: 'absolute', inset: 0, background: '#8a5022' }}>
+      <Navigator navigatorKey={pushNavigator} initialRoute="/" onGenerateRoute={homeRoute} testId="home-navigator" />
+      {bannerAd && tall && <BannerView ad={bannerAd} testId="home-banner" style={{ bottom: 0 }} />}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+/**
+ * The root navigation stack. It holds exactly one page at a time: the splash
+ * screen at start, then one of the two frames; going between them replaces
+ * every route.
+ */
+import { NavigatorKey, type Route } from './navigation/navigator';
+import { DEFAULT_TRANSITION, type Transition } from './navigation/transitions';
+import { HomeParent } from './parent_home_screen/home_parent';
+import { GamePlayParent } from './parent_game_play/game_play_parent';
+import { SplashScreen } from './splash_screen/splash_screen';
+
+export const rootNavigator = new NavigatorKey();
+
+export function rootRoute(name: string): Route {
+  if (name === 'splash') return { name, transition: DEFAULT_TRANSITION, element: <SplashScreen /> };
+  return homeFrameRoute(DEFAULT_TRANSITION);
+}
+
+function homeFrameRoute(transition: Transition): Route {
+  return { name: 'HomeParent', transition, element: <HomeParent /> };
+}
+
+/** Every route replaced by a new home frame (default transition unless given). */
+export function replaceAllWithHomeFrame(transition: Transition = DEFAULT_TRANSITION): void {
+  rootNavigator.currentState?.replaceAll(homeFrameRoute(transition));
+}
+
+/** Every route replaced by a new game frame: "single" for the bot game, anything else for two players. */
+export function replaceAllWithGameFrame(route: string): void {
+  rootNavigator.currentState?.replaceAll({
+    name: 'GamePlayParent',
+    transition: { kind: 'slideFromRight', durationMs: 200 },
+    element: <GamePlayParent route={route} />,
+  });
+}

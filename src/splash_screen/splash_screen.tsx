@@ -1,0 +1,35 @@
+/** The splash screen: two vector animations on a brown page while the app starts. */
+import { useEffect } from 'react';
+import { useScreen } from '../screen/screen';
+import { VectorAnimation } from '../platform/vector_animation';
+import { scheduler } from '../time/scheduler';
+import { replaceAllWithHomeFrame } from '../root_navigation';
+import { startSplash } from './splash_start';
+
+export const SPLASH_COLOR = '#8a5022';
+
+function goHomeParent(): void {
+  replaceAllWithHomeFrame({ kind: 'fade', durationMs: 300 });
+}
+
+export function SplashScreen() {
+  const { width, height } = useScreen();
+  useEffect(() => {
+    const owner = {};
+    startSplash(owner, goHomeParent);
+    return () => scheduler.cancelOwner(owner);
+  }, []);
+  return (
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: SPLASH_COLOR }}>
+      <div style={{ position: 'relative', width, height }}>
+        <VectorAnimation src="assets/splash_bg_anim.json" width={width} height={height} stretch style={{ position: 'absolute', inset: 0 }} />
+        <VectorAnimation
+          src="assets/tavo_splash_icon_anim.json"
+          width={180}
+          height={180}
+          style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+        />
+      </div>
+    </div>
+  );
+}

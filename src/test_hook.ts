@@ -1,0 +1,91 @@
+/**
+ * The browser tests' window into the app, present only in builds made with
+ * `--mode e2e`. Before start-up it reads `window.__tavoTestConfig` (set by
+ * the test before the page loads) to configure the platform fakes, then
+ * exposes them, the debug console lines and the shell globals as
+ * `window.__tavoTest`.
+ */
+import { addLogSink } from './platform/logger';
+import { ConsentLayer, domConsentPresenter, setConsent, consent } from './platform/consent';
+import { HouseAds, setMobileAds } from './platform/mobile_ads';
+import { FakeConnectivity, setConnectivity } from './platform/connectivity';
+import { disableImmersiveMode, immersiveStats } from './platform/immersive';
+import { remoteConfig } from './platform/remote_config';
+import { prefs } from './platform/prefs';
+import { RecordingSoundBackend, setSoundBackend } from './sound/sound';
+import { interstitialAdManager } from './ads/interstitial_ad_manager';
+import { shellState } from './shell_state';
+import { rootNavigator } from './root_navigation';
+import { pushNavigator } from './parent_home_screen/home_parent';
+import { scheduler } from './time/scheduler';
+
+export interface TestConfig {
+  consentRequired?: boolean;
+  consentUpdateFails?: boolean;
+  adsFill?: boolean;
+  adLoadDelayMs?: number;
+  bannerSizeAvailable?: boolean;
+  online?: boolean;
+  immersive?: boolean;
+}
+
+declare global {
+  interface Window {
+    __tavoTestConfig?: TestConfig;
+    __tavoTest?: ReturnType<typeof makeHook>;
+  }
+}
+
+function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: HouseAds; connection: FakeConnectivity | undefined }) {
+  return {
+    logs: parts.logs,
+    soundCalls: () => parts.sound.calls,
+    ads: parts.ads,
+    consent: () => consent(),
+    connectivity: parts.connection,
+    shell: shellState,
+    interstitial: () => interstitialAdManager(),
+    remoteConfig: () => remoteConfig(),
+    prefs: () => prefs(),
+    rootRoutes: () => rootNavigator.currentState?.routeNames() ?? [],
+    homeRoutes: () => pushNavigator.currentState?.routeNames() ?? [],
+    immersiveRequests: () => immersiveStats.requests,
+    epochSeconds: () => scheduler.epochSeconds(),
+  };
+}
+
+export function installTestHook(): void {
+  const cfg = window.__tavoTestConfig ?? {};
+  const logs: string[] = [];
+  addLogSink((line) => logs.push(line));
+
+  const sound = new RecordingSoundBackend();
+  setSoundBackend(sound);
+
+  const layer = new ConsentLayer(
+    {
+      required: cfg.consentRequired ?? false,
+      updateError: cfg.consentUpdateFails ? { errorCode: 2, message: 'Consent information unavailable' } : null,
+    },
+    localStorage,
+    domConsentPresenter,
+  );
+  setConsent(layer);
+
+  const ads = new HouseAds({ waitForConsent: () => consent().whenAnswered() });
+  for (const f of Object.values(ads.behaviour.formats)) {
+    if (cfg.adsFill !== undefined) f.fill = cfg.adsFill;
+    if (cfg.adLoadDelayMs !== undefined) f.loadDelayMs = cfg.adLoadDelayMs;
+  }
+  if (cfg.bannerSizeAvailable !== undefined) ads.behaviour.bannerSizeAvailable = cfg.bannerSizeAvailable;
+  setMobileAds(ads);
+
+  let connection: FakeConnectivity | undefined;
+  if (cfg.online !== undefined) {
+    connection = new FakeConnectivity(cfg.online);
+    setConnectivity(connection);
+  }
+  if (!cfg.immersive) disableImmersiveMode();
+
+  window.__tavoTest = makeHook({ logs, sound, ads, connection });
+}
