@@ -137,3 +137,63 @@ export function endBotTurn(moveType = 1): void {
 export function copyState(): typeof gameState {
   return structuredClone(gameState);
 }
+
+/**
+ * A mid-game position (blue to move) and an exchange on it: the human's piece
+ * on (5,1) captures twice, (4,1) then (3,2), and the bot answers with the
+ * simple move (2,2) to (3,2). Returns the state just before the exchange.
+ */
+export const CHAIN_BOARD = `
+  r-r-r
+  -rrr-
+  rrrrr
+  r.r.r
+  .r...
+  .b...
+  bbbbb
+  -bbb-
+  b-b-b`;
+
+export function prepareChainPosition(board: Board): void {
+  installBoard(board);
+  const s = gameState;
+  s.redTavoLost = 1;
+  s.blueTavoLost = 4;
+  s.simpleMoveCount = 3;
+  s.totalRepeatMove = 1;
+  s.cutMoveCount = 0;
+  s.botsLastMoveState = 1;
+  s.playersLastMoveState = 1;
+  s.lastFewMovesTreeDepth = [3, 3];
+  s.redTavoMoveCount = filled(33, 0);
+  s.redTavoMoveCount[9] = 2;
+  s.redTavoMoveCount[4] = 1;
+  s.botsLastMove = [[2, 1, -10, -10], [2, 2, -10, -10]];
+  s.botMoveType = [];
+  s.needToCreateMap = false;
+}
+
+export function playCaptureExchange(): void {
+  const s = gameState;
+  beginHumanTurn();
+  // the human's chain; after a capture the game screen clears these
+  playStep(5, 1, 3, 1, [4, 1]);
+  s.simpleMoveCount = 0;
+  s.redTavoMoveCount.fill(0, 0, 21);
+  s.cutMoveCount += 1;
+  s.playersLastMoveState = 2;
+  playStep(3, 1, 3, 3, [3, 2]);
+  s.cutMoveCount += 1;
+  // the bot's simple move
+  const botId = s.tavoAtXY[2][2];
+  playStep(2, 2, 3, 2);
+  s.redTavoMoveCount[botId] += 1;
+  s.simpleMoveCount += 1;
+  s.cutMoveCount = 0;
+  s.totalRepeatMove = 0;
+  s.botsLastMoveState = 1;
+  s.botsLastMove = [[2, 2, -10, -10], [3, 2, -10, -10]];
+  s.lastFewMovesTreeDepth.push(3);
+  s.repeatPath2.push([[2, 2, -10, -10], [3, 2, -10, -10]]);
+  endBotTurn();
+}

@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseBoard, startBoard } from '../algorithm/test_boards';
+import { GAME_STATE_KEYS, GameState, _$GameStateFromJson } from './game_state';
+import { RecordError } from './json_read';
+import { mapPosition } from './board_map';
+import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from './save_resume';
+import { gameState } from './state';
+import {
+  CHAIN_BOARD,
+  copyState,
+  layOut,
+  playCaptureExchange,
+  prepareChainPosition,
+  setUpRun,
+  type Harness,
+} from './test_support';
+import { UndoGameState, _$UndoGameStateFromJson } from './undo_game_state';
+import { undoFunc, undoTurn } from './undo';
+import { WraperGameState, _$WraperGameStateFromJson } from './wraper_game_state';
+
+let h: Harness;
+beforeEach(() => {
+  h = setUpRun();
+  layOut(400);
+  gameState.resumeKey = 'mediumKeyResume';
+  gameState.undoResumeKey = 'mediumKeyUndoResume';
+});
+afterEach(() => h.stop());
+
+function snapshotJson(): Record<string, unknown> {
+  prepareChainPosition(parseBoard(CHAIN_BOARD));
+  return JSON.parse(JSON.stringify(GameState.toJson(buildSnapshot()))) as Record<string, unknown>;
+}
+
+describe('record JSON', () => {
+  it('writes the 22 snapshot keys in order, compactly', () => {
+    installStart();
+    const text = JSON.stringify(WraperGameState.toJson({ gameState: [buildSnapshot()] }));
+    expect(text.startsWith('{"gameState":[{"tavoAtXY":[[')).toBe(true);
+    expect(text).not.toMatch(/\s/);
+    const keys = Object.keys((JSON.parse(text) as { gameState: object[] }).gameState[0]);
+    expect(keys).toEqual([
+      'tavoAtXY', 'tavoBoradX', 'tavoBoradY', 'tavoIndexX', 'tavoIndexY', 'totalNoOfHint', 'totalNoOfUndo',
+      'twoOneExchangeCount', 'totalRepeatMove', 'simpleMoveCount', 'cutMoveCount', 'lastFewMovesTreeDepth',
+      'appliedPath', 'redTavoMoveCount', 'playersLastMoveState', 'botsLastMoveState', 'botsLastMove',
+      'allAnimatingTavo', 'redTavoLost', 'blueTavoLost', 'botMoveType', 'main16TavoBoard',
+    ]);
+    expect(keys).toEqual([...GAME_STATE_KEYS]);
+    const undo = JSON.stringify(UndoGameState.toJson({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [2] }));
+    expect(undo).toBe('{"undoTavoBoardX":[],"undoTavoBoardY":[],"allAnimatingTavo":[],"moveCount":[2]}');
+  });
+
+  it('reads back what it wrote, field by field, into new lists', () => {
+    const snap = snapshotJson();
+    const text = JSON.stringify({ gameState: [snap, snap] });
+    const w = _$WraperGameStateFromJson(JSON.parse(text) as Record<string, unknown>);
+    expect(w.gameState).toHaveLength(2);
+    expect(GameState.toJson(w.gameState[1])).toEqual(snap);
+    expect(w.gameState[0].tavoAtXY).not.toBe(w.gameState[1].tavoAtXY);
+    expect(JSON.stringify(WraperGameState.toJson(w))).toBe(text);
+  });
+
+  it.each([
+    ['totalNoOfHint', 5, true],
+    ['totalNoOfHint', 5.5, false],
+    ['totalNoOfHint', '5', false],
+    ['totalNoOfHint', null, false],
+    ['botMoveType', null, false],
+    ['botMoveType', [1, 2.5], false],
+    ['tavoBoradX', [12, 162.5], true],
+    ['tavoBoradX', [12, '1'], false],
+    ['appliedPath', [[1, 2, -10, -10]], true],
+    ['appliedPath', [1, 2], false],
+  ])('%s = %j reads: %s', (key, value, ok) => {
+    const snap = { ...snapshotJson(), [key]: value, extra: 'ignored' };
+    if (ok) expect(_$GameStateFromJson(snap)[key as keyof GameState]).toEqual(value);
+    else expect(() => _$GameStateFromJson(snap)).toThrow(RecordError);
+  });
+
+  it('accepts a whole number written with a decimal point, and fails on a missing key', () => {
+    const text = JSON.stringify(snapshotJson()).replace('"totalNoOfHint":5', '"totalNoOfHint":5.0');
+    expect(text).toContain('5.0');
+    expect(_$GameStateFromJson(JSON.parse(text) as Record<string, unknown>).totalNoOfHint).toBe(5);
+    const missing = snapshotJson();
+    delete missing.botMoveType;
+    expect(() => _$WraperGameStateFromJson({ gameState: [snapshotJson(), missing] })).toThrow(RecordError);
+    expect(_$WraperGameStateFromJson({ gameState: [] }).gameState).toEqual([]);
+    expect(() => _$UndoGameStateFromJson({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [] })).toThrow(RecordError);
+  });
+});
+
+function installStart(): void {
+  gameState.main16TavoBoard = startBoard();
+}
+
+/** Plays the exchange, saves it and starts a new screen with the resume dialog open. */
+function saveAfterExchange(): ReturnType<typeof copyState> {
+  prepareChainPosition(parseBoard(CHAIN_BOARD));
+  playCaptureExchange();
+  saveJSONGameData();
+  const saved = copyState();
+  freshScreen(400);
+  return saved;
+}
+
+function freshScreen(width: number): void {
+  gameState.gameState = [];
+  gameState.gameStateJson = '';
+  gameState.undoGameStateJson = '';
+  gameState.main16TavoBoard = startBoard();
+  gameState.botMoveType = [];
+  layOut(width);
+  gameState.isResumeAlertShown = true;
+}
+
+describe('saving and resuming', () => {
+  it('resumes into the saved position', async () => {
+    const saved = saveAfterExchange();
+    expect(h.prefs.getInt('redBeforeResume')).toBe(13);
+    expect(h.prefs.getInt('blueBeforeResume')).toBe(12);
+    expect(await resumeGameDataOnClick()).toBe(true);
+    for (const f of [
+      'main16TavoBoard', 'tavoAtXY', 'tavoIndexX', 'tavoIndexY', 'tavoBoradX', 'tavoBoradY', 'simpleMoveCount',
+      'totalRepeatMove', 'cutMoveCount', 'redTavoMoveCount', 'lastFewMovesTreeDepth', 'botsLastMove',
+      'allAnimatingTavo', 'undoTavoBoardX', 'undoTavoBoardY', 'moveCount', 'gameState',
+    ] as const) {
+      expect([f, gameState[f]]).toEqual([f, saved[f]]);
+    }
+    expect(h.logs).toContain('resumeGame = 2');
+    expect(h.prefs.containsKey('mediumKeyResume')).toBe(false);
+    expect(h.prefs.containsKey('mediumKeyUndoResume')).toBe(true);
+    expect(gameState).toMatchObject({
+      needToCreateMap: false, isResumeAlertShown: false, isNormalMove: false, cutTavoOpacity: 0.5,
+      currentTurn: 1, isBotPathShown: true, isUndoEnabled: true,
+    });
+    // undo works on the resumed game
+    await undoFunc();
+    while (!gameState.isUndoCompleted) undoTurn();
+    expect(gameState.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
+    expect(gameState.simpleMoveCount).toBe(3);
+  });
+
+  it('puts the pieces on their points of the current screen size, also in the undo record', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    saveJSONGameData();
+    freshScreen(600);
+    await resumeGameDataOnClick();
+    const s = gameState;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        const id = s.tavoAtXY[r][c];
+        if (id > 0) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
+      }
+    }
+    await undoFunc();
+    while (!s.isUndoCompleted) {
+      const id = s.allAnimatingTavo[s.undoPathIndex];
+      const x = s.tavoBoradX[id];
+      const y = s.tavoBoradY[id];
+      expect(s.mapBoard.some(([px, py]) => px === x && py === y)).toBe(true);
+      undoTurn();
+    }
+    const start = parseBoard(CHAIN_BOARD);
+    expect(s.main16TavoBoard).toEqual(start);
+    const blue = s.tavoAtXY[5][1];
+    expect([s.tavoBoradX[blue], s.tavoBoradY[blue]]).toEqual(mapPosition(5, 1));
+  });
+
+  it('a stored history of one snapshot resumes with an empty history; an empty one lays out the start', async () => {
+    saveAfterExchange();
+    const one = JSON.parse(h.prefs.getString('mediumKeyResume')!) as { gameState: unknown[] };
+    h.prefs.setString('mediumKeyResume', JSON.stringify({ gameState: one.gameState.slice(0, 1) }));
+    h.prefs.setString('mediumKeyUndoResume', JSON.stringify(UndoGameState.toJson({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] })));
+    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(gameState.gameState).toEqual([]);
+    expect(gameState.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
+    expect(gameState.needToCreateMap).toBe(false);
+
+    freshScreen(400);
+    h.prefs.setString('mediumKeyResume', '{"gameState":[]}');
+    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(gameState.needToCreateMap).toBe(true);
+  });
+
+  it('disables spent hints and undos unless a rewarded ad is loaded', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    gameState.totalNoOfUndo = 0;
+    gameState.totalNoOfHint = 0;
+    playCaptureExchange();
+    saveJSONGameData();
+    freshScreen(400);
+    await resumeGameDataOnClick();
+    expect([gameState.isUndoEnabled, gameState.isHintEnabled]).toEqual([false, false]);
+  });
+
+  it('without a stored game only rebuilds', async () => {
+    expect(await resumeGameDataOnClick()).toBe(false);
+    expect(h.seam.rebuilds).toBe(1);
+    expect(h.seam.freshBoards).toBe(0);
+  });
+
+  it('saves only the piece counts before the first bot reply', () => {
+    installStart();
+    saveJSONGameData();
+    expect(h.prefs.containsKey('mediumKeyResume')).toBe(false);
+    expect([h.prefs.getInt('redBeforeResume'), h.prefs.getInt('blueBeforeResume')]).toEqual([16, 16]);
+    expect(h.logs).toContain('saveJSONGameData');
+  });
+});
+
+type Json = Record<string, unknown> & { gameState: Record<string, unknown>[] };
+type Mutation = [string, (w: Json, u: Record<string, unknown>) => void] | [string, string, string?];
+
+const CORRUPT: Mutation[] = [
+  ['not JSON at all', '{"gameState": [', undefined],
+  ['truncated text', 'TRUNCATE', undefined],
+  ['a list instead of the wrapper', '[]', undefined],
+  ['undo record not JSON', 'KEEP', 'moveCount'],
+  ['undo record missing', 'KEEP', 'MISSING'],
+  ['no "gameState" key', (w) => { delete (w as Record<string, unknown>).gameState; }],
+  ['snapshot without botMoveType', (w) => { delete w.gameState[1].botMoveType; }],
+  ['totalNoOfHint as a string', (w) => { w.gameState[1].totalNoOfHint = '5'; }],
+  ['totalNoOfUndo a fraction', (w) => { w.gameState[0].totalNoOfUndo = 4.5; }],
+  ['totalNoOfUndo out of range', (w) => { w.gameState[1].totalNoOfUndo = 99; }],
+  ['short board', (w) => { (w.gameState[1].main16TavoBoard as unknown[]).pop(); }],
+  ['board row of four', (w) => { (w.gameState[1].main16TavoBoard as number[][])[4].pop(); }],
+  ['board value 3', (w) => { (w.gameState[1].main16TavoBoard as number[][])[4][4] = 3; }],
+  ['piece id 19 on the board', (w) => { (w.gameState[1].tavoAtXY as number[][])[2][0] = 19; }],
+  ['piece id 40 on the board', (w) => { (w.gameState[1].tavoAtXY as number[][])[2][0] = 40; }],
+  ['board and piece table disagree', (w) => { (w.gameState[1].main16TavoBoard as number[][])[2][0] = 1; }],
+  ['a piece on two points', (w) => { const t = w.gameState[1].tavoAtXY as number[][]; t[8][4] = t[8][0]; }],
+  ['short position list', (w) => { (w.gameState[1].tavoBoradX as unknown[]).pop(); }],
+  ['moved piece id out of range', (w, u) => { (u.allAnimatingTavo as number[])[0] = 50; (w.gameState[1].allAnimatingTavo as number[])[0] = 50; }],
+  ['step counts not adding up', (_w, u) => { (u.moveCount as number[])[0] = 2; }],
+  ['histories of different lengths', (_w, u) => { (u.moveCount as number[]).push(1); }],
+  ['undo lists of different lengths', (_w, u) => { (u.undoTavoBoardX as unknown[]).pop(); }],
+  ['undo steps differ from the snapshot', (w) => { (w.gameState[1].allAnimatingTavo as number[]).reverse(); }],
+  ['steps in a path not four long', (w) => { w.gameState[1].botsLastMove = [[2, 2, -10]]; }],
+];
+
+describe('corrupt saves give a clean fresh game with both keys removed', () => {
+  it.each(CORRUPT)('%s', async (_name, change, undoChange) => {
+    saveAfterExchange();
+    const p = h.prefs;
+    const w = JSON.parse(p.getString('mediumKeyResume')!) as Json;
+    const u = JSON.parse(p.getString('mediumKeyUndoResume')!) as Record<string, unknown>;
+    if (typeof change === 'function') {
+      change(w, u);
+      p.setString('mediumKeyResume', JSON.stringify(w));
+      p.setString('mediumKeyUndoResume', JSON.stringify(u));
+    } else if (change === 'TRUNCATE') {
+      const text = JSON.stringify(w);
+      p.setString('mediumKeyResume', text.slice(0, text.length / 2));
+    } else if (change !== 'KEEP') {
+      p.setString('mediumKeyResume', change);
+    }
+    if (undoChange === 'MISSING') p.remove('mediumKeyUndoResume');
+    else if (undoChange) p.setString('mediumKeyUndoResume', JSON.stringify(u).slice(0, 20));
+    const zobristBefore = structuredClone(gameState.zobristHashTable);
+
+    expect(await resumeGameDataOnClick()).toBe(false);
+
+    expect(p.containsKey('mediumKeyResume')).toBe(false);
+    expect(p.containsKey('mediumKeyUndoResume')).toBe(false);
+    expect(h.logs.some((l) => l.startsWith('resumeGame failed: '))).toBe(true);
+    expect(h.seam.freshBoards).toBe(1);
+    const s = gameState;
+    expect(s.main16TavoBoard).toEqual(startBoard());
+    expect(s.gameState).toEqual([]);
+    expect([s.allAnimatingTavo, s.undoTavoBoardX, s.moveCount]).toEqual([[], [], []]);
+    expect([s.gameStateJson, s.undoGameStateJson]).toEqual(['', '']);
+    expect([s.needToCreateMap, s.isResumeAlertShown, s.isNormalMove, s.totalNoOfUndo]).toEqual([true, false, true, 5]);
+    expect(s.zobristHashTable).not.toEqual(zobristBefore);
+  });
+});
+
+describe('a declined resume is judged from the level own record', () => {
+  it('counts the pieces of the last stored snapshot of that level', () => {
+    saveAfterExchange();
+    // another level's save has overwritten the shared counts since
+    h.prefs.setInt('redBeforeResume', 16);
+    h.prefs.setInt('blueBeforeResume', 2);
+    expect(storedResumeCounts()).toEqual([13, 12]);
+    expect(storedResumeCounts('hardKeyResume', 'hardKeyUndoResume')).toBeNull();
+    h.prefs.setString('mediumKeyResume', 'nonsense');
+    expect(storedResumeCounts()).toBeNull();
+  });
+});

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { algorithmState } from '../algorithm/state';
+import { parseBoard, startBoard } from '../algorithm/test_boards';
+import { mapPosition } from './board_map';
+import { saveJSONGameData, updateJSONGameData } from './save_resume';
+import { gameState } from './state';
+import {
+  CHAIN_BOARD,
+  beginHumanTurn,
+  copyState,
+  endBotTurn,
+  installBoard,
+  layOut,
+  playCaptureExchange,
+  playStep,
+  prepareChainPosition,
+  setUpRun,
+  type Harness,
+} from './test_support';
+import { undoFunc, undoTurn } from './undo';
+
+let h: Harness;
+beforeEach(() => {
+  h = setUpRun();
+  layOut(400);
+});
+afterEach(() => h.stop());
+
+/** Plays the backward slides to their ends as the game screen reports them. */
+function finishSlides(limit = 20): number {
+  let slides = 0;
+  while (!gameState.isUndoCompleted && slides < limit) {
+    slides++;
+    undoTurn();
+  }
+  return slides;
+}
+
+const RESTORED_FIELDS = [
+  'main16TavoBoard', 'tavoAtXY', 'tavoIndexX', 'tavoIndexY', 'tavoBoradX', 'tavoBoradY',
+  'twoOneExchangeCount', 'totalRepeatMove', 'simpleMoveCount', 'cutMoveCount', 'redTavoMoveCount',
+  'lastFewMovesTreeDepth', 'playersLastMoveState', 'botsLastMoveState', 'botsLastMove', 'repeatPath2',
+  'allAnimatingTavo', 'undoTavoBoardX', 'undoTavoBoardY', 'moveCount', 'botMoveType', 'gameState',
+  'currentTurn', 'moveKind', 'botPathIndex', 'isUndoCompleted',
+] as const;
+
+describe('undo of a capture chain followed by a bot move', () => {
+  it('slides the three steps back, latest first, and leaves exactly the state before the exchange', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    const before = copyState();
+    playCaptureExchange();
+    const botId = gameState.allAnimatingTavo[2];
+    const humanId = gameState.allAnimatingTavo[0];
+    expect(gameState.moveCount).toEqual([3]);
+    expect(gameState.simpleMoveCount).toBe(1); // the capture zeroed it
+
+    await undoFunc();
+    expect(gameState.isUndoCompleted).toBe(false);
+    expect(gameState.isNormalMove).toBe(false);
+    expect(gameState.tavoAnimationDuration).toBe(500);
+    expect(gameState.isAnimate[botId]).toBe(true); // the bot's step first
+    expect([gameState.tavoBoradX[botId], gameState.tavoBoradY[botId]]).toEqual(mapPosition(2, 2));
+
+    undoTurn(); // bot step done -> second human jump
+    expect(gameState.isAnimate[humanId]).toBe(true);
+    expect([gameState.tavoBoradX[humanId], gameState.tavoBoradY[humanId]]).toEqual(mapPosition(3, 1));
+    undoTurn(); // -> first human jump
+    expect([gameState.tavoBoradX[humanId], gameState.tavoBoradY[humanId]]).toEqual(mapPosition(5, 1));
+    undoTurn(); // restore
+    expect(gameState.isUndoCompleted).toBe(true);
+
+    for (const f of RESTORED_FIELDS) expect([f, gameState[f]]).toEqual([f, before[f]]);
+    expect(gameState.totalNoOfUndo).toBe(4);
+    expect(gameState.isCut).toEqual(Array(43).fill(false));
+    expect(gameState.isAnimate).toEqual(Array(43).fill(false));
+    expect(gameState.tavoAnimationDuration).toBe(0);
+    expect(h.logs).toContain('isUndoCompleted = true');
+  });
+
+  it('gives back a one-for-two exchange and empties the search hold list in place', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    gameState.twoOneExchangeCount = 1;
+    beginHumanTurn();
+    playStep(5, 1, 3, 1, [4, 1]);
+    playStep(2, 0, 4, 2, [3, 1]);
+    gameState.twoOneExchangeCount = 2;
+    endBotTurn(2);
+    const held = algorithmState.removeTavoes;
+    held.push([2, 0]);
+    await undoFunc();
+    expect(gameState.twoOneExchangeCount).toBe(1);
+    expect(held).toEqual([]);
+    finishSlides();
+    expect(gameState.twoOneExchangeCount).toBe(1);
+    expect(gameState.botMoveType).toEqual([]);
+  });
+
+  it('takes back two exchanges one after the other', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    const before = copyState();
+    beginHumanTurn();
+    playStep(6, 0, 5, 0);
+    playStep(2, 0, 3, 1);
+    endBotTurn();
+    const middle = copyState();
+    playCaptureExchange();
+    await undoFunc();
+    expect(finishSlides()).toBe(3);
+    for (const f of RESTORED_FIELDS) expect([f, gameState[f]]).toEqual([f, middle[f]]);
+    gameState.isNormalMove = true;
+    await undoFunc();
+    expect(finishSlides()).toBe(2);
+    for (const f of ['main16TavoBoard', 'tavoAtXY', 'tavoBoradX', 'allAnimatingTavo', 'moveCount', 'gameState'] as const) {
+      expect(gameState[f]).toEqual(before[f]);
+    }
+  });
+});
+
+describe('gates', () => {
+  it.each([
+    ['before the first move', () => {}],
+    ['while the bot moves', () => { playCaptureExchange(); gameState.redPlayerMoveCompleted = false; }],
+    ['while the human moves', () => { playCaptureExchange(); gameState.bluePlayerMoveCompleted = false; }],
+    ['during a replay', () => { playCaptureExchange(); gameState.isUndoCompleted = false; }],
+  ])('does nothing %s', async (_name, arrange) => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    arrange();
+    const before = copyState();
+    await undoFunc();
+    expect(gameState.totalNoOfUndo).toBe(before.totalNoOfUndo);
+    expect(gameState.main16TavoBoard).toEqual(before.main16TavoBoard);
+    expect(gameState.allAnimatingTavo).toEqual(before.allAnimatingTavo);
+  });
+
+  it('lets only one of two quick presses start a replay', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    h.net.hold();
+    const first = undoFunc();
+    const second = undoFunc();
+    h.net.release();
+    await Promise.all([first, second]);
+    expect(gameState.totalNoOfUndo).toBe(4);
+    expect(finishSlides()).toBe(3);
+  });
+
+  it('checks the gates again after the connectivity answer', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    h.net.hold();
+    const press = undoFunc();
+    gameState.bluePlayerMoveCompleted = false; // the human started a move meanwhile
+    h.net.release();
+    await press;
+    expect(gameState.totalNoOfUndo).toBe(5);
+    expect(gameState.isUndoCompleted).toBe(true);
+  });
+});
+
+describe('rationing', () => {
+  // count left, first-network ad, second-network ad, online -> replay?, count after, enabled after, offer, offline feedback
+  it.each([
+    [5, false, false, true, true, 4, true, false, false],
+    [5, false, false, false, true, 4, true, false, false],
+    [2, false, false, false, true, 1, true, false, false],
+    [1, true, false, true, true, 0, true, false, false],
+    [1, false, true, false, true, 0, true, false, false],
+    [1, false, false, true, true, 1, false, false, false],
+    [1, false, false, false, true, 1, false, false, true],
+    [0, true, false, true, false, 0, true, true, false],
+    [0, false, false, false, false, 0, true, true, false],
+  ])('%i left, ads %s/%s, online %s: replay %s, %i left, enabled %s, offer %s, offline feedback %s',
+    async (left, ad1, ad2, online, replay, after, enabled, offer, offlineFeedback) => {
+      prepareChainPosition(parseBoard(CHAIN_BOARD));
+      playCaptureExchange();
+      gameState.totalNoOfUndo = left;
+      h.seam.adLoaded = ad1;
+      h.seam.secondAdLoaded = ad2;
+      h.net.online = online;
+      await undoFunc();
+      expect(gameState.isUndoCompleted).toBe(!replay);
+      expect(gameState.totalNoOfUndo).toBe(after);
+      expect(gameState.isUndoEnabled).toBe(enabled);
+      expect(gameState.isUndoAdAlertShown).toBe(offer);
+      expect(gameState.blackViewOpacity).toBe(offer ? 0.8 : 0);
+      expect(h.seam.offlineAlerts).toBe(offlineFeedback ? 1 : 0);
+      expect(h.seam.vibrations).toBe(offlineFeedback ? 1 : 0);
+      const noReward = h.sound.calls.filter((c) => c.op === 'play' && c.asset === 'audios/no_reward.mp3');
+      expect(noReward).toHaveLength(offlineFeedback ? 1 : 0);
+      expect(h.logs.includes('I am not connected network.- undoFunc')).toBe(offlineFeedback);
+    });
+});
+
+describe('the in-memory save around undo', () => {
+  it('undoing the first exchange of a game removes the stored game and clears the save text', async () => {
+    installBoard(startBoard());
+    gameState.resumeKey = 'easyKeyResume';
+    gameState.undoResumeKey = 'easyKeyUndoResume';
+    gameState.botMoveType = [];
+    beginHumanTurn();
+    playStep(5, 1, 4, 1);
+    playStep(3, 1, 4, 0);
+    endBotTurn();
+    expect(gameState.gameStateJson).not.toBe('');
+    saveJSONGameData();
+    expect(h.prefs.containsKey('easyKeyResume')).toBe(true);
+
+    await undoFunc();
+    finishSlides();
+    expect(gameState.main16TavoBoard).toEqual(startBoard());
+    expect(h.prefs.containsKey('easyKeyResume')).toBe(false);
+    expect(gameState.gameStateJson).toBe('');
+    expect(gameState.undoGameStateJson).toBe('');
+    expect(gameState.allAnimatingTavo).toEqual([]);
+    // a pause after a new human move cannot store the undone position
+    playStep(5, 0, 4, 0);
+    saveJSONGameData();
+    expect(h.prefs.containsKey('easyKeyResume')).toBe(false);
+    expect(h.prefs.getInt('blueBeforeResume')).toBe(16);
+  });
+
+  it('refreshes nothing while the resume dialog is open', () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    gameState.isResumeAlertShown = true;
+    updateJSONGameData();
+    expect(gameState.gameStateJson).toBe('');
+  });
+});
