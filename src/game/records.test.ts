@@ -210,7 +210,7 @@ describe('saving and resuming', () => {
 });
 
 type Json = Record<string, unknown> & { gameState: Record<string, unknown>[] };
-type Mutation = [string, (w: Json, u: Record<string, unknown>) => void] | [string, string, string?];
+type Mutation = [string, ((w: Json, u: Record<string, unknown>) => void) | string, (string | undefined)?];
 
 const CORRUPT: Mutation[] = [
   ['not JSON at all', '{"gameState": [', undefined],
@@ -240,7 +240,7 @@ const CORRUPT: Mutation[] = [
 ];
 
 describe('corrupt saves give a clean fresh game with both keys removed', () => {
-  it.each(CORRUPT)('%s', async (_name, change, undoChange) => {
+  it.each(CORRUPT)('%s', async (...[, change, undoChange]: Mutation) => {
     saveAfterExchange();
     const p = h.prefs;
     const w = JSON.parse(p.getString('mediumKeyResume')!) as Json;
