@@ -3,14 +3,14 @@
  * every file that adds operations to `Algorithm`.
  */
 export { Algorithm } from './core';
+import './geometry';
+import './board_utils';
+import './moves';
+import './neighbours';
 import './capture_chains';
 import './movability';
 import './jump_test';
 import './jump_landing';
-import './moves';
-import './neighbours';
-import './geometry';
-import './board_utils';
 import './static_evaluation';
 import './positional_tables';
 import './influence_boards';
