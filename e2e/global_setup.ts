@@ -49,13 +49,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
   rmSync(E2E_DIST, { recursive: true, force: true });
   execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
+    // The production React and service worker, as in the normal build.
+    env: { ...process.env, NODE_ENV: 'production' },
   });
   const port = await freePort();
   const child = spawn(
     process.execPath,
-    [vite, 'preview', '--mode', 'e2e', '--outDir', E2E_DIST, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    [vite, 'preview', '--mode', 'e2e', '--outDir', E2E_DIST, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, PORT: String(port) } },
   );
+  const stop = () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  };
+  process.once('exit', stop);
   const baseURL = `http://127.0.0.1:${port}/`;
   await waitForServer(baseURL, child, 20_000);
   project.provide('baseURL', baseURL);
