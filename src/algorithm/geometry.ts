@@ -256,7 +256,8 @@ export const LANDING_OVER_COL = new Int8Array(112);
  * fractions and NaN alike.
  */
 export function pointIndex(row: number, col: number): number {
-  if (row >= 0 && row <= 8 && col >= 0 && col <= 4) {
+  // `(x | 0) === x` keeps fractions out: (0.4, 2) must not pass for (0, 4).
+  if (row >= 0 && row <= 8 && col >= 0 && col <= 4 && (row | 0) === row && (col | 0) === col) {
     const p = row * 5 + col;
     if (POINT_KIND[p] !== KIND_NONE) return p;
   }

@@ -14,6 +14,7 @@ describe('getAdjacentValidPosition', () => {
     [9, 2],
     [4, 5],
     [2.5, 1],
+    [0.4, 2],
   ])('(%d, %d) is no point: empty list, board not read', (row, col) => {
     expect(algo.getAdjacentValidPosition(untouchableBoard(), row, col, 1)).toEqual([]);
   });

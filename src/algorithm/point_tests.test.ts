@@ -16,7 +16,10 @@ const OFF_POINTS = [
   [9, 0],
   [-1, 2],
   [4, 5],
+  [1, 0],
   [Number.NaN, 0],
+  [2.5, 1],
+  [0.4, 2],
 ];
 
 /** Points of the start position holding `value`. */
