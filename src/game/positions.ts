@@ -7,12 +7,23 @@
 import type { GameState } from './game_state';
 import { POINT_KEYS, isMapBuilt, mapPosition, pointNumber } from './board_map';
 
-/** Puts every piece that stands on a point (by tavoAtXY) on that point's current position. */
-export function placePiecesOnPoints(tavoAtXY: number[][], xs: number[], ys: number[]): void {
+/**
+ * The piece standing on (row, col), or 0. tavoAtXY is read only where the board
+ * holds a piece: a point that a piece left, or on which one was captured, keeps
+ * that piece's id.
+ */
+function pieceOn(board: number[][], tavoAtXY: number[][], row: number, col: number): number {
+  const v = board[row]?.[col];
+  if (v !== 1 && v !== 2) return 0;
+  return tavoAtXY[row]?.[col] ?? 0;
+}
+
+/** Puts every piece that stands on a point of the board on that point's current position. */
+export function placePiecesOnPoints(board: number[][], tavoAtXY: number[][], xs: number[], ys: number[]): void {
   if (!isMapBuilt()) return;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      const id = tavoAtXY[r]?.[c] ?? 0;
+      const id = pieceOn(board, tavoAtXY, r, c);
       if (id <= 0 || id >= xs.length || id >= ys.length || pointNumber(r, c) === 0) continue;
       const pos = mapPosition(r, c);
       if (!pos) continue;
@@ -49,7 +60,7 @@ function fitOldMap(s: GameState): OldMap | null {
   const pairs: { x: number; y: number; r: number; c: number }[] = [];
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      const id = s.tavoAtXY[r][c];
+      const id = pieceOn(s.main16TavoBoard, s.tavoAtXY, r, c);
       if (id > 0 && pointNumber(r, c) !== 0) pairs.push({ x: s.tavoBoradX[id], y: s.tavoBoradY[id], r, c });
     }
   }

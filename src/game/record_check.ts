@@ -46,14 +46,14 @@ export function checkSnapshot(s: GameState, what: string): void {
         continue;
       }
       if (v !== 0 && v !== 1 && v !== 2) fail(`${what} board (${r},${c}) holds ${v}`);
-      const expected = id === 0 ? 0 : id <= 16 ? 2 : 1;
       if (id !== 0 && !isPieceId(id)) fail(`${what} tavoAtXY (${r},${c}) holds no piece id: ${id}`);
-      if (v !== expected) fail(`${what} board (${r},${c}) = ${v} disagrees with piece ${id}`);
-      if (id !== 0) {
-        if (seen.has(id)) fail(`${what} piece ${id} stands on two points`);
-        seen.add(id);
-        if (s.tavoIndexX[id] !== r || s.tavoIndexY[id] !== c) fail(`${what} piece ${id} is not recorded at (${r},${c})`);
-      }
+      // A move writes tavoAtXY only at its landing point: an empty point may
+      // still name the piece that left it or was captured on it.
+      if (v === 0) continue;
+      if (id === 0 || (id <= 16 ? 2 : 1) !== v) fail(`${what} board (${r},${c}) = ${v} disagrees with piece ${id}`);
+      if (seen.has(id)) fail(`${what} piece ${id} stands on two points`);
+      seen.add(id);
+      if (s.tavoIndexX[id] !== r || s.tavoIndexY[id] !== c) fail(`${what} piece ${id} is not recorded at (${r},${c})`);
     }
   }
   checkRange(s.totalNoOfHint, 0, 5, `${what} totalNoOfHint`);

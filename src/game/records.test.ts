@@ -116,6 +116,9 @@ function freshScreen(width: number): void {
 describe('saving and resuming', () => {
   it('resumes into the saved position', async () => {
     const saved = saveAfterExchange();
+    // the points the pieces left still name them, as the game leaves them
+    expect([saved.main16TavoBoard[5][1], saved.tavoAtXY[5][1]]).toEqual([0, saved.allAnimatingTavo[0]]);
+    expect([saved.main16TavoBoard[2][2], saved.tavoAtXY[2][2]]).toEqual([0, saved.allAnimatingTavo[2]]);
     expect(h.prefs.getInt('redBeforeResume')).toBe(13);
     expect(h.prefs.getInt('blueBeforeResume')).toBe(12);
     expect(await resumeGameDataOnClick()).toBe(true);
@@ -149,8 +152,9 @@ describe('saving and resuming', () => {
     const s = gameState;
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
+        if (s.main16TavoBoard[r][c] <= 0) continue; // an empty point may still name the piece that left it
         const id = s.tavoAtXY[r][c];
-        if (id > 0) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
+        expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
       }
     }
     await undoFunc();
@@ -230,6 +234,9 @@ const CORRUPT: Mutation[] = [
   ['piece id 40 on the board', (w) => { (w.gameState[1].tavoAtXY as number[][])[2][0] = 40; }],
   ['board and piece table disagree', (w) => { (w.gameState[1].main16TavoBoard as number[][])[2][0] = 1; }],
   ['a piece on two points', (w) => { const t = w.gameState[1].tavoAtXY as number[][]; t[8][4] = t[8][0]; }],
+  ['an occupied point without a piece', (w) => { (w.gameState[1].tavoAtXY as number[][])[2][0] = 0; }],
+  ['an empty point naming no piece', (w) => { (w.gameState[1].tavoAtXY as number[][])[5][1] = 19; }],
+  ['a piece recorded on another point', (w) => { (w.gameState[0].tavoIndexX as number[])[1] = 4; }],
   ['short position list', (w) => { (w.gameState[1].tavoBoradX as unknown[]).pop(); }],
   ['moved piece id out of range', (w, u) => { (u.allAnimatingTavo as number[])[0] = 50; (w.gameState[1].allAnimatingTavo as number[])[0] = 50; }],
   ['step counts not adding up', (_w, u) => { (u.moveCount as number[])[0] = 2; }],

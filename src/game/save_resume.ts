@@ -199,7 +199,7 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
     s.tavoIndexX = last.tavoIndexX;
     s.tavoIndexY = last.tavoIndexY;
     s.tavoAtXY = last.tavoAtXY;
-    placePiecesOnPoints(s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+    placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
     s.totalNoOfHint = last.totalNoOfHint;
     s.totalNoOfUndo = last.totalNoOfUndo;
     s.twoOneExchangeCount = last.twoOneExchangeCount;

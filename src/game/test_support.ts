@@ -99,7 +99,11 @@ export function beginHumanTurn(): void {
   gameState.gameState.push(buildSnapshot());
 }
 
-/** One animated piece step from (r, c) to (tr, tc), capturing the piece on cut when given. */
+/**
+ * One animated piece step from (r, c) to (tr, tc), capturing the piece on cut
+ * when given. As in the game, only the landing point's tavoAtXY entry is
+ * written: the point left and the captured point keep their old ids.
+ */
 export function playStep(r: number, c: number, tr: number, tc: number, cut?: [number, number]): void {
   const s = gameState;
   const id = s.tavoAtXY[r][c];
@@ -109,13 +113,11 @@ export function playStep(r: number, c: number, tr: number, tc: number, cut?: [nu
   s.turnStepCount += 1;
   const value = s.main16TavoBoard[r][c];
   s.main16TavoBoard[r][c] = 0;
-  s.tavoAtXY[r][c] = 0;
   s.main16TavoBoard[tr][tc] = value;
   placeOn(id, tr, tc);
   if (cut) {
     const victim = s.tavoAtXY[cut[0]][cut[1]];
     s.main16TavoBoard[cut[0]][cut[1]] = 0;
-    s.tavoAtXY[cut[0]][cut[1]] = 0;
     s.isCut[victim] = true;
     s.tavoBoradX[victim] = -30;
     s.tavoBoradY[victim] = 10 * victim;

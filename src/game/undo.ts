@@ -183,7 +183,7 @@ function finishReplay(steps: number): void {
   s.tavoIndexX = snap.tavoIndexX;
   s.tavoBoradY = snap.tavoBoradY;
   s.tavoIndexY = snap.tavoIndexY;
-  placePiecesOnPoints(s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+  placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
 
   // Every counter the snapshot holds comes back from it (a capture may have
   // zeroed a counter that lowering could not give back).
