@@ -11,10 +11,14 @@ import { cloudApp } from './platform/cloud_app';
 import { guarded } from './platform/guard';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { installBackGuard } from './navigation/back';
+import { installWebAudioBackend } from './sound/web_audio_backend';
+import { installFonts } from './assets/fonts';
 
 const CLOUD_APP_WAIT_MS = 3000;
 
 async function main(): Promise<void> {
+  installWebAudioBackend();
+  installFonts();
   // Test builds only: platform fakes and the test hook (absent from the normal build).
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./test_hook');

@@ -1,0 +1,180 @@
+/**
+ * The game's own files in the built app: every image, animation and sound
+ * the screens and the catalogues name is served, decodes in the browser, and
+ * looks right (screenshots of the splash, every skin and every background go
+ * to test-results/ for a person to look at).
+ */
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allAssetPaths } from '../src/assets/named_assets';
+import { backgroundAssets, backgroundThumbs } from '../src/assets/image_assets';
+import { advance, baseURL, launchChromium, openPhone, start } from './harness';
+
+const require = createRequire(import.meta.url);
+const SHOTS = 'test-results/screenshots';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const url = (path: string) => new URL(encodeURI(path), baseURL()).href;
+
+/** A blank page of the app's own origin, with the vector-animation player loaded. */
+async function galleryPage(html: string): Promise<Page> {
+  const { page } = await openPhone(browser, { width: 720, height: 1000, pixelRatio: 1 });
+  const at = new URL('__asset_gallery.html', baseURL()).href;
+  await page.route(at, (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body style="margin:0;background:#222">${html}</body></html>` }));
+  await page.goto(at);
+  await page.addScriptTag({ path: require.resolve('lottie-web/build/player/lottie_light.min.js') });
+  return page;
+}
+
+/** Shows an animation file in a box, standing on one frame. */
+function showFrame(page: Page, boxId: string, path: string, frame: 'first' | 'last'): Promise<void> {
+  return page.evaluate(
+    async ({ boxId, src, frame }) => {
+      const data = await (await fetch(src)).json();
+      const lottie = (window as unknown as { lottie: { loadAnimation(o: object): { goToAndStop(f: number, isFrame: boolean): void; totalFrames: number; addEventListener(e: string, f: () => void): void } } }).lottie;
+      const anim = lottie.loadAnimation({
+        container: document.getElementById(boxId),
+        renderer: 'svg',
+        loop: false,
+        autoplay: false,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'none' },
+      });
+      await new Promise<void>((r) => anim.addEventListener('DOMLoaded', () => r()));
+      anim.goToAndStop(frame === 'first' ? 0 : anim.totalFrames - 1, true);
+    },
+    { boxId, src: url(path), frame },
+  );
+}
+
+describe('asset files', () => {
+  it('every named asset is served without a 404 and decodes', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(baseURL());
+    const paths = allAssetPaths();
+    expect(paths.length).toBeGreaterThan(100);
+    const results = await page.evaluate(async (list: [string, string][]) => {
+      const ctx = new OfflineAudioContext(1, 44100, 44100);
+      const out: { path: string; status: number; ok: boolean; detail: string }[] = [];
+      for (const [path, href] of list) {
+        const res = await fetch(href);
+        let ok = res.ok;
+        let detail = '';
+        try {
+          if (/\.(png|jpg)$/.test(path)) {
+            const bmp = await createImageBitmap(await res.blob());
+            detail = `${bmp.width}x${bmp.height}`;
+            ok &&= bmp.width > 0 && bmp.height > 0;
+          } else if (path.endsWith('.json')) {
+            const j = (await res.json()) as { w: number; h: number; op: number; layers: unknown[] };
+            detail = `${j.w}x${j.h} ${j.op}f`;
+            ok &&= j.w > 0 && j.h > 0 && j.op > 0 && j.layers.length > 0;
+          } else if (path.endsWith('.mp3')) {
+            const buf = await ctx.decodeAudioData(await res.arrayBuffer());
+            detail = `${buf.duration.toFixed(2)}s`;
+            ok &&= buf.duration > 0.03;
+          }
+        } catch (e) {
+          ok = false;
+          detail = String(e);
+        }
+        out.push({ path, status: res.status, ok, detail });
+      }
+      return out;
+    }, paths.map((p) => [p, url(p)] as [string, string]));
+    expect(results.filter((r) => !r.ok)).toEqual([]);
+    // Short interface sounds, and music long enough to loop gently.
+    const seconds = (p: string) => Number(results.find((r) => r.path === p)!.detail.replace('s', ''));
+    expect(seconds('audios/ui_button.mp3')).toBeLessThan(0.3);
+    expect(seconds('audios/tap.mp3')).toBeLessThan(0.3);
+    expect(seconds('audios/background_music.mp3')).toBeGreaterThan(10);
+    await context.close();
+  }, 60_000);
+});
+
+describe('screenshots', () => {
+  it('the splash screen while its animations play and at rest', async () => {
+    const { context, page } = await openPhone(browser, { clock: true });
+    await start(page);
+    await advance(page, 1200);
+    await page.screenshot({ path: `${SHOTS}/splash-1s.png` });
+    await advance(page, 2800);
+    await page.screenshot({ path: `${SHOTS}/splash-4s.png` });
+    const svgs = await page.getByTestId('splash-screen').locator('svg').count();
+    expect(svgs).toBeGreaterThanOrEqual(2);
+    await context.close();
+  });
+
+  it('every background on its first frame, with its thumbnail', async () => {
+    const boxes = backgroundAssets
+      .map(
+        (_a, i) =>
+          `<div style="display:inline-block;margin:6px;vertical-align:top;color:#fff;font:12px sans-serif">${i + 1}<br>` +
+          `<div id="bg${i}" style="width:120px;height:260px"></div>` +
+          (i < backgroundThumbs.length ? `<img src="${url(backgroundThumbs[i])}" width="60" height="60">` : '') +
+          `</div>`,
+      )
+      .join('');
+    const page = await galleryPage(boxes);
+    for (let i = 0; i < backgroundAssets.length; i++) await showFrame(page, `bg${i}`, backgroundAssets[i], 'first');
+    await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+    await page.screenshot({ path: `${SHOTS}/backgrounds.png`, fullPage: true });
+    expect(await page.locator('svg').count()).toBe(backgroundAssets.length);
+    await page.context().close();
+  });
+
+  it('the splash and menu animations on their last frames', async () => {
+    const page = await galleryPage(
+      `<div style="position:relative;width:180px;height:390px;display:inline-block;background:#8a5022">` +
+        `<div id="splashbg" style="position:absolute;inset:0"></div>` +
+        `<div id="icon" style="position:absolute;left:0;top:105px;width:180px;height:180px"></div></div>` +
+        `<div id="home" style="width:180px;height:390px;display:inline-block;margin-left:10px"></div>`,
+    );
+    await showFrame(page, 'splashbg', 'assets/splash_bg_anim.json', 'last');
+    await showFrame(page, 'icon', 'assets/tavo_splash_icon_anim.json', 'last');
+    await showFrame(page, 'home', 'assets/home_bg.json', 'last');
+    await page.screenshot({ path: `${SHOTS}/splash-and-menu-animations.png` });
+    await page.context().close();
+  });
+
+  it('every skin: piece, captured-piece overlay and selected piece on the wooden board', async () => {
+    const rows = [1, 2, 3, 4, 5, 6]
+      .map(
+        (i) =>
+          `<div style="display:flex;gap:12px;align-items:center;margin:6px 10px;color:#fff;font:14px sans-serif">${i}` +
+          ['piece_new_' + i, `piece_new_${i}_overlay`, `selected_${i}`]
+            .map((n) => `<img src="${url(`assets/${n}.png`)}" width="28" height="28"><img src="${url(`assets/${n}.png`)}" width="64" height="64">`)
+            .join('') +
+          `</div>`,
+      )
+      .join('');
+    const page = await galleryPage(`<div id="wood" style="position:absolute;inset:0;width:720px;height:1000px"></div><div style="position:relative">${rows}</div>`);
+    await showFrame(page, 'wood', 'assets/json/gameplay_bg_1.json', 'first');
+    await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+    await page.screenshot({ path: `${SHOTS}/skins.png` });
+    const broken = await page.evaluate(() => [...document.images].filter((im) => !im.complete || im.naturalWidth === 0).length);
+    expect(broken).toBe(0);
+    await page.context().close();
+  });
+
+  it('the other images: buttons, badges, icons, avatars and panels', async () => {
+    const others = allAssetPaths().filter((p) => /\.(png|jpg)$/.test(p) && !/piece_new|selected_\d|bg_thumb/.test(p));
+    const cells = others
+      .map((p) => `<div style="display:inline-block;width:130px;margin:4px;color:#ddd;font:10px sans-serif;text-align:center"><img src="${url(p)}" style="max-width:120px;max-height:90px"><br>${p.slice(7)}</div>`)
+      .join('');
+    const page = await galleryPage(`<div style="background:#5a3a22">${cells}</div>`);
+    await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+    await page.screenshot({ path: `${SHOTS}/images.png`, fullPage: true });
+    await page.context().close();
+  });
+});
