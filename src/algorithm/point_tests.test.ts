@@ -145,6 +145,28 @@ describe('hasPossibleMove', () => {
   });
 });
 
+describe('what the per-point operations read', () => {
+  const NO_POINT_CELLS = [1, 3, 5, 9, 35, 39, 41, 43];
+  const ALL_POINTS: number[][] = [];
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (startBoard()[r][c] !== -1) ALL_POINTS.push([r, c]);
+
+  it.each(ALL_POINTS)('(%i, %i): never its own cell, never a cell that is no point', (row, col) => {
+    // Both sides' values on every point, so every step and jump of the point is looked at.
+    for (const fill of [0, 1, 2]) {
+      for (const opponent of [1, 2]) {
+        const watched = watchedBoard(filledBoard(fill));
+        algo.getAdjacentValidPosition(watched.board, row, col, opponent);
+        algo.hasPossibleMove(watched.board, row, col, opponent);
+        algo.hashJumpMove(watched.board, row, col, opponent);
+        algo.getBlankPositionToCutTavo(watched.board, row, col, opponent);
+        expect(watched.reads.has(row * 5 + col)).toBe(false);
+        expect(NO_POINT_CELLS.filter((i) => watched.reads.has(i))).toEqual([]);
+        expect(watched.reads.has(-1)).toBe(false);
+      }
+    }
+  });
+});
+
 describe('hashJumpMove', () => {
   it('in the start position: no piece jumps the other side; rows 2 and 6 jump their own side', () => {
     const board = startBoard();
