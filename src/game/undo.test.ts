@@ -191,6 +191,23 @@ describe('rationing', () => {
     });
 });
 
+describe('debug lines of the three ways a replay starts', () => {
+  it.each([
+    [5, true, ['Error undoFunc = B', 'Error undoFunc L = 3', 'Undo tavo number = B'], ['Error undoFunc2 = B', 'Error startUndo = B']],
+    [1, true, ['Error undoFunc2 = B'], ['Error undoFunc = B', 'Undo tavo number = B', 'Error startUndo = B']],
+    [1, false, ['Error startUndo = B'], ['Error undoFunc = B', 'Error undoFunc2 = B', 'Undo tavo number = B']],
+  ])('%i left, ad loaded %s', async (left, ad, present, absent) => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    const bot = String(gameState.allAnimatingTavo[2]);
+    gameState.totalNoOfUndo = left;
+    h.seam.adLoaded = ad;
+    await undoFunc();
+    for (const line of present) expect(h.logs).toContain(line.replace('B', bot));
+    for (const line of absent) expect(h.logs).not.toContain(line.replace('B', bot));
+  });
+});
+
 describe('the in-memory save around undo', () => {
   it('undoing the first exchange of a game removes the stored game and clears the save text', async () => {
     installBoard(startBoard());

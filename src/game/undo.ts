@@ -138,7 +138,7 @@ export async function undoFunc(): Promise<void> {
   } else if (n === 0) {
     beginReplay();
     log('Error undoFunc2 = ' + s.allAnimatingTavo[0]);
-    seam.rebuild(() => firstBackwardStep(true));
+    seam.rebuild(() => firstBackwardStep(false));
     s.totalNoOfUndo = 0;
   } else {
     s.blackViewOpacity = 0.8;
