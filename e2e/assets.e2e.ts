@@ -102,6 +102,21 @@ describe('asset files', () => {
   }, 60_000);
 });
 
+describe('fonts', () => {
+  it('the four font names load from the app itself', async () => {
+    const { context, page } = await openPhone(browser);
+    await page.goto(baseURL());
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const faces = [...document.fonts];
+      await Promise.all(faces.map((f) => f.load().catch(() => f)));
+      return [...new Set(faces.filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))].sort();
+    });
+    expect(loaded).toEqual(expect.arrayContaining(['Arturo', 'Century', 'Century-Bold', 'Heavy']));
+    await context.close();
+  });
+});
+
 describe('screenshots', () => {
   it('the splash screen while its animations play and at rest', async () => {
     const { context, page } = await openPhone(browser, { clock: true });

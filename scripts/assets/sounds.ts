@@ -246,6 +246,12 @@ function music(): Buf {
   let max = 0;
   for (const v of b) max = Math.max(max, Math.abs(v));
   for (let k = 0; k < b.length; k++) b[k] = (b[k] / max) * 0.5;
+  // The encoder pads the ends with a little silence: meet it softly instead of with a click.
+  const edge = Math.floor(RATE * 0.015);
+  for (let k = 0; k < edge; k++) {
+    b[k] *= k / edge;
+    b[b.length - 1 - k] *= k / edge;
+  }
   return b;
 }
 
