@@ -2,20 +2,17 @@
  * Cost of the bot's search: time and evaluated leaves of a fresh red search
  * (caches cleared and on, full window) at depths 2, 3 and 4, on an opening, a
  * middle-game and an endgame position, with the piece selection of game
- * levels 1, 6 and 11.
+ * levels 1, 6 and 11 as the level table gives it.
  */
 import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
 import type { Board, MovePath } from '../../src/algorithm/types';
 import { parseBoard } from '../../src/algorithm/test_boards';
 import { zobristEntry, zobristXor, ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../src/algorithm/zobrist';
 import { SeededRandom } from '../../src/platform/random';
+import { levelParams, type GameLevelParams } from '../../src/singleton/level_table';
 
-/** Piece selection limit of the game levels measured (the level parameter table: levels 1, 6 and 11). */
-const LEVELS: { gameLevel: number; levelPieceSelectionLimit: number }[] = [
-  { gameLevel: 1, levelPieceSelectionLimit: 8 },
-  { gameLevel: 6, levelPieceSelectionLimit: 6 },
-  { gameLevel: 11, levelPieceSelectionLimit: 7 },
-];
+/** The game levels measured: the weakest of easy, medium and hard, with their own bot parameters. */
+const LEVELS: readonly GameLevelParams[] = [1, 6, 11].map(levelParams);
 
 const POSITIONS: { name: string; board: Board; lastPath: MovePath }[] = [
   // Blue opened with (5,2) -> (4,2).
