@@ -171,6 +171,31 @@ describe('saving and resuming', () => {
     expect([s.tavoBoradX[blue], s.tavoBoradY[blue]]).toEqual(mapPosition(5, 1));
   });
 
+  it('keeps the stored positions of one screen size when a resumed game is saved and resumed again', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    saveJSONGameData();
+    freshScreen(600);
+    await resumeGameDataOnClick();
+    saveJSONGameData(); // paused again right away
+    freshScreen(500);
+    await resumeGameDataOnClick();
+    const s = gameState;
+    await undoFunc();
+    while (!s.isUndoCompleted) {
+      const id = s.allAnimatingTavo[s.undoPathIndex];
+      expect(s.mapBoard).toContainEqual([s.tavoBoradX[id], s.tavoBoradY[id]]);
+      undoTurn();
+    }
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        if (s.main16TavoBoard[r][c] <= 0) continue;
+        const id = s.tavoAtXY[r][c];
+        expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
+      }
+    }
+  });
+
   it('a stored history of one snapshot resumes with an empty history; an empty one lays out the start', async () => {
     saveAfterExchange();
     const one = JSON.parse(h.prefs.getString('mediumKeyResume')!) as { gameState: unknown[] };

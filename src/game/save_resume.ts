@@ -173,10 +173,12 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   const undo = saved.undo;
   log('resumeGame = ' + history.length);
   if (history.length > 0) {
-    convertRecordedPositions(
-      history[history.length - 1],
-      undo.undoTavoBoardX.map((xs, i) => [xs, undo.undoTavoBoardY[i]]),
-    );
+    // Every position list of both records moves to the current screen, so the
+    // save text rewritten below holds the positions of one screen size.
+    convertRecordedPositions(history[history.length - 1], [
+      ...history.map((snap) => [snap.tavoBoradX, snap.tavoBoradY]),
+      ...undo.undoTavoBoardX.map((xs, i) => [xs, undo.undoTavoBoardY[i]]),
+    ]);
   }
 
   s.gameState = history;
