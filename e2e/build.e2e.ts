@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { describe, expect, inject, it } from 'vitest';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { E2E_DIST } from './global_setup';
+
+const E2E_DIST = inject('e2eDist');
+const PROD_DIST = inject('prodDist');
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,13 +14,14 @@ function files(dir: string): string[] {
 
 const hasHook = (dir: string) => files(dir).some((f) => /\.(js|html)$/.test(f) && readFileSync(f, 'utf8').includes('__tavoTest'));
 
-describe('test hook', () => {
-  it('exists in the test build and is absent from the normal build', () => {
+describe('builds', () => {
+  it('the test hook exists in the test build and is absent from the normal build', () => {
     expect(hasHook(E2E_DIST)).toBe(true);
-    const out = 'test-results/prod-dist';
-    rmSync(out, { recursive: true, force: true });
-    execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn']);
-    expect(hasHook(out)).toBe(false);
-    expect(files(out).some((f) => f.endsWith('sw.js'))).toBe(true);
-  }, 60_000);
+    expect(hasHook(PROD_DIST)).toBe(false);
+  });
+
+  it('the normal build has its service worker and manifest', () => {
+    const names = files(PROD_DIST).map((f) => f.slice(PROD_DIST.length + 1));
+    expect(names).toEqual(expect.arrayContaining(['sw.js', 'manifest.webmanifest', 'index.html']));
+  });
 });

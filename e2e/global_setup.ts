@@ -7,11 +7,17 @@ import { createServer } from 'node:net';
 import { rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 
-export const E2E_DIST = 'test-results/e2e-dist';
+// Each run builds into its own folder, so two runs at once do not clash.
+const RUN_DIR = `test-results/e2e-run-${process.pid}`;
+const E2E_DIST = `${RUN_DIR}/app`;
+/** The normal build, made too so the suite can check what it leaves out. */
+const PROD_DIST = `${RUN_DIR}/prod`;
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
+    e2eDist: string;
+    prodDist: string;
   }
 }
 
@@ -46,12 +52,13 @@ async function waitForServer(url: string, child: ChildProcess, timeoutMs: number
 const vite = 'node_modules/vite/bin/vite.js';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  rmSync(E2E_DIST, { recursive: true, force: true });
-  execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  rmSync(RUN_DIR, { recursive: true, force: true });
+  execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', E2E_DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     // The production React and service worker, as in the normal build.
     env: { ...process.env, NODE_ENV: 'production' },
   });
+  execFileSync(process.execPath, [vite, 'build', '--outDir', PROD_DIST, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' });
   const port = await freePort();
   const child = spawn(
     process.execPath,
@@ -65,10 +72,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const baseURL = `http://127.0.0.1:${port}/`;
   await waitForServer(baseURL, child, 20_000);
   project.provide('baseURL', baseURL);
+  project.provide('e2eDist', E2E_DIST);
+  project.provide('prodDist', PROD_DIST);
   return async () => {
     if (child.exitCode === null) {
       child.kill('SIGTERM');
       await new Promise((r) => child.once('exit', r));
     }
+    rmSync(RUN_DIR, { recursive: true, force: true });
   };
 }

@@ -11,8 +11,15 @@ afterAll(async () => {
 });
 
 async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
-  await page.waitForFunction(() => history.state?.tavo === 'guard');
+  // The app's own popstate listener (added first) has run when this one runs.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+  expect(await page.evaluate(() => (history.state as { tavo?: string } | null)?.tavo)).toBe('guard');
   await advance(page, 400);
 }
 
