@@ -138,6 +138,15 @@ describe('level start', () => {
     expect(h.sound.calls).toContainEqual({ op: 'play', role: 'playerClickMusic', asset: 'audios/ui_button.mp3', volume: 1 });
   });
 
+  it('keeps the in-memory counters when the keys are missing and chooses from them', () => {
+    gameState.easyPlayedCount = 7;
+    gameState.easyWinCount = 7;
+    setRandom(new ScriptedRandom([50]));
+    expect(singleTon.startEasyLevel(-2)).toBe(5); // rate 100 from the counters in memory
+    expect([gameState.easyPlayedCount, gameState.easyWinCount]).toEqual([7, 7]);
+    expect(h.prefs.getInt('easyTotalPlayed')).toBe(1);
+  });
+
   it('treats an unreadable counter as missing', () => {
     h.prefs.setString('easyTotalPlayed', 'lots');
     expect(singleTon.startEasyLevel(-2)).toBe(1);
