@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
 import type { Board, MovePath } from './algorithm';
 import { filterByLength } from './candidate_paths';
@@ -148,6 +148,35 @@ describe('piece selection order and cap', () => {
       [3, 2, N, N],
       [5, 2, 4, 2],
     ]);
+  });
+
+  it('a capturing list at or over the limit is selected whole, and no other piece is', () => {
+    // On a real board a piece with a jump always stands next to the opponent and is taken by the
+    // first stage as ordinary; the jump test is stubbed here so that the pieces two steps from blue
+    // (6,2) on row 4 count as capturing.
+    const b = parseBoard(`
+      r-.-.
+      -...-
+      .....
+      .....
+      rrr.r
+      ..r..
+      ..b..
+      -...-
+      .-.-.`);
+    const jump = vi.spyOn(Algorithm.prototype, 'hashJumpMove').mockImplementation((_board, row) => row === 4);
+    try {
+      st.applyPieceSelection = true;
+      for (const limit of [2, 4]) {
+        st.pieceSelectionLimit = limit;
+        expect(starts(algo.getAllPathOfEveryTaavo([], 2, 1, b))).toEqual(['4,0', '4,1', '4,2', '4,4']);
+      }
+      // One place left: the ordinary piece next to blue comes after the capturing ones.
+      st.pieceSelectionLimit = 5;
+      expect(starts(algo.getAllPathOfEveryTaavo([], 2, 1, b))).toEqual(['4,0', '4,1', '4,2', '4,4', '5,2']);
+    } finally {
+      jump.mockRestore();
+    }
   });
 
   it("a piece that can block the jump threatened by the opponent's last piece joins the selection", () => {

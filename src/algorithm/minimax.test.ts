@@ -432,6 +432,53 @@ describe('root filters', () => {
     });
   });
 
+  const LANDING_TEST_OF: Record<string, string> = {
+    '4,2': 'isCenterPositionValidCheck',
+    '4,0': 'isCenterLeftValid',
+    '4,4': 'isCenterRightValid',
+    '2,2': 'isCenterTopValid',
+    '6,2': 'isCenterBottomValid',
+    ...Object.fromEntries(['0,0', '0,4', '2,0', '2,4', '6,0', '6,4', '8,0', '8,4'].map((k) => [k, 'isCornerPositionValid'])),
+    ...Object.fromEntries(['3,1', '3,3', '5,1', '5,3', '4,1', '4,3'].map((k) => [k, 'isQuadrantCenterValid'])),
+  };
+  const POINTS: [number, number][] = [];
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (startBoard()[r][c] !== -1) POINTS.push([r, c]);
+
+  it.each(POINTS)('in the endgame mode a simple move onto (%i,%i) meets its own landing test', (r, c) => {
+    const tests = [
+      'isCenterPositionValidCheck',
+      'isCornerPositionValid',
+      'isQuadrantCenterValid',
+      'isCenterLeftValid',
+      'isCenterRightValid',
+      'isCenterTopValid',
+      'isCenterBottomValid',
+    ] as const;
+    // One red piece on a neighbour of the landing point, one blue piece out of its reach.
+    const [fr, fc] = algo.getAdjacentPosition(r, c)[0];
+    const board = parseBoard('.-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
+    board[fr][fc] = 2;
+    board[fr <= 4 ? 8 : 0][2] = 1;
+    const before = algo.deepCopy(board);
+    const calls: { name: string; copy: boolean }[] = [];
+    for (const name of tests) {
+      vi.spyOn(Algorithm.prototype, name).mockImplementation((b: Board, path: MovePath) => {
+        const land = path[path.length - 1];
+        if (land[0] === r && land[1] === c) calls.push({ name, copy: b !== board && algo.isBoardEqual(b, before) });
+        return false;
+      });
+    }
+    st.applyPieceSelection = false;
+    st.applySafeMoveBlock = true;
+    const logs = captureLogs();
+    search(board, 1);
+    logs.stop();
+    const expected = LANDING_TEST_OF[`${r},${c}`];
+    expect(calls).toEqual(expected ? [{ name: expected, copy: true }] : []);
+    const searched = st.secondBestMoves.some((p) => p.length === 2 && p[1][0] === r && p[1][1] === c);
+    expect(searched).toBe(!expected);
+  });
+
   it('in the endgame mode simple moves face their landing test, captures onto (4,2) do not', () => {
     // (5,2) -> (4,2) leaves the gap (3,1) under red (2,0) open to blue (2,1); (4,4) jumps (4,3) onto (4,2).
     const board = parseBoard(`
