@@ -5,7 +5,7 @@
  * point's position in the current point map.
  */
 import type { GameState } from './game_state';
-import { POINT_KEYS, isMapBuilt, mapPosition, pointNumber } from './board_map';
+import { POINT_KEYS, isMapBuilt, mapPosition, pointNumber, pointPositionFor } from './board_map';
 
 /**
  * The piece standing on (row, col), or 0. tavoAtXY is read only where the board
@@ -92,9 +92,8 @@ function fitOldMap(s: GameState): OldMap | null {
   return map;
 }
 
-function oldPosition(m: OldMap, row: number, col: number): [number, number] {
-  const [dx, dy, triangle] = unitOffset(row, col);
-  return [(triangle ? m.mid : m.left) + dx * m.cell, dy * m.cell];
+function oldPosition(m: OldMap, row: number, col: number): number[] {
+  return pointPositionFor(row, col, 2 * m.mid, m.left, m.cell);
 }
 
 /**
