@@ -8,6 +8,7 @@
  */
 import { Algorithm } from './core';
 import type { Board } from './types';
+import { pointIndex } from './geometry';
 
 declare module './core' {
   interface Algorithm {
@@ -61,9 +62,6 @@ const LINES_FROM_TABLE: [number, number, number[][]][] = [
   [8, 4, [[8, 2, 8, 0], [7, 3, 6, 2]]],
 ];
 
-/** 1 on the 37 points, 0 on the other cells, indexed by row * 5 + col. */
-const IS_POINT = new Uint8Array(45);
-
 /**
  * Lines starting at each point: the quads [qRow, qCol, tRow, tCol] of point i
  * are LINES_FROM[4k .. 4k+3] for k in [LINES_FROM_START[i], LINES_FROM_START[i + 1]).
@@ -84,7 +82,6 @@ export const LINES_THROUGH = new Int8Array(112 * 4);
   const from: number[][][] = Array.from({ length: 45 }, () => []);
   const through: number[][][] = Array.from({ length: 45 }, () => []);
   for (const [r, c, lines] of LINES_FROM_TABLE) {
-    IS_POINT[r * 5 + c] = 1;
     for (const [qr, qc, tr, tc] of lines) {
       from[r * 5 + c].push([qr, qc, tr, tc]);
       through[qr * 5 + qc].push([r, c, tr, tc]);
@@ -100,15 +97,6 @@ export const LINES_THROUGH = new Int8Array(112 * 4);
   }
   LINES_FROM_START[45] = k;
   LINES_THROUGH_START[45] = m;
-}
-
-/** row * 5 + col of one of the 37 points, or -1 for any other row and column. */
-export function pointIndex(row: number, col: number): number {
-  if (row >= 0 && row <= 8 && col >= 0 && col <= 4) {
-    const i = row * 5 + col;
-    if (IS_POINT[i] === 1) return i;
-  }
-  return -1;
 }
 
 Algorithm.prototype.getPositionBlockCount = function (

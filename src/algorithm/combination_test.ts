@@ -1,7 +1,8 @@
 /** Combination test: how many blue pieces a piece on a point could jump at once. */
 import { Algorithm } from './core';
 import type { Board } from './types';
-import { LINES_FROM, LINES_FROM_START, pointIndex } from './blocking_patterns';
+import { LINES_FROM, LINES_FROM_START } from './blocking_patterns';
+import { pointIndex } from './geometry';
 
 declare module './core' {
   interface Algorithm {

@@ -31,6 +31,9 @@ export const NOT_POINTS: [number, number][] = [
   [5, 5],
   [4, -1],
   [2.5, 1],
+  // Fractions whose row * 5 + col is the index of a point: (0.4, 2) is not (0, 4), nor (0.6, 3) (1, 1).
+  [0.4, 2],
+  [0.6, 3],
 ];
 
 /** The same board with (row, col) set to each of 0, 1 and 2. */

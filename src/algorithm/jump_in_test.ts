@@ -1,7 +1,8 @@
 /** Jump-in test: could a blue piece land on a point by jumping a red piece? */
 import { Algorithm } from './core';
 import type { Board } from './types';
-import { LINES_FROM, LINES_FROM_START, pointIndex } from './blocking_patterns';
+import { LINES_FROM, LINES_FROM_START } from './blocking_patterns';
+import { pointIndex } from './geometry';
 
 declare module './core' {
   interface Algorithm {

@@ -1,7 +1,8 @@
 /** Position safety: could a piece on a point be taken at once by one jump of a given side? */
 import { Algorithm } from './core';
 import type { Board } from './types';
-import { LINES_THROUGH, LINES_THROUGH_START, pointIndex } from './blocking_patterns';
+import { LINES_THROUGH, LINES_THROUGH_START } from './blocking_patterns';
+import { pointIndex } from './geometry';
 
 declare module './core' {
   interface Algorithm {
