@@ -27,6 +27,14 @@ export function homeRoute(name: string): Route {
   return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreenPlaceholder /> };
 }
 
+/**
+ * The home frame's start: whether it loads its banner, from the size the
+ * previous home frame recorded (width 0: none yet this run).
+ */
+export function homeFrameLoadsBanner(homeFrameWidth: number, homeFrameHeight: number, pixelRatio: number): boolean {
+  return homeFrameWidth !== 0 && isTallPhysical(homeFrameHeight, pixelRatio);
+}
+
 export function HomeParent() {
   const screen = useScreen();
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
@@ -40,7 +48,7 @@ export function HomeParent() {
     if (initialised.current) return;
     initialised.current = true;
     if (shellState.homeFrameWidth === 0) return;
-    if (isTallPhysical(shellState.homeFrameHeight, currentScreen().pixelRatio)) {
+    if (homeFrameLoadsBanner(shellState.homeFrameWidth, shellState.homeFrameHeight, currentScreen().pixelRatio)) {
       createAndLoadBannerAd(buildConfig.homeBannerAdUnitId, currentScreen().width, 'onAdLoaded', (ad) => {
         if (open.current) setBannerAd(ad);
         else ad.dispose();

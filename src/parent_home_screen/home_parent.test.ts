@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { homeFrameLoadsBanner } from './home_parent';
+import { isTallPhysical } from '../shell_state';
+import { frameSize } from '../screen/screen';
+
+describe('banner rule by physical height', () => {
+  it.each([
+    [640, 1.5, false],
+    [720, 1.5, false], // exactly 1080 belongs to the class below
+    [721, 1.5, true],
+    [540, 2, false],
+    [541, 2, true],
+    [844, 3, true],
+  ])('logical height %i at ratio %f: tall %s', (height, ratio, tall) => {
+    expect(isTallPhysical(height, ratio)).toBe(tall);
+    expect(homeFrameLoadsBanner(390, height, ratio)).toBe(tall);
+  });
+
+  it('the first home frame of a run (no width recorded) loads no banner, even on a tall screen', () => {
+    expect(homeFrameLoadsBanner(0, 844, 3)).toBe(false);
+  });
+});
+
+describe('portrait frame', () => {
+  it.each([
+    [390, 844, 390, 844],
+    [768, 1024, 768, 1024],
+    [1280, 720, 405, 720],
+    [844, 390, 219, 390],
+  ])('window %i × %i gives a frame of %i × %i', (w, h, fw, fh) => {
+    expect(frameSize(w, h)).toEqual({ width: fw, height: fh });
+  });
+});
