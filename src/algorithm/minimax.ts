@@ -17,7 +17,7 @@ import { getNeighbourhoods } from './candidate_paths';
 import { algorithmState, PIECE_TO_REMOVE_X } from './state';
 import type { Board, MovePath } from './types';
 import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
-import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from './zobrist';
+import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
 
 /** [[[value]], best path]: read the value as result[0][0][0]. */
@@ -50,19 +50,10 @@ const CELLS = GRID_ROWS * COLS;
 const NO_CUT = PIECE_TO_REMOVE_X;
 
 /*
- * Zobrist values are (hi * 2^27 + lo) * 1024 with hi < 2^26 and lo < 2^27:
+ * Zobrist values are (high * 2^27 + low) * 1024 with high < 2^26 and low < 2^27:
  * the search keeps the two halves as int32 and XORs each separately, which is
- * exact, and rebuilds the true hash only to key the caches.
+ * exact, and joins them into the true hash only to key the caches.
  */
-const LOW_SPAN = 2 ** 27;
-const UNIT = 1024;
-
-function splitHi(v: number): number {
-  return Math.floor(v / UNIT / LOW_SPAN) | 0;
-}
-function splitLo(v: number, hi: number): number {
-  return (v / UNIT - hi * LOW_SPAN) | 0;
-}
 
 const EDGE_CORNERS = new Set([0 * COLS + 0, 0 * COLS + 4, 2 * COLS + 0, 2 * COLS + 4, 6 * COLS + 0, 6 * COLS + 4, 8 * COLS + 0, 8 * COLS + 4]);
 
@@ -90,6 +81,9 @@ export function pathText(path: MovePath): string {
 function placeholderPath(): MovePath {
   return [[NO_CUT, NO_CUT, NO_CUT, NO_CUT]];
 }
+
+/** Marks a leaf or cache answer inside the search; only the caller gets a placeholder list of its own. */
+const NO_PATH_YET: MovePath = [];
 
 function isSimpleMove(path: MovePath): boolean {
   return path.length === 2 && path[1][2] === NO_CUT;
@@ -152,16 +146,16 @@ function searchNode(
   const algo = ctx.algo;
   // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
   if (depth <= 0 || algo.findWinner(board)) {
-    ctx.path = placeholderPath();
+    ctx.path = NO_PATH_YET;
     return algo.result(board);
   }
   const st = algorithmState;
-  const key = (hashHi * LOW_SPAN + hashLo) * UNIT;
+  const key = zobristJoin(hashHi, hashLo);
   const cache = isMax ? st.hashMapMax : st.hashMapMin;
   if (st.applyHashMap) {
     const stored = cache.get(key);
     if (stored !== undefined) {
-      ctx.path = placeholderPath();
+      ctx.path = NO_PATH_YET;
       return stored;
     }
   }
@@ -248,14 +242,15 @@ Algorithm.prototype.minimax = function (
   for (let side = 0; side < 2; side++) {
     for (let i = 0; i < CELLS; i++) {
       const v = zobristHashTable[side]?.[(i / COLS) | 0]?.[i % COLS] ?? 0;
-      hi[side * CELLS + i] = splitHi(v);
-      lo[side * CELLS + i] = splitLo(v, hi[side * CELLS + i]);
+      const h = zobristHigh(v);
+      hi[side * CELLS + i] = h;
+      lo[side * CELLS + i] = zobristLow(v, h);
     }
   }
   const ctx: SearchContext = { algo: this, hi, lo, maxDepth, path: [] };
-  const hashHi = splitHi(hash);
-  const value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, splitLo(hash, hashHi));
-  return [[[value]], ctx.path];
+  const hashHi = zobristHigh(hash);
+  const value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
+  return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
 };
 
 Algorithm.prototype.isEqual = function (this: Algorithm, a: MovePath, b: MovePath): boolean {

@@ -92,13 +92,13 @@ const RIGHT_BLOCKS: Block[] = [
 const CORNER_BLOCKS: Block[] = CENTER_BLOCKS.slice(0, 4);
 
 /** Landing point -> [edge point, far point] of the quadrant test. */
-const QUADRANT: Record<string, readonly [Point, Point]> = {
-  '5,3': [[4, 4], [6, 2]],
-  '3,3': [[4, 4], [2, 2]],
-  '3,1': [[4, 0], [2, 2]],
-  '5,1': [[4, 0], [6, 2]],
-  '4,1': [[4, 0], [4, 2]],
-  '4,3': [[4, 4], [4, 2]],
+const QUADRANT: Record<number, readonly [Point, Point]> = {
+  [5 * COLS + 3]: [[4, 4], [6, 2]],
+  [3 * COLS + 3]: [[4, 4], [2, 2]],
+  [3 * COLS + 1]: [[4, 0], [2, 2]],
+  [5 * COLS + 1]: [[4, 0], [6, 2]],
+  [4 * COLS + 1]: [[4, 0], [4, 2]],
+  [4 * COLS + 3]: [[4, 4], [4, 2]],
 };
 
 const at = (board: Board, p: Point): number => board[p[0]][p[1]];
@@ -169,7 +169,7 @@ Algorithm.prototype.isCornerPositionValid = function (this: Algorithm, board: Bo
 Algorithm.prototype.isQuadrantCenterValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
   applyMove(board, path);
   const land = path[path.length - 1];
-  const row = QUADRANT[`${land[0]},${land[1]}`];
+  const row = QUADRANT[land[0] * COLS + land[1]];
   if (row === undefined) return true;
   const [edge, far] = row;
   if (gapThreatened(this, board, edge)) return at(board, far) !== 0;

@@ -14,15 +14,26 @@ const UNIT = 1024;
 export const ZOBRIST_ALPHA_START = -(2 ** 63);
 export const ZOBRIST_BETA_START = 2 ** 63;
 
+/** High half (the a part) of a Zobrist value, below 2^26. */
+export function zobristHigh(v: number): number {
+  return Math.floor(v / UNIT / LOW_BITS);
+}
+
+/** Low half (the b part) of a Zobrist value whose high half is `high`, below 2^27. */
+export function zobristLow(v: number, high: number): number {
+  return v / UNIT - high * LOW_BITS;
+}
+
+/** The Zobrist value made of a high and a low half. */
+export function zobristJoin(high: number, low: number): number {
+  return (high * LOW_BITS + low) * UNIT;
+}
+
 /** Exclusive-or of two Zobrist values (entries or hashes). */
 export function zobristXor(x: number, y: number): number {
-  const mx = x / UNIT;
-  const my = y / UNIT;
-  const hx = Math.floor(mx / LOW_BITS);
-  const hy = Math.floor(my / LOW_BITS);
-  const lx = mx - hx * LOW_BITS;
-  const ly = my - hy * LOW_BITS;
-  return (((hx ^ hy) >>> 0) * LOW_BITS + ((lx ^ ly) >>> 0)) * UNIT;
+  const hx = zobristHigh(x);
+  const hy = zobristHigh(y);
+  return zobristJoin((hx ^ hy) >>> 0, (zobristLow(x, hx) ^ zobristLow(y, hy)) >>> 0);
 }
 
 /** The table entry made of the draws a in [0, 2^26) and b in [0, 2^27). */
