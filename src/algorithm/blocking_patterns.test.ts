@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import { emptyBoard, parseBoard, startBoard } from './test_boards';
-import { LINES_FROM, LINES_FROM_START, LINES_THROUGH_START, lineStats, scanLineStats } from './blocking_patterns';
+import { LINES_THROUGH_START, lineStats, scanLineStats } from './blocking_patterns';
+import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START } from './geometry';
 import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './eval_fixtures';
 
 const algo = new Algorithm();
@@ -13,13 +14,13 @@ describe('line table', () => {
   const LINES_PER_POINT = [2, 1, 2, 2, 1, 2, 3, 2, 8, 2, 3, 2, 4, 4, 4, 2, 5, 3, 8, 3, 5, 2, 4, 4, 4, 2, 3, 2, 8, 2, 3, 2, 1, 2, 2, 1, 2];
 
   it('holds 112 lines with the listed number per point, and every line runs straight and back', () => {
-    expect(POINTS.map(([r, c]) => LINES_FROM_START[r * 5 + c + 1] - LINES_FROM_START[r * 5 + c])).toEqual(LINES_PER_POINT);
-    expect(LINES_FROM_START[45]).toBe(112);
+    expect(POINTS.map(([r, c]) => JUMP_START[r * 5 + c + 1] - JUMP_START[r * 5 + c])).toEqual(LINES_PER_POINT);
+    expect(JUMP_START[45]).toBe(112);
     const key = (...v: number[]) => v.join(',');
     const all = new Set<string>();
     for (const [r, c] of POINTS) {
-      for (let k = LINES_FROM_START[r * 5 + c]; k < LINES_FROM_START[r * 5 + c + 1]; k++) {
-        const [qr, qc, tr, tc] = LINES_FROM.slice(4 * k, 4 * k + 4);
+      for (let k = JUMP_START[r * 5 + c]; k < JUMP_START[r * 5 + c + 1]; k++) {
+        const [qr, qc, tr, tc] = [JUMP_OVER_ROW[k], JUMP_OVER_COL[k], JUMP_LAND_ROW[k], JUMP_LAND_COL[k]];
         // Rows 0 and 8 span columns 0, 2, 4; everywhere else the far point is straight beyond.
         const straight = (tr === 2 * qr - r && tc === 2 * qc - c) || (r === tr && (r === 0 || r === 8) && qc === 2);
         expect(straight, key(r, c, qr, qc, tr, tc)).toBe(true);

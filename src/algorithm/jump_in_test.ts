@@ -1,8 +1,7 @@
 /** Jump-in test: could a blue piece land on a point by jumping a red piece? */
 import { Algorithm } from './core';
 import type { Board } from './types';
-import { LINES_FROM, LINES_FROM_START } from './blocking_patterns';
-import { pointIndex } from './geometry';
+import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
 
 declare module './core' {
   interface Algorithm {
@@ -24,9 +23,8 @@ Algorithm.prototype.canPlayerCutTavoComingInThisPosition = function (
 ): boolean {
   const p = pointIndex(row, col);
   if (p < 0) return true;
-  for (let k = LINES_FROM_START[p], end = LINES_FROM_START[p + 1]; k < end; k++) {
-    const o = 4 * k;
-    if (board[LINES_FROM[o]][LINES_FROM[o + 1]] === 2 && board[LINES_FROM[o + 2]][LINES_FROM[o + 3]] === 1) return true;
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === 2 && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === 1) return true;
   }
   return false;
 };
