@@ -65,6 +65,19 @@ describe('positional tables', () => {
     }
   });
 
+  it('reverseRedBoard is forwardRedBoard with rows 3 and 5 exchanged', () => {
+    const swapped = forwardRedBoard.map((row) => [...row]);
+    [swapped[3], swapped[5]] = [swapped[5], swapped[3]];
+    expect(reverseRedBoard).toEqual(swapped);
+  });
+
+  it('reverseRedAll mirrors forwardRedAll except on its row 6, which is 0, 30, 30, 30, 0', () => {
+    const mirrored = [...forwardRedAll].reverse().map((row) => [...row]);
+    expect(mirrored[6]).toEqual([0, 35, 30, 35, 0]);
+    mirrored[6] = [0, 30, 30, 30, 0];
+    expect(reverseRedAll).toEqual(mirrored);
+  });
+
   it.each([
     ['emptyValueBoard', emptyValueBoard],
     ['emptyValueBoardRed', emptyValueBoardRed],

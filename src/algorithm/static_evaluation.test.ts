@@ -244,6 +244,16 @@ describe('result: blocking terms', () => {
     expect(score(STUCK, flags)).toBe(expected);
   });
 
+  it.each([
+    // Blue (1,1) makes the top triangle mark (0,4) with 1500 in the endgame mode; reverseRedAll applies.
+    ['a red piece on (0,4) hemmed in by red (0,2) and (1,3) gets no bonus', '.-r-r\n-b.r-', 18_000_263, 18_000_263 - 3_000],
+    ['the same piece free to step onto (1,3) gets its bonus', '.-r-r\n-b..-', 9_000_182, 9_000_182 - 6_000 + 1_500],
+  ])('endgame mode: %s', (_name, top, plain, endgame) => {
+    const board = parseBoard(`${top}\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.`);
+    expect(score(board)).toBe(plain);
+    expect(score(board, { applySafeMoveBlock: true })).toBe(endgame);
+  });
+
   it('counts 8 safe steps for a lone blue piece on (4,2) in the endgame mode, and leaves the board unchanged', () => {
     const before = LONE.map((r) => [...r]);
     expect(score(LONE)).toBe(10);
