@@ -1,6 +1,11 @@
 /**
  * Browser-test helpers: Debian's Chromium driven by playwright-core, a phone
  * context with touch, the app's test hook, and the test clock.
+ *
+ * With `clock: true` the page's clock is paused: timers and animation frames
+ * run only inside `advance`. `page.waitForFunction` polls on animation frames
+ * and so never returns under a paused clock; wait on a promise in
+ * `page.evaluate` or on a locator instead.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
