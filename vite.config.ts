@@ -1,14 +1,23 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readBuildConfig } from './src/build_config.ts';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const title = env.VITE_PRODUCT_TITLE || 'Tavo';
-  const remoteConfigPath = env.VITE_REMOTE_CONFIG_PATH || 'remote_config.json';
+  // The same settings of the build as the app's own (src/build_config.ts).
+  const { productTitle: title, remoteConfigPath } = readBuildConfig(env);
   return {
     plugins: [
       react(),
+      {
+        name: 'product-title',
+        transformIndexHtml: (html: string) => html.replace('%PRODUCT_TITLE%', escapeHtml(title)),
+      },
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',

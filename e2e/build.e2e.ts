@@ -1,6 +1,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { readBuildConfig } from '../src/build_config';
 
 const E2E_DIST = inject('e2eDist');
 const PROD_DIST = inject('prodDist');
@@ -23,5 +24,12 @@ describe('builds', () => {
   it('the normal build has its service worker and manifest', () => {
     const names = files(PROD_DIST).map((f) => f.slice(PROD_DIST.length + 1));
     expect(names).toEqual(expect.arrayContaining(['sw.js', 'manifest.webmanifest', 'index.html']));
+  });
+
+  it('the page title and the manifest name are the product title of the build settings', () => {
+    const title = readBuildConfig({}).productTitle;
+    expect(readFileSync(join(PROD_DIST, 'index.html'), 'utf8')).toContain(`<title>${title}</title>`);
+    const manifest = JSON.parse(readFileSync(join(PROD_DIST, 'manifest.webmanifest'), 'utf8')) as { name: string; short_name: string };
+    expect([manifest.name, manifest.short_name]).toEqual([title, title]);
   });
 });

@@ -88,4 +88,5 @@ export function readBuildConfig(env: Env): BuildConfig {
 }
 
 /** The settings of this build. */
-export const buildConfig: BuildConfig = readBuildConfig(import.meta.env as Env);
+// `import.meta.env` exists in the app's bundles; the Vite config reads the same settings in Node.
+export const buildConfig: BuildConfig = readBuildConfig((import.meta.env ?? {}) as Env);

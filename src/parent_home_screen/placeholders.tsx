@@ -10,6 +10,7 @@ import { FirebaseRemoteConfigService } from '../firebase_remote_config_service';
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { replaceAllWithGameFrame } from '../root_navigation';
 import { shellState } from '../shell_state';
+import { buildConfig } from '../build_config';
 import { pushNavigator } from './home_parent';
 
 /** The menu's start: a non-zero remote "AdGap" becomes the interstitial gap. */
@@ -35,7 +36,7 @@ export function HomeScreenPlaceholder() {
   };
   return (
     <div className="tavo-placeholder" data-testid="home-screen">
-      <h1>Tavo</h1>
+      <h1>{buildConfig.productTitle}</h1>
       <button type="button" data-testid="menu-single" onClick={playBot}>
         Play against the computer
       </button>
