@@ -15,10 +15,11 @@ export interface BuildConfig {
   /** The second ad network's rewarded placement and the test id given to its start. */
   readonly secondNetworkPlacementId: string;
   readonly secondNetworkTestId: string;
-  /** Device ids on which the advertising service serves test ads. */
-  readonly testDeviceIds: readonly string[];
-  /** The device on which the consent service applies its debug geography. */
-  readonly consentTestDeviceId: string;
+  /**
+   * The test device: the advertising service serves it test ads and the
+   * consent service applies its debug geography on it ('' for none).
+   */
+  readonly testDeviceId: string;
   /** Whether the browser's consent layer asks for consent (as in the EEA). */
   readonly consentRequired: boolean;
   readonly firebase: {
@@ -44,15 +45,6 @@ function text(env: Env, key: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
-function list(env: Env, key: string, fallback: readonly string[]): readonly string[] {
-  const v = text(env, key, '');
-  if (v === '') return fallback;
-  return v
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-}
-
 function flag(env: Env, key: string, fallback: boolean): boolean {
   const v = text(env, key, '').toLowerCase();
   if (v === 'true' || v === '1' || v === 'yes') return true;
@@ -69,8 +61,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     rewardedAdUnitId: text(env, 'VITE_REWARDED_AD_UNIT_ID', 'ca-app-pub-3940256099942544/5224354917'),
     secondNetworkPlacementId: text(env, 'VITE_SECOND_NETWORK_PLACEMENT_ID', 'Rewarded_Android'),
     secondNetworkTestId: text(env, 'VITE_SECOND_NETWORK_TEST_ID', 'test'),
-    testDeviceIds: list(env, 'VITE_TEST_DEVICE_IDS', []),
-    consentTestDeviceId: text(env, 'VITE_CONSENT_TEST_DEVICE_ID', ''),
+    testDeviceId: text(env, 'VITE_TEST_DEVICE_ID', ''),
     consentRequired: flag(env, 'VITE_CONSENT_REQUIRED', true),
     firebase: {
       apiKey: text(env, 'VITE_FIREBASE_API_KEY', ''),

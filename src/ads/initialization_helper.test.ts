@@ -7,12 +7,13 @@ import { captureLogs } from '../platform/logger';
 import { MemoryStorage } from '../platform/prefs';
 import { resetShellState, shellState } from '../shell_state';
 
-function setup(behaviour: ConstructorParameters<typeof ConsentLayer>[0], storage = new MemoryStorage()) {
+function setup(behaviour: ConstructorParameters<typeof ConsentLayer>[0], storage = new MemoryStorage(), testDeviceId = '') {
   const layer = new ConsentLayer(behaviour, storage);
   const ads = new HouseAds({ presenter: new ManualPresenter().present });
   const helper = new InitializationHelper(
     () => layer,
     () => ads,
+    testDeviceId,
   );
   return { layer, ads, helper, storage };
 }
@@ -99,6 +100,16 @@ describe('InitializationHelper start-up flow', () => {
     await flush();
     expect(result).toBe(true);
     expect(ads.calls.filter((c) => c === 'initialize').length).toBe(callsBefore + 1);
+  });
+
+  it.each([
+    ['a test device', 'DEVICE-1', ['DEVICE-1']],
+    ['no test device', '', []],
+  ])('with %s, the consent debug settings (EEA) and the ad requests name the same devices', async (_what, id, ids) => {
+    const { layer, ads, helper } = setup({ required: false }, new MemoryStorage(), id);
+    await helper.initialize();
+    expect(layer.lastParams).toEqual({ debugSettings: { debugGeography: 'eea', testIdentifiers: ids } });
+    expect(ads.requestConfiguration).toEqual({ testDeviceIds: ids });
   });
 
   it('privacy option answers false when no form can be had', async () => {

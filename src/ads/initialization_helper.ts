@@ -20,12 +20,18 @@ function asFormError(e: unknown): FormError {
 
 export class InitializationHelper {
   readonly params: ConsentRequestParameters;
+  /** The one test device of the build, for both the consent service and the ad requests. */
+  private readonly testDeviceIds: readonly string[];
   private readonly consentService: () => ConsentService;
   private readonly ads: () => MobileAdsService;
 
-  constructor(consentService: () => ConsentService = consent, ads: () => MobileAdsService = mobileAds) {
-    const testIdentifiers = buildConfig.consentTestDeviceId ? [buildConfig.consentTestDeviceId] : [];
-    this.params = { debugSettings: { debugGeography: 'eea', testIdentifiers } };
+  constructor(
+    consentService: () => ConsentService = consent,
+    ads: () => MobileAdsService = mobileAds,
+    testDeviceId: string = buildConfig.testDeviceId,
+  ) {
+    this.testDeviceIds = testDeviceId ? [testDeviceId] : [];
+    this.params = { debugSettings: { debugGeography: 'eea', testIdentifiers: [...this.testDeviceIds] } };
     this.consentService = consentService;
     this.ads = ads;
   }
@@ -79,7 +85,7 @@ export class InitializationHelper {
   async _initialize(): Promise<void> {
     const ads = this.ads();
     void ads.initialize().catch((e: unknown) => log(`Ads start failed: ${String(e)}`));
-    await ads.updateRequestConfiguration({ testDeviceIds: [...buildConfig.testDeviceIds] });
+    await ads.updateRequestConfiguration({ testDeviceIds: [...this.testDeviceIds] });
   }
 
   /** Shows the form again; true when it was shown and dismissed. */
