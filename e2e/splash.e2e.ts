@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { advance, hook, launchChromium, openPhone, start } from './harness';
+import { advance, baseURL, hook, launchChromium, openPhone, start } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +37,29 @@ describe('splash screen', () => {
     await start(page);
     await advance(page, 1500);
     expect(await splashPlays(page)).toBe(0);
+    await context.close();
+  });
+
+  it('a cloud app and a consent service that never answer delay the start but cannot stop it', async () => {
+    const { context, page } = await openPhone(browser, {
+      clock: true,
+      config: { cloudAppNeverAnswers: true, consentUpdateNeverAnswers: true },
+    });
+    await page.goto(baseURL());
+    // The entry point waits 3 s for the cloud app, then starts the root anyway.
+    await advance(page, 2900, 1000);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    await advance(page, 100, 100);
+    await page.getByTestId('splash-screen').waitFor();
+    // Consent at 5 s; its information update is given up after 10 s.
+    await advance(page, 14_900, 1000);
+    expect(await page.getByTestId('home-parent').count()).toBe(0);
+    await advance(page, 100, 100);
+    await page.getByTestId('home-screen').waitFor();
+    expect(await hook(page, (h) => h.logs)).toEqual(
+      expect.arrayContaining(['Cloud app timed out', 'Consent information update failed: Consent information update timed out']),
+    );
+    expect(await hook(page, (h) => h.ads.isStarted)).toBe(false);
     await context.close();
   });
 });

@@ -14,6 +14,7 @@ import { remoteConfig } from './platform/remote_config';
 import { prefs } from './platform/prefs';
 import { RecordingSoundBackend, setSoundBackend } from './sound/sound';
 import { interstitialAdManager } from './ads/interstitial_ad_manager';
+import { cloudApp } from './platform/cloud_app';
 import { shellState } from './shell_state';
 import { rootNavigator } from './root_navigation';
 import { pushNavigator } from './parent_home_screen/home_parent';
@@ -22,6 +23,8 @@ import { scheduler } from './time/scheduler';
 export interface TestConfig {
   consentRequired?: boolean;
   consentUpdateFails?: boolean;
+  consentUpdateNeverAnswers?: boolean;
+  cloudAppNeverAnswers?: boolean;
   adsFill?: boolean;
   adLoadDelayMs?: number;
   bannerSizeAvailable?: boolean;
@@ -66,6 +69,7 @@ export function installTestHook(): void {
     {
       required: cfg.consentRequired ?? false,
       updateError: cfg.consentUpdateFails ? { errorCode: 2, message: 'Consent information unavailable' } : null,
+      updateNeverAnswers: cfg.consentUpdateNeverAnswers ?? false,
     },
     localStorage,
     domConsentPresenter,
@@ -86,6 +90,7 @@ export function installTestHook(): void {
     setConnectivity(connection);
   }
   if (!cfg.immersive) disableImmersiveMode();
+  if (cfg.cloudAppNeverAnswers) cloudApp().behaviour.never = true;
 
   window.__tavoTest = makeHook({ logs, sound, ads, connection });
 }

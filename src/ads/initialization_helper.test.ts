@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InitializationHelper } from './initialization_helper';
+import { CONSENT_STEP_TIMEOUT_MS, InitializationHelper } from './initialization_helper';
 import { ConsentLayer } from '../platform/consent';
 import { HouseAds } from '../platform/mobile_ads';
 import { ManualPresenter } from '../platform/full_screen_presenter';
@@ -83,6 +83,37 @@ describe('InitializationHelper start-up flow', () => {
     await expect(helper.initialize()).resolves.toEqual(result);
     expect(ads.isStarted).toBe(false);
     expect(shellState.isPrivacyOptionAvailable).toBe(false);
+  });
+
+  const never = () => new Promise<never>(() => {});
+  it.each<[string, boolean, (l: ConsentLayer, a: HouseAds) => void, object | undefined, boolean]>([
+    ['information update', true, (l) => (l.behaviour.updateNeverAnswers = true), { errorCode: 0, message: 'Consent information update timed out' }, false],
+    ['form load', true, (l) => vi.spyOn(l, 'loadConsentForm').mockImplementation(never), undefined, false],
+    ['consent status', true, (l) => vi.spyOn(l, 'getConsentStatus').mockImplementation(never), undefined, false],
+    ['ad request configuration', false, (_l, a) => vi.spyOn(a, 'updateRequestConfiguration').mockImplementation(never), undefined, true],
+  ])('a %s that never answers ends the flow after the time limit', async (_what, required, hang, result, adsStarted) => {
+    const { layer, ads, helper } = setup({ required });
+    hang(layer, ads);
+    let ended: unknown = 'pending';
+    void helper.initialize().then((r) => (ended = r));
+    await vi.advanceTimersByTimeAsync(CONSENT_STEP_TIMEOUT_MS - 1);
+    expect(ended).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toEqual(result);
+    expect(ads.isStarted).toBe(adsStarted);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a shown form waits for the user however long it stays open', async () => {
+    const { layer, helper } = setup({ required: true });
+    let ended = false;
+    void helper.initialize().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(10 * CONSENT_STEP_TIMEOUT_MS);
+    expect(ended).toBe(false);
+    expect(layer.formsOpen).toBe(1);
+    layer.answerForm(true);
+    await flush();
+    expect(ended).toBe(true);
   });
 
   it('privacy option shows the form even when consent was obtained, then starts ads again', async () => {

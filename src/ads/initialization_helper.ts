@@ -9,6 +9,26 @@ import { buildConfig } from '../build_config';
 import { consent, type ConsentRequestParameters, type ConsentService, type FormError } from '../platform/consent';
 import { mobileAds, type MobileAdsService } from '../platform/mobile_ads';
 import { shellState } from '../shell_state';
+import { scheduler } from '../time/scheduler';
+
+/**
+ * How long one call into the consent or advertising service may take before
+ * it counts as failed, so a service that never answers cannot hold the splash
+ * screen. Waiting for the user to answer a shown form has no limit.
+ */
+export const CONSENT_STEP_TIMEOUT_MS = 10_000;
+
+/** The call's answer, or a form error once it has taken longer than the limit. */
+function withinLimit<T>(label: string, call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const owner = {};
+    scheduler.after(owner, CONSENT_STEP_TIMEOUT_MS, () => reject({ errorCode: 0, message: `${label} timed out` }));
+    Promise.resolve()
+      .then(call)
+      .then(resolve, reject)
+      .finally(() => scheduler.cancelOwner(owner));
+  });
+}
 
 function asFormError(e: unknown): FormError {
   if (e && typeof e === 'object' && 'message' in e) {
@@ -40,14 +60,14 @@ export class InitializationHelper {
   async initialize(): Promise<FormError | undefined> {
     const service = this.consentService();
     try {
-      await service.requestConsentInfoUpdate(this.params);
+      await withinLimit('Consent information update', () => service.requestConsentInfoUpdate(this.params));
     } catch (e) {
       const error = asFormError(e);
       log(`Consent information update failed: ${error.message}`);
       return error;
     }
     try {
-      if (await service.isConsentFormAvailable()) {
+      if (await withinLimit('Consent form availability', () => service.isConsentFormAvailable())) {
         log('Consent form is available');
         await this._loadConsentForm();
       } else {
@@ -64,13 +84,13 @@ export class InitializationHelper {
     const service = this.consentService();
     let form;
     try {
-      form = await service.loadConsentForm();
+      form = await withinLimit('Consent form load', () => service.loadConsentForm());
     } catch (e) {
       const error = asFormError(e);
       log(`Consent form failed to load: ${error.message}`);
       return error;
     }
-    const status = await service.getConsentStatus();
+    const status = await withinLimit('Consent status', () => service.getConsentStatus());
     log(`ConsentStatus = ${status}`);
     if (status === 'obtained') shellState.isPrivacyOptionAvailable = true;
     if (status !== 'required') {
@@ -83,18 +103,22 @@ export class InitializationHelper {
   }
 
   async _initialize(): Promise<void> {
-    const ads = this.ads();
-    void ads.initialize().catch((e: unknown) => log(`Ads start failed: ${String(e)}`));
-    await ads.updateRequestConfiguration({ testDeviceIds: [...this.testDeviceIds] });
+    try {
+      const ads = this.ads();
+      void ads.initialize().catch((e: unknown) => log(`Ads start failed: ${String(e)}`));
+      await withinLimit('Ad request configuration', () => ads.updateRequestConfiguration({ testDeviceIds: [...this.testDeviceIds] }));
+    } catch (e) {
+      log(`Ads start failed: ${asFormError(e).message}`);
+    }
   }
 
   /** Shows the form again; true when it was shown and dismissed. */
   async changePrivacyPreference(): Promise<boolean> {
     const service = this.consentService();
     try {
-      await service.requestConsentInfoUpdate(this.params);
-      if (!(await service.isConsentFormAvailable())) return false;
-      const form = await service.loadConsentForm();
+      await withinLimit('Consent information update', () => service.requestConsentInfoUpdate(this.params));
+      if (!(await withinLimit('Consent form availability', () => service.isConsentFormAvailable()))) return false;
+      const form = await withinLimit('Consent form load', () => service.loadConsentForm());
       await new Promise<void>((resolve) => form.show(() => resolve()));
       await this._initialize();
       return true;
