@@ -34,6 +34,20 @@ describe('the six effects', () => {
     expect(ok(curve(t))).toBe(true);
     expect([curve(0), curve(1)]).toEqual([0, 1]);
   });
+
+  // Reference values of the standard curves: ease in is cubic (0.42, 0, 1, 1), ease out
+  // its mirror (0, 0, 0.58, 1), ease out back (0.175, 0.885, 0.32, 1.275).
+  it.each([
+    ['ease in', easeIn, 0.5, 0.3153],
+    ['ease out', easeOut, 0.5, 0.6847],
+    ['ease out back', easeOutBack, 0.5, 1.0676],
+  ] as const)('%s at %f is %f', (_n, curve, t, v) => {
+    expect(curve(t)).toBeCloseTo(v, 3);
+  });
+
+  it('ease out is ease in mirrored', () => {
+    for (const t of [0.1, 0.3, 0.7, 0.9]) expect(easeOut(t)).toBeCloseTo(1 - easeIn(1 - t), 9);
+  });
 });
 
 describe('a popup opening', () => {

@@ -8,12 +8,19 @@ describe('background catalogue', () => {
   it.each([
     ['firstBG', cat.firstBG, 'assets/json/gameplay_bg_1.json'],
     ['secondBG', cat.secondBG, 'assets/json/gameplay_bg_2.json'],
+    ['thirdBG', cat.thirdBG, 'assets/json/gameplay_bg_3.json'],
     ['forthBG', cat.forthBG, 'assets/json/gameplay_bg_4.json'],
+    ['fifthBG', cat.fifthBG, 'assets/json/gameplay_bg_5.json'],
+    ['sixthBG', cat.sixthBG, 'assets/json/gameplay_bg_6.json'],
+    ['seventhBG', cat.seventhBG, 'assets/json/gameplay_bg_7.json'],
     ['eightthBG', cat.eightthBG, 'assets/json/gameplay_bg_8.json'],
     ['ninethBG', cat.ninethBG, 'assets/json/gameplay_bg_9.json'],
     ['tenthBG', cat.tenthBG, 'assets/json/gameplay_bg_10.json'],
-  ])('%s is %s', (_n, value, expected) => {
+  ])('%s is %s, at its place in the list of backgrounds', (_n, value, expected) => {
     expect(value).toBe(expected);
+    const n = Number(/gameplay_bg_(\d+)/.exec(expected)![1]);
+    expect(cat.backgroundAssets[n - 1]).toBe(expected);
+    expect(cat.bgAseets[n - 1]).toBe(expected.slice('assets/json/'.length));
   });
 
   it.each([
@@ -29,6 +36,19 @@ describe('background catalogue', () => {
     expect(value).toBe(expected);
   });
 
+  it('the thumbnails of the offered backgrounds 1 to 8, in order', () => {
+    expect(cat.backgroundThumbs).toEqual([
+      'assets/bg_thumb_1.png',
+      'assets/bg_thumb_2.jpg',
+      'assets/bg_thumb_3_new.jpg',
+      'assets/bg_thumb_3.png',
+      'assets/bg_thumb_7.png',
+      'assets/bg_thumb_4.png',
+      'assets/bg_thumb_5.jpg',
+      'assets/bg_thumb_6.jpg',
+    ]);
+  });
+
   it('keeps the ten animations and ten thumbnails in order, eight of them offered', () => {
     expect(cat.bgAseets).toHaveLength(10);
     expect(cat.bgThumbAseets.slice(8)).toEqual(['bg_thumb_9.png', 'bg_thumb_10.jpg']);
@@ -37,7 +57,11 @@ describe('background catalogue', () => {
 
   it.each([
     [cat.firstBG, cat.firstBGColor],
+    [cat.secondBG, cat.secondBGColor],
+    [cat.thirdBG, cat.thirdBGColor],
+    [cat.forthBG, cat.forthBGColor],
     [cat.fifthBG, cat.fifthBGColor],
+    [cat.sixthBG, cat.sixthBGColor],
     [cat.seventhBG, cat.seventhBGColor],
     [cat.eightthBG, cat.eightthBGColor],
     [cat.ninethBG, cat.eightthBGColor],

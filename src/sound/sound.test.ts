@@ -42,6 +42,11 @@ afterEach(() => {
   setPrefs(memoryPrefs());
 });
 
+/** Lets pending promise steps run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 describe('effect sounds', () => {
   describe.each(EFFECTS)('%s', (op, player, asset) => {
     it.each(GATES)('with "isSoundEnable" %s', async (_name, gate, plays) => {
@@ -150,6 +155,31 @@ describe('order and failures', () => {
     releaseStop();
     await done;
     expect(events).toEqual(['stopped', 'play audios/splash.mp3']);
+  });
+
+  it('music: each step waits for the player to confirm the one before; the loop is set only after play', async () => {
+    setPrefs(memoryPrefs({ isMusicEnable: true }));
+    const asked: string[] = [];
+    const pending: (() => void)[] = [];
+    const held = (what: string) => () => {
+      asked.push(what);
+      return new Promise<void>((r) => pending.push(r));
+    };
+    setSoundBackend({
+      stop: held('stop'),
+      play: held('play'),
+      pause: held('pause'),
+      resume: held('resume'),
+      setLoop: (_p, loop) => held(`loop ${loop}`)(),
+    });
+    const done = sound.playBGMusic();
+    for (const expected of [['stop'], ['stop', 'play'], ['stop', 'play', 'loop true']]) {
+      await settle();
+      expect(asked).toEqual(expected);
+      pending.shift()!();
+    }
+    await done;
+    expect(pending).toEqual([]);
   });
 
   it('a failing player ends the operation without rejecting', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform/logger';
 import { memoryPrefs, setPrefs, type Prefs } from '../platform/prefs';
-import { RecordingSoundBackend, setSoundBackend } from '../sound/sound';
+import { RecordingSoundBackend, setSoundBackend, type SoundBackend } from '../sound/sound';
 import {
   BG_KEYS,
   BOT_SKIN_KEYS,
@@ -54,6 +54,50 @@ beforeEach(() => {
 
 afterEach(() => {
   logs.stop();
+});
+
+describe('stored keys', () => {
+  it('visits the 22 keys, spelt as stored, in order: player skins, bot skins, backgrounds', () => {
+    expect([...PLAYER_SKIN_KEYS, ...BOT_SKIN_KEYS, ...BG_KEYS]).toEqual([
+      'playerFirstTavoSelected', 'playerSecondTavoSelected', 'playerThirdTavoSelected',
+      'playerForthTavoSelected', 'playerFifthTavoSelected', 'playerSixthTavoSelected',
+      'botFirstTavoSelected', 'botSecondTavoSelected', 'botThirdTavoSelected',
+      'botForthTavoSelected', 'botFifthTavoSelected', 'botSixthTavoSelected',
+      'firstBGSelected', 'secondBGSelected', 'thirdBGSelected', 'forthBGSelected', 'fifthBGSelected',
+      'sixthBGSelected', 'seventhBGSelected', 'eightthBGSelected', 'ninethBGSelected', 'tenthBGSelected',
+    ]);
+  });
+
+  it.each([
+    [1, 'playerFirstTavoSelected', 'botFirstTavoSelected'],
+    [2, 'playerSecondTavoSelected', 'botSecondTavoSelected'],
+    [3, 'playerThirdTavoSelected', 'botThirdTavoSelected'],
+    [4, 'playerForthTavoSelected', 'botForthTavoSelected'],
+    [5, 'playerFifthTavoSelected', 'botFifthTavoSelected'],
+    [6, 'playerSixthTavoSelected', 'botSixthTavoSelected'],
+  ])('skin %i is stored under "%s" for the player and "%s" for the bot, with its three images', (i, playerKey, botKey) => {
+    // The other side stored whole, on a skin other than i.
+    const other = (keys: readonly string[]) => Object.fromEntries(keys.map((k, idx) => [k, idx === (i === 1 ? 1 : 0)]));
+    open(other(BOT_SKIN_KEYS));
+    theme.initThemeValue();
+    theme.playerTavoTapped(i, r);
+    expect(storedTrue(PLAYER_SKIN_KEYS)).toEqual([playerKey]);
+    expect([themeState.playerTavoAsset, themeState.playerTavoAssetOverlay, themeState.playerSelectedTavoAsset]).toEqual([
+      `assets/piece_new_${i}.png`,
+      `assets/piece_new_${i}_overlay.png`,
+      `assets/selected_${i}.png`,
+    ]);
+    open(other(PLAYER_SKIN_KEYS));
+    resetThemeState();
+    theme.initThemeValue();
+    theme.botTavoTapped(i, r);
+    expect(storedTrue(BOT_SKIN_KEYS)).toEqual([botKey]);
+    expect([themeState.botTavoAsset, themeState.botTavoAssetOverlay, themeState.botSelectedTavoAsset]).toEqual([
+      `assets/piece_new_${i}.png`,
+      `assets/piece_new_${i}_overlay.png`,
+      `assets/selected_${i}.png`,
+    ]);
+  });
 });
 
 describe('initThemeValue', () => {
@@ -157,6 +201,32 @@ describe('skin taps', () => {
     expect(storedTrue(keys)).toEqual([keys === PLAYER_SKIN_KEYS ? 'playerSecondTavoSelected' : 'botFirstTavoSelected']);
     expect(clicks()).toBe(0);
     expect(r.jumps).toEqual([]);
+  });
+
+  it.each([
+    ['player', (i: number, other: RowScroller) => theme.playerTavoTapped(i, other), ['click', 'nudge']],
+    ['bot', (i: number, other: RowScroller) => theme.botTavoTapped(i, other), ['nudge', 'click']],
+  ] as const)('%s: click and nudge of the other row in this order', (_side, tap, order) => {
+    theme.initThemeValue();
+    const events: string[] = [];
+    const other: RowScroller = { offset: 10, jumpTo: () => void events.push('nudge') };
+    const quiet = async () => {};
+    const backend: SoundBackend = { play: async (_p, asset) => void events.push(asset === 'audios/ui_button.mp3' ? 'click' : asset), stop: quiet, pause: quiet, resume: quiet, setLoop: quiet };
+    setSoundBackend(backend);
+    tap(4, other);
+    expect(events).toEqual(order);
+  });
+
+  it.each([0, 7, -1])('skin %i selects nothing but still clicks and nudges the other row', (i) => {
+    open({ playerSecondTavoSelected: true, botFirstTavoSelected: true });
+    theme.initThemeValue();
+    const before = { ...themeState };
+    theme.playerTavoTapped(i, r);
+    theme.botTavoTapped(i, r);
+    expect(themeState).toEqual(before);
+    expect(storedTrue([...PLAYER_SKIN_KEYS, ...BOT_SKIN_KEYS])).toEqual(['playerSecondTavoSelected', 'botFirstTavoSelected']);
+    expect(clicks()).toBe(2);
+    expect(r.jumps).toEqual([0.1, 0.2]);
   });
 
   it('with sound off the selection still happens, silently', () => {
