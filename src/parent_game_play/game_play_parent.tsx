@@ -22,6 +22,20 @@ export async function getBannerHeight(): Promise<void> {
   if (size) shellState.gameBannerHeight = size.height;
 }
 
+/** The game frame's routes: "single" is the game against the bot, any other name the two-player game. */
+export function gameRoute(name: string, loadGameBanner: () => void): Route {
+  return {
+    name,
+    transition: { kind: 'slideFromRight', durationMs: 300 },
+    element:
+      name === 'single' ? (
+        <HumanVsBotPlaceholder loadGameBanner={loadGameBanner} />
+      ) : (
+        <PlayerVsPlayerPlaceholder loadGameBanner={loadGameBanner} />
+      ),
+  };
+}
+
 export function GamePlayParent({ route }: { route: string }) {
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const measured = useRef(false);
@@ -46,16 +60,7 @@ export function GamePlayParent({ route }: { route: string }) {
     });
   }, []);
 
-  const [routeFor] = useState(() => (name: string): Route => ({
-    name,
-    transition: { kind: 'slideFromRight', durationMs: 300 },
-    element:
-      name === 'single' ? (
-        <HumanVsBotPlaceholder loadGameBanner={loadGameBanner} />
-      ) : (
-        <PlayerVsPlayerPlaceholder loadGameBanner={loadGameBanner} />
-      ),
-  }));
+  const [routeFor] = useState(() => (name: string) => gameRoute(name, loadGameBanner));
 
   return (
     <div data-testid="game-parent" style={{ position: 'absolute', inset: 0 }}>

@@ -1,7 +1,27 @@
-import { describe, expect, it } from 'vitest';
-import { homeFrameLoadsBanner } from './home_parent';
-import { isTallPhysical } from '../shell_state';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { homeFrameLoadsBanner, homeRoute } from './home_parent';
+import { HomeScreenPlaceholder, SingleChooseScreenPlaceholder } from './placeholders';
+import { isTallPhysical, resetShellState, shellState } from '../shell_state';
 import { frameSize } from '../screen/screen';
+
+describe('home frame routes', () => {
+  afterEach(resetShellState);
+
+  it.each([
+    ['/', 0, HomeScreenPlaceholder, { kind: 'none', durationMs: 0 }],
+    ['/', 300, HomeScreenPlaceholder, { kind: 'slideFromLeft', durationMs: 300 }],
+    ['sc2', 0, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
+    ['sc2', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
+    ['', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
+    ['//', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
+  ])('"%s" with a menu slide-in of %i ms shows %o', (name, slideIn, screen, transition) => {
+    shellState.homeSlideInDuration = slideIn;
+    const route = homeRoute(name);
+    expect((route.element as ReactElement).type).toBe(screen);
+    expect(route.transition).toEqual(transition);
+  });
+});
 
 describe('banner rule by physical height', () => {
   it.each([

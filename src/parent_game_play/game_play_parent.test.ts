@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { gameRoute } from './game_play_parent';
+import { HumanVsBotPlaceholder, PlayerVsPlayerPlaceholder } from './placeholders';
+
+describe('game frame routes', () => {
+  it.each([
+    ['single', HumanVsBotPlaceholder],
+    ['multi', PlayerVsPlayerPlaceholder],
+    ['Single', PlayerVsPlayerPlaceholder],
+    ['', PlayerVsPlayerPlaceholder],
+    ['/', PlayerVsPlayerPlaceholder],
+  ])('"%s" shows %o, sliding in from the right in 300 ms', (name, screen) => {
+    const load = () => {};
+    const route = gameRoute(name, load);
+    const element = route.element as ReactElement<{ loadGameBanner: () => void }>;
+    expect(element.type).toBe(screen);
+    expect(element.props.loadGameBanner).toBe(load);
+    expect(route.transition).toEqual({ kind: 'slideFromRight', durationMs: 300 });
+  });
+});
