@@ -45,7 +45,12 @@ describe('consent flow after 5 s', () => {
     await advance(page, 100);
     await page.getByTestId('home-screen').waitFor();
     expect(await page.getByTestId('consent-form').count()).toBe(0);
+    // The home frame fades in over the splash in 300 ms.
+    const fade = await page.locator('[data-route="HomeParent"]').evaluate((el) => [el.style.animationName, el.style.animationDuration]);
+    expect(fade).toEqual(['tavo-fade', '300ms']);
+    expect(await page.getByTestId('splash-screen').count()).toBe(1);
     await advance(page, 400);
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(await hook(page, (h) => h.rootRoutes())).toEqual(['HomeParent']);
     expect(await hook(page, (h) => h.ads.isStarted)).toBe(true);
     expect(await hook(page, (h) => h.logs)).toContain('Consent form is not available');

@@ -47,6 +47,8 @@ describe('frames and the back action', () => {
     await page.getByTestId('home-screen').waitFor();
 
     await page.getByTestId('menu-multi').tap();
+    const slide = await page.locator('[data-route="GamePlayParent"]').evaluate((el) => [el.style.animationName, el.style.animationDuration]);
+    expect(slide).toEqual(['tavo-slideFromRight', '200ms']);
     await advance(page, 400);
     await page.getByTestId('pvp-game-screen').waitFor();
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.rootRoutes()])).toEqual(['MultiplayerScreen', ['GamePlayParent']]);
