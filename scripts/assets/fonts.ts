@@ -75,9 +75,9 @@ export function woffToSfnt(woff: Buffer): Buffer {
 export function renderFontFiles(): string[] {
   const dir = join(tmpdir(), 'tavo-asset-fonts');
   mkdirSync(dir, { recursive: true });
-  return Object.entries(FONT_FILES).map(([name, spec]) => {
+  return Object.entries(FONT_FILES).map(([name, moduleId]) => {
     const file = join(dir, `${name}.ttf`);
-    writeFileSync(file, woffToSfnt(readFileSync(require.resolve(spec))));
+    writeFileSync(file, woffToSfnt(readFileSync(require.resolve(moduleId))));
     return file;
   });
 }

@@ -14,7 +14,7 @@ import { convertRecordedPositions, placePiecesOnPoints } from './positions';
 import { checkSavedGame } from './record_check';
 import { resetGame } from './reset';
 import { screenSeam } from './screen_seam';
-import { filled, gameState } from './state';
+import { clearMoveMarks, gameState } from './state';
 import { UndoGameState, _$UndoGameStateFromJson } from './undo_game_state';
 import { _$WraperGameStateFromJson, encodeWraper, type WraperGameState } from './wraper_game_state';
 
@@ -237,26 +237,7 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   s.bluePlayerMoveCompleted = true;
   s.redPlayerMoveCompleted = true;
   s.undoPathIndex = 0;
-  s.isNormalMove = false;
-  s.moveKind = 1;
-  s.printPath = [];
-  s.currentTurn = 1;
-  s.sourceRow = -1;
-  s.sourceClm = -1;
-  s.animatedTavoNumber = -1;
-  s.selectedTavoNumber = -1;
-  s.botMovingTavoNumber = 0;
-  s.isCut = filled(43, false);
-  s.isAnimate = filled(43, false);
-  s.isSelected = filled(43, false);
-  s.botPath = [];
-  s.possibleMoves = [];
-  s.botFinalTavoX = -1;
-  s.botFinalTavoY = -1;
-  s.isPossibleMoveShown = true;
-  s.botPathIndex = 1;
-  s.isBotPathShown = true;
-  s.tavoAnimationDuration = 0;
+  clearMoveMarks(s, true);
 
   if (!seam.isRewardedAdLoaded()) {
     if (s.totalNoOfHint === 0) s.isHintEnabled = false;

@@ -319,3 +319,31 @@ export const gameState: GameStateGlobals = initialGameState();
 export function resetGameStateForTests(): void {
   Object.assign(gameState, initialGameState());
 }
+
+/**
+ * Clears the marks of a move in progress (selection, animation flags, the
+ * bot's path and the possible moves) and gives the turn to the human; used
+ * when a saved game is resumed and when an undo ends.
+ */
+export function clearMoveMarks(s: GameStateGlobals, botPathShown: boolean): void {
+  s.isNormalMove = false;
+  s.moveKind = 1;
+  s.printPath = [];
+  s.currentTurn = 1;
+  s.sourceRow = -1;
+  s.sourceClm = -1;
+  s.animatedTavoNumber = -1;
+  s.selectedTavoNumber = -1;
+  s.botMovingTavoNumber = 0;
+  s.isCut = filled(43, false);
+  s.isAnimate = filled(43, false);
+  s.isSelected = filled(43, false);
+  s.botPath = [];
+  s.possibleMoves = [];
+  s.botFinalTavoX = -1;
+  s.botFinalTavoY = -1;
+  s.isPossibleMoveShown = true;
+  s.botPathIndex = 1;
+  s.isBotPathShown = botPathShown;
+  s.tavoAnimationDuration = 0;
+}

@@ -13,7 +13,7 @@ import { sound } from '../sound/sound';
 import { placePiecesOnPoints } from './positions';
 import { updateJSONGameData } from './save_resume';
 import { screenSeam } from './screen_seam';
-import { filled, gameState } from './state';
+import { clearMoveMarks, filled, gameState } from './state';
 
 /** Whether an undo may start now: nothing moves, no replay runs, and there is an exchange to take back. */
 function undoGatesOpen(): boolean {
@@ -197,26 +197,7 @@ function finishReplay(steps: number): void {
   s.botsLastMoveState = snap.botsLastMoveState;
   s.botsLastMove = snap.botsLastMove.map((step) => step.slice());
 
-  s.isNormalMove = false;
-  s.moveKind = 1;
-  s.printPath = [];
-  s.currentTurn = 1;
-  s.sourceRow = -1;
-  s.sourceClm = -1;
-  s.animatedTavoNumber = -1;
-  s.selectedTavoNumber = -1;
-  s.botMovingTavoNumber = 0;
-  s.isCut = filled(43, false);
-  s.isAnimate = filled(43, false);
-  s.isSelected = filled(43, false);
-  s.botPath = [];
-  s.possibleMoves = [];
-  s.botFinalTavoX = -1;
-  s.botFinalTavoY = -1;
-  s.isPossibleMoveShown = true;
-  s.botPathIndex = 1;
-  s.isBotPathShown = false;
-  s.tavoAnimationDuration = 0;
+  clearMoveMarks(s, false);
 
   for (let i = 0; i < steps; i++) {
     if (s.undoTavoBoardX.length > 0 && s.undoTavoBoardY.length > 0 && s.allAnimatingTavo.length > 0) {

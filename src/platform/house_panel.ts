@@ -19,13 +19,13 @@ export interface PanelSpec {
 }
 
 /** Shows a panel on top of everything; returns its removal. No-op without a DOM. */
-export function showPanel(spec: PanelSpec): () => void {
+export function showPanel(options: PanelSpec): () => void {
   if (typeof document === 'undefined' || !document.body) return () => {};
   const panel = document.createElement('div');
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-label', spec.title);
-  panel.dataset.testid = spec.testId;
+  panel.setAttribute('aria-label', options.title);
+  panel.dataset.testid = options.testId;
   Object.assign(panel.style, {
     position: 'fixed',
     inset: '0',
@@ -36,16 +36,16 @@ export function showPanel(spec: PanelSpec): () => void {
     justifyContent: 'center',
     gap: '16px',
     padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
-    background: spec.background ?? 'rgba(20, 12, 6, 0.94)',
+    background: options.background ?? 'rgba(20, 12, 6, 0.94)',
     color: '#fff',
     fontFamily: 'sans-serif',
     textAlign: 'center',
   } satisfies Partial<CSSStyleDeclaration>);
   const title = document.createElement('h2');
-  title.textContent = spec.title;
+  title.textContent = options.title;
   title.style.margin = '0';
   const body = document.createElement('p');
-  body.textContent = spec.body;
+  body.textContent = options.body;
   body.style.maxWidth = '24em';
   panel.append(title, body);
   let removed = false;
@@ -54,7 +54,7 @@ export function showPanel(spec: PanelSpec): () => void {
     removed = true;
     panel.remove();
   };
-  for (const b of spec.buttons) {
+  for (const b of options.buttons) {
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = b.label;
