@@ -3,6 +3,7 @@
  * logical size; the build renders them at `scale` times that size.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { bgThumbAseets } from '../../src/assets/image_assets';
 import { FAMILY } from './fonts';
 import { SKINS, disc, overlaySvg, pieceSvg, selectedSvg } from './pieces';
 import { sceneToSvg } from './scene';
@@ -252,18 +253,7 @@ add('assets/bottom_bg.png', strip('#5e3517', '#2e170a', '#e8b45e'), 2);
 add('assets/bottom_bg_3.png', strip('#2a2a30', '#121215', '#b98a4a'), 2);
 
 // ---- background thumbnails: the first frame of each background with a hint of the board ----
-const THUMBS = [
-  'bg_thumb_1.png',
-  'bg_thumb_2.jpg',
-  'bg_thumb_3_new.jpg',
-  'bg_thumb_3.png',
-  'bg_thumb_7.png',
-  'bg_thumb_4.png',
-  'bg_thumb_5.jpg',
-  'bg_thumb_6.jpg',
-  'bg_thumb_9.png',
-  'bg_thumb_10.jpg',
-];
+const THUMBS = bgThumbAseets;
 const LINE_COLOURS = ['#ffd686', '#f2b26e', '#d4cbb9', '#f2b26e', '#b1afe4', '#f2b26e', '#f2b26e', '#f2b26e', '#f2b26e', '#f2b26e'];
 
 export function thumbSvg(i: number): string {

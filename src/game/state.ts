@@ -10,23 +10,12 @@
  * Timers, sound players and the rules object are not plain data and live with
  * their owners (the scheduler, the sound facade, `algo` in algo.ts).
  */
+import { newStartBoard } from '../algorithm/geometry';
 import type { Board, MovePath, PathStep } from '../algorithm/types';
 import type { GameState } from './game_state';
 
-/** The start position: red on rows 0-3, row 4 empty, blue on rows 5-8; -1 on the cells that are no point. */
-export function newStartPosition(): Board {
-  return [
-    [2, -1, 2, -1, 2],
-    [-1, 2, 2, 2, -1],
-    [2, 2, 2, 2, 2],
-    [2, 2, 2, 2, 2],
-    [0, 0, 0, 0, 0],
-    [1, 1, 1, 1, 1],
-    [1, 1, 1, 1, 1],
-    [-1, 1, 1, 1, -1],
-    [1, -1, 1, -1, 1],
-  ];
-}
+/** The start position, a new board each call. */
+export const newStartPosition = newStartBoard;
 
 /** Row of each piece at the start, by pieceId (index 0 and ids 17-21 stand for no piece). */
 export function newTavoIndexX(): number[] {
