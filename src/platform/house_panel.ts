@@ -1,8 +1,10 @@
 /**
  * The house placeholders of the browser layers: a full-screen panel over the
  * page (an "ad", a consent dialog) with a few buttons. Nothing here is
- * loaded from outside; the text is fixed by the caller.
+ * loaded from outside; the text is fixed by the caller. The card takes the
+ * game's wooden look so the stand-ins do not jar with the screens around them.
  */
+import { FONTS } from '../assets/fonts';
 
 export interface PanelButton {
   label: string;
@@ -34,20 +36,33 @@ export function showPanel(options: PanelSpec): () => void {
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: '16px',
     padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
     background: options.background ?? 'rgba(20, 12, 6, 0.94)',
-    color: '#fff',
-    fontFamily: 'sans-serif',
+    color: '#fff8e8',
+    fontFamily: FONTS.Arturo,
     textAlign: 'center',
+  } satisfies Partial<CSSStyleDeclaration>);
+  const card = document.createElement('div');
+  Object.assign(card.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '16px',
+    maxWidth: '22em',
+    padding: '24px 20px',
+    borderRadius: '18px',
+    border: '3px solid #e8b45e',
+    background: 'linear-gradient(#7a4a22, #4a2a12)',
+    boxShadow: '0 10px 30px rgba(0, 0, 0, 0.5)',
   } satisfies Partial<CSSStyleDeclaration>);
   const title = document.createElement('h2');
   title.textContent = options.title;
-  title.style.margin = '0';
+  Object.assign(title.style, { margin: '0', color: '#ffd686', fontSize: '24px' } satisfies Partial<CSSStyleDeclaration>);
   const body = document.createElement('p');
   body.textContent = options.body;
-  body.style.maxWidth = '24em';
-  panel.append(title, body);
+  Object.assign(body.style, { margin: '0', lineHeight: '1.4', fontSize: '16px' } satisfies Partial<CSSStyleDeclaration>);
+  card.append(title, body);
+  panel.append(card);
   let removed = false;
   const remove = () => {
     if (removed) return;
@@ -62,9 +77,13 @@ export function showPanel(options: PanelSpec): () => void {
     Object.assign(button.style, {
       minWidth: '12em',
       padding: '12px 20px',
-      fontSize: '16px',
-      borderRadius: '8px',
-      border: 'none',
+      fontFamily: FONTS.Arturo,
+      fontSize: '17px',
+      color: '#4a2a12',
+      borderRadius: '999px',
+      border: '2px solid #a86a2a',
+      background: 'linear-gradient(#ffe08a, #f2b24a)',
+      boxShadow: '0 3px 0 #a86a2a',
       cursor: 'pointer',
     } satisfies Partial<CSSStyleDeclaration>);
     button.addEventListener('click', (e) => {
@@ -72,7 +91,7 @@ export function showPanel(options: PanelSpec): () => void {
       remove();
       b.onClick();
     });
-    panel.append(button);
+    card.append(button);
   }
   document.body.append(panel);
   return remove;
