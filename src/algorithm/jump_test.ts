@@ -22,11 +22,15 @@ Algorithm.prototype.hashJumpMove = function (
   opponent: number,
 ): boolean {
   const p = pointIndex(row, col);
-  if (p < 0) return true;
+  return p < 0 || hasJumpFrom(board, p, opponent);
+};
+
+/** Whether the piece on point index p has a jump over `opponent` onto an empty point. */
+export function hasJumpFrom(board: Board, p: number, opponent: number): boolean {
   for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
     if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === opponent && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === 0) {
       return true;
     }
   }
   return false;
-};
+}

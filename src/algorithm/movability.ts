@@ -1,17 +1,8 @@
 /** Movability test: can a piece on a point step or jump at all? */
 import { Algorithm } from './core';
 import type { Board } from './types';
-import {
-  JUMP_LAND_COL,
-  JUMP_LAND_ROW,
-  JUMP_OVER_COL,
-  JUMP_OVER_ROW,
-  JUMP_START,
-  NEIGHBOUR_COL,
-  NEIGHBOUR_ROW,
-  NEIGHBOUR_START,
-  pointIndex,
-} from './geometry';
+import { NEIGHBOUR_COL, NEIGHBOUR_ROW, NEIGHBOUR_START, pointIndex } from './geometry';
+import { hasJumpFrom } from './jump_test';
 
 declare module './core' {
   interface Algorithm {
@@ -36,10 +27,5 @@ Algorithm.prototype.hasPossibleMove = function (
   for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
     if (board[NEIGHBOUR_ROW[k]][NEIGHBOUR_COL[k]] === 0) return true;
   }
-  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
-    if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === opponent && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === 0) {
-      return true;
-    }
-  }
-  return false;
+  return hasJumpFrom(board, p, opponent);
 };
