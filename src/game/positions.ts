@@ -5,6 +5,7 @@
  * point's position in the current point map.
  */
 import type { GameState } from './game_state';
+import type { GameStateGlobals } from './state';
 import { POINT_KEYS, isMapBuilt, mapPosition, pointNumber, pointPositionFor } from './board_map';
 
 /**
@@ -16,6 +17,20 @@ function pieceOn(board: number[][], tavoAtXY: number[][], row: number, col: numb
   const v = board[row]?.[col];
   if (v !== 1 && v !== 2) return 0;
   return tavoAtXY[row]?.[col] ?? 0;
+}
+
+/**
+ * Takes the board and the piece tables from a snapshot (resume, end of an
+ * undo) and puts each piece on its point's position for the current screen.
+ */
+export function installSnapshotBoard(s: GameStateGlobals, snap: GameState): void {
+  s.main16TavoBoard = snap.main16TavoBoard;
+  s.tavoBoradX = snap.tavoBoradX;
+  s.tavoBoradY = snap.tavoBoradY;
+  s.tavoIndexX = snap.tavoIndexX;
+  s.tavoIndexY = snap.tavoIndexY;
+  s.tavoAtXY = snap.tavoAtXY;
+  placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
 }
 
 /** Puts every piece that stands on a point of the board on that point's current position. */

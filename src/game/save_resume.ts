@@ -10,7 +10,7 @@ import { algo } from './algo';
 import { initialBoard } from './board_map';
 import type { GameState } from './game_state';
 import { isJsonObject, RecordError } from './json_read';
-import { convertRecordedPositions, placePiecesOnPoints } from './positions';
+import { convertRecordedPositions, installSnapshotBoard } from './positions';
 import { checkSavedGame } from './record_check';
 import { resetGame } from './reset';
 import { screenSeam } from './screen_seam';
@@ -195,13 +195,7 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   s.needToCreateMap = history.length === 0;
   const last = history.pop();
   if (last) {
-    s.tavoBoradX = last.tavoBoradX;
-    s.tavoBoradY = last.tavoBoradY;
-    s.main16TavoBoard = last.main16TavoBoard;
-    s.tavoIndexX = last.tavoIndexX;
-    s.tavoIndexY = last.tavoIndexY;
-    s.tavoAtXY = last.tavoAtXY;
-    placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+    installSnapshotBoard(s, last);
     s.totalNoOfHint = last.totalNoOfHint;
     s.totalNoOfUndo = last.totalNoOfUndo;
     s.twoOneExchangeCount = last.twoOneExchangeCount;

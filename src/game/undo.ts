@@ -10,7 +10,7 @@ import { algorithmState } from '../algorithm/state';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
 import { sound } from '../sound/sound';
-import { placePiecesOnPoints } from './positions';
+import { installSnapshotBoard } from './positions';
 import { updateJSONGameData } from './save_resume';
 import { screenSeam } from './screen_seam';
 import { clearMoveMarks, filled, gameState } from './state';
@@ -177,13 +177,7 @@ function finishReplay(steps: number): void {
   s.hintPath = [];
   log('isUndoCompleted = ' + s.isUndoCompleted);
 
-  s.main16TavoBoard = snap.main16TavoBoard;
-  s.tavoBoradX = snap.tavoBoradX;
-  s.tavoAtXY = snap.tavoAtXY;
-  s.tavoIndexX = snap.tavoIndexX;
-  s.tavoBoradY = snap.tavoBoradY;
-  s.tavoIndexY = snap.tavoIndexY;
-  placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+  installSnapshotBoard(s, snap);
 
   // Every counter the snapshot holds comes back from it (a capture may have
   // zeroed a counter that lowering could not give back).
