@@ -26,7 +26,7 @@ export interface BotGameOptions {
 type Listener = () => void;
 
 export class BotGameController {
-  private readonly options: BotGameOptions;
+  readonly options: BotGameOptions;
   private readonly listeners = new Set<Listener>();
   private version = 0;
   private opened = false;
