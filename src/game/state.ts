@@ -234,6 +234,31 @@ function initialGameState() {
     extraTopMarginOfTavo: -2.0,
 
     // --- sounds, fixed boards, the rest ---
+    /** screenHeight x pixelRatio: the size class of the layout. */
+    physicalHeight: 0.0,
+    /** Width and height of each captured-piece counter icon. */
+    lostCounterSize: 34.0,
+    /** Added to the side offsets of the top panel's texts and counters. */
+    panelSideInset: 0.0,
+    /** Downward shift of the top panel below the game banner. */
+    bannerOffset: 0.0,
+
+    // --- the bot game screen's own values (kept across games and openings) ---
+    /** Openings of the screen left before its settings-sync timer binds the settings switches; never reset. */
+    settingsCountdown: 1,
+    /** The level's played counter as read when the screen started, after a new game and after a restart. */
+    playedCountAtStart: 0,
+    /** The level's name on the screen: "Beginner", "Easy", "Medium", "Hard" or "Advanced". */
+    levelTitle: '',
+    /** False from the start of a board set-up until its last pair; the game-end checks wait for it. */
+    isBoardReady: false,
+    /** The pair revealed last by the board set-up (they bounce while it runs). */
+    lastPlacedRedTavo: 3,
+    lastPlacedBlueTavo: 35,
+    /** redTavoLost at the human's last capture: 16 when the game just ended by the human's win. */
+    lastRedTavoLost: 0,
+    /** Cleared by the offline timer; nothing on the screen sets it. */
+    isOfflineAlertShown: false,
     source: 'audios/start_move_trim.mp3',
     source2: 'audios/hit.mp3',
     source3: 'audios/piece_taken.mp3',
