@@ -146,10 +146,6 @@ function initialGameState() {
     botTurnStartTime: 0,
     executionTime: 0.0,
     avragExecutionTime: [] as number[],
-    /** Red pieces on the live board when the current bot turn or hint began. */
-    botCountAtTurnStart: 0,
-    /** Blue pieces on the live board when the current bot turn or hint began. */
-    playerCountAtTurnStart: 0,
     botPathIndex: 1,
     botMovingTavoNumber: 0,
     botFinalTavoX: -1,
