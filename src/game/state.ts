@@ -147,6 +147,8 @@ function initialGameState() {
     executionTime: 0.0,
     avragExecutionTime: [] as number[],
     botPathIndex: 1,
+    /** 1 once the bot's one search to unblock a blocked game has run; no reset sets it back. */
+    isUnblockSearchDone: 0,
     botMovingTavoNumber: 0,
     botFinalTavoX: -1,
     botFinalTavoY: -1,
@@ -228,8 +230,6 @@ function initialGameState() {
     profileImageSize: 65.0,
     panelTopOffset: 0.0,
     extraTopMarginOfTavo: -2.0,
-
-    // --- sounds, fixed boards, the rest ---
     /** screenHeight x pixelRatio: the size class of the layout. */
     physicalHeight: 0.0,
     /** Width and height of each captured-piece counter icon. */
@@ -255,6 +255,8 @@ function initialGameState() {
     lastRedTavoLost: 0,
     /** Cleared by the offline timer; nothing on the screen sets it. */
     isOfflineAlertShown: false,
+
+    // --- sounds, fixed boards, the rest ---
     source: 'audios/start_move_trim.mp3',
     source2: 'audios/hit.mp3',
     source3: 'audios/piece_taken.mp3',

@@ -70,7 +70,7 @@ function recordGameLevel(level: LevelKey, g: number): number {
 }
 
 /** Writes the bot parameters of game level g. */
-function writeBotParameters(g: number): void {
+export function writeBotParameters(g: number): void {
   const t = levelParams(g);
   const s = gameState;
   s.gameLevel = g;

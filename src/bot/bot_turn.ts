@@ -1,0 +1,79 @@
+/**
+ * The bot's move: `botTurn` for game levels 1-15 and `botTurnForBasicLevel`
+ * for game levels 16-25. A turn runs in one go from its start to the wait
+ * before the playback: start and probes, turn settings, forced exchanges and
+ * opening replies, one branch of the decision, and the finish. The chosen
+ * path is in `gameState.botPath`; the caller starts the playback after the
+ * returned wait.
+ */
+import type { MovePath } from '../algorithm/types';
+import { gameState } from '../game/state';
+import { getTavoListInvolvedInMove } from './holding';
+import { mainSearchAndChoice } from './main_search';
+import { isPlayable } from './search';
+import type { BotTurnContext, TurnRoad } from './turn_context';
+import { finishTurn } from './turn_finish';
+import { applyTurnSettings } from './turn_settings';
+import { finishTurnStart, runProbes, startTurn } from './turn_start';
+
+export interface BotTurnResult {
+  /** The path to play (also in gameState.botPath); fewer than two steps when there is nothing to play. */
+  path: MovePath;
+  /** Ticks to wait before the playback starts. */
+  wait: number;
+  /** The bot has pieces but no legal move: it has lost the game. */
+  blocked: boolean;
+  /** A side had no pieces when the turn began: nothing was searched for. */
+  noPieces: boolean;
+  /** The turn was entered while it was the human's turn and did nothing. */
+  skipped: boolean;
+  /** The road of the decision that chose the move. */
+  road: TurnRoad;
+  /** The decision found no move and the finish's fallback search did. */
+  fallback: boolean;
+}
+
+/** The decision: until the hand-made rules join it, the main search and move choice. */
+function decide(ctx: BotTurnContext): void {
+  ctx.movablePieceCount = getTavoListInvolvedInMove().length;
+  mainSearchAndChoice(ctx);
+}
+
+function runTurn(basic: boolean): BotTurnResult {
+  const ctx = startTurn(basic);
+  if (!ctx) {
+    return { path: gameState.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false };
+  }
+  runProbes(ctx);
+  finishTurnStart(ctx);
+  applyTurnSettings(ctx);
+  decide(ctx);
+  const wait = finishTurn(ctx);
+  const [B, H] = ctx.pieceCountList;
+  const noPieces = B === 0 || H === 0;
+  const path = gameState.botPath;
+  return {
+    path,
+    wait,
+    blocked: !noPieces && !isPlayable(path),
+    noPieces,
+    skipped: false,
+    road: ctx.road,
+    fallback: ctx.fallback,
+  };
+}
+
+/** The bot's turn at game levels 1-15. */
+export function botTurn(): BotTurnResult {
+  return runTurn(false);
+}
+
+/** The bot's turn at game levels 16-25. */
+export function botTurnForBasicLevel(): BotTurnResult {
+  return runTurn(true);
+}
+
+/** The turn that the game level selects. */
+export function botTurnForGameLevel(): BotTurnResult {
+  return gameState.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
+}

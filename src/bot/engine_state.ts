@@ -1,0 +1,34 @@
+/**
+ * The engine's whole state as one plain-data value: the bot game's state, the
+ * algorithm library's state and both random generators. Export and install
+ * each make one structured clone of all of it, so a list held by several
+ * globals (across both state objects) stays one shared list in the copy.
+ * This is what a worker is given and what it answers with.
+ */
+import { algorithmState, type AlgorithmState } from '../algorithm/state';
+import { gameState, type GameStateGlobals } from '../game/state';
+import { exportRandomStates, installRandomStates, type RandomStates } from '../platform/random';
+
+export interface EngineState {
+  gameState: GameStateGlobals;
+  algorithmState: AlgorithmState;
+  random: RandomStates;
+}
+
+/** A copy of the live engine state. */
+export function exportEngineState(): EngineState {
+  return structuredClone({ gameState, algorithmState, random: exportRandomStates() });
+}
+
+/** Puts a copy of the given engine state in place of the live one (the state objects themselves stay the same objects). */
+export function installEngineState(state: EngineState): void {
+  const copy = structuredClone(state);
+  replaceFields(gameState, copy.gameState);
+  replaceFields(algorithmState, copy.algorithmState);
+  installRandomStates(copy.random);
+}
+
+function replaceFields<T extends object>(target: T, source: T): void {
+  for (const key of Object.keys(target)) if (!(key in source)) delete (target as Record<string, unknown>)[key];
+  Object.assign(target, source);
+}

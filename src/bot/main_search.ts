@@ -1,0 +1,284 @@
+/**
+ * The main search and the move choice: the endgame and weight modes, the back
+ * row corner holds, the search at treeDepth (in some endgames after a
+ * one-distance pre-search), the choice of the move (the best path with few
+ * pieces left, else a draw among the root paths of equal value), the rescue of
+ * a lone piece, and the check of the human's reply for a heavy loss. A held
+ * force move takes a variant of the same road.
+ */
+import type { SearchResult } from '../algorithm/minimax';
+import { algorithmState } from '../algorithm/state';
+import type { MovePath } from '../algorithm/types';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { clearRedMoveCounts, getTavoListInvolvedInMove } from './holding';
+import { bluePiecesWithSafeStep } from './safe_moves';
+import { captures, isPlayable, isSimpleMove, mainSearch, playOnCopy, search, searchPreamble } from './search';
+import { pathsText, pathText, pointsText } from './texts';
+import type { BotTurnContext } from './turn_context';
+
+/** With twoRepeatFound and the bot not behind, alternate the depth between 3 and 4 from turn to turn. */
+export function depthToggle(ctx: BotTurnContext): void {
+  const s = gameState;
+  const [B, H] = ctx.pieceCountList;
+  if (B >= H && algorithmState.twoRepeatFound) {
+    if (s.lastTreeDepth === 3) s.treeDepth = 4;
+    if (s.lastTreeDepth === 4) s.treeDepth = 3;
+  }
+  s.lastTreeDepth = s.treeDepth;
+}
+
+/**
+ * The first plain step of the piece that leaves it safe from a blue jump, when
+ * the simple move `path` lands on a point where it can be jumped; null when the
+ * landing point is safe or no plain step is.
+ */
+export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | null {
+  const board = gameState.main16TavoBoard;
+  const [sr, sc] = path[0];
+  const [lr, lc] = path[1];
+  const moved = algo.deepCopy(board);
+  moved[sr][sc] = 0;
+  moved[lr][lc] = 2;
+  if (algo.isThisPositionSafe(moved, lr, lc, 1)) return null;
+  for (const step of algo.getAdjacentValidPosition(board, sr, sc, 1)) {
+    if (step[2] !== -10) continue;
+    onTry?.();
+    const copy = algo.deepCopy(board);
+    copy[sr][sc] = 0;
+    copy[step[0]][step[1]] = 2;
+    if (algo.isThisPositionSafe(copy, step[0], step[1], 1)) {
+      return [
+        [sr, sc, -10, -10],
+        [step[0], step[1], -10, -10],
+      ];
+    }
+  }
+  return null;
+}
+
+/** Back-row corner holds with three or more red pieces in rows 0-1. */
+function backRowCornerHolds(ctx: BotTurnContext): void {
+  const st = algorithmState;
+  const b = gameState.main16TavoBoard;
+  if (ctx.pieceCountList[3] < 3) return;
+  st.applySkipTavo = true;
+  const centreGuarded = b[1][2] === 2 && b[2][2] === 1;
+  if (b[0][0] === 2 && b[0][2] === 0 && b[1][1] !== 0 && !centreGuarded) st.removeTavoes.push([0, 0]);
+  if (b[0][4] === 2 && b[0][2] === 0 && b[1][3] !== 0 && !centreGuarded) st.removeTavoes.push([0, 4]);
+}
+
+/** The one-distance pre-search of the endgame (case b): the path to choose from. */
+function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
+  const s = gameState;
+  const st = algorithmState;
+  st.keepOnlyOneDistanceMoves = true;
+  st.skipNonCornerOneDistanceMoves = false;
+  searchPreamble();
+  const p = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 3, true);
+  log(pathText(p[1]));
+  if (isPlayable(p[1])) {
+    const trial = playOnCopy(s.main16TavoBoard, p[1], 2);
+    searchPreamble();
+    const q = search(trial, s.botPath, 2, false)[1];
+    log(pathText(q));
+    // A capturing reply, or none at all, rules the pre-search out.
+    if (!captures(q) && isPlayable(q)) {
+      const answered = playOnCopy(trial, q, 1);
+      log(`boardX ${JSON.stringify(answered)}`);
+      searchPreamble();
+      // The root paths of a search on another position never join the draw of the choice.
+      const kept = st.secondBestMoves.length;
+      const u = search(answered, s.botPath, 1, true)[1];
+      st.secondBestMoves.length = kept;
+      st.secondBestMovesEval.length = kept;
+      log(`tempPath2 ${pathText(u)}`);
+      if (captures(u)) {
+        log(`1 distance botpath ${JSON.stringify(p)}`);
+        return p;
+      }
+    }
+  }
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = true;
+  const z = mainSearch();
+  if (ctx.basic) log(`After skiping 1 distance path ${pathText(z[1])}`);
+  if (isPlayable(z[1])) return z;
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  return mainSearch();
+}
+
+/** Step 7: the move from the search's result. */
+function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+  const v = result[0][0][0];
+  const p = result[1];
+  if (B + H < (ctx.basic ? 9 : 13)) {
+    s.botPath = p;
+    log(`Evaluation value ${v}`);
+    if (H > B && B < 3 && isSimpleMove(s.botPath)) {
+      const safe = safeStepInstead(s.botPath, () => log(`bot-path ${pathText(s.botPath)}`));
+      if (safe) {
+        s.botPath = safe;
+        log(pathText(safe));
+        log('Safe Move Found');
+      }
+    }
+    return;
+  }
+  const candidates: MovePath[] = [];
+  for (let i = 0; i < st.secondBestMovesEval.length; i++) {
+    if (st.secondBestMovesEval[i] === v) candidates.push(st.secondBestMoves[i]);
+  }
+  // No root path of that value (the search found nothing): keep its own result.
+  s.botPath = candidates.length > 0 ? candidates[random().nextInt(candidates.length)] : p;
+  log(`All moves of same value = ${pathsText(candidates)}`);
+  log(`Best move was ${pathText(p)}`);
+  log(`Canged move in random ${pathText(s.botPath)}`);
+}
+
+/**
+ * The check of the human's best reply to the chosen move. A reply of
+ * `searchAgainFrom` or more steps searches again with the involved pieces
+ * held; a reply of `warnAt` steps (capturing, when `warnNeedsCapture`) is only
+ * logged.
+ */
+function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture: boolean, searchAgainFrom: number, toggle: boolean, afterToggle?: () => void): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+  const M = ctx.movablePieceCount >= 2;
+  if (!(M && B + H < s.levelSkipTotalLimit && B >= H && B > 3 && H > 2)) return;
+  // A move that cannot be played has no reply to fear.
+  if (!isPlayable(s.botPath)) return;
+  const copy = playOnCopy(s.main16TavoBoard, s.botPath, 2);
+  searchPreamble();
+  const reply = search(copy, s.botPath, 1, false)[1];
+  if (reply.length === warnAt && (!warnNeedsCapture || captures(reply))) {
+    log('1 more loss');
+    return;
+  }
+  if (reply.length < searchAgainFrom) return;
+  log('2 more loss');
+  clearRedMoveCounts();
+  st.removeTavoes.length = 0;
+  st.pieceSelectionLimit = s.levelPieceSelectionLimit - 2;
+  st.removeTavoes = getTavoListInvolvedInMove();
+  st.applySkipTavo = true;
+  if (toggle) depthToggle(ctx);
+  afterToggle?.();
+  s.botPath = mainSearch()[1];
+  st.removeTavoes.length = 0;
+  st.applySkipTavo = false;
+}
+
+/** Rule 14 of the rules before the search, when they run on this road (set by the caller). */
+export type HeldCornersRule = (ctx: BotTurnContext) => void;
+
+/** The main search and the choice of the move; the path ends in botPath. */
+export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCornersRule = () => {}): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+
+  if (ctx.forceMove.length > 0) {
+    heldForceMove(ctx);
+    st.applySkipMove = false;
+    return;
+  }
+
+  if (ctx.basic) {
+    heldCorners(ctx);
+    log(`ok1 - basic ${s.treeDepth}`);
+    log('Nothing applied if Botturnforbasic');
+    log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
+    log(String(st.applySkipTavo));
+    log(pointsText(st.removeTavoes));
+    log(pathText(st.removePath));
+    log(pathsText(st.skipPaths));
+  } else {
+    log('Nothing applied if');
+    log('ok1 not basic');
+    heldCorners(ctx);
+  }
+
+  // Endgame settings.
+  let S = 0;
+  if (st.applySafeMoveBlock) {
+    s.treeDepth = 3;
+    st.applyOneToOneExchange = false;
+    st.applyExchangeEvaluation = false;
+    S = bluePiecesWithSafeStep(algo.deepCopy(s.main16TavoBoard));
+  }
+
+  // Weights.
+  if (ctx.specialCaseResult.length === 0) {
+    st.applyForceForward = false;
+    st.applyForceBackward = false;
+    const w = st.applySafeMoveBlock ? 0 : 200;
+    st.moveBlockedWeight = w;
+    st.moveBlockCountWeight = w;
+    st.positionBlockCountWeight = w;
+  }
+  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
+
+  backRowCornerHolds(ctx);
+
+  st.secondBestMoves.length = 0;
+  st.secondBestMovesEval.length = 0;
+  depthToggle(ctx);
+  log(`1: ############### ${s.treeDepth}`);
+
+  let result: SearchResult;
+  if (st.applySafeMoveBlock && S <= 2 && H === 1 && B > H) {
+    st.skipOneDistanceMoves = true;
+    result = mainSearch();
+  } else if (st.applySafeMoveBlock && S <= 2) {
+    result = oneDistanceSearch(ctx);
+  } else {
+    if (ctx.basic) log('world5');
+    if (st.applySafeMoveBlock) {
+      st.skipOneDistanceMoves = false;
+      st.keepOnlyOneDistanceMoves = false;
+      st.skipNonCornerOneDistanceMoves = false;
+    }
+    result = mainSearch();
+  }
+
+  chooseMove(ctx, result);
+  lossCheck(ctx, 3, false, 4, !ctx.basic);
+  st.applySkipMove = false;
+}
+
+/** A force move was found before the search: play it, or search around it when its piece is held. */
+function heldForceMove(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const fm = ctx.forceMove;
+  if (!algo.isTavoContains(st.removeTavoes, fm[0][0], fm[0][1])) {
+    s.botPath = fm;
+    ctx.road = 'force move';
+    return;
+  }
+  ctx.road = 'main search, force move';
+  if (st.applyForceForward || st.applyForceBackward) {
+    st.moveBlockCountWeight = 0;
+    if (!ctx.basic) s.treeDepth = s.levelTreeDepth > 3 ? s.levelTreeDepth - 1 : s.levelTreeDepth;
+  }
+  backRowCornerHolds(ctx);
+  st.secondBestMoves.length = 0;
+  st.secondBestMovesEval.length = 0;
+  depthToggle(ctx);
+  if (ctx.basic) log(`2: ############### ${s.treeDepth}`);
+  chooseMove(ctx, mainSearch());
+  lossCheck(ctx, 2, true, 3, true, () => {
+    if (ctx.basic) log(`3: ############### ${s.treeDepth}`);
+  });
+}

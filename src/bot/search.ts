@@ -1,0 +1,105 @@
+/**
+ * The bot turn's calls of the search and the small path tests every stage
+ * shares. Every search runs over the full window with the current root hash
+ * and the game's Zobrist table.
+ */
+import type { SearchResult } from '../algorithm/minimax';
+import { algorithmState } from '../algorithm/state';
+import type { Board, MovePath } from '../algorithm/types';
+import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristXor } from '../algorithm/zobrist';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+
+/** A path captures when it has at least two steps and its second step names a captured piece. */
+export function captures(path: MovePath): boolean {
+  return path.length >= 2 && path[1][2] !== -10;
+}
+
+/** Exactly two steps, the second capturing nothing. */
+export function isSimpleMove(path: MovePath): boolean {
+  return path.length === 2 && path[1][2] === -10;
+}
+
+/** A path of at least two steps: something that can be played. */
+export function isPlayable(path: MovePath): boolean {
+  return path.length >= 2;
+}
+
+/**
+ * A copy of the board with the path played by `side`: each step's point
+ * emptied (and its captured point when the step captures), then the last
+ * step's point given to the mover. The path must have at least two steps.
+ */
+export function playOnCopy(board: Board, path: MovePath, side: number): Board {
+  const copy = algo.deepCopy(board);
+  for (const step of path) {
+    copy[step[0]][step[1]] = 0;
+    if (step[2] !== -10 && step[3] !== -10) copy[step[2]][step[3]] = 0;
+  }
+  const last = path[path.length - 1];
+  copy[last[0]][last[1]] = side;
+  return copy;
+}
+
+/** rootHash := the Zobrist hash of the live board (the exclusive-or of the entries of its pieces). */
+export function createInitHashValue(): void {
+  const s = gameState;
+  const board = s.main16TavoBoard;
+  const table = s.zobristHashTable;
+  let h = 0;
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      const v = board[r][c];
+      if (v !== 0 && v !== -1) h = zobristXor(h, table[v - 1][r][c]);
+    }
+  }
+  s.rootHash = h;
+}
+
+/** Minimax on the board (searched in place and left as found) with maxDepth = depth and the full window. */
+export function search(board: Board, lastPath: MovePath, depth: number, maximising: boolean): SearchResult {
+  return algo.minimax(
+    board,
+    lastPath,
+    depth,
+    maximising,
+    ZOBRIST_ALPHA_START,
+    ZOBRIST_BETA_START,
+    gameState.rootHash,
+    gameState.zobristHashTable,
+    depth,
+  );
+}
+
+/** The path of a search on the live board with the caches not consulted (they still fill). */
+export function probe(depth: number, maximising: boolean): MovePath {
+  algorithmState.applyHashMap = false;
+  return search(gameState.main16TavoBoard, gameState.appliedPath, depth, maximising)[1];
+}
+
+/** Caches on and emptied, root hash of the live board. */
+export function searchPreamble(): void {
+  const st = algorithmState;
+  st.applyHashMap = true;
+  st.hashMapMax.clear();
+  st.hashMapMin.clear();
+  createInitHashValue();
+}
+
+/** The preamble, then the bot's search at treeDepth on a copy of the live board. */
+export function mainSearch(): SearchResult {
+  searchPreamble();
+  const s = gameState;
+  return search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true);
+}
+
+/** The start point of each path, each point once, in order of first appearance. */
+export function distinctStartPoints(paths: MovePath[]): number[][] {
+  const out: number[][] = [];
+  for (const p of paths) {
+    if (p.length === 0) continue;
+    const [r, c] = p[0];
+    if (!out.some((q) => q[0] === r && q[1] === c)) out.push([r, c]);
+  }
+  return out;
+}

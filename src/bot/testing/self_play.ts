@@ -1,0 +1,108 @@
+/**
+ * Self-play: whole games of the bot at one game level against a random legal
+ * mover, on the live game state, with every move applied as the game screen
+ * and the playback apply it. Each bot path is checked against the legal moves
+ * of the position; an illegal path, a turn that changes the board, or a turn
+ * that finds nothing while the bot can move is a failure. The bot's draws come
+ * from generators seeded by the game's seed, the mover's from its own one, so
+ * a seed replays a game move for move.
+ */
+import { resetAlgorithmState } from '../../algorithm/state';
+import { formatPath, generateMoves } from '../../algorithm/perft';
+import type { Board } from '../../algorithm/types';
+import { algo } from '../../game/algo';
+import { fillZobristHashTable } from '../../game/reset';
+import { gameState, resetGameStateForTests } from '../../game/state';
+import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';
+import { writeBotParameters } from '../../singleton/singleton';
+import { botTurnForGameLevel } from '../bot_turn';
+import { playBotPath, playHumanMove } from '../headless';
+
+export type GameEnd = 'bot won' | 'human won' | 'bot blocked' | 'human blocked' | 'move cap';
+
+export interface SelfPlayGame {
+  level: number;
+  seed: number;
+  end: GameEnd;
+  botTurns: number;
+  humanMoves: number;
+  /** Milliseconds of each bot turn. */
+  turnMs: number[];
+  /** Every move of the game in order, "r,c-r,c" or "r,cxr,c...", the human's first. */
+  moves: string[];
+  /** How many bot turns each road of the decision took (the fallback counted as its own road). */
+  roads: Record<string, number>;
+}
+
+export class SelfPlayFailure extends Error {}
+
+function boardText(board: Board): string {
+  return board.map((r) => r.join(' ')).join('\n');
+}
+
+/** The start of a game at the game level, with the piece ids on their start points. */
+export function startSelfPlayGame(level: number, seed: number): void {
+  resetGameStateForTests();
+  resetAlgorithmState();
+  setRandom(new SeededRandom(seed));
+  seedRandomFactory((seed ^ 0x2545f491) >>> 0);
+  writeBotParameters(level);
+  const s = gameState;
+  s.treeDepth = s.levelTreeDepth;
+  fillZobristHashTable();
+  for (let id = 1; id <= 37; id++) {
+    const r = s.tavoIndexX[id];
+    const c = s.tavoIndexY[id];
+    if (r >= 0 && r < 9 && c >= 0 && c < 5) s.tavoAtXY[r][c] = id;
+  }
+  s.isCut.fill(false);
+}
+
+export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150): SelfPlayGame {
+  startSelfPlayGame(level, seed);
+  const s = gameState;
+  const mover = new SeededRandom((seed * 7919 + 17) >>> 0);
+  const game: SelfPlayGame = { level, seed, end: 'move cap', botTurns: 0, humanMoves: 0, turnMs: [], moves: [], roads: {} };
+
+  while (game.botTurns < maxBotTurns) {
+    const human = generateMoves(s.main16TavoBoard, 1);
+    if (human.length === 0) {
+      game.end = 'human blocked';
+      break;
+    }
+    const move = human[mover.nextInt(human.length)];
+    game.moves.push(formatPath(move));
+    playHumanMove(move);
+    game.humanMoves++;
+    if (algo.findWinner(s.main16TavoBoard)) {
+      game.end = 'human won';
+      break;
+    }
+
+    const legal = generateMoves(s.main16TavoBoard, 2).map(formatPath);
+    const before = boardText(s.main16TavoBoard);
+    const t = performance.now();
+    const res = botTurnForGameLevel();
+    game.turnMs.push(performance.now() - t);
+    game.botTurns++;
+    const where = `game level ${level}, seed ${seed}, bot turn ${game.botTurns}`;
+    if (boardText(s.main16TavoBoard) !== before) throw new SelfPlayFailure(`${where}: the turn changed the board`);
+    if (res.skipped) throw new SelfPlayFailure(`${where}: the turn did nothing`);
+    if (res.blocked) {
+      if (legal.length > 0) throw new SelfPlayFailure(`${where}: no move found among ${legal.length} legal moves`);
+      game.end = 'bot blocked';
+      break;
+    }
+    const played = formatPath(res.path);
+    if (!legal.includes(played)) throw new SelfPlayFailure(`${where}: illegal path ${played}\n${before}`);
+    const road = res.fallback ? 'fallback' : res.road;
+    game.roads[road] = (game.roads[road] ?? 0) + 1;
+    game.moves.push(played);
+    playBotPath(res.path);
+    if (algo.findWinner(s.main16TavoBoard)) {
+      game.end = 'bot won';
+      break;
+    }
+  }
+  return game;
+}

@@ -1,0 +1,68 @@
+/** The values of one bot turn that its stages hand on to each other. */
+import type { MovePath } from '../algorithm/types';
+
+/** How the turn's move was found (self-play counts them). */
+export type TurnRoad =
+  | 'main search'
+  | 'main search, force move'
+  | 'rule book'
+  | 'force move'
+  | 'attack'
+  | 'attack and defence'
+  | 'defence'
+  | 'forced exchange'
+  | 'opening reply'
+  | 'random move';
+
+export interface BotTurnContext {
+  /** The turn of game levels 16-25 (`botTurnForBasicLevel`). */
+  basic: boolean;
+  /** Seven counts: red, blue, red in rows 7-8, red in rows 0-1, blue in rows 7-8, blue in rows 0-1, combo flag. */
+  pieceCountList: number[];
+  /** The human's best reply found by the probes captures. */
+  needToDefence: boolean;
+  /** The bot's best probe move captures; botPath then holds it. */
+  needToAttack: boolean;
+  /** The path of the last human probe run. */
+  humanProbePath: MovePath;
+  /** botPath as the third probe left it. */
+  attackProbePath: MovePath;
+  /** The bot's candidate paths counted at the start of the turn. */
+  botCandidatePaths: MovePath[];
+  /** The bot keeps a capture as an accepted one-for-more exchange. */
+  exchangeAccepted: boolean;
+  /** One of the two opening replies was chosen. */
+  openingReplyChosen: boolean;
+  /** The basic turn's random move was taken. */
+  randomMoveTaken: boolean;
+  /** A bot step into a home triangle found before the main search, or empty. */
+  forceMove: MovePath;
+  /** What the rule book returned this turn (empty when not asked or nothing prescribed). */
+  specialCaseResult: MovePath;
+  /** Distinct bot pieces with a candidate path under the holds, as the release rule counts them. */
+  movablePieceCount: number;
+  /** The road that chose the move. */
+  road: TurnRoad;
+  /** The fallback search of the finish had to find the move. */
+  fallback: boolean;
+}
+
+export function newTurnContext(basic: boolean): BotTurnContext {
+  return {
+    basic,
+    pieceCountList: [],
+    needToDefence: false,
+    needToAttack: false,
+    humanProbePath: [],
+    attackProbePath: [],
+    botCandidatePaths: [],
+    exchangeAccepted: false,
+    openingReplyChosen: false,
+    randomMoveTaken: false,
+    forceMove: [],
+    specialCaseResult: [],
+    movablePieceCount: 0,
+    road: 'main search',
+    fallback: false,
+  };
+}

@@ -1,0 +1,222 @@
+/**
+ * The finish of every bot turn, whatever stage chose its path: the detection
+ * of repeated moves, the move counters, the fallback search of a turn that
+ * found no move, the set-up of the path for its playback, the safe step of a
+ * lone bot piece, the records of the turn, the once-only search that tries
+ * to unblock a blocked game, and the wait before the playback.
+ */
+import { algorithmState } from '../algorithm/state';
+import type { MovePath, PathStep } from '../algorithm/types';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { scheduler } from '../time/scheduler';
+import { clearRedMoveCounts } from './holding';
+import { safeStepInstead } from './main_search';
+import { isPlayable, isSimpleMove, search, searchPreamble } from './search';
+import { pathText, pointsText } from './texts';
+import type { BotTurnContext } from './turn_context';
+
+/** Two path steps agree in all four values. */
+export function isEqual(a: PathStep, b: PathStep): boolean {
+  return a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3];
+}
+
+/** The first two steps of both paths agree. */
+function sameMove(a: MovePath, b: MovePath): boolean {
+  return isEqual(a[0], b[0]) && isEqual(a[1], b[1]);
+}
+
+/** `later` takes back `earlier`: each one's start is the other's first landing point. */
+function reverses(earlier: MovePath, later: MovePath): boolean {
+  return isEqual(earlier[0], later[1]) && isEqual(later[0], earlier[1]);
+}
+
+function raiseSelectionOnRepeat(): void {
+  if (gameState.gameLevel <= 10) algorithmState.pieceSelectionLimit = gameState.levelPieceSelectionLimit + 1;
+}
+
+export function detectRepetition(): void {
+  const s = gameState;
+  const st = algorithmState;
+  const list = s.repeatPath2;
+  list.push(s.botPath);
+  if (list.length > 4) list.shift();
+  if (list.length === 4 && list.every(isPlayable)) {
+    const [p0, p1, p2, p3] = list;
+    if (sameMove(p0, p2) && sameMove(p1, p3)) {
+      raiseSelectionOnRepeat();
+      s.totalRepeatMove += 1;
+      st.fourRepeatFound = true;
+      st.removeTavoes = [[p0[0][0], p0[0][1]]];
+      st.ignorePath = p0;
+      log(`4 Repeat found ${pointsText(st.removeTavoes)}`);
+    } else if (reverses(p2, p3)) {
+      raiseSelectionOnRepeat();
+      log(`2 Repeat found  -> ${pathText(p2)}`);
+      st.twoRepeatFound = true;
+      st.removePath = p2;
+      st.removeTavoes.push([p2[0][0], p2[0][1]]);
+    } else {
+      st.pieceSelectionLimit = s.levelPieceSelectionLimit;
+      s.totalRepeatMove = 0;
+      st.fourRepeatFound = false;
+      st.twoRepeatFound = false;
+      st.removeTavoes = [];
+      st.removePath = [];
+    }
+  } else if (list.length === 2 && list.every(isPlayable) && reverses(list[0], list[1])) {
+    raiseSelectionOnRepeat();
+    s.totalRepeatMove += 1;
+    log(`2 Repeat found 2 -> ${pathText(list[0])}`);
+    st.twoRepeatFound = true;
+    st.fourRepeatFound = false;
+    st.removePath = list[0];
+  }
+}
+
+export function countMove(): void {
+  const s = gameState;
+  if (isSimpleMove(s.botPath)) {
+    s.simpleMoveCount += 1;
+    s.botsLastMoveState = 1;
+    s.cutMoveCount = 0;
+    s.botsLastMove = s.botPath;
+  } else {
+    s.simpleMoveCount = 0;
+    s.cutMoveCount += 1;
+    s.botsLastMoveState = 2;
+    s.botsLastMove = [];
+    clearRedMoveCounts();
+    algorithmState.removeTavoes.length = 0;
+  }
+}
+
+/**
+ * A search for any move at depth 2 when the decision found none. It runs
+ * without holds, skipped paths and root filters, so it finds a move whenever
+ * the bot has one; the filters of the turn are back in place afterwards.
+ */
+function fallbackSearch(): void {
+  const s = gameState;
+  const st = algorithmState;
+  st.applySkipTavo = false;
+  st.applySkipCornerTavo = false;
+  st.applySkipMove = false;
+  st.applyMaterialEvaluation = true;
+  st.applyHashMap = false;
+  const saved = {
+    skipPaths: st.skipPaths,
+    skipOneDistanceMoves: st.skipOneDistanceMoves,
+    keepOnlyOneDistanceMoves: st.keepOnlyOneDistanceMoves,
+    skipNonCornerOneDistanceMoves: st.skipNonCornerOneDistanceMoves,
+    applySafeMoveBlock: st.applySafeMoveBlock,
+  };
+  st.skipPaths = [];
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  st.applySafeMoveBlock = false;
+  try {
+    s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+  } finally {
+    Object.assign(st, saved);
+  }
+}
+
+/** The drawn line, the playback's step index and the moving piece's move count belong to the path played. */
+function setUpPath(basic: boolean): void {
+  const s = gameState;
+  log(`${basic ? 'Bot path basic= ' : 'Bot path not Basic= '}${pathText(s.botPath)}`);
+  s.printPath = s.botPath.slice(0, 2);
+  s.botPathIndex = 1;
+  const id = s.tavoAtXY[s.botPath[0][0]][s.botPath[0][1]];
+  s.redTavoMoveCount[id] += 1;
+}
+
+/** Puts another path in place of one already set up (a different piece takes over its move count). */
+function replaceSetUpPath(basic: boolean, path: MovePath): void {
+  const s = gameState;
+  const old = s.botPath;
+  if (isPlayable(old)) s.redTavoMoveCount[s.tavoAtXY[old[0][0]][old[0][1]]] -= 1;
+  s.botPath = path;
+  setUpPath(basic);
+}
+
+function recordTime(): void {
+  const s = gameState;
+  const seconds = (scheduler.epochMs() - s.botTurnStartTime) / 1000;
+  log(`Current time ${seconds}`);
+  s.executionTime = seconds;
+  s.avragExecutionTime.push(seconds);
+}
+
+/** Steps 3 to 9 of the turn; returns the wait in ticks before the playback. */
+export function finishTurn(ctx: BotTurnContext): number {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+
+  detectRepetition();
+  if (ctx.basic) {
+    recordTime();
+    log(`executionTime ${s.executionTime}`);
+    log(`avragExecutionTime ${JSON.stringify(s.avragExecutionTime)}`);
+  }
+  countMove();
+
+  if (!isPlayable(s.botPath) && B !== 0 && H !== 0) {
+    fallbackSearch();
+    ctx.fallback = true;
+  }
+  if (isPlayable(s.botPath)) setUpPath(ctx.basic);
+
+  if (B === 1 && B < H && isSimpleMove(s.botPath)) {
+    const safe = safeStepInstead(s.botPath);
+    if (safe) {
+      // The same piece moves, so its move count stands.
+      s.botPath = safe;
+      s.printPath = safe.slice(0, 2);
+      s.botPathIndex = 1;
+      log(pathText(safe));
+      log('Safe Move Found');
+    }
+  }
+
+  s.botMoveType.push(ctx.exchangeAccepted ? 2 : 1);
+  s.lastFewMovesTreeDepth.push(s.treeDepth);
+  if (s.lastFewMovesTreeDepth.length > 3) s.lastFewMovesTreeDepth.shift();
+  if (!ctx.basic) recordTime();
+
+  if (
+    st.applySafeMoveBlock &&
+    s.isUnblockSearchDone === 0 &&
+    s.simpleMoveCount > 20 &&
+    isSimpleMove(s.botPath) &&
+    (st.fourRepeatFound || st.twoRepeatFound)
+  ) {
+    s.isUnblockSearchDone = 1;
+    st.applySafeMoveBlock = false;
+    st.skipOneDistanceMoves = false;
+    st.keepOnlyOneDistanceMoves = false;
+    st.skipNonCornerOneDistanceMoves = false;
+    searchPreamble();
+    const path = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true)[1];
+    log('trying to unblock blocked game');
+    // A search that finds nothing keeps the move it would have replaced.
+    if (isPlayable(path)) replaceSetUpPath(ctx.basic, path);
+  }
+
+  return waitBeforePlayback(ctx.basic);
+}
+
+/** Ticks of the wait before the playback: 300 on small screens (above game level 5 in botTurn), else 200. */
+export function waitBeforePlayback(basic: boolean): number {
+  const s = gameState;
+  const small = s.screenHeight * s.pixelRatio <= 1280;
+  if (basic) return small ? 300 : 200;
+  if (!small) return 200;
+  const wait = s.gameLevel > 5 ? 300 : 200;
+  log(`timerAnimationDuration = ${wait}`);
+  return wait;
+}

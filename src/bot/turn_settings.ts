@@ -1,0 +1,134 @@
+/**
+ * The turn settings: the modes under which the later stages of a bot turn
+ * search and evaluate (influence boards, piece selection, the combination
+ * scan, repeat modes, corner weight, depth, endgame settings, the reference
+ * counts of the one-to-one exchange, the exchange evaluation by chance) and
+ * the attack and defence flags from the probes.
+ */
+import { algorithmState } from '../algorithm/state';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { newRandom } from '../platform/random';
+import { setTurnStartCounts } from './turn_counts';
+import type { BotTurnContext } from './turn_context';
+
+/** 1 when a red piece can step safely onto an empty point from which it has at least two jumps over blue pieces. */
+export function comboScan(): number {
+  const board = gameState.main16TavoBoard;
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      if (board[r][c] !== 2 || !algo.hasPossibleMove(board, r, c, 1)) continue;
+      for (const [nr, nc] of algo.getAdjacentPosition(r, c)) {
+        if (board[nr][nc] !== 0 || algo.isBoardHasComboMove(board, nr, nc, 1) < 2) continue;
+        const copy = algo.deepCopy(board);
+        copy[nr][nc] = 2;
+        copy[r][c] = 0;
+        if (algo.isThisPositionSafe(copy, nr, nc, 1)) return 1;
+      }
+    }
+  }
+  return 0;
+}
+
+/** The endgame settings: piece selection off, the endgame mode on, and its weights. */
+function endgameSettings(withExchangeModes: boolean): void {
+  const st = algorithmState;
+  st.applyPieceSelection = false;
+  st.applySafeMoveBlock = true;
+  if (withExchangeModes) {
+    st.applyExchangeEvaluation = false;
+    st.applyOneToOneExchange = false;
+  }
+  st.forwardMultiply = 10;
+  st.cornerWeight = 700;
+}
+
+function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H, , T] = ctx.pieceCountList;
+  const quiet = s.levelRepeatIgnoreAlways || (!ctx.needToAttack && !ctx.needToDefence);
+
+  if (s.totalRepeatMove >= 2 && B > 1) {
+    log('Apply 6 repeat ignore in this move');
+    st.forwardMultiply = fewHumanPieces ? 10 : st.defaultForwardMultiply;
+    const lead = ctx.basic ? B - H >= s.levelMinLead : B - H >= 4;
+    if (lead || (B >= 13 && H >= 13)) st.applyOneToOneExchange = true;
+    if (ctx.basic) return;
+  }
+  if (!ctx.basic && s.gameLevel <= 5 && st.fourRepeatFound) {
+    st.applySkipTavo = true;
+    return;
+  }
+  if (combo === 0 && st.fourRepeatFound && quiet) {
+    log('Apply 4 repeat ignore in this move');
+    st.applySkipTavo = true;
+    return;
+  }
+  if (combo === 0 && B > 7 && B >= H && st.twoRepeatFound && quiet) {
+    log('Apply 2 repeat move ignore in this move');
+    st.applySkipMove = true;
+    return;
+  }
+  if (ctx.basic && B >= H && st.twoRepeatFound && !ctx.needToAttack && !ctx.needToDefence) {
+    log('Apply 2.0 basic repeat move ignore in this move');
+    st.applySkipMove = true;
+    return;
+  }
+  log('No repeat');
+  st.forwardMultiply = T > 1 ? 12 : st.defaultForwardMultiply;
+  if (!ctx.basic || s.gameLevel !== 19) st.applyOneToOneExchange = false;
+  st.applySkipTavo = false;
+  st.applySkipMove = false;
+}
+
+export function applyTurnSettings(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const board = s.main16TavoBoard;
+  const [B, H, , T] = ctx.pieceCountList;
+
+  algo.createFullEvaluationBoard(board);
+
+  const fewHumanPieces = H <= 4;
+  if (fewHumanPieces) st.applyPieceSelection = false;
+
+  const combo = s.levelComboBlockScan ? comboScan() : 0;
+  ctx.pieceCountList.push(combo);
+
+  st.defaultForwardMultiply = 5;
+  log(`totalRepeatMove = ${s.totalRepeatMove}`);
+
+  repeatModes(ctx, fewHumanPieces, combo);
+
+  st.cornerWeight = B + H > 27 || T >= 1 ? 600 : 250;
+  s.treeDepth = s.levelTreeDepth;
+
+  if (H === 7 && B - H >= 5) endgameSettings(true);
+  if ((H === 5 || H === 6) && B - H >= s.levelMinLead) endgameSettings(!ctx.basic);
+  if (fewHumanPieces && B > H) {
+    s.levelTreeDepth = 3;
+    s.treeDepth = 3;
+    st.applySkipTavo = false;
+    endgameSettings(true);
+  }
+
+  setTurnStartCounts(B, H);
+
+  if (!st.applyOneToOneExchange) {
+    const r = newRandom().nextInt(100);
+    const n = ctx.basic ? 5 : s.gameLevel <= 5 ? 6 : s.gameLevel <= 10 ? 9 : 12;
+    if (r > s.levelExchangeChance) st.applyExchangeEvaluation = false;
+    else if (B >= H && B + H >= n) st.applyExchangeEvaluation = true;
+    else st.applyExchangeEvaluation = B + H > s.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
+  }
+
+  st.applyAttack = ctx.needToAttack;
+  st.applyDefence = ctx.needToDefence;
+  if (!ctx.basic) {
+    log('-------------------');
+    log(String(ctx.needToAttack));
+    log(String(st.applyDefence));
+  }
+}

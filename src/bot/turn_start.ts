@@ -1,0 +1,178 @@
+/**
+ * The start of a bot turn: flags and per-turn copies of the level parameters,
+ * the probe searches that decide whether the bot must defend or can attack,
+ * the hold of the capturing piece at the lowest game levels, the one-to-one
+ * exchange mode by chance, the count of both sides' candidate paths and the
+ * deeper search of game levels 11-14.
+ */
+import { algorithmState } from '../algorithm/state';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { newRandom, random } from '../platform/random';
+import { scheduler } from '../time/scheduler';
+import { captures, probe } from './search';
+import { pathText, pointsText } from './texts';
+import { newTurnContext, type BotTurnContext } from './turn_context';
+
+/** Chance (r <= chance) that the capturing piece is held, game levels 1-4 of botTurn. */
+const HOLD_CHANCE: Record<number, number> = { 1: 70, 2: 60, 3: 50, 4: 40 };
+
+/** Threshold (r > threshold deepens) of game levels 11-14. */
+const DEEPER_THRESHOLD: Record<number, number> = { 11: 50, 12: 40, 13: 30, 14: 20 };
+
+/**
+ * Steps up to the probes. Returns null when the turn was entered while it is
+ * the human's turn (nothing more happens).
+ */
+export function startTurn(basic: boolean): BotTurnContext | null {
+  const s = gameState;
+  const st = algorithmState;
+  if (basic) {
+    log(`zobristHashTable.length = ${s.zobristHashTable.length}`);
+    s.possibleBackUpSaveMove.length = 0;
+    s.possibleMovingSaveMove.length = 0;
+  }
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  log(basic ? 'botTurnForBasicLevel' : 'botTurn');
+  log(`simpleMoveCount ${s.simpleMoveCount}`);
+  st.skipPaths.length = 0;
+  if (s.currentTurn === 1) return null;
+
+  const ctx = newTurnContext(basic);
+  s.currentTurn = 2;
+  s.hintPath.length = 0;
+  s.bluePlayerMoveCompleted = true;
+  s.redPlayerMoveCompleted = false;
+  if (!basic) s.botTurnStartTime = scheduler.epochMs();
+  s.isPossibleMoveShown = false;
+  ctx.pieceCountList = algo.preCalculatedValue(s.main16TavoBoard);
+
+  st.applyMaterialEvaluation = false;
+  st.applyCaptureEvaluation = false;
+  st.applyPositionEvaluation = false;
+  st.applyOneToOneExchange = false;
+  st.applyExchangeEvaluation = false;
+  st.forwardPriority = false;
+  st.applySafeMoveBlock = false;
+  st.skipOneDistanceMoves = false;
+
+  s.maxMovePerTavo = s.levelMaxMovePerTavo;
+  s.cornerCaptureCheck = s.levelCornerCaptureCheck;
+  st.pieceSelectionLimit = s.levelPieceSelectionLimit;
+  s.pathCountLimit = s.levelPathCountLimit;
+  st.applySkipCornerTavo = false;
+  st.applySkipTavo = false;
+  s.appliedPath = [[s.lastMovedTavoX, s.lastMovedTavoY, -10, -10]];
+  return ctx;
+}
+
+/** The four probes and the hold of the capturing piece. */
+export function runProbes(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+
+  ctx.humanProbePath = probe(1, false);
+  ctx.needToDefence = captures(ctx.humanProbePath);
+  if (ctx.needToDefence || ctx.basic) log(`needToDefence ${pathText(ctx.humanProbePath)}`);
+  if (!ctx.needToDefence) {
+    st.applyMaterialEvaluation = true;
+    ctx.humanProbePath = probe(2, false);
+    if (captures(ctx.humanProbePath)) {
+      ctx.needToDefence = true;
+      log(`needToDefence ${pathText(ctx.humanProbePath)}`);
+    }
+  }
+
+  st.applyMaterialEvaluation = true;
+  s.botPath = probe(2, true);
+  ctx.attackProbePath = s.botPath;
+  log(`needToAttack 1 ${pathText(s.botPath)}`);
+  ctx.needToAttack = captures(s.botPath);
+  st.applyMaterialEvaluation = false;
+  const firstProbeCaptures = ctx.needToAttack;
+
+  if (!ctx.needToAttack) {
+    st.applyCaptureEvaluation = true;
+    const c = probe(2, true);
+    log(`needToAttack 2 ${pathText(c)}`);
+    if (captures(c)) {
+      s.botPath = c;
+      ctx.needToAttack = true;
+    }
+    st.applyCaptureEvaluation = false;
+  }
+
+  if (firstProbeCaptures) {
+    log("Bot found First best move to cut player's tavo");
+    if (!ctx.basic && s.gameLevel >= 1 && s.gameLevel <= 4) holdCapturingPiece();
+  }
+  if (ctx.basic) log(`initial botpath ${pathText(s.botPath)}`);
+}
+
+/** Game levels 1-4: by chance, look for a capture of the same length by another piece. */
+function holdCapturingPiece(): void {
+  const s = gameState;
+  const st = algorithmState;
+  const r = random().nextInt(100);
+  log(`rand = ${r}`);
+  if (r > HOLD_CHANCE[s.gameLevel]) return;
+  const held = [s.botPath[0][0], s.botPath[0][1]];
+  st.removeTavoes.push(held);
+  st.applySkipTavo = true;
+  st.applyMaterialEvaluation = true;
+  const second = probe(2, true);
+  log(`secondBestMove = ${pathText(second)}`);
+  if (captures(second) && second.length === s.botPath.length) s.botPath = second;
+  const i = st.removeTavoes.lastIndexOf(held);
+  if (i >= 0) st.removeTavoes.splice(i, 1);
+  st.applySkipTavo = false;
+}
+
+/** After the probes: clean caches, the one-to-one exchange by chance, the candidate counts, the deeper search. */
+export function finishTurnStart(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+
+  st.hashMapMax.clear();
+  st.hashMapMin.clear();
+  st.applyHashMap = true;
+  st.applyPieceSelection = true;
+  if (ctx.basic) s.botTurnStartTime = scheduler.epochMs();
+  if (s.avragExecutionTime.length === 5) s.avragExecutionTime.shift();
+
+  if (!(ctx.basic && s.gameLevel === 19)) {
+    if (B > 6 && s.cutMoveCount < 5) {
+      const r = newRandom().nextInt(100);
+      st.applyOneToOneExchange = r % 2 === 0 && B - H >= s.levelMinLead;
+    } else {
+      st.applyOneToOneExchange = false;
+    }
+  }
+  st.applyDefence = false;
+  st.applyAttack = false;
+  log(`skipTavoes/Move ${pointsText(st.removeTavoes)}`);
+  log('----------------------------');
+
+  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+  s.botPathCount = ctx.botCandidatePaths.length;
+  s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
+
+  if (!ctx.basic && s.gameLevel >= 11 && s.gameLevel <= 14 && B + H > 14) {
+    const r = random().nextInt(100);
+    if (r > DEEPER_THRESHOLD[s.gameLevel]) {
+      s.levelTreeDepth = 4;
+      if (B + H <= 18) s.pathCountLimit += 4;
+      else if (B + H <= 24) s.pathCountLimit += 2;
+    } else {
+      s.levelTreeDepth = 3;
+    }
+    const last = s.lastFewMovesTreeDepth;
+    if (last.length === 3) {
+      if (last.every((d) => d === 3)) s.levelTreeDepth = 4;
+      else if (last.every((d) => d === 4)) s.levelTreeDepth = 3;
+    }
+  }
+}
