@@ -281,6 +281,21 @@ describe('root choice and record', () => {
   });
 });
 
+describe('Zobrist table', () => {
+  it.each([
+    ['no table for blue', (t: number[][][]) => t.splice(1, 1)],
+    ['a row missing', (t: number[][][]) => t[0].splice(8, 1)],
+    ['one point missing', (t: number[][][]) => (t[1][4].length = 4)],
+  ])('a table with %s is an error, not a search on colliding hashes', (_name, damage) => {
+    const table = zobristTable(1);
+    const board = startBoard();
+    const hash = boardHash(board, table);
+    damage(table);
+    expect(() => algo.minimax(board, [], 2, true, ALPHA, BETA, hash, table, 2)).toThrow(/Zobrist table/);
+    expect(st.hashMapMax.size + st.hashMapMin.size).toBe(0);
+  });
+});
+
 describe('exchange stop', () => {
   it('at depth 1 the first path worth 100,000,000 or more ends the node with exactly 100,000,000', () => {
     const board = startBoard();

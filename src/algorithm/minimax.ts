@@ -19,6 +19,7 @@ import type { Board, MovePath } from './types';
 import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
+import { isBoardPoint } from './geometry';
 
 /** [[[value]], best path]: read the value as result[0][0][0]. */
 export type SearchResult = [number[][], MovePath];
@@ -241,7 +242,14 @@ Algorithm.prototype.minimax = function (
   const lo = new Int32Array(2 * CELLS);
   for (let side = 0; side < 2; side++) {
     for (let i = 0; i < CELLS; i++) {
-      const v = zobristHashTable[side]?.[(i / COLS) | 0]?.[i % COLS] ?? 0;
+      const r = (i / COLS) | 0;
+      const c = i % COLS;
+      if (!isBoardPoint(r, c)) continue;
+      // A missing entry would hash as 0: every position would collide and the caches answer wrongly.
+      const v = zobristHashTable[side]?.[r]?.[c];
+      if (typeof v !== 'number' || !Number.isFinite(v)) {
+        throw new Error(`minimax: the Zobrist table has no entry for side ${side + 1} at (${r}, ${c})`);
+      }
       const h = zobristHigh(v);
       hi[side * CELLS + i] = h;
       lo[side * CELLS + i] = zobristLow(v, h);

@@ -91,6 +91,14 @@ function initialEvaluationState() {
     cornerBlueBoard: newZeroBoard(),
     /** Preferred-point bonuses of the endgame mode, rewritten by every evaluation in that mode. */
     blockingValueBoard: newZeroBoard(),
+    /**
+     * Red pieces on the live board when the current bot turn or hint began; the
+     * one-to-one exchange mode compares the counts of its leaves with it. The
+     * bot turn and the hint write it, a game reset puts it back to 0.
+     */
+    botCountAtTurnStart: 0,
+    /** Blue pieces on the live board when the current bot turn or hint began (same writers and reset). */
+    playerCountAtTurnStart: 0,
   };
 }
 

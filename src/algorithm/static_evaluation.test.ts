@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
-import { gameState } from '../game/state';
 import { captureLogs, setDebugLogging } from '../platform/logger';
 import { parseBoard, startBoard } from './test_boards';
 import type { Board } from './types';
@@ -103,8 +102,6 @@ function score(board: Board, flags: Flags = {}): number {
 
 beforeEach(() => {
   resetAlgorithmState();
-  gameState.botCountAtTurnStart = 0;
-  gameState.playerCountAtTurnStart = 0;
 });
 
 afterEach(() => setDebugLogging(false));
@@ -178,8 +175,8 @@ describe('result: precedence of the score modes', () => {
     ['endgame board, endgame with material', ENDGAME, [3, 2], { applySafeMoveBlock: true, applyMaterialEvaluation: true }, 1],
     ['endgame board, endgame with capture', ENDGAME, [3, 2], { applySafeMoveBlock: true, applyCaptureEvaluation: true }, 30],
   ] as [string, Board, [number, number], Flags, number][])('%s', (_name, board, [redStart, blueStart], flags, expected) => {
-    gameState.botCountAtTurnStart = redStart;
-    gameState.playerCountAtTurnStart = blueStart;
+    algorithmState.botCountAtTurnStart = redStart;
+    algorithmState.playerCountAtTurnStart = blueStart;
     expect(score(board, flags)).toBe(expected);
   });
 });
@@ -202,8 +199,8 @@ describe('result: material and exchanges', () => {
   });
 
   it('adds 100,000,000 for 15 red and 15 blue pieces after turn-start counts of 16, and not for 15 and 14', () => {
-    gameState.botCountAtTurnStart = 16;
-    gameState.playerCountAtTurnStart = 16;
+    algorithmState.botCountAtTurnStart = 16;
+    algorithmState.playerCountAtTurnStart = 16;
     expect(score(without(startBoard(), [0, 0], [8, 0]), { applyOneToOneExchange: true })).toBe(100_000_380);
     expect(score(FIFTEEN_FOURTEEN, { applyOneToOneExchange: true })).toBe(9_000_380);
   });

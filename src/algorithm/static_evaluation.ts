@@ -12,7 +12,6 @@
 import { Algorithm } from './core';
 import type { Board } from './types';
 import { algorithmState } from './state';
-import { gameState } from '../game/state';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
   clearValueBoard,
@@ -103,8 +102,8 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
   if (s.applyPositionEvaluation) outcome = Outcome.Position;
   else if (
     s.applyOneToOneExchange &&
-    red === gameState.botCountAtTurnStart - 1 &&
-    blue === gameState.playerCountAtTurnStart - 1
+    red === s.botCountAtTurnStart - 1 &&
+    blue === s.playerCountAtTurnStart - 1
   )
     outcome = Outcome.OneToOne;
   else if (s.applyExchangeEvaluation) outcome = Outcome.Exchange;

@@ -4,6 +4,7 @@
  * their contents), and a new Zobrist table.
  */
 import { zobristEntry } from '../algorithm/zobrist';
+import { algorithmState } from '../algorithm/state';
 import { random } from '../platform/random';
 import { screenSeam } from './screen_seam';
 import { filled, gameState, newStartPosition, newTavoIndexX, newTavoIndexY, zeroGrid, zeroZobristTable } from './state';
@@ -79,8 +80,8 @@ export function resetGame(): void {
   s.hintStepIndex = 0;
   s.hintRoundCount = 0;
 
-  s.botCountAtTurnStart = 0;
-  s.playerCountAtTurnStart = 0;
+  algorithmState.botCountAtTurnStart = 0;
+  algorithmState.playerCountAtTurnStart = 0;
   s.undoPathIndex = 0;
   s.allAnimatingTavo = [];
   s.moveCount = [];
