@@ -2,9 +2,9 @@
  * The piece counts at the start of the bot's turn (or the hint), which the
  * evaluation's one-to-one exchange mode compares its leaves with.
  */
-import { gameState } from '../game/state';
+import { algorithmState } from '../algorithm/state';
 
 export function setTurnStartCounts(bot: number, human: number): void {
-  gameState.botCountAtTurnStart = bot;
-  gameState.playerCountAtTurnStart = human;
+  algorithmState.botCountAtTurnStart = bot;
+  algorithmState.playerCountAtTurnStart = human;
 }
