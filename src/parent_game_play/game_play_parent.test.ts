@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { gameRoute } from './game_play_parent';
-import { HumanVsBotPlaceholder, PlayerVsPlayerPlaceholder } from './placeholders';
+import { HumanVsBot } from '../human_vs_bot/HumanVsBot';
+import { PlayerVsPlayerPlaceholder } from './placeholders';
 
 describe('game frame routes', () => {
   it.each([
-    ['single', HumanVsBotPlaceholder],
+    ['single', HumanVsBot],
     ['multi', PlayerVsPlayerPlaceholder],
     ['Single', PlayerVsPlayerPlaceholder],
     ['', PlayerVsPlayerPlaceholder],

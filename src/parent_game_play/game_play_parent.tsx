@@ -11,7 +11,8 @@ import { mobileAds, type BannerAd } from '../platform/mobile_ads';
 import { buildConfig } from '../build_config';
 import { currentScreen } from '../screen/screen';
 import { shellState } from '../shell_state';
-import { HumanVsBotPlaceholder, PlayerVsPlayerPlaceholder } from './placeholders';
+import { HumanVsBot } from '../human_vs_bot/HumanVsBot';
+import { PlayerVsPlayerPlaceholder } from './placeholders';
 
 /** The game frame's nested stack. */
 export const pushNavigatorGamePlay = new NavigatorKey();
@@ -29,7 +30,7 @@ export function gameRoute(name: string, loadGameBanner: () => void): Route {
     transition: { kind: 'slideFromRight', durationMs: 300 },
     element:
       name === 'single' ? (
-        <HumanVsBotPlaceholder loadGameBanner={loadGameBanner} />
+        <HumanVsBot loadGameBanner={loadGameBanner} />
       ) : (
         <PlayerVsPlayerPlaceholder loadGameBanner={loadGameBanner} />
       ),

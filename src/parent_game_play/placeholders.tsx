@@ -1,5 +1,5 @@
 /**
- * Stand-ins for the two game screens until they are built. Like the real
+ * Stand-in for the two-player game screen until it is built. Like the real
  * screens they ask for the game banner on screens of more than 1080 physical
  * pixels, and leave for the home frame on back.
  */
@@ -31,10 +31,6 @@ function GamePlaceholder({ loadGameBanner, title, testId }: GameProps & { title:
       </button>
     </div>
   );
-}
-
-export function HumanVsBotPlaceholder(props: GameProps) {
-  return <GamePlaceholder {...props} title="Game against the computer" testId="bot-game-screen" />;
 }
 
 export function PlayerVsPlayerPlaceholder(props: GameProps) {

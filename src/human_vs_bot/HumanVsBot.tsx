@@ -1,0 +1,123 @@
+/**
+ * The game screen against the bot, drawn: route "single" of the game frame.
+ * It holds the one controller of its open route, redraws whenever the
+ * controller's version moves, and lays the screen out bottom to top from the
+ * game state: background, board, move line, targets, pieces, tap layer, top
+ * panel, bottom image and bar, draw button, dim layer and dialogs. Render only
+ * reads the state; taps, slide ends and bounce ends go to the controller.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { cssColor, pageColorFor } from '../assets/image_assets';
+import { gameState } from '../game/state';
+import { useBackHandler } from '../navigation/back';
+import { replaceAllWithHomeFrame } from '../root_navigation';
+import { currentScreen, useScreen } from '../screen/screen';
+import { themeState } from '../theme/themes';
+import { currentBotGameController, releaseBotGameController, retainBotGameController, type BotGameController } from './controller';
+import { Dialogs, type DialogActions } from './dialogs/Dialogs';
+import { Background } from './layers/Background';
+import { BoardLayers } from './layers/BoardLayers';
+import { BottomBar, type BottomBarActions } from './layers/BottomBar';
+import { DimLayer } from './layers/DimLayer';
+import { DrawButton } from './layers/DrawButton';
+import { Pieces } from './layers/Pieces';
+import { TapLayer } from './layers/TapLayer';
+import { TopPanel } from './layers/TopPanel';
+import { SlideEngine } from './slides';
+
+export interface HumanVsBotProps {
+  /** The game frame's banner request. */
+  loadGameBanner: () => void;
+}
+
+const goHome = () => replaceAllWithHomeFrame();
+
+/** The route's open controller (null until it is retained); redraws at each move of its version. */
+function useController(loadGameBanner: () => void): BotGameController | null {
+  const banner = useRef(loadGameBanner);
+  useLayoutEffect(() => {
+    banner.current = loadGameBanner;
+  });
+  const subscribe = useCallback((onChange: () => void) => {
+    // Retained here, once per route: StrictMode's release and retain in a row keep the same open controller.
+    const c = retainBotGameController({ loadGameBanner: () => banner.current(), goHome });
+    const { width, height, pixelRatio } = currentScreen();
+    c.setFrameSize(width, height, pixelRatio);
+    const unsubscribe = c.subscribe(onChange);
+    onChange();
+    return () => {
+      unsubscribe();
+      releaseBotGameController(c);
+    };
+  }, []);
+  const version = useSyncExternalStore(subscribe, () => currentBotGameController()?.getVersion() ?? -1, () => -1);
+  return version >= 0 ? currentBotGameController() : null;
+}
+
+export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
+  const controller = useController(loadGameBanner);
+  const screen = useScreen();
+
+  useEffect(() => {
+    controller?.setFrameSize(screen.width, screen.height, screen.pixelRatio);
+  }, [controller, screen.width, screen.height, screen.pixelRatio]);
+
+  useBackHandler(() => {
+    controller?.backButtonTapped();
+  });
+
+  const engine = useMemo(() => new SlideEngine(), []);
+  useEffect(() => () => engine.close(), [engine]);
+
+  const s = gameState;
+  // The layout pass writes the screen size; until it has run, the frame's own size stands in.
+  const W = s.screenWidth > 0 ? s.screenWidth : screen.width;
+  const H = s.screenHeight > 0 ? s.screenHeight : screen.height;
+
+  const bar: BottomBarActions = {
+    back: () => controller?.backTapped(),
+    undo: () => controller?.undoTapped(),
+    hint: () => controller?.hintTapped(),
+    theme: () => controller?.updateBlackViewTheme(),
+    settings: () => controller?.updateBlackViewSettings(),
+    undoBounceCompleted: () => controller?.onUndoBounceCompleted(),
+    hintBounceCompleted: () => controller?.onHintBounceCompleted(),
+  };
+  const dialogs: DialogActions = {
+    newGameWithLoss: () => void controller?.newGameWithLoss(),
+    goHomeWithIncompleteGame: () => controller?.goHomeWithIncompleteGame(),
+    updateBackClosed: () => controller?.updateBackClosed(),
+    goHomeAfterGameCompleted: () => void controller?.goHomeAfterGameCompleted(),
+    newGame: (kind) => void controller?.newGame(kind),
+    updateSettingsClosed: () => controller?.updateSettingsClosed(),
+    updateThemeClosed: () => controller?.updateThemeClosed(),
+    resumeGameDataOnClick: () => void controller?.resumeGameDataOnClick(),
+    undoOrHintAdAlertClosed: () => controller?.undoOrHintAdAlertClosed(),
+    showHintAd: () => controller?.showHintAd(),
+    showUndoAd: () => controller?.showUndoAd(),
+    drawAlertClosed: () => controller?.drawAlertClosed(),
+    acceptDrawGame: () => void controller?.acceptDrawGame(),
+    rewardGainAlertClosed: () => controller?.rewardGainAlertClosed(),
+  };
+
+  return (
+    <div
+      data-testid="bot-game-screen"
+      style={{ position: 'absolute', left: 0, top: 0, width: W, height: H, overflow: 'hidden', background: cssColor(pageColorFor(themeState.selectedBGAsset)) }}
+    >
+      <Background asset={themeState.selectedBGAsset} width={W} height={H} />
+      {controller && (
+        <>
+          <BoardLayers s={s} width={W} height={H} />
+          <Pieces s={s} engine={engine} onSlideEnd={(id) => controller.onPieceSlideEnd(id)} />
+          <TapLayer width={W} height={H} onTapDown={(x, y) => controller.tapUpperTouchPad(x, y)} />
+          <TopPanel s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
+          <BottomBar s={s} width={W} height={H} actions={bar} />
+          <DrawButton height={H} enabled={s.isDrawButtonEnabled} onTap={() => controller.drawTapped()} />
+          <DimLayer s={s} engine={engine} width={W} height={H} />
+          <Dialogs s={s} W={W} H={H} actions={dialogs} />
+        </>
+      )}
+    </div>
+  );
+}

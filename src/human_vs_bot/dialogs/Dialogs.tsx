@@ -1,0 +1,252 @@
+/**
+ * The dialogs of the game screen against the bot, drawn from their flags in
+ * a fixed stack order (a later one over an earlier one), each centred on the
+ * screen over its background image and popping in with the opening effects.
+ * Sizes are fractions of the screen width W.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { EffectBox } from '../../animation/EffectBox';
+import { popupOpenEffects } from '../../animation/effects';
+import { assetUrl } from '../../assets/image_assets';
+import { FONTS } from '../../assets/fonts';
+import type { GameStateGlobals } from '../../game/state';
+import { AnimatedSwitch } from '../../settings/AnimatedSwitch';
+import { controllerMusicSwitch, controllerSoundSwitch, controllerVibrationSwitch } from '../../settings/switches';
+import { dialogBox } from '../layers/screen_geometry';
+
+export interface DialogActions {
+  newGameWithLoss: () => void;
+  goHomeWithIncompleteGame: () => void;
+  updateBackClosed: () => void;
+  goHomeAfterGameCompleted: () => void;
+  newGame: (kind: number) => void;
+  updateSettingsClosed: () => void;
+  updateThemeClosed: () => void;
+  resumeGameDataOnClick: () => void;
+  undoOrHintAdAlertClosed: () => void;
+  showHintAd: () => void;
+  showUndoAd: () => void;
+  drawAlertClosed: () => void;
+  acceptDrawGame: () => void;
+  rewardGainAlertClosed: () => void;
+}
+
+export const WON_TEXT = "Congratulations. You've won the game.";
+export const LOST_TEXT = "Ohhh! You've lost the game.";
+export const DRAW_TEXT = 'The game is a draw.';
+
+/** The game over dialog's message. */
+export function gameOverText(s: Pick<GameStateGlobals, 'isGameDrawn' | 'lastRedTavoLost'>): string {
+  if (s.isGameDrawn) return DRAW_TEXT;
+  return s.lastRedTavoLost === 16 ? WON_TEXT : LOST_TEXT;
+}
+
+const ink = '#fff6e3';
+const shadow = '0 1px 2px rgba(40, 16, 0, 0.85)';
+
+const font = (family: keyof typeof FONTS, size: number, extra: CSSProperties = {}): CSSProperties => ({
+  fontFamily: FONTS[family],
+  fontSize: size,
+  color: ink,
+  textShadow: shadow,
+  lineHeight: 1.25,
+  textAlign: 'center',
+  ...extra,
+});
+
+interface FrameProps {
+  testId: string;
+  W: number;
+  H: number;
+  widthFraction: number;
+  heightFraction: number;
+  background: string;
+  children: ReactNode;
+}
+
+/** A dialog box centred on the screen over its background image, popping in. */
+function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, children }: FrameProps) {
+  const b = dialogBox(W, H, widthFraction, heightFraction);
+  return (
+    <div style={{ position: 'absolute', left: b.left, top: b.top, width: b.width, height: b.height }}>
+      <EffectBox effects={popupOpenEffects} style={{ width: b.width, height: b.height }}>
+        <div
+          data-testid={testId}
+          role="dialog"
+          style={{
+            position: 'relative',
+            width: b.width,
+            height: b.height,
+            backgroundImage: `url("${assetUrl(background)}")`,
+            backgroundSize: '100% 100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            boxSizing: 'border-box',
+            padding: `${b.height * 0.06}px ${b.width * 0.06}px`,
+          }}
+        >
+          {children}
+        </div>
+      </EffectBox>
+    </div>
+  );
+}
+
+function ImageButton({ testId, src, height, width, onTap }: { testId: string; src: string; height: number; width?: number; onTap: () => void }) {
+  return (
+    <img
+      data-testid={testId}
+      role="button"
+      src={assetUrl(src)}
+      alt=""
+      draggable={false}
+      onClick={onTap}
+      style={{ height, width: width ?? 'auto', display: 'block', objectFit: 'contain' }}
+    />
+  );
+}
+
+function Buttons({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', gap: '6%', justifyContent: 'center', alignItems: 'center', width: '100%' }}>{children}</div>;
+}
+
+function CloseCross({ testId, src, onTap }: { testId: string; src: string; onTap: () => void }) {
+  return (
+    <img
+      data-testid={testId}
+      role="button"
+      src={assetUrl(src)}
+      alt=""
+      draggable={false}
+      onClick={onTap}
+      style={{ position: 'absolute', right: 4, top: 4, width: 30, height: 30 }}
+    />
+  );
+}
+
+const Lines = ({ children }: { children: ReactNode }) => <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>{children}</div>;
+
+function Offer({ testId, W, H, what, onNo, onGet }: { testId: string; W: number; H: number; what: string; onNo: () => void; onGet: () => void }) {
+  const h = W / 9;
+  return (
+    <DialogFrame testId={testId} W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_rewardvideo.png">
+      <Lines>
+        <div style={font('Arturo', 16)}>
+          Get <span style={{ fontFamily: FONTS['Century-Bold'], fontWeight: 700 }}>5 </span>
+          {what}
+        </div>
+        <div style={font('Arturo', 15)}>by watching a short video.</div>
+      </Lines>
+      <Buttons>
+        <ImageButton testId="btn-no-reward" src="assets/no_reward.png" height={h} width={(W * 0.6 * 3) / 7} onTap={onNo} />
+        <ImageButton testId="btn-get-reward" src="assets/get_reward.png" height={h} width={(W * 0.6 * 4) / 7} onTap={onGet} />
+      </Buttons>
+    </DialogFrame>
+  );
+}
+
+function SettingsStandIn({ W, H, onClose }: { W: number; H: number; onClose: () => void }) {
+  const row = (label: string, sw: typeof controllerSoundSwitch) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '70%' }}>
+      <span style={font('Arturo', 15)}>{label}</span>
+      <AnimatedSwitch value={sw} label={label} />
+    </div>
+  );
+  return (
+    <DialogFrame testId="dialog-settings" W={W} H={H} widthFraction={10 / 12} heightFraction={8 / 12} background="assets/bg_settings.png">
+      <div style={font('Arturo', 18)}>Settings</div>
+      {row('Sound', controllerSoundSwitch)}
+      {row('Music', controllerMusicSwitch)}
+      {row('Vibration', controllerVibrationSwitch)}
+      <CloseCross testId="btn-close" src="assets/cross_settings.png" onTap={onClose} />
+    </DialogFrame>
+  );
+}
+
+function ThemeStandIn({ W, H, onClose }: { W: number; H: number; onClose: () => void }) {
+  return (
+    <DialogFrame testId="dialog-theme" W={W} H={H} widthFraction={10 / 12} heightFraction={8 / 12} background="assets/bg_theme_selection.png">
+      <div style={font('Arturo', 18)}>Theme</div>
+      <CloseCross testId="btn-close" src="assets/cross_settings.png" onTap={onClose} />
+    </DialogFrame>
+  );
+}
+
+export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: number; H: number; actions: DialogActions }) {
+  const small = W / 10;
+  const large = W / 9;
+  return (
+    <>
+      {s.isBackAlertShown && (
+        <DialogFrame testId="dialog-exit" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
+          <div style={font('Arturo', 14)}>Exit</div>
+          <Lines>
+            <div style={font('Arturo', 13)}>Do you want to exit to Home</div>
+            <div style={font('Arturo', 13)}>or Restart a new game.</div>
+          </Lines>
+          <Buttons>
+            <ImageButton testId="btn-restart" src="assets/new_game_red.png" height={small} onTap={a.newGameWithLoss} />
+            <ImageButton testId="btn-home" src="assets/home_yellow.png" height={small} onTap={a.goHomeWithIncompleteGame} />
+          </Buttons>
+          <CloseCross testId="btn-close" src="assets/cross_stats.png" onTap={a.updateBackClosed} />
+        </DialogFrame>
+      )}
+      {(s.isGameCompletedShown || s.isGameDrawn) && (
+        <DialogFrame testId="dialog-gameover" W={W} H={H} widthFraction={10.7 / 12} heightFraction={6.1 / 12} background="assets/bg_gameover.png">
+          <div style={font('Arturo', 15)}>Game Over</div>
+          <div data-testid="gameover-text" style={font('Heavy', 13)}>
+            {gameOverText(s)}
+          </div>
+          <Buttons>
+            <ImageButton testId="btn-home" src="assets/home.png" height={large} onTap={a.goHomeAfterGameCompleted} />
+            <ImageButton testId="btn-newgame" src="assets/newgame.png" height={large} onTap={() => a.newGame(s.currentTurn)} />
+          </Buttons>
+        </DialogFrame>
+      )}
+      {s.isSettingsShown && <SettingsStandIn W={W} H={H} onClose={a.updateSettingsClosed} />}
+      {s.isThemeShown && <ThemeStandIn W={W} H={H} onClose={a.updateThemeClosed} />}
+      {s.isResumeAlertShown && (
+        <DialogFrame testId="dialog-resume" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
+          <div style={font('Arturo', 14)}>Resume</div>
+          <Lines>
+            <div style={font('Arturo', 13)}>A match is in progress...</div>
+            <div style={font('Arturo', 13)}>Do you want to continue?</div>
+          </Lines>
+          <Buttons>
+            <ImageButton testId="btn-newgame" src="assets/new_game_red.png" height={small} onTap={() => a.newGame(-1)} />
+            <ImageButton testId="btn-resume" src="assets/resume_yellow.png" height={small} onTap={a.resumeGameDataOnClick} />
+          </Buttons>
+        </DialogFrame>
+      )}
+      {s.isHintAdAlertShown && <Offer testId="dialog-hint-offer" W={W} H={H} what="extra hint" onNo={a.undoOrHintAdAlertClosed} onGet={a.showHintAd} />}
+      {s.isUndoAdAlertShown && <Offer testId="dialog-undo-offer" W={W} H={H} what="extra undo" onNo={a.undoOrHintAdAlertClosed} onGet={a.showUndoAd} />}
+      {s.isDrawAlertShown && (
+        <DialogFrame testId="dialog-draw" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
+          <div style={font('Arturo', 14)}>Draw</div>
+          <div style={font('Arturo', 13)}>Do you want to accept draw?</div>
+          <Buttons>
+            <ImageButton testId="btn-no-draw" src="assets/no_draw.png" height={small} onTap={a.drawAlertClosed} />
+            <ImageButton testId="btn-yes-draw" src="assets/yes_draw.png" height={small} onTap={a.acceptDrawGame} />
+          </Buttons>
+        </DialogFrame>
+      )}
+      {s.isRewardGainAlertShown && (
+        <DialogFrame testId="dialog-reward" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
+          <div style={font('Arturo', 14)}>Reward</div>
+          <Lines>
+            <div style={font('Arturo', 14)}>
+              Congratulations <span style={{ fontFamily: FONTS['Century-Bold'], fontWeight: 700 }}>!!!</span>
+            </div>
+            <div style={font('Arturo', 14)}>
+              You&apos;ve gained <span style={{ fontFamily: FONTS['Century-Bold'], fontWeight: 700 }}>5 </span>
+              rewards.
+            </div>
+          </Lines>
+          <ImageButton testId="btn-ok" src="assets/ok.png" height={W / 5 / 2.25} width={W / 5} onTap={a.rewardGainAlertClosed} />
+        </DialogFrame>
+      )}
+    </>
+  );
+}
