@@ -19,6 +19,13 @@ import { shellState } from './shell_state';
 import { rootNavigator } from './root_navigation';
 import { pushNavigator } from './parent_home_screen/home_parent';
 import { scheduler } from './time/scheduler';
+import { SeededRandom, seedRandomFactory, setRandom } from './platform/random';
+import { analytics } from './platform/analytics';
+import { gameState } from './game/state';
+import { currentBotGameController } from './human_vs_bot/controller';
+import { singleTon } from './singleton/singleton';
+import type { LevelKey } from './singleton/level_table';
+import { replaceAllWithGameFrame } from './root_navigation';
 
 export interface TestConfig {
   consentRequired?: boolean;
@@ -30,6 +37,44 @@ export interface TestConfig {
   bannerSizeAvailable?: boolean;
   online?: boolean;
   immersive?: boolean;
+  /** Seeds the shared random generator and the factory of fresh ones. */
+  seed?: number;
+}
+
+const RESUME_FLAGS: Record<LevelKey, 'isVeryBasicResumeAvailable' | 'isBasicResumeAvailable' | 'isEasyResumeAvailable' | 'isMediumResumeAvailable' | 'isHardResumeAvailable'> = {
+  veryBasic: 'isVeryBasicResumeAvailable',
+  basic: 'isBasicResumeAvailable',
+  easy: 'isEasyResumeAvailable',
+  medium: 'isMediumResumeAvailable',
+  hard: 'isHardResumeAvailable',
+};
+
+/**
+ * Starts a game at a level the way the level choice does: the level's resume
+ * flag from its saved game (at least one snapshot), the level start for a new
+ * game, then the game frame's route "single".
+ */
+function startLevel(level: LevelKey): void {
+  const text = prefs().getString(`${level}KeyResume`);
+  let snapshots = 0;
+  try {
+    const json: unknown = text ? JSON.parse(text) : null;
+    const list = json && typeof json === 'object' ? (json as { gameState?: unknown }).gameState : undefined;
+    snapshots = Array.isArray(list) ? list.length : 0;
+  } catch {
+    // an unreadable saved game offers no resume
+  }
+  gameState[RESUME_FLAGS[level]] = snapshots >= 1;
+  const start = {
+    veryBasic: () => singleTon.startVeryBeginnerLevel(-2),
+    basic: () => singleTon.startBeginnerLevel(-2),
+    easy: () => singleTon.startEasyLevel(-2),
+    medium: () => singleTon.startMediumLevel(-2),
+    hard: () => singleTon.startHardLevel(-2),
+  }[level];
+  start();
+  shellState.currentScreenName = 'SinglePlayer';
+  replaceAllWithGameFrame('single');
 }
 
 declare global {
@@ -54,6 +99,10 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Ho
     homeRoutes: () => pushNavigator.currentState?.routeNames() ?? [],
     immersiveRequests: () => immersiveStats.requests,
     epochSeconds: () => scheduler.epochSeconds(),
+    game: () => gameState,
+    analyticsEvents: () => analytics().events,
+    botGame: () => currentBotGameController(),
+    startLevel,
   };
 }
 
@@ -91,6 +140,10 @@ export function installTestHook(): void {
   }
   if (!cfg.immersive) disableImmersiveMode();
   if (cfg.cloudAppNeverAnswers) cloudApp().behaviour.never = true;
+  if (cfg.seed !== undefined) {
+    setRandom(new SeededRandom(cfg.seed));
+    seedRandomFactory(cfg.seed);
+  }
 
   window.__tavoTest = makeHook({ logs, sound, ads, connection });
 }

@@ -98,6 +98,7 @@ export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
     drawAlertClosed: () => controller?.drawAlertClosed(),
     acceptDrawGame: () => void controller?.acceptDrawGame(),
     rewardGainAlertClosed: () => controller?.rewardGainAlertClosed(),
+    rebuild: (change) => controller?.rebuild(change),
   };
 
   return (

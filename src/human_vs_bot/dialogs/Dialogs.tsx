@@ -2,7 +2,8 @@
  * The dialogs of the game screen against the bot, drawn from their flags in
  * a fixed stack order (a later one over an earlier one), each centred on the
  * screen over its background image and popping in with the opening effects.
- * Sizes are fractions of the screen width W.
+ * Sizes are fractions of the screen width W. The settings and theme popups
+ * are the shared ones, opened and closed by this screen's flags.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { EffectBox } from '../../animation/EffectBox';
@@ -10,8 +11,8 @@ import { popupOpenEffects } from '../../animation/effects';
 import { assetUrl } from '../../assets/image_assets';
 import { FONTS } from '../../assets/fonts';
 import type { GameStateGlobals } from '../../game/state';
-import { AnimatedSwitch } from '../../settings/AnimatedSwitch';
-import { controllerMusicSwitch, controllerSoundSwitch, controllerVibrationSwitch } from '../../settings/switches';
+import { SettingsPopup } from '../../popups/SettingsPopup';
+import { ThemePopup } from '../../popups/ThemePopup';
 import { dialogBox } from '../layers/screen_geometry';
 
 export interface DialogActions {
@@ -29,6 +30,8 @@ export interface DialogActions {
   drawAlertClosed: () => void;
   acceptDrawGame: () => void;
   rewardGainAlertClosed: () => void;
+  /** Runs a change inside a rebuild request of the screen (the theme popup's taps). */
+  rebuild: (change: () => void) => void;
 }
 
 export const WON_TEXT = "Congratulations. You've won the game.";
@@ -61,11 +64,20 @@ interface FrameProps {
   widthFraction: number;
   heightFraction: number;
   background: string;
+  /** Shown in the background's top band. */
+  title?: ReactNode;
+  /** Where the content begins, as a fraction of the height (below the title band or the picture). */
+  contentTop?: number;
+  /** Drawn over the box, outside the content's flow (a close cross). */
+  extra?: ReactNode;
   children: ReactNode;
 }
 
+/** The title band of the dialog backgrounds, as a fraction of their height. */
+const TITLE_BAND = 0.24;
+
 /** A dialog box centred on the screen over its background image, popping in. */
-function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, children }: FrameProps) {
+function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, title, contentTop = TITLE_BAND, extra, children }: FrameProps) {
   const b = dialogBox(W, H, widthFraction, heightFraction);
   return (
     <div style={{ position: 'absolute', left: b.left, top: b.top, width: b.width, height: b.height }}>
@@ -73,21 +85,29 @@ function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, 
         <div
           data-testid={testId}
           role="dialog"
-          style={{
-            position: 'relative',
-            width: b.width,
-            height: b.height,
-            backgroundImage: `url("${assetUrl(background)}")`,
-            backgroundSize: '100% 100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'space-evenly',
-            boxSizing: 'border-box',
-            padding: `${b.height * 0.06}px ${b.width * 0.06}px`,
-          }}
+          style={{ position: 'relative', width: b.width, height: b.height, backgroundImage: `url("${assetUrl(background)}")`, backgroundSize: '100% 100%' }}
         >
-          {children}
+          {title !== undefined && (
+            <div data-testid="dialog-title" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: `${TITLE_BAND * 100}%`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              {title}
+            </div>
+          )}
+          <div
+            style={{
+              position: 'absolute',
+              left: '6%',
+              right: '6%',
+              top: `${contentTop * 100}%`,
+              bottom: '7%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            {children}
+          </div>
+          {extra}
         </div>
       </EffectBox>
     </div>
@@ -131,7 +151,7 @@ const Lines = ({ children }: { children: ReactNode }) => <div style={{ display: 
 function Offer({ testId, W, H, what, onNo, onGet }: { testId: string; W: number; H: number; what: string; onNo: () => void; onGet: () => void }) {
   const h = W / 9;
   return (
-    <DialogFrame testId={testId} W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_rewardvideo.png">
+    <DialogFrame testId={testId} W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_rewardvideo.png" contentTop={0.4}>
       <Lines>
         <div style={font('Arturo', 16)}>
           Get <span style={{ fontFamily: FONTS['Century-Bold'], fontWeight: 700 }}>5 </span>
@@ -147,41 +167,22 @@ function Offer({ testId, W, H, what, onNo, onGet }: { testId: string; W: number;
   );
 }
 
-function SettingsStandIn({ W, H, onClose }: { W: number; H: number; onClose: () => void }) {
-  const row = (label: string, sw: typeof controllerSoundSwitch) => (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '70%' }}>
-      <span style={font('Arturo', 15)}>{label}</span>
-      <AnimatedSwitch value={sw} label={label} />
-    </div>
-  );
-  return (
-    <DialogFrame testId="dialog-settings" W={W} H={H} widthFraction={10 / 12} heightFraction={8 / 12} background="assets/bg_settings.png">
-      <div style={font('Arturo', 18)}>Settings</div>
-      {row('Sound', controllerSoundSwitch)}
-      {row('Music', controllerMusicSwitch)}
-      {row('Vibration', controllerVibrationSwitch)}
-      <CloseCross testId="btn-close" src="assets/cross_settings.png" onTap={onClose} />
-    </DialogFrame>
-  );
-}
-
-function ThemeStandIn({ W, H, onClose }: { W: number; H: number; onClose: () => void }) {
-  return (
-    <DialogFrame testId="dialog-theme" W={W} H={H} widthFraction={10 / 12} heightFraction={8 / 12} background="assets/bg_theme_selection.png">
-      <div style={font('Arturo', 18)}>Theme</div>
-      <CloseCross testId="btn-close" src="assets/cross_settings.png" onTap={onClose} />
-    </DialogFrame>
-  );
-}
-
 export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: number; H: number; actions: DialogActions }) {
   const small = W / 10;
   const large = W / 9;
   return (
     <>
       {s.isBackAlertShown && (
-        <DialogFrame testId="dialog-exit" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
-          <div style={font('Arturo', 14)}>Exit</div>
+        <DialogFrame
+          testId="dialog-exit"
+          W={W}
+          H={H}
+          widthFraction={10 / 12}
+          heightFraction={5.6 / 12}
+          background="assets/bg_draw.png"
+          title={<div style={font('Arturo', 14)}>Exit</div>}
+          extra={<CloseCross testId="btn-close" src="assets/cross_stats.png" onTap={a.updateBackClosed} />}
+        >
           <Lines>
             <div style={font('Arturo', 13)}>Do you want to exit to Home</div>
             <div style={font('Arturo', 13)}>or Restart a new game.</div>
@@ -190,12 +191,10 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
             <ImageButton testId="btn-restart" src="assets/new_game_red.png" height={small} onTap={a.newGameWithLoss} />
             <ImageButton testId="btn-home" src="assets/home_yellow.png" height={small} onTap={a.goHomeWithIncompleteGame} />
           </Buttons>
-          <CloseCross testId="btn-close" src="assets/cross_stats.png" onTap={a.updateBackClosed} />
         </DialogFrame>
       )}
       {(s.isGameCompletedShown || s.isGameDrawn) && (
-        <DialogFrame testId="dialog-gameover" W={W} H={H} widthFraction={10.7 / 12} heightFraction={6.1 / 12} background="assets/bg_gameover.png">
-          <div style={font('Arturo', 15)}>Game Over</div>
+        <DialogFrame testId="dialog-gameover" W={W} H={H} widthFraction={10.7 / 12} heightFraction={6.1 / 12} background="assets/bg_gameover.png" title={<div style={font('Arturo', 15)}>Game Over</div>}>
           <div data-testid="gameover-text" style={font('Heavy', 13)}>
             {gameOverText(s)}
           </div>
@@ -205,11 +204,10 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
           </Buttons>
         </DialogFrame>
       )}
-      {s.isSettingsShown && <SettingsStandIn W={W} H={H} onClose={a.updateSettingsClosed} />}
-      {s.isThemeShown && <ThemeStandIn W={W} H={H} onClose={a.updateThemeClosed} />}
+      <SettingsPopup open={s.isSettingsShown} screen="botGame" width={W} onClose={a.updateSettingsClosed} />
+      <ThemePopup open={s.isThemeShown} screen="botGame" width={W} onClose={a.updateThemeClosed} rebuild={a.rebuild} />
       {s.isResumeAlertShown && (
-        <DialogFrame testId="dialog-resume" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
-          <div style={font('Arturo', 14)}>Resume</div>
+        <DialogFrame testId="dialog-resume" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Resume</div>}>
           <Lines>
             <div style={font('Arturo', 13)}>A match is in progress...</div>
             <div style={font('Arturo', 13)}>Do you want to continue?</div>
@@ -223,8 +221,7 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
       {s.isHintAdAlertShown && <Offer testId="dialog-hint-offer" W={W} H={H} what="extra hint" onNo={a.undoOrHintAdAlertClosed} onGet={a.showHintAd} />}
       {s.isUndoAdAlertShown && <Offer testId="dialog-undo-offer" W={W} H={H} what="extra undo" onNo={a.undoOrHintAdAlertClosed} onGet={a.showUndoAd} />}
       {s.isDrawAlertShown && (
-        <DialogFrame testId="dialog-draw" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
-          <div style={font('Arturo', 14)}>Draw</div>
+        <DialogFrame testId="dialog-draw" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Draw</div>}>
           <div style={font('Arturo', 13)}>Do you want to accept draw?</div>
           <Buttons>
             <ImageButton testId="btn-no-draw" src="assets/no_draw.png" height={small} onTap={a.drawAlertClosed} />
@@ -233,8 +230,7 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
         </DialogFrame>
       )}
       {s.isRewardGainAlertShown && (
-        <DialogFrame testId="dialog-reward" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png">
-          <div style={font('Arturo', 14)}>Reward</div>
+        <DialogFrame testId="dialog-reward" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Reward</div>}>
           <Lines>
             <div style={font('Arturo', 14)}>
               Congratulations <span style={{ fontFamily: FONTS['Century-Bold'], fontWeight: 700 }}>!!!</span>
