@@ -17,6 +17,22 @@ export interface GameScreenSeam {
   vibrate(): void;
   /** Lays out the 32 pieces of a fresh board (the timed pairs of the board creation). */
   layOutFreshBoard(): void;
+  /** A plain step of a bot piece begins: its move sound, when "isSoundEnable" is missing or true. */
+  startAnimationRedSimpleMove(): void;
+  /**
+   * A bot jump begins: the move sound (when "isSoundEnable" is missing or true)
+   * and the capture animation of the human piece on (middleXForAnimation,
+   * middleYForAnimation) in animationTimer, its phases shifted by `bound`
+   * (300 or 500).
+   */
+  startAnimationTimerRed(bound: number): void;
+  /** Plays the move-start sound. */
+  playTavoMoveStartSound(): void;
+  /**
+   * The bot has no move while both sides still have pieces: the game ends as
+   * the human's win.
+   */
+  botHasNoMove(): void;
 }
 
 class HeadlessSeam implements GameScreenSeam {
@@ -32,6 +48,10 @@ class HeadlessSeam implements GameScreenSeam {
   hideOfflineAlertTimer(): void {}
   vibrate(): void {}
   layOutFreshBoard(): void {}
+  startAnimationRedSimpleMove(): void {}
+  startAnimationTimerRed(): void {}
+  playTavoMoveStartSound(): void {}
+  botHasNoMove(): void {}
 }
 
 /** Records every call; the ad flags are plain fields. */
@@ -42,10 +62,18 @@ export class FakeScreenSeam implements GameScreenSeam {
   offlineAlerts = 0;
   vibrations = 0;
   freshBoards = 0;
+  redSimpleMoves = 0;
+  /** The bound of each bot capture animation started. */
+  redCaptureBounds: number[] = [];
+  moveStartSounds = 0;
+  botNoMoves = 0;
+  /** The name of every call, in order (the bound after a colon). */
+  calls: string[] = [];
 
   rebuild(change?: () => void): void {
     change?.();
     this.rebuilds++;
+    this.calls.push('rebuild');
   }
   isRewardedAdLoaded(): boolean {
     return this.adLoaded;
@@ -58,9 +86,26 @@ export class FakeScreenSeam implements GameScreenSeam {
   }
   vibrate(): void {
     this.vibrations++;
+    this.calls.push('vibrate');
   }
   layOutFreshBoard(): void {
     this.freshBoards++;
+  }
+  startAnimationRedSimpleMove(): void {
+    this.redSimpleMoves++;
+    this.calls.push('startAnimationRedSimpleMove');
+  }
+  startAnimationTimerRed(bound: number): void {
+    this.redCaptureBounds.push(bound);
+    this.calls.push(`startAnimationTimerRed:${bound}`);
+  }
+  playTavoMoveStartSound(): void {
+    this.moveStartSounds++;
+    this.calls.push('playTavoMoveStartSound');
+  }
+  botHasNoMove(): void {
+    this.botNoMoves++;
+    this.calls.push('botHasNoMove');
   }
 }
 

@@ -108,3 +108,118 @@ describe('Scheduler', () => {
     expect(n).toBe(2);
   });
 });
+
+describe('tick timers', () => {
+  let s: Scheduler;
+  /** Frames the test hands out itself. */
+  let frames: Array<FrameRequestCallback>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    s = new Scheduler();
+    frames = [];
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** An animation frame every millisecond of the fake clock. */
+  function framesEveryMs(): void {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), 1));
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+  }
+
+  /** Frames only when the test runs them. */
+  function manualFrames(): void {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  }
+
+  /** Moves the clock on by `ms` without running any frame, then runs the one frame that was asked for. */
+  function lateFrame(ms: number): void {
+    vi.advanceTimersByTime(ms);
+    const pending = frames.splice(0);
+    pending.forEach((cb) => cb(performance.now()));
+  }
+
+  it.each([0, 1, 150, 200, 300])('a counter started at %i acts on the next tick after it, not before', (n) => {
+    framesEveryMs();
+    const t0 = s.now();
+    const acted: number[] = [];
+    s.countdown('screen', n, () => acted.push(s.tickNow() - t0));
+    vi.advanceTimersByTime(n);
+    expect(acted).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(acted).toEqual([n + 1]);
+    vi.advanceTimersByTime(50);
+    expect(acted).toEqual([n + 1]);
+    expect(s.activeCount('screen')).toBe(0);
+  });
+
+  it('a frame 40 ms late runs every missed tick, one by one, in the order of their times', () => {
+    manualFrames();
+    const t0 = s.now();
+    const log: string[] = [];
+    s.everyTick('a', (tick) => {
+      log.push(`a${tick}@${s.tickNow() - t0}`);
+      return tick < 3;
+    });
+    vi.advanceTimersByTime(1);
+    s.everyTick('b', (tick) => {
+      log.push(`b${tick}@${s.tickNow() - t0}`);
+      return tick < 3;
+    });
+    lateFrame(39);
+    expect(log).toEqual(['a1@1', 'a2@2', 'b1@2', 'a3@3', 'b2@3', 'b3@4']);
+  });
+
+  it('a counter started inside a tick starts at that tick, so a chain keeps exact time under late frames', () => {
+    manualFrames();
+    const t0 = s.now();
+    const acted: Array<[string, number]> = [];
+    s.countdown('screen', 10, () => {
+      acted.push(['pause', s.tickNow() - t0]);
+      s.countdown('screen', 20, () => acted.push(['wait', s.tickNow() - t0]));
+    });
+    let ticks = 0;
+    s.everyTick('other', () => {
+      ticks++;
+    });
+    lateFrame(40);
+    expect(acted).toEqual([
+      ['pause', 11],
+      ['wait', 32],
+    ]);
+    expect(ticks).toBe(40);
+  });
+
+  it('stops when cancelled with its owner; a frame already handed out runs nothing and no more frames are asked for', () => {
+    manualFrames();
+    let ticks = 0;
+    s.everyTick('screen', () => {
+      ticks++;
+    });
+    lateFrame(5);
+    expect(ticks).toBe(5);
+    expect(frames).toHaveLength(1);
+    s.cancelOwner('screen');
+    lateFrame(5);
+    expect(ticks).toBe(5);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('a callback that throws stops only its own timer', () => {
+    manualFrames();
+    let other = 0;
+    s.everyTick('bad', () => {
+      throw new Error('broken tick');
+    });
+    s.everyTick('good', () => {
+      other++;
+    });
+    expect(() => lateFrame(3)).toThrow('broken tick');
+    expect(s.activeCount('bad')).toBe(0);
+    lateFrame(3);
+    expect(other).toBe(6);
+  });
+});

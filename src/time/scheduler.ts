@@ -26,6 +26,20 @@ export interface TimerHandle {
 /** Called on each animation frame with the current time; returning false stops it. */
 export type FrameCallback = (now: number) => boolean | void;
 
+/**
+ * Called once per tick of a tick timer with the tick's number (1 for the
+ * first); returning false stops the timer.
+ */
+export type TickCallback = (tick: number) => boolean | void;
+
+/** One live tick timer: its ticks fall at `start` + 1, `start` + 2, ... ms. */
+interface TickJob {
+  rec: Timer;
+  start: number;
+  done: number;
+  fn: TickCallback;
+}
+
 const FRAME_FALLBACK_MS = 16;
 
 type Stopper = () => void;
@@ -66,6 +80,12 @@ class Timer implements TimerHandle {
 
 export class Scheduler {
   private readonly byOwner = new Map<Owner, Set<Timer>>();
+  /** Live tick timers in the order they were started. */
+  private readonly tickJobs: TickJob[] = [];
+  /** The pending frame of the loop that drives the tick timers, when one runs. */
+  private stopTickFrame: Stopper | null = null;
+  /** The time of the tick being run, while a tick callback runs. */
+  private tickCursor: number | null = null;
 
   /** Milliseconds on the monotonic clock (performance.now, else Date.now). */
   now(): number {
@@ -141,6 +161,51 @@ export class Scheduler {
   }
 
   /**
+   * A periodic 1 ms tick timer. A tick is one millisecond of elapsed time on
+   * `now()`: `fn` runs once per tick, with the tick's number, until it returns
+   * false or the timer is cancelled. Ticks are run on animation frames; a late
+   * frame runs every tick it missed, one by one, in order, and the ticks of all
+   * tick timers are run in the order of their times (timers started earlier
+   * first at equal times).
+   *
+   * A timer started inside a tick callback starts at that tick's time, so a
+   * chain of counters keeps exact time however late the frames come.
+   */
+  everyTick(owner: Owner, fn: TickCallback): TimerHandle {
+    return this.track(owner, (rec) => {
+      const job: TickJob = { rec, start: this.tickNow(), done: 0, fn };
+      this.tickJobs.push(job);
+      this.driveTicks();
+      return () => this.dropTickJob(job);
+    });
+  }
+
+  /**
+   * A tick counter started at `count`: on every tick the counter is tested and
+   * then lowered by 1, and when the tested value is below 1 the timer stops and
+   * `fn` runs. So `fn` runs on tick `count` + 1 (a counter started at 300 acts
+   * on the 301st tick).
+   */
+  countdown(owner: Owner, count: number, fn: () => void): TimerHandle {
+    let left = count;
+    return this.everyTick(owner, () => {
+      const tested = left;
+      left -= 1;
+      if (tested >= 1) return true;
+      fn();
+      return false;
+    });
+  }
+
+  /**
+   * The time of the tick being run while a tick callback runs, else `now()`:
+   * the start time of a tick timer started now.
+   */
+  tickNow(): number {
+    return this.tickCursor ?? this.now();
+  }
+
+  /**
    * Resolves true after `ms` milliseconds, or false as soon as the timer is
    * cancelled (with its owner or slot), so async sequences can stop there.
    */
@@ -167,6 +232,66 @@ export class Scheduler {
   /** Number of live timers of an owner (for tests and leak checks). */
   activeCount(owner: Owner): number {
     return this.byOwner.get(owner)?.size ?? 0;
+  }
+
+  /** Keeps one frame loop running while any tick timer lives. */
+  private driveTicks(): void {
+    if (this.stopTickFrame) return;
+    const step = () => {
+      this.stopTickFrame = null;
+      if (this.tickJobs.length === 0) return;
+      // The next frame is asked for first, so a throwing callback stops only its own timer.
+      this.stopTickFrame = this.requestFrame(step);
+      this.runTicksUpTo(this.now());
+    };
+    this.stopTickFrame = this.requestFrame(step);
+  }
+
+  /** Runs every tick due at or before `until`, earliest first. */
+  private runTicksUpTo(until: number): void {
+    for (;;) {
+      let next: TickJob | undefined;
+      let nextAt = Infinity;
+      for (const job of this.tickJobs) {
+        const at = job.start + job.done + 1;
+        if (at <= until && at < nextAt) {
+          next = job;
+          nextAt = at;
+        }
+      }
+      if (!next) return;
+      const job = next;
+      job.done += 1;
+      const outer = this.tickCursor;
+      this.tickCursor = nextAt;
+      let more: boolean | void;
+      try {
+        more = job.fn(job.done);
+      } catch (e) {
+        this.endTickJob(job);
+        throw e;
+      } finally {
+        this.tickCursor = outer;
+      }
+      if (more === false) this.endTickJob(job);
+    }
+  }
+
+  /** A tick timer that stopped by itself. */
+  private endTickJob(job: TickJob): void {
+    if (!job.rec.active) return;
+    this.dropTickJob(job);
+    job.rec.finish();
+  }
+
+  private dropTickJob(job: TickJob): void {
+    const i = this.tickJobs.indexOf(job);
+    if (i >= 0) this.tickJobs.splice(i, 1);
+    if (this.tickJobs.length === 0 && this.stopTickFrame) {
+      const stop = this.stopTickFrame;
+      this.stopTickFrame = null;
+      stop();
+    }
   }
 
   private requestFrame(step: () => void): Stopper {

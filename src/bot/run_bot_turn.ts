@@ -1,0 +1,68 @@
+/**
+ * The hand-over to the bot: the decision of the bot's move and the start of
+ * its playback, directly after the human's simple move, or after a pause of
+ * 300 ticks once the human's capture chain has ended.
+ *
+ * The decision runs through a replaceable runner. The default runs it inline;
+ * a runner that thinks elsewhere (a Web Worker) installs its answer in the
+ * game state and calls back later. An answer that comes for a closed screen
+ * or for an earlier turn is dropped.
+ */
+import { screenSeam } from '../game/screen_seam';
+import { gameState } from '../game/state';
+import { botTurn, botTurnForBasicLevel, type BotTurnResult } from './bot_turn';
+import { startBotPlayback } from './playback';
+import { screenTimers } from './timers';
+
+/** Ticks of the pause before the bot's turn after the human's capture chain (the turn runs on the 301st). */
+export const PAUSE_BEFORE_BOT_TURN = 300;
+
+/** What a runner is asked to decide. */
+export interface BotTurnRequest {
+  gameLevel: number;
+  /** botTurnForBasicLevel (game levels 16-25) rather than botTurn. */
+  basic: boolean;
+}
+
+/**
+ * Decides the bot's move for the request and calls `done` with the result,
+ * at once or later; the result's path must then be in gameState.botPath.
+ */
+export type BotTurnRunner = (request: BotTurnRequest, done: (result: BotTurnResult) => void) => void;
+
+/** The bot's decision for the game level: botTurnForBasicLevel above 15, else botTurn. */
+export function decideBotTurn(): BotTurnResult {
+  return gameState.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
+}
+
+const inlineRunner: BotTurnRunner = (_request, done) => done(decideBotTurn());
+
+let runner: BotTurnRunner = inlineRunner;
+let turnSerial = 0;
+
+/** Installs the runner of the decision; null puts back the inline one. */
+export function setBotTurnRunner(next: BotTurnRunner | null): void {
+  runner = next ?? inlineRunner;
+}
+
+/** The bot's turn: its decision, then the playback of the chosen path after the turn's wait. */
+export function runBotTurn(): void {
+  const timers = screenTimers();
+  const serial = ++turnSerial;
+  const level = gameState.gameLevel;
+  runner({ gameLevel: level, basic: level > 15 }, (result) => {
+    // An earlier turn's answer is dropped; a closed screen's holder starts nothing.
+    if (serial !== turnSerial) return;
+    turnSerial++;
+    startBotPlayback(result, timers);
+  });
+}
+
+/**
+ * The pause after the human's capture chain: a counter of 300 in
+ * screenTimer; on the 301st tick a rebuild is requested whose change starts
+ * the bot's turn.
+ */
+export function startTimerToPauseBotTurn(): void {
+  screenTimers().screenCountdown(PAUSE_BEFORE_BOT_TURN, () => screenSeam().rebuild(runBotTurn));
+}
