@@ -269,6 +269,23 @@ const CORRUPT: Mutation[] = [
   ['undo lists of different lengths', (_w, u) => { (u.undoTavoBoardX as unknown[]).pop(); }],
   ['undo steps differ from the snapshot', (w) => { (w.gameState[1].allAnimatingTavo as number[]).reverse(); }],
   ['steps in a path not four long', (w) => { w.gameState[1].botsLastMove = [[2, 2, -10]]; }],
+  // values of the right type that no game reaches
+  ['a landing point at row 1e15', (w) => { (w.gameState[1].appliedPath as number[][])[0][0] = 1e15; }],
+  ['a bot move off the board', (w) => { w.gameState[1].botsLastMove = [[2, 2, -10, -10], [9, 2, -10, -10]]; }],
+  ['a bot move capturing no point', (w) => { w.gameState[1].botsLastMove = [[2, 2, -10, -10], [4, 2, 3, 7]]; }],
+  ['a captured piece recorded off the board', (w) => { (w.gameState[1].tavoIndexX as number[])[15] = 12; }],
+  ['a piece recorded at column 1e15', (w) => { (w.gameState[0].tavoIndexY as number[])[30] = 1e15; }],
+  ['a position a billion pixels away', (w) => { (w.gameState[1].tavoBoradX as number[])[15] = 1e9; }],
+  ['an undo position a billion pixels away', (_w, u) => { (u.undoTavoBoardY as number[][])[1][3] = -1e9; }],
+  ['red lost count disagreeing with the board', (w) => { w.gameState[1].redTavoLost = 2; }],
+  ['blue lost count disagreeing with the board', (w) => { w.gameState[0].blueTavoLost = 0; }],
+  ['a counter in the billions', (w) => { w.gameState[1].simpleMoveCount = 5e9; }],
+  ['a move count in the billions', (w) => { (w.gameState[1].redTavoMoveCount as number[])[3] = 5e9; }],
+  ['a side without pieces', (w) => {
+    const snap = w.gameState[1];
+    for (const row of snap.main16TavoBoard as number[][]) for (let c = 0; c < 5; c++) if (row[c] === 2) row[c] = 0;
+    snap.redTavoLost = 16;
+  }],
 ];
 
 describe('corrupt saves give a clean fresh game with both keys removed', () => {

@@ -7,7 +7,7 @@
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
 import { algo } from './algo';
-import { initialBoard } from './board_map';
+import { createMap, initialBoard, isMapBuilt } from './board_map';
 import type { GameState } from './game_state';
 import { isJsonObject, RecordError } from './json_read';
 import { convertRecordedPositions, installSnapshotBoard } from './positions';
@@ -79,14 +79,37 @@ export function updateJSONGameData(): void {
   s.undoGameStateJson = undoRecordText(liveUndoRecord());
 }
 
+/**
+ * Writes a saved game's two texts so that a failed write never leaves a new
+ * text beside an old one: when the second write fails, the first key gets its
+ * previous text back (or is removed when it had none), so the previous
+ * complete pair is still there to resume. Returns whether both were written.
+ */
+function writeSavedPair(resumeKey: string, gameText: string, undoResumeKey: string, undoText: string): boolean {
+  const p = prefs();
+  const previous = p.getString(resumeKey);
+  if (!p.setString(resumeKey, gameText)) {
+    log('saveJSONGameData: the game could not be stored; the previous save stays');
+    return false;
+  }
+  if (p.setString(undoResumeKey, undoText)) return true;
+  // Removing first frees the space the new text took, so the old one fits again.
+  p.remove(resumeKey);
+  if (previous !== undefined && !p.setString(resumeKey, previous)) {
+    log('saveJSONGameData: the previous save could not be put back');
+  } else {
+    log('saveJSONGameData: the game could not be stored; the previous save stays');
+  }
+  return false;
+}
+
 /** Writes the in-memory save into the preference store, with the piece counts of the live board. */
 export function saveJSONGameData(): void {
   const s = gameState;
   log('saveJSONGameData');
   const p = prefs();
   if (s.gameStateJson !== '' && s.undoGameStateJson !== '') {
-    p.setString(s.resumeKey, s.gameStateJson);
-    p.setString(s.undoResumeKey, s.undoGameStateJson);
+    writeSavedPair(s.resumeKey, s.gameStateJson, s.undoResumeKey, s.undoGameStateJson);
   }
   const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
   p.setInt('redBeforeResume', red);
@@ -151,27 +174,18 @@ function discardUnreadableGame(reason: string): void {
 }
 
 /**
- * Restores the stored game of the level. A stored game that cannot be read is
- * removed and a fresh game begins instead. Resolves true when a game was restored.
+ * A stored game made ready to install: read, checked, and its recorded
+ * positions moved to the current screen. Building it touches no state, so a
+ * stored game that fails anywhere here leaves nothing half-restored.
  */
-export async function resumeGameDataOnClick(): Promise<boolean> {
-  const s = gameState;
-  const seam = screenSeam();
-  const p = prefs();
-  if (!p.containsKey(s.resumeKey)) {
-    seam.rebuild();
-    return false;
-  }
-  let saved: SavedGame;
-  try {
-    saved = readSavedGame(s.resumeKey, s.undoResumeKey);
-  } catch (e) {
-    discardUnreadableGame(e instanceof Error ? e.message : String(e));
-    return false;
-  }
-  const history = saved.wraper.gameState;
-  const undo = saved.undo;
-  log('resumeGame = ' + history.length);
+interface PreparedResume {
+  history: GameState[];
+  undo: UndoGameState;
+}
+
+function prepareResume(resumeKey: string, undoResumeKey: string): PreparedResume {
+  const { wraper, undo } = readSavedGame(resumeKey, undoResumeKey);
+  const history = wraper.gameState;
   if (history.length > 0) {
     // Every position list of both records moves to the current screen, so the
     // save text rewritten below holds the positions of one screen size.
@@ -180,6 +194,48 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
       ...undo.undoTavoBoardX.map((xs, i) => [xs, undo.undoTavoBoardY[i]]),
     ]);
   }
+  return { history, undo };
+}
+
+/**
+ * The point map of the current screen, built now when a resume comes before
+ * the screen's first layout pass has built it: the resumed game keeps its
+ * board (the layout pass builds the map only for a fresh board), so without
+ * the map its pieces would keep the positions of the screen they were saved on.
+ */
+function ensurePointMap(): void {
+  const s = gameState;
+  if (isMapBuilt() || !(s.screenWidth > 0) || !(s.cellSize > 0)) return;
+  createMap();
+}
+
+/**
+ * Restores the stored game of the level. A stored game that cannot be read is
+ * removed and a fresh game begins instead. Resolves true when a game was restored.
+ */
+export async function resumeGameDataOnClick(): Promise<boolean> {
+  const s = gameState;
+  const seam = screenSeam();
+  const p = prefs();
+  if (!p.containsKey(s.resumeKey)) {
+    // Text that is no JSON at all reads as missing; it is cleared like any unreadable save.
+    if (p.isStored(s.resumeKey)) {
+      discardUnreadableGame(`${s.resumeKey} is not JSON`);
+      return false;
+    }
+    seam.rebuild();
+    return false;
+  }
+  ensurePointMap();
+  let prepared: PreparedResume;
+  try {
+    prepared = prepareResume(s.resumeKey, s.undoResumeKey);
+  } catch (e) {
+    discardUnreadableGame(e instanceof Error ? e.message : String(e));
+    return false;
+  }
+  const { history, undo } = prepared;
+  log('resumeGame = ' + history.length);
 
   s.gameState = history;
   s.undoTavoBoardX = undo.undoTavoBoardX;

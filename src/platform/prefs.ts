@@ -54,6 +54,15 @@ export class Prefs {
     return this.read(key) !== undefined;
   }
 
+  /** Whether anything at all is stored under `key`, readable or not (so unreadable text can be cleared). */
+  isStored(key: string): boolean {
+    try {
+      return this.storage.getItem(key) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   /** A whole number, or undefined when missing or of another type. */
   getInt(key: string): number | undefined {
     const v = this.read(key);
