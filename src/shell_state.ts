@@ -2,8 +2,7 @@
  * Globals of the app shell, read by several screens: which screen is visible,
  * the home frame's measurements, the game banner's height, the menu's slide-in
  * duration, whether the privacy options may be offered, the time of the last
- * full-screen ad, and the main menu's popup flags (written by the menu, read
- * by the app-state listener). Plain data only.
+ * full-screen ad. Plain data only.
  */
 
 export type ScreenName = 'Home' | 'ChooseScreen' | 'SinglePlayer' | 'MultiplayerScreen';
@@ -18,11 +17,6 @@ export interface ShellState {
   isPrivacyOptionAvailable: boolean;
   /** Whole seconds since the epoch of the last full-screen ad (0: none this run). */
   lastFullScreenAdTime: number;
-  isProfilePopupOpen: boolean;
-  isRatePopupOpen: boolean;
-  isThemePopupOpen: boolean;
-  isTutorialPopupOpen: boolean;
-  isSettingsPopupOpen: boolean;
 }
 
 export function initialShellState(): ShellState {
@@ -37,11 +31,6 @@ export function initialShellState(): ShellState {
     homeSlideInDuration: 0,
     isPrivacyOptionAvailable: false,
     lastFullScreenAdTime: 0,
-    isProfilePopupOpen: false,
-    isRatePopupOpen: false,
-    isThemePopupOpen: false,
-    isTutorialPopupOpen: false,
-    isSettingsPopupOpen: false,
   };
 }
 

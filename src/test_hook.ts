@@ -26,6 +26,13 @@ import { currentBotGameController } from './human_vs_bot/controller';
 import { singleTon } from './singleton/singleton';
 import type { LevelKey } from './singleton/level_table';
 import { replaceAllWithGameFrame } from './root_navigation';
+import { homeState } from './home_screen/home_state';
+import { setMailComposer } from './platform/mail_composer';
+import { setLinkOpener } from './platform/link_opener';
+import { setTrackingAuthorization } from './platform/tracking';
+import { FakeMailComposer } from './platform/testing/fake_mail_composer';
+import { FakeLinkOpener } from './platform/testing/fake_link_opener';
+import { FakeTrackingAuthorization } from './platform/testing/fake_tracking';
 
 export interface TestConfig {
   consentRequired?: boolean;
@@ -39,7 +46,16 @@ export interface TestConfig {
   immersive?: boolean;
   /** Seeds the shared random generator and the factory of fresh ones. */
   seed?: number;
+  /** The tracking request holds its answer until `menu.tracking.release()`. */
+  trackingHeld?: boolean;
 }
+
+/** The fakes of the menu's layers: mail composer, link opener and tracking request. */
+const menuFakes = {
+  mail: new FakeMailComposer(),
+  links: new FakeLinkOpener(),
+  tracking: new FakeTrackingAuthorization(),
+};
 
 const RESUME_FLAGS: Record<LevelKey, 'isVeryBasicResumeAvailable' | 'isBasicResumeAvailable' | 'isEasyResumeAvailable' | 'isMediumResumeAvailable' | 'isHardResumeAvailable'> = {
   veryBasic: 'isVeryBasicResumeAvailable',
@@ -103,6 +119,8 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Ho
     analyticsEvents: () => analytics().events,
     botGame: () => currentBotGameController(),
     startLevel,
+    home: homeState,
+    menu: menuFakes,
   };
 }
 
@@ -144,6 +162,11 @@ export function installTestHook(): void {
     setRandom(new SeededRandom(cfg.seed));
     seedRandomFactory(cfg.seed);
   }
+
+  menuFakes.tracking.hold = cfg.trackingHeld ?? false;
+  setTrackingAuthorization(menuFakes.tracking);
+  setMailComposer(menuFakes.mail);
+  setLinkOpener(menuFakes.links);
 
   window.__tavoTest = makeHook({ logs, sound, ads, connection });
 }

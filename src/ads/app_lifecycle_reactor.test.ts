@@ -4,7 +4,8 @@ import { AppOpenAdManager } from './app_open_ad_manager';
 import { HouseAds } from '../platform/mobile_ads';
 import { ManualPresenter } from '../platform/full_screen_presenter';
 import { captureLogs } from '../platform/logger';
-import { resetShellState, shellState, type ShellState } from '../shell_state';
+import { resetShellState, shellState } from '../shell_state';
+import { homeState, resetHomeState } from '../home_screen/home_state';
 import { setInterstitialAdManager } from './interstitial_ad_manager';
 
 describe('AppLifecycleReactor', () => {
@@ -12,6 +13,7 @@ describe('AppLifecycleReactor', () => {
   let ads: HouseAds;
   beforeEach(() => {
     resetShellState();
+    resetHomeState();
     setInterstitialAdManager(undefined);
     logs = captureLogs();
     ads = new HouseAds({ presenter: new ManualPresenter().present });
@@ -26,12 +28,13 @@ describe('AppLifecycleReactor', () => {
     expect(logs.lines).toEqual(['New AppState state: foreground', TRIED]);
   });
 
-  it.each<[string, Partial<ShellState>]>([
-    ['another screen', { currentScreenName: 'SinglePlayer' }],
-    ['a menu popup open', { isSettingsPopupOpen: true }],
-    ['the rate popup open', { isRatePopupOpen: true }],
+  it.each<[string, () => void]>([
+    ['another screen', () => (shellState.currentScreenName = 'SinglePlayer')],
+    ['a menu popup open', () => (homeState.isSettingsPopupOpen = true)],
+    ['the rate popup open', () => (homeState.isRatePopupOpen = true)],
+    ['the profile popup open', () => (homeState.isProfilePopupOpen = true)],
   ])('with %s only the state line is printed', (_what, change) => {
-    Object.assign(shellState, change);
+    change();
     ads.emitAppState('foreground');
     expect(logs.lines).toEqual(['New AppState state: foreground']);
   });

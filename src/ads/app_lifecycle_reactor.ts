@@ -6,6 +6,7 @@
 import { log } from '../platform/logger';
 import { mobileAds, type AppState, type MobileAdsService } from '../platform/mobile_ads';
 import { shellState } from '../shell_state';
+import { anyMenuPopupOpen } from '../home_screen/home_state';
 import { interstitialAdManager } from './interstitial_ad_manager';
 import type { AppOpenAdManager } from './app_open_ad_manager';
 
@@ -31,12 +32,7 @@ export class AppLifecycleReactor {
 
   _onAppStateChanged(state: AppState): void {
     log(`New AppState state: ${state}`);
-    const popupOpen =
-      shellState.isProfilePopupOpen ||
-      shellState.isRatePopupOpen ||
-      shellState.isThemePopupOpen ||
-      shellState.isTutorialPopupOpen ||
-      shellState.isSettingsPopupOpen;
+    const popupOpen = anyMenuPopupOpen();
     if (
       state === 'foreground' &&
       shellState.currentScreenName === 'Home' &&

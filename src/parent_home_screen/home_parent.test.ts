@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { homeFrameLoadsBanner, homeRoute } from './home_parent';
-import { HomeScreenPlaceholder, SingleChooseScreenPlaceholder } from './placeholders';
+import { HomeScreen } from '../home_screen/HomeScreen';
+import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
 import { isTallPhysical, resetShellState, shellState } from '../shell_state';
 import { frameSize } from '../screen/screen';
 
@@ -9,12 +10,12 @@ describe('home frame routes', () => {
   afterEach(resetShellState);
 
   it.each([
-    ['/', 0, HomeScreenPlaceholder, { kind: 'none', durationMs: 0 }],
-    ['/', 300, HomeScreenPlaceholder, { kind: 'slideFromLeft', durationMs: 300 }],
-    ['sc2', 0, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
-    ['sc2', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
-    ['', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
-    ['//', 300, SingleChooseScreenPlaceholder, { kind: 'slideFromRight', durationMs: 300 }],
+    ['/', 0, HomeScreen, { kind: 'none', durationMs: 0 }],
+    ['/', 300, HomeScreen, { kind: 'slideFromLeft', durationMs: 300 }],
+    ['sc2', 0, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
+    ['sc2', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
+    ['', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
+    ['//', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
   ])('"%s" with a menu slide-in of %i ms shows %o', (name, slideIn, screen, transition) => {
     shellState.homeSlideInDuration = slideIn;
     const route = homeRoute(name);

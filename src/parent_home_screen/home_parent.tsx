@@ -10,10 +10,20 @@ import type { BannerAd } from '../platform/mobile_ads';
 import { buildConfig } from '../build_config';
 import { useScreen, currentScreen } from '../screen/screen';
 import { isTallPhysical, shellState } from '../shell_state';
-import { HomeScreenPlaceholder, SingleChooseScreenPlaceholder } from './placeholders';
+import { HomeScreen, HomeFrameLifeContext } from '../home_screen/HomeScreen';
+import { HomeFrameLife } from '../home_screen/home_frame_life';
+import type { MenuNavigation } from '../home_screen/home_page';
+import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
+import { replaceAllWithGameFrame } from '../root_navigation';
 
 /** The home frame's nested stack, the same for the whole run. */
 export const pushNavigator = new NavigatorKey();
+
+/** Where the menu and the level choice lead: routes of this frame's stack, or a game frame in place of every page. */
+export const homeNavigation: MenuNavigation = {
+  pushNamed: (name) => pushNavigator.currentState?.pushNamed(name),
+  replaceAllWithGameFrame: (route) => replaceAllWithGameFrame(route),
+};
 
 export function homeRoute(name: string): Route {
   if (name === '/') {
@@ -21,10 +31,10 @@ export function homeRoute(name: string): Route {
     return {
       name,
       transition: ms !== 0 ? { kind: 'slideFromLeft', durationMs: ms } : { kind: 'none', durationMs: 0 },
-      element: <HomeScreenPlaceholder />,
+      element: <HomeScreen navigation={homeNavigation} />,
     };
   }
-  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreenPlaceholder /> };
+  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreen navigation={homeNavigation} /> };
 }
 
 /**
@@ -40,6 +50,12 @@ export function HomeParent() {
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const initialised = useRef(false);
   const open = useRef(true);
+  // The menu pages of this frame live until the frame goes.
+  const [life] = useState(() => new HomeFrameLife());
+  useEffect(() => {
+    life.mounted();
+    return () => life.unmounted();
+  }, [life]);
 
   // Runs before the size of this frame is recorded below, so the first home
   // frame of a run (no size recorded yet) loads no banner.
@@ -75,7 +91,9 @@ export function HomeParent() {
   const tall = isTallPhysical(screen.height, screen.pixelRatio);
   return (
     <div data-testid="home-parent" style={{ position: 'absolute', inset: 0, background: '#8a5022' }}>
-      <Navigator navigatorKey={pushNavigator} initialRoute="/" onGenerateRoute={homeRoute} testId="home-navigator" />
+      <HomeFrameLifeContext value={life}>
+        <Navigator navigatorKey={pushNavigator} initialRoute="/" onGenerateRoute={homeRoute} testId="home-navigator" />
+      </HomeFrameLifeContext>
       {bannerAd && tall && <BannerView ad={bannerAd} testId="home-banner" style={{ bottom: 0 }} />}
     </div>
   );
