@@ -1,10 +1,12 @@
 /**
- * The bot's book of hand-written board situations. Until its sections are
- * filled it prescribes nothing: an empty path and no side effects.
+ * The bot's book of hand-written board situations, consulted by the bot turn
+ * and the hint before their main search. It answers with a simple move of a
+ * bot piece or an empty path, and steers the following search through the
+ * algorithm library's globals.
  */
 import type { MovePath } from '../../algorithm/types';
+import { specialCase } from './frame';
 
 export function getSpecialCase(pieceCountList: number[]): MovePath {
-  void pieceCountList;
-  return [];
+  return specialCase(pieceCountList).path;
 }

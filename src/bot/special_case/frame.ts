@@ -1,0 +1,151 @@
+/**
+ * The rule book's frame: one call of `getSpecialCase` from the input to the
+ * answer. It forms the flags and the bottom counts, makes the shared working
+ * copies, runs the sections behind their entry tests in their fixed order, and
+ * closes with the force flags and the block weights switch.
+ */
+import { algorithmState } from '../../algorithm/state';
+import type { Board, MovePath } from '../../algorithm/types';
+import { algo } from '../../game/algo';
+import { gameState } from '../../game/state';
+import { log } from '../../platform/logger';
+import { noOfBluesSafeMove, noOfBluesTopSafeMove } from '../safe_moves';
+import { setBlockWeights, setForceFlags } from './actions';
+import type { Outcome, SpecialCaseContext } from './context';
+import { returnsPending } from './context';
+import { comboGuard, cornerRetreats, oneToOneExchange, pocketGuards } from './early_guards';
+import { endgame } from './endgame';
+import { lowerSectionCatchRules } from './lower_section';
+import { BOT, BOTTOM_SEVEN, countOn, countsOf, HUMAN } from './patterns';
+import { safeMoveBlocks } from './safe_move_blocks';
+import { skipDownForceMoves } from './skip_down_force_moves';
+import { skipUpForceMoves } from './skip_up_force_moves';
+
+/** The answer with the section and rule that gave it. */
+export interface SpecialCaseAnswer {
+  readonly path: MovePath;
+  readonly section: string;
+  readonly rule: number | string;
+}
+
+export function newContext(list: readonly number[]): SpecialCaseContext {
+  const k = countsOf(list);
+  const none: Board = [];
+  return {
+    list,
+    k,
+    humanInRows78: k.humanRows78 >= 1,
+    humanInRows01: k.humanRows01 >= 1,
+    live: gameState.main16TavoBoard,
+    level: gameState.gameLevel,
+    noOfBluesSafeMove: 0,
+    noOfBluesSafeMoveTop: 0,
+    noOfRedsOnBottomSeven: 0,
+    noOfBluesOnBottomSeven: 0,
+    bottomCountCopy: none,
+    lowerCopy: none,
+    endgameCopy: none,
+    pendingMove: [],
+  };
+}
+
+function answer(section: string, out: Outcome): SpecialCaseAnswer {
+  return { path: out.path, section: out.section ?? section, rule: out.rule };
+}
+
+function bottomCounts(ctx: SpecialCaseContext): void {
+  ctx.bottomCountCopy = algo.deepCopy(ctx.live);
+  ctx.noOfBluesSafeMove = noOfBluesSafeMove(ctx.bottomCountCopy);
+  log(`noOfBluesSafeMove ${ctx.noOfBluesSafeMove}`);
+  ctx.noOfBluesSafeMoveTop = ctx.noOfBluesSafeMove === 0 ? noOfBluesTopSafeMove(algo.deepCopy(ctx.live)) : 0;
+  ctx.noOfRedsOnBottomSeven = countOn(ctx.live, BOTTOM_SEVEN, BOT);
+  ctx.noOfBluesOnBottomSeven = countOn(ctx.live, BOTTOM_SEVEN, HUMAN);
+}
+
+/** Human at most 5 pieces and the bot at least 2 ahead. */
+function winning(ctx: SpecialCaseContext): boolean {
+  return ctx.k.human <= 5 && ctx.k.bot - ctx.k.human >= 2;
+}
+
+export function skipDownEntry(ctx: SpecialCaseContext): boolean {
+  return (
+    ctx.noOfRedsOnBottomSeven <= ctx.noOfBluesOnBottomSeven && ctx.humanInRows78 && ctx.noOfBluesSafeMove > 0 && winning(ctx)
+  );
+}
+
+export function skipUpEntry(ctx: SpecialCaseContext): boolean {
+  return ctx.humanInRows01 && ctx.noOfBluesSafeMoveTop > 0 && winning(ctx);
+}
+
+export function endgameEntry(ctx: SpecialCaseContext): boolean {
+  return ctx.k.human <= 2 && ctx.k.bot >= 3 && ctx.k.bot - ctx.k.human >= 2;
+}
+
+/** The lower-section catch rules run unless the bot has fewer than 3 pieces in rows 0-1 and the human some, or neither side any. */
+export function lowerSectionChosen(ctx: SpecialCaseContext): boolean {
+  const { botRows01: b, humanRows01: h } = ctx.k;
+  return !((b < 3 && h !== 0) || (b === 0 && h === 0));
+}
+
+/** One call of the rule book, with the section and rule that answered. */
+export function specialCase(pieceCountList: number[]): SpecialCaseAnswer {
+  const ctx = newContext(pieceCountList);
+
+  const combo = comboGuard(ctx);
+  if (combo) return answer('combo', combo);
+  for (const [section, run] of [
+    ['pocketGuards', pocketGuards],
+    ['cornerRetreats', cornerRetreats],
+    ['oneToOneExchange', oneToOneExchange],
+  ] as const) {
+    const out = run(ctx);
+    if (out) return answer(section, out);
+  }
+
+  bottomCounts(ctx);
+  if (algorithmState.applySafeMoveBlock) safeMoveBlocks(ctx);
+
+  log('region to catch lowersection blue tavo');
+  ctx.lowerCopy = algo.deepCopy(ctx.live);
+  if (lowerSectionChosen(ctx)) {
+    const out = lowerSectionCatchRules(ctx);
+    if (out) return answer('lowerSection', out);
+  } else if (skipDownEntry(ctx)) {
+    const out = skipDownForceMoves(ctx);
+    if (out) return answer('skipDown', out);
+  }
+
+  if (skipUpEntry(ctx)) return answer('skipUp', skipUpForceMoves(ctx) ?? returnsPending(ctx, 'end'));
+
+  if (endgameEntry(ctx)) {
+    ctx.endgameCopy = algo.deepCopy(ctx.live);
+    log('ok1 1: +');
+    return answer('endgame', endgame(ctx));
+  }
+
+  return answer(...closingSwitches(ctx));
+}
+
+function closingSwitches(ctx: SpecialCaseContext): [string, Outcome] {
+  if (ctx.humanInRows78 && winning(ctx)) {
+    setForceFlags(true, false);
+    log('applyForceForward');
+    return ['forceFlags', returnsPending(ctx, 1)];
+  }
+  if (ctx.humanInRows01 && winning(ctx)) {
+    setForceFlags(false, true);
+    log('applyForceBackward');
+    return ['forceFlags', returnsPending(ctx, 2)];
+  }
+  const { botRows01: b, humanRows01: h } = ctx.k;
+  if ((b < 4 && h !== 0) || (b === 0 && h === 0)) {
+    setForceFlags(false, false);
+    const block = algorithmState.applySafeMoveBlock;
+    log(`Check block ${block}`);
+    setBlockWeights(block ? 0 : 200);
+    return ['blockWeights', returnsPending(ctx, 1)];
+  }
+  log('No block');
+  setBlockWeights(0);
+  return ['blockWeights', returnsPending(ctx, 2)];
+}
