@@ -1,29 +1,330 @@
 /**
- * Entry point of the rules, evaluation and search: importing this module loads
- * every file that adds operations to `Algorithm`.
+ * The rules, evaluation and search of the game as one object: `Algorithm` has
+ * no fields, and each method hands its arguments to the module of its concern
+ * (geometry, board copies and counts, moves of a piece, capture chains, line
+ * tests, evaluation, candidate paths, landing tests, minimax). Every table and
+ * all bookkeeping live in those modules and in `algorithmState`.
+ *
+ * Each module can also be imported on its own.
  */
-export { Algorithm } from './core';
-import './geometry';
-import './board_utils';
-import './moves';
-import './neighbours';
-import './capture_chains';
-import './movability';
-import './jump_test';
-import './jump_landing';
-import './static_evaluation';
-import './positional_tables';
-import './influence_boards';
-import './corner_boards';
-import './region_counts';
-import './blocking_patterns';
-import './position_safety';
-import './combination_test';
-import './best_positions';
-import './jump_in_test';
-import './candidate_paths';
-import './root_filters';
-import './minimax';
+import * as geometry from './geometry';
+import * as boards from './board_utils';
+import * as moves from './moves';
+import * as chains from './capture_chains';
+import * as blocking from './blocking_patterns';
+import * as safety from './position_safety';
+import * as combo from './combo_moves';
+import * as jumpIn from './jump_in';
+import * as regions from './region_counts';
+import * as evaluation from './static_evaluation';
+import * as influence from './influence_boards';
+import * as corners from './corner_boards';
+import * as bestPositions from './best_positions';
+import * as candidates from './candidate_paths';
+import * as landing from './root_filters';
+import * as search from './minimax';
+import type { Board, BoardPoint, MovePath, PathStep } from './types';
+
+export class Algorithm {
+  /** A new list of new [row, col] pairs of the points linked to (row, col); empty for anything but the 37 points. */
+  getAdjacentPosition(row: number, col: number): BoardPoint[] {
+    return geometry.getAdjacentPosition(row, col);
+  }
+
+  /** A new board with the 37 points copied and -1 written on the eight cells that are no point. */
+  copyBoard(b: Board): Board {
+    return boards.copyBoard(b);
+  }
+
+  /** A new list of new int lists with the same values (all cells of a board, every step of a path). */
+  deepCopy(list: number[][]): number[][] {
+    return boards.deepCopy(list);
+  }
+
+  /** A new list of new path lists that hold the argument's own step lists. */
+  deepCopy2(paths: MovePath[]): MovePath[] {
+    return boards.deepCopy2(paths);
+  }
+
+  /** Whether all 45 cells of the two boards hold the same values. */
+  isBoardEqual(board1: Board, board2: Board): boolean {
+    return boards.isBoardEqual(board1, board2);
+  }
+
+  /** Whether some element of the list has entry 0 equal to row and entry 1 equal to col. */
+  isTavoContains(points: number[][], row: number, col: number): boolean {
+    return boards.isTavoContains(points, row, col);
+  }
+
+  /** [number of red pieces (2), number of blue pieces (1)] over all 45 cells. */
+  getTotalTavoCountSeparate(board: Board): number[] {
+    return boards.getTotalTavoCountSeparate(board);
+  }
+
+  /** Whether one side, or both, has no piece left. */
+  findWinner(board: Board): boolean {
+    return boards.findWinner(board);
+  }
+
+  /** Whether blue has no piece left (red has won). */
+  findWinnerRed(board: Board): boolean {
+    return boards.findWinnerRed(board);
+  }
+
+  /** Whether red has no piece left (blue has won). */
+  findWinnerBlue(board: Board): boolean {
+    return boards.findWinnerBlue(board);
+  }
+
+  /**
+   * The steps [row, col, -10, -10] to empty linked points, then the jumps
+   * [landRow, landCol, overRow, overCol] over a piece of value `opponent`
+   * onto an empty point, in the point's fixed order. A new list of new steps;
+   * empty for anything but the 37 points.
+   */
+  getAdjacentValidPosition(board: Board, row: number, col: number, opponent: number): PathStep[] {
+    return moves.getAdjacentValidPosition(board, row, col, opponent);
+  }
+
+  /** The same list for the points of the square whose row + col is odd; empty for any other point. */
+  getFourDirectionalPosition(board: Board, row: number, col: number, opponent: number): PathStep[] {
+    return moves.getFourDirectionalPosition(board, row, col, opponent);
+  }
+
+  /** The same list for the points of the square whose row + col is even; empty for any other point. */
+  getNineDirectionalPosition(board: Board, row: number, col: number, opponent: number): PathStep[] {
+    return moves.getNineDirectionalPosition(board, row, col, opponent);
+  }
+
+  /**
+   * True when a piece on (row, col) has a step to an empty linked point or a
+   * jump over a piece of value `opponent` onto an empty point. True for
+   * anything but the 37 points.
+   */
+  hasPossibleMove(board: Board, row: number, col: number, opponent: number): boolean {
+    return moves.hasPossibleMove(board, row, col, opponent);
+  }
+
+  /**
+   * True when a piece on (row, col) has a single jump over a piece of value
+   * `opponent` onto an empty point (no hash is computed, despite the name).
+   * True for anything but the 37 points.
+   */
+  hashJumpMove(board: Board, row: number, col: number, opponent: number): boolean {
+    return moves.hashJumpMove(board, row, col, opponent);
+  }
+
+  /**
+   * A new list of new [row, col] landing points, one per jump from (row, col)
+   * over a piece of value `opponent` onto an empty point, in the point's fixed
+   * landing order; empty for anything but the 37 points.
+   */
+  getBlankPositionToCutTavo(board: Board, row: number, col: number, opponent: number): BoardPoint[] {
+    return moves.getBlankPositionToCutTavo(board, row, col, opponent);
+  }
+
+  /**
+   * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
+   * value `opponent` that the piece standing at (step[0], step[1]) can make,
+   * each as a new list of new jump steps following the jumps already in
+   * `chain` (normally empty). The board is the caller's working copy: the
+   * start point is left empty when the piece had a jump, every captured piece
+   * is back in place on return, and `chain` is unchanged.
+   */
+  getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
+    return chains.getAllPossiblePath(board, step, chain, opponent);
+  }
+
+  /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
+  getPositionBlockCount(board: Board, row: number, col: number, side: number): number {
+    return blocking.getPositionBlockCount(board, row, col, side);
+  }
+
+  /** Lines from (row, col) with an empty neighbour and `side` beyond. 0 off the points. */
+  getMoveBlockCount(board: Board, row: number, col: number, side: number): number {
+    return blocking.getMoveBlockCount(board, row, col, side);
+  }
+
+  /** Whether a line from (row, col) has the other side on the neighbour and `side` beyond. True off the points. */
+  isMoveBlocked(board: Board, row: number, col: number, side: number): boolean {
+    return blocking.isMoveBlocked(board, row, col, side);
+  }
+
+  /**
+   * True when no piece of value `side` can jump over (row, col) right now: no
+   * line through the point has `side` on one end and an empty other end.
+   * The point's own cell is never read. Off the points, and for a side other
+   * than 1 or 2 (no such pieces exist), the point is safe.
+   */
+  isThisPositionSafe(board: Board, row: number, col: number, side: number): boolean {
+    return safety.isThisPositionSafe(board, row, col, side);
+  }
+
+  /**
+   * The number of jumps from (row, col) over a blue piece (exactly 1) onto an
+   * empty point (exactly 0); 0 off the points. The point's own cell is never
+   * read. Callers pass a fourth argument (always 1) that the count ignores: it
+   * always looks for blue pieces.
+   */
+  isBoardHasComboMove(board: Board, row: number, col: number, side?: number): number {
+    return combo.isBoardHasComboMove(board, row, col, side);
+  }
+
+  /**
+   * True when some line from (row, col) has a red piece (exactly 2) on its
+   * middle point and a blue piece (exactly 1) on the far point, so that blue
+   * could jump onto (row, col). The point's own cell is never read. True off
+   * the points.
+   */
+  canPlayerCutTavoComingInThisPosition(board: Board, row: number, col: number): boolean {
+    return jumpIn.canPlayerCutTavoComingInThisPosition(board, row, col);
+  }
+
+  /**
+   * A new list of six counts: red pieces, blue pieces, red pieces in rows 7-8,
+   * red pieces in rows 0-1, blue pieces in rows 7-8, blue pieces in rows 0-1.
+   * Cells are judged by their value alone.
+   */
+  preCalculatedValue(board: Board): number[] {
+    return regions.preCalculatedValue(board);
+  }
+
+  /** The score of `board` for red under the current mode flags and weights. The board is not changed. */
+  result(board: Board): number {
+    return evaluation.result(board);
+  }
+
+  /**
+   * Whether the pieces of `side` (1, else 2) stand at least as many in rows
+   * 5-8 as in rows 0-3 (row 4 counts for neither half).
+   */
+  isForwardDirection(board: Board, side: number): boolean {
+    return evaluation.isForwardDirection(board, side);
+  }
+
+  /** Rebuilds forwardBoardRed from the blue pieces of `board`. */
+  createFullEvaluationBoard(board: Board): void {
+    return influence.createFullEvaluationBoard(board);
+  }
+
+  /**
+   * Adds the distance rings of the piece on (row, col) to `accumulated` in
+   * place and returns it. `scratch` must be a fresh zero board; it is left
+   * with every reached point marked 10. A start that is no point adds nothing.
+   */
+  createEvaluationBoard(scratch: Board, accumulated: Board, row: number, col: number): Board {
+    return influence.createEvaluationBoard(scratch, accumulated, row, col);
+  }
+
+  /**
+   * Marks with cornerWeight every outer point that holds the other value than
+   * `side` and has a piece of value `side` on a watched point; the corner board
+   * is changed in place (nothing is cleared) and returned.
+   */
+  createCornerBoard(cornerBoard: Board, board: Board, side: number): Board {
+    return corners.createCornerBoard(cornerBoard, board, side);
+  }
+
+  /**
+   * Writes the preferred-point bonuses of `board` into blockingValueBoard
+   * (never reading or clearing it). `blueCount` is the caller's count of
+   * blue pieces; the last-piece frames apply only when it is exactly 1.
+   */
+  getBestPositionToStay(board: Board, blueCount: number): void {
+    return bestPositions.getBestPositionToStay(board, blueCount);
+  }
+
+  /** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
+  getAllPathOfEveryTaavoWithDepth(lastPath: MovePath, side: number, opponent: number, board: Board, depth: number, maxDepth: number): MovePath[] {
+    return candidates.getAllPathOfEveryTaavoWithDepth(lastPath, side, opponent, board, depth, maxDepth);
+  }
+
+  /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
+  getAllPathOfEveryTaavo(lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
+    return candidates.getAllPathOfEveryTaavo(lastPath, side, opponent, board);
+  }
+
+  /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
+  get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
+    return candidates.get1LengthMovingPosition(board, opponent, movableBoard);
+  }
+
+  /** Every point two neighbour steps from (row, col), in neighbour order, each once (the point itself included). */
+  get2LengthMovingPosition(row: number, col: number): BoardPoint[] {
+    return candidates.get2LengthMovingPosition(row, col);
+  }
+
+  /** False when some point two neighbour steps away holds an opponent piece. */
+  skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
+    return candidates.skipPosition2Length(board, row, col, opponent);
+  }
+
+  /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
+  skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
+    return candidates.skipPosition3Length(board, row, col, opponent);
+  }
+
+  /** Landing on (4,2). */
+  isCenterPositionValidCheck(board: Board, path: MovePath): boolean {
+    return landing.isCenterPositionValidCheck(board, path);
+  }
+
+  /** Landing on (2,2). */
+  isCenterTopValid(board: Board, path: MovePath): boolean {
+    return landing.isCenterTopValid(board, path);
+  }
+
+  /** Landing on (6,2). */
+  isCenterBottomValid(board: Board, path: MovePath): boolean {
+    return landing.isCenterBottomValid(board, path);
+  }
+
+  /** Landing on (4,0). */
+  isCenterLeftValid(board: Board, path: MovePath): boolean {
+    return landing.isCenterLeftValid(board, path);
+  }
+
+  /** Landing on (4,4). */
+  isCenterRightValid(board: Board, path: MovePath): boolean {
+    return landing.isCenterRightValid(board, path);
+  }
+
+  /** Landing on an edge corner: (0,0), (0,4), (2,0), (2,4), (6,0), (6,4), (8,0), (8,4). */
+  isCornerPositionValid(board: Board, path: MovePath): boolean {
+    return landing.isCornerPositionValid(board, path);
+  }
+
+  /** Landing on (3,1), (3,3), (5,1), (5,3), (4,1) or (4,3). */
+  isQuadrantCenterValid(board: Board, path: MovePath): boolean {
+    return landing.isQuadrantCenterValid(board, path);
+  }
+
+  /**
+   * The value and best path of `board` searched `depth` plies deep, red
+   * maximising (isMax) or blue minimising; `hash` is the Zobrist hash of the
+   * board under `zobristHashTable`, `maxDepth` the depth of the root. The board
+   * is changed while the search runs and is back as it was on return.
+   */
+  minimax(
+    board: Board,
+    lastPath: MovePath,
+    depth: number,
+    isMax: boolean,
+    alpha: number,
+    beta: number,
+    hash: number,
+    zobristHashTable: number[][][],
+    maxDepth: number,
+  ): search.SearchResult {
+    return search.minimax(board, lastPath, depth, isMax, alpha, beta, hash, zobristHashTable, maxDepth);
+  }
+
+  /** Same length and the same four numbers in every step; false when either path is empty. */
+  isEqual(a: MovePath, b: MovePath): boolean {
+    return search.isEqual(a, b);
+  }
+}
+
 export type { SearchResult } from './minimax';
 export * from './types';
 export { algorithmState, resetAlgorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';

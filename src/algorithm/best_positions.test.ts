@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
-import { emptyBoard, parseBoard } from './test_boards';
+import { emptyBoard, parseBoard } from './testing/boards';
 import { newZeroBoard } from './state';
 
 const algo = new Algorithm();

@@ -5,20 +5,8 @@
  * writes those bonuses into blockingValueBoard; every pattern is a fixed case
  * that reads a few named points and writes a few named points.
  */
-import { Algorithm } from './core';
 import type { Board } from './types';
 import { algorithmState } from './state';
-
-declare module './core' {
-  interface Algorithm {
-    /**
-     * Writes the preferred-point bonuses of `board` into blockingValueBoard
-     * (never reading or clearing it). `blueCount` is the caller's count of
-     * blue pieces; the last-piece frames apply only when it is exactly 1.
-     */
-    getBestPositionToStay(board: Board, blueCount: number): void;
-  }
-}
 
 /**
  * The four quadrants of the square, each as flat row, col pairs:
@@ -96,7 +84,12 @@ function frame(out: Board, f: number[]): void {
   for (let j = 0; j < f.length; j += 3) out[f[j]][f[j + 1]] = f[j + 2];
 }
 
-Algorithm.prototype.getBestPositionToStay = function (this: Algorithm, board: Board, blueCount: number): void {
+/**
+ * Writes the preferred-point bonuses of `board` into blockingValueBoard
+ * (never reading or clearing it). `blueCount` is the caller's count of
+ * blue pieces; the last-piece frames apply only when it is exactly 1.
+ */
+export function getBestPositionToStay(board: Board, blueCount: number): void {
   const out = algorithmState.blockingValueBoard;
   for (let i = 0; i < 4; i++) quadrant(board, out, QUADRANTS[i]);
   for (let i = 0; i < 2; i++) {
@@ -106,4 +99,4 @@ Algorithm.prototype.getBestPositionToStay = function (this: Algorithm, board: Bo
     if (board[4][4] === 1) frame(out, RIGHT_FRAME);
     if (board[4][0] === 1) frame(out, LEFT_FRAME);
   }
-};
+}

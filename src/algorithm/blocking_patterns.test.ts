@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
-import { emptyBoard, parseBoard, startBoard } from './test_boards';
-import { LINES_THROUGH_START, lineStats, scanLineStats } from './blocking_patterns';
-import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START } from './geometry';
-import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './eval_fixtures';
+import { emptyBoard, parseBoard, startBoard } from './testing/boards';
+import { lineStats, scanLineStats } from './blocking_patterns';
+import { LINES_THROUGH_START, JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START } from './geometry';
+import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './testing/eval_fixtures';
 
 const algo = new Algorithm();
 

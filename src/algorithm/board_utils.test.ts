@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import type { MovePath } from './types';
-import { emptyBoard, parseBoard, startBoard } from './test_boards';
+import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 
 const algo = new Algorithm();
 

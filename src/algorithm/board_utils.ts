@@ -3,33 +3,10 @@
  * them reads anything but its arguments or changes an argument; every list
  * returned is new.
  */
-import { Algorithm } from './core';
 import type { Board, MovePath } from './types';
 
-declare module './core' {
-  interface Algorithm {
-    /** A new board with the 37 points copied and -1 written on the eight cells that are no point. */
-    copyBoard(board: Board): Board;
-    /** A new list of new int lists with the same values (all cells of a board, every step of a path). */
-    deepCopy(list: number[][]): number[][];
-    /** A new list of new path lists that hold the argument's own step lists. */
-    deepCopy2(paths: MovePath[]): MovePath[];
-    /** Whether all 45 cells of the two boards hold the same values. */
-    isBoardEqual(board1: Board, board2: Board): boolean;
-    /** Whether some element of the list has entry 0 equal to row and entry 1 equal to col. */
-    isTavoContains(points: number[][], row: number, col: number): boolean;
-    /** [number of red pieces (2), number of blue pieces (1)] over all 45 cells. */
-    getTotalTavoCountSeparate(board: Board): number[];
-    /** Whether one side, or both, has no piece left. */
-    findWinner(board: Board): boolean;
-    /** Whether blue has no piece left (red has won). */
-    findWinnerRed(board: Board): boolean;
-    /** Whether red has no piece left (blue has won). */
-    findWinnerBlue(board: Board): boolean;
-  }
-}
-
-Algorithm.prototype.copyBoard = function (this: Algorithm, b: Board): Board {
+/** A new board with the 37 points copied and -1 written on the eight cells that are no point. */
+export function copyBoard(b: Board): Board {
   const r0 = b[0];
   const r1 = b[1];
   const r2 = b[2];
@@ -50,45 +27,45 @@ Algorithm.prototype.copyBoard = function (this: Algorithm, b: Board): Board {
     [-1, r7[1], r7[2], r7[3], -1],
     [r8[0], -1, r8[2], -1, r8[4]],
   ];
-};
+}
 
-Algorithm.prototype.deepCopy = function (this: Algorithm, list: number[][]): number[][] {
+/** A new list of new int lists with the same values (all cells of a board, every step of a path). */
+export function deepCopy(list: number[][]): number[][] {
   const n = list.length;
   const out: number[][] = new Array(n);
   for (let i = 0; i < n; i++) out[i] = list[i].slice();
   return out;
-};
+}
 
-Algorithm.prototype.deepCopy2 = function (this: Algorithm, paths: MovePath[]): MovePath[] {
+/** A new list of new path lists that hold the argument's own step lists. */
+export function deepCopy2(paths: MovePath[]): MovePath[] {
   const n = paths.length;
   const out: MovePath[] = new Array(n);
   for (let i = 0; i < n; i++) out[i] = paths[i].slice();
   return out;
-};
+}
 
-Algorithm.prototype.isBoardEqual = function (this: Algorithm, board1: Board, board2: Board): boolean {
+/** Whether all 45 cells of the two boards hold the same values. */
+export function isBoardEqual(board1: Board, board2: Board): boolean {
   for (let r = 0; r < 9; r++) {
     const a = board1[r];
     const b = board2[r];
     for (let c = 0; c < 5; c++) if (a[c] !== b[c]) return false;
   }
   return true;
-};
+}
 
-Algorithm.prototype.isTavoContains = function (
-  this: Algorithm,
-  points: number[][],
-  row: number,
-  col: number,
-): boolean {
+/** Whether some element of the list has entry 0 equal to row and entry 1 equal to col. */
+export function isTavoContains(points: number[][], row: number, col: number): boolean {
   for (let i = 0, n = points.length; i < n; i++) {
     const e = points[i];
     if (e[0] === row && e[1] === col) return true;
   }
   return false;
-};
+}
 
-Algorithm.prototype.getTotalTavoCountSeparate = function (this: Algorithm, board: Board): number[] {
+/** [number of red pieces (2), number of blue pieces (1)] over all 45 cells. */
+export function getTotalTavoCountSeparate(board: Board): number[] {
   let red = 0;
   let blue = 0;
   for (let r = 0; r < 9; r++) {
@@ -100,7 +77,7 @@ Algorithm.prototype.getTotalTavoCountSeparate = function (this: Algorithm, board
     }
   }
   return [red, blue];
-};
+}
 
 /** Whether any of the 45 cells holds `value`. */
 function holds(board: Board, value: number): boolean {
@@ -111,7 +88,8 @@ function holds(board: Board, value: number): boolean {
   return false;
 }
 
-Algorithm.prototype.findWinner = function (this: Algorithm, board: Board): boolean {
+/** Whether one side, or both, has no piece left. */
+export function findWinner(board: Board): boolean {
   let blue = false;
   let red = false;
   for (let r = 0; r < 9; r++) {
@@ -124,12 +102,14 @@ Algorithm.prototype.findWinner = function (this: Algorithm, board: Board): boole
     if (blue && red) return false;
   }
   return true;
-};
+}
 
-Algorithm.prototype.findWinnerRed = function (this: Algorithm, board: Board): boolean {
+/** Whether blue has no piece left (red has won). */
+export function findWinnerRed(board: Board): boolean {
   return !holds(board, 1);
-};
+}
 
-Algorithm.prototype.findWinnerBlue = function (this: Algorithm, board: Board): boolean {
+/** Whether red has no piece left (blue has won). */
+export function findWinnerBlue(board: Board): boolean {
   return !holds(board, 2);
-};
+}

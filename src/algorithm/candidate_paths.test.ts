@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
 import type { Board, MovePath } from './algorithm';
 import { filterByLength } from './candidate_paths';
-import { parseBoard } from './test_boards';
+import { parseBoard } from './testing/boards';
+import * as moves from './moves';
+
+// The generator calls the jump test as a module function; spied so that one test can stand in for it.
+vi.mock('./moves', { spy: true });
 
 const algo = new Algorithm();
 const N = -10;
@@ -164,7 +168,7 @@ describe('piece selection order and cap', () => {
       ..b..
       -...-
       .-.-.`);
-    const jump = vi.spyOn(Algorithm.prototype, 'hashJumpMove').mockImplementation((_board, row) => row === 4);
+    const jump = vi.spyOn(moves, 'hashJumpMove').mockImplementation((_board, row) => row === 4);
     try {
       st.applyPieceSelection = true;
       for (const limit of [2, 4]) {

@@ -8,145 +8,85 @@
  * paths of equal value, so order and trimming decide what the bot can find.
  */
 
-import { Algorithm } from './core';
-import { algorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
-import type { Board, BoardPoint, MovePath } from './types';
-import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
+import { algorithmState, newZeroBoard, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
+import type { Board, BoardPoint, MovePath, PathStep } from './types';
+import {
+  anyCellHolds,
+  NEAR2,
+  NEAR2_START,
+  NEAR3,
+  NEAR3_START,
+  NEIGHBOUR,
+  NEIGHBOUR_START,
+  getAdjacentPosition,
+  onGrid,
+} from './geometry';
+import { getAdjacentValidPosition, getBlankPositionToCutTavo, hashJumpMove, hasPossibleMove } from './moves';
+import { getAllPossiblePath } from './capture_chains';
+import { deepCopy } from './board_utils';
 
-declare module './core' {
-  interface Algorithm {
-    /** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
-    getAllPathOfEveryTaavoWithDepth(
-      lastPath: MovePath,
-      side: number,
-      opponent: number,
-      board: Board,
-      depth: number,
-      maxDepth: number,
-    ): MovePath[];
-    /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
-    getAllPathOfEveryTaavo(lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[];
-    /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
-    get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[];
-    /** Every point two neighbour steps from (row, col), in neighbour order, each once (the point itself included). */
-    get2LengthMovingPosition(row: number, col: number): BoardPoint[];
-    /** False when some point two neighbour steps away holds an opponent piece. */
-    skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean;
-    /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
-    skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean;
-  }
-}
-
-// Module-local copies, so the hot loops read plain constants.
-const ROWS = GRID_ROWS;
-const COLS = GRID_COLS;
-const CELLS = ROWS * COLS;
 const NO_CUT = PIECE_TO_REMOVE_X;
 
-/** Neighbourhoods of every grid cell as cell indices (row * 5 + col), built once from the board's lines. */
-export interface Neighbourhoods {
-  /** Neighbours in the board's neighbour order. */
-  n1: number[][];
-  /** Points two steps away, in the order of get2LengthMovingPosition. */
-  n2: number[][];
-  /** Points three steps away (going back allowed), each once. */
-  n3: number[][];
-}
-
-let neighbourhoods: Neighbourhoods | null = null;
-
-/** The lines of the board do not depend on any position, so they are read once and kept. */
-export function getNeighbourhoods(algo: Algorithm): Neighbourhoods {
-  if (neighbourhoods) return neighbourhoods;
-  const n1: number[][] = [];
-  for (let i = 0; i < CELLS; i++) {
-    n1.push(algo.getAdjacentPosition(Math.floor(i / COLS), i % COLS).map((p) => p[0] * COLS + p[1]));
-  }
-  const spread = (from: number[][]): number[][] =>
-    from.map((list) => {
-      const out: number[] = [];
-      for (const a of list) for (const b of n1[a]) if (!out.includes(b)) out.push(b);
-      return out;
-    });
-  const n2 = spread(n1);
-  const n3 = spread(n2);
-  neighbourhoods = { n1, n2, n3 };
-  return neighbourhoods;
-}
-
-function onGrid(row: number, col: number): boolean {
-  return Number.isInteger(row) && Number.isInteger(col) && row >= 0 && row < ROWS && col >= 0 && col < COLS;
-}
-
-function anyHolds(board: Board, cells: number[], value: number): boolean {
-  for (const c of cells) if (board[(c / COLS) | 0][c % COLS] === value) return true;
-  return false;
-}
-
-Algorithm.prototype.get1LengthMovingPosition = function (
-  this: Algorithm,
-  board: Board,
-  opponent: number,
-  movableBoard: Board,
-): BoardPoint[] {
-  const { n1 } = getNeighbourhoods(this);
+/** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
+export function get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
   const own = opponent === 2 ? 1 : 2;
   const out: BoardPoint[] = [];
-  for (let i = 0; i < CELLS; i++) {
-    const r = (i / COLS) | 0;
-    const c = i % COLS;
-    if (board[r][c] === own && movableBoard[r][c] === 1 && anyHolds(board, n1[i], opponent)) out.push([r, c]);
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      const p = r * 5 + c;
+      if (
+        board[r][c] === own &&
+        movableBoard[r][c] === 1 &&
+        anyCellHolds(board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], opponent)
+      ) {
+        out.push([r, c]);
+      }
+    }
   }
   return out;
-};
+}
 
-Algorithm.prototype.get2LengthMovingPosition = function (this: Algorithm, row: number, col: number): BoardPoint[] {
+/** Every point two neighbour steps from (row, col), in neighbour order, each once (the point itself included). */
+export function get2LengthMovingPosition(row: number, col: number): BoardPoint[] {
   if (!onGrid(row, col)) return [];
-  return getNeighbourhoods(this).n2[row * COLS + col].map((i) => [(i / COLS) | 0, i % COLS]);
-};
+  const p = row * 5 + col;
+  const out: BoardPoint[] = [];
+  for (let i = NEAR2_START[p], end = NEAR2_START[p + 1]; i < end; i++) out.push([(NEAR2[i] / 5) | 0, NEAR2[i] % 5]);
+  return out;
+}
 
-Algorithm.prototype.skipPosition2Length = function (
-  this: Algorithm,
-  board: Board,
-  row: number,
-  col: number,
-  opponent: number,
-): boolean {
+/** False when some point two neighbour steps away holds an opponent piece. */
+export function skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
   if (!onGrid(row, col)) return true;
-  return !anyHolds(board, getNeighbourhoods(this).n2[row * COLS + col], opponent);
-};
+  const p = row * 5 + col;
+  return !anyCellHolds(board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], opponent);
+}
 
-Algorithm.prototype.skipPosition3Length = function (
-  this: Algorithm,
-  board: Board,
-  row: number,
-  col: number,
-  opponent: number,
-): boolean {
+/** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
+export function skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
   if (!onGrid(row, col)) return true;
-  return !anyHolds(board, getNeighbourhoods(this).n3[row * COLS + col], opponent);
-};
+  const p = row * 5 + col;
+  return !anyCellHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], opponent);
+}
 
 /** Appends every path of the piece on (row, col): its capture chains first, then its simple steps. */
-function appendPathsOfPiece(
-  algo: Algorithm,
-  board: Board,
-  row: number,
-  col: number,
-  opponent: number,
-  out: MovePath[],
-): void {
-  const steps = algo.getAdjacentValidPosition(board, row, col, opponent);
+function appendPathsOfPiece(board: Board, row: number, col: number, opponent: number, out: MovePath[]): void {
+  const steps = getAdjacentValidPosition(board, row, col, opponent);
   if (steps.length === 0) return;
   let canJump = false;
   for (const s of steps) if (s[2] !== NO_CUT && s[3] !== NO_CUT) canJump = true;
   if (canJump) {
     // A piece without a jump has no chain, so only jumping pieces pay for the copy.
-    const copy = algo.deepCopy(board);
+    const copy = deepCopy(board);
     copy[row][col] = 0;
-    algo.getAllPossiblePath(copy, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
+    getAllPossiblePath(copy, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
     const chains = algorithmState.allPathOfSourceNode;
-    for (const chain of chains) out.push([[row, col, NO_CUT, NO_CUT], ...chain]);
+    for (const chain of chains) {
+      const path: PathStep[] = new Array(chain.length + 1);
+      path[0] = [row, col, NO_CUT, NO_CUT];
+      for (let i = 0; i < chain.length; i++) path[i + 1] = chain[i];
+      out.push(path);
+    }
     chains.length = 0;
   }
   for (const s of steps) {
@@ -174,142 +114,137 @@ export function filterByLength(candidates: MovePath[]): MovePath[] {
   return kept.concat(aside);
 }
 
-function cellOf(board: Board, i: number): number {
-  return board[(i / COLS) | 0][i % COLS];
+/** Unmarks the points of removeTavoes on the movable board. */
+function unmarkHeld(movable: Board): void {
+  for (const p of algorithmState.removeTavoes) if (onGrid(p[0], p[1]) && movable[p[0]][p[1]] === 1) movable[p[0]][p[1]] = 0;
 }
 
-function take(selection: number[], chosen: Uint8Array, i: number): void {
-  selection.push(i);
-  chosen[i] = 1;
+/** The ordered, capped piece selection as cell indices; `movable` is the movable board of the call. */
+function selectPieces(lastPath: MovePath, side: number, opponent: number, board: Board, movable: Board): number[] {
+  const limit = algorithmState.pieceSelectionLimit;
+  const selection: number[] = [];
+  const seen = new Uint8Array(45);
+  const chosen = new Uint8Array(45);
+  const capturing: number[] = [];
+  const ordinary: number[] = [];
+  const take = (r: number, c: number): void => {
+    selection.push(r * 5 + c);
+    chosen[r * 5 + c] = 1;
+  };
+  const isMarkedSide = (r: number, c: number): boolean => board[r][c] === side && movable[r][c] === 1;
+  const hasP0 = lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1]);
+  const p0r = hasP0 ? lastPath[0][0] : -1;
+  const p0c = hasP0 ? lastPath[0][1] : -1;
+
+  // Pieces next to the opponent, taken as ordinary pieces.
+  for (const [r, c] of get1LengthMovingPosition(board, opponent, movable)) {
+    seen[r * 5 + c] = 1;
+    ordinary.push(r * 5 + c);
+  }
+  // Pieces around the point the opponent's last move reached.
+  if (hasP0) {
+    for (const [r, c] of get2LengthMovingPosition(p0r, p0c)) {
+      if (isMarkedSide(r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+        (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
+        seen[r * 5 + c] = 1;
+      }
+    }
+  }
+  // Every other piece with an opponent piece two steps away.
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      if (isMarkedSide(r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+        (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
+      }
+    }
+  }
+
+  for (const i of capturing) take((i / 5) | 0, i % 5);
+  for (const i of ordinary) {
+    if (selection.length >= limit) break;
+    take((i / 5) | 0, i % 5);
+  }
+  // Pieces that can block the jumps the opponent's last piece threatens: one per landing point.
+  if (hasP0 && selection.length < limit && hashJumpMove(board, p0r, p0c, side)) {
+    for (const land of getBlankPositionToCutTavo(board, p0r, p0c, side)) {
+      if (selection.length >= limit) break;
+      for (const [r, c] of getAdjacentPosition(land[0], land[1])) {
+        if (isMarkedSide(r, c) && !chosen[r * 5 + c]) {
+          take(r, c);
+          break;
+        }
+      }
+    }
+  }
+  // Up to two pieces within three steps of the opponent.
+  if (selection.length < limit) {
+    let counted = 0;
+    scan: for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        if (!isMarkedSide(r, c) || chosen[r * 5 + c] || skipPosition3Length(board, r, c, opponent)) continue;
+        if (++counted >= 3) break scan;
+        take(r, c);
+        if (selection.length >= limit) break scan;
+      }
+    }
+  }
+  // Fill up in row-major order.
+  for (let i = 0; i < 45 && selection.length < limit; i++) {
+    const r = (i / 5) | 0;
+    const c = i % 5;
+    if (isMarkedSide(r, c) && !chosen[i]) take(r, c);
+  }
+  return selection;
 }
 
-/** Unmarks the points of removeTavoes. */
-function unmarkHeld(marked: Uint8Array): void {
-  for (const p of algorithmState.removeTavoes) if (onGrid(p[0], p[1])) marked[p[0] * COLS + p[1]] = 0;
-}
-
-function generateCandidates(
-  algo: Algorithm,
-  lastPath: MovePath,
-  side: number,
-  opponent: number,
-  board: Board,
-  holdPieces: boolean,
-): MovePath[] {
+function generateCandidates(lastPath: MovePath, side: number, opponent: number, board: Board, holdPieces: boolean): MovePath[] {
   const st = algorithmState;
-  const { n1, n2 } = getNeighbourhoods(algo);
-  const marked = new Uint8Array(CELLS);
-  const chosen = new Uint8Array(CELLS);
-  const movable: number[] = [];
+  const movable = newZeroBoard();
+  const movablePieces: number[] = [];
 
   // Every piece of the side with some step or jump, row-major.
-  for (let i = 0; i < CELLS; i++) {
-    const r = (i / COLS) | 0;
-    const c = i % COLS;
-    if (board[r][c] === side && algo.hasPossibleMove(board, r, c, opponent)) {
-      movable.push(i);
-      marked[i] = 1;
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      if (board[r][c] === side && hasPossibleMove(board, r, c, opponent)) {
+        movablePieces.push(r * 5 + c);
+        movable[r][c] = 1;
+      }
     }
   }
-  if (holdPieces) unmarkHeld(marked);
+  if (holdPieces) unmarkHeld(movable);
 
-  let selection: number[] = [];
-  if (st.applyPieceSelection) {
-    const limit = st.pieceSelectionLimit;
-    const seen = new Uint8Array(CELLS);
-    const capturing: number[] = [];
-    const ordinary: number[] = [];
-    const p0 = lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1]) ? lastPath[0][0] * COLS + lastPath[0][1] : -1;
-    const p0r = (p0 / COLS) | 0;
-    const p0c = p0 % COLS;
-
-    // Pieces next to the opponent, taken as ordinary pieces.
-    for (let i = 0; i < CELLS; i++) {
-      if (marked[i] && cellOf(board, i) === side && anyHolds(board, n1[i], opponent)) {
-        seen[i] = 1;
-        ordinary.push(i);
-      }
-    }
-    // Pieces around the point the opponent's last move reached.
-    if (p0 >= 0) {
-      for (const q of n2[p0]) {
-        if (cellOf(board, q) === side && !seen[q] && marked[q] && anyHolds(board, n2[q], opponent)) {
-          (algo.hashJumpMove(board, (q / COLS) | 0, q % COLS, opponent) ? capturing : ordinary).push(q);
-          seen[q] = 1;
-        }
-      }
-    }
-    // Every other piece with an opponent piece two steps away.
-    for (let i = 0; i < CELLS; i++) {
-      if (cellOf(board, i) === side && !seen[i] && marked[i] && anyHolds(board, n2[i], opponent)) {
-        (algo.hashJumpMove(board, (i / COLS) | 0, i % COLS, opponent) ? capturing : ordinary).push(i);
-      }
-    }
-
-    for (const i of capturing) take(selection, chosen, i);
-    for (const i of ordinary) {
-      if (selection.length >= limit) break;
-      take(selection, chosen, i);
-    }
-    // Pieces that can block the jumps the opponent's last piece threatens.
-    if (p0 >= 0 && selection.length < limit && algo.hashJumpMove(board, p0r, p0c, side)) {
-      for (const land of algo.getBlankPositionToCutTavo(board, p0r, p0c, side)) {
-        if (selection.length >= limit) break;
-        if (!onGrid(land[0], land[1])) continue;
-        for (const q of n1[land[0] * COLS + land[1]]) {
-          if (cellOf(board, q) === side && marked[q] && !chosen[q]) {
-            take(selection, chosen, q);
-            break;
-          }
-        }
-      }
-    }
-    // Up to two pieces within three steps of the opponent.
-    if (selection.length < limit) {
-      const { n3 } = getNeighbourhoods(algo);
-      let counted = 0;
-      for (let i = 0; i < CELLS; i++) {
-        if (!marked[i] || chosen[i] || cellOf(board, i) !== side || !anyHolds(board, n3[i], opponent)) continue;
-        if (++counted >= 3) break;
-        take(selection, chosen, i);
-        if (selection.length >= limit) break;
-      }
-    }
-    // Fill up in row-major order.
-    for (let i = 0; i < CELLS && selection.length < limit; i++) {
-      if (marked[i] && !chosen[i] && cellOf(board, i) === side) take(selection, chosen, i);
-    }
-  }
+  let selection: number[] = st.applyPieceSelection ? selectPieces(lastPath, side, opponent, board, movable) : [];
 
   if (!st.applyPieceSelection || selection.length === 0) {
-    selection = movable;
-    marked.fill(0);
-    for (const i of movable) marked[i] = 1;
-    if (holdPieces) unmarkHeld(marked);
+    selection = movablePieces;
+    for (const i of movablePieces) movable[(i / 5) | 0][i % 5] = 1;
+    if (holdPieces) unmarkHeld(movable);
   }
 
   const candidates: MovePath[] = [];
   for (const i of selection) {
-    if (!st.applyPieceSelection && !marked[i]) continue;
-    appendPathsOfPiece(algo, board, (i / COLS) | 0, i % COLS, opponent, candidates);
+    const r = (i / 5) | 0;
+    const c = i % 5;
+    if (!st.applyPieceSelection && movable[r][c] !== 1) continue;
+    appendPathsOfPiece(board, r, c, opponent, candidates);
   }
 
   if (candidates.length === 0) {
     // Last resort: every piece not held, whatever the flags say.
-    for (let i = 0; i < CELLS; i++) {
-      const r = (i / COLS) | 0;
-      const c = i % COLS;
-      if (board[r][c] !== side) continue;
-      if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
-      appendPathsOfPiece(algo, board, r, c, opponent, candidates);
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        if (board[r][c] !== side) continue;
+        if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
+        appendPathsOfPiece(board, r, c, opponent, candidates);
+      }
     }
   }
 
   return filterByLength(candidates);
 }
 
-Algorithm.prototype.getAllPathOfEveryTaavoWithDepth = function (
-  this: Algorithm,
+/** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
+export function getAllPathOfEveryTaavoWithDepth(
   lastPath: MovePath,
   side: number,
   opponent: number,
@@ -319,16 +254,11 @@ Algorithm.prototype.getAllPathOfEveryTaavoWithDepth = function (
 ): MovePath[] {
   const st = algorithmState;
   const hold = (st.applySkipTavo || st.applySkipCornerTavo) && side === 2 && opponent === 1 && depth === maxDepth;
-  return generateCandidates(this, lastPath, side, opponent, board, hold);
-};
+  return generateCandidates(lastPath, side, opponent, board, hold);
+}
 
-Algorithm.prototype.getAllPathOfEveryTaavo = function (
-  this: Algorithm,
-  lastPath: MovePath,
-  side: number,
-  opponent: number,
-  board: Board,
-): MovePath[] {
+/** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
+export function getAllPathOfEveryTaavo(lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
   const st = algorithmState;
-  return generateCandidates(this, lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo);
-};
+  return generateCandidates(lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo);
+}

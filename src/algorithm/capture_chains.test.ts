@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState } from './algorithm';
 import type { Board, MovePath } from './types';
-import { emptyBoard, parseBoard } from './test_boards';
+import { emptyBoard, parseBoard } from './testing/boards';
 
 const algo = new Algorithm();
 

@@ -8,24 +8,9 @@
  * chain goes on and put back afterwards. The chain under construction lives
  * in a fixed scratch stack, so only the collected chains are allocated.
  */
-import { Algorithm } from './core';
 import type { Board, MovePath, PathStep } from './types';
 import { algorithmState } from './state';
 import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
-
-declare module './core' {
-  interface Algorithm {
-    /**
-     * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
-     * value `opponent` that the piece standing at (step[0], step[1]) can make,
-     * each as a new list of new jump steps following the jumps already in
-     * `chain` (normally empty). The board is the caller's working copy: the
-     * start point is left empty when the piece had a jump, every captured piece
-     * is back in place on return, and `chain` is unchanged.
-     */
-    getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void;
-  }
-}
 
 /**
  * Jumps made so far, four entries each: landRow, landCol, overRow, overCol.
@@ -77,17 +62,19 @@ function walk(board: Board, p: number, opponent: number, prefix: PathStep[], dep
   }
 }
 
-Algorithm.prototype.getAllPossiblePath = function (
-  this: Algorithm,
-  board: Board,
-  step: PathStep,
-  chain: PathStep[],
-  opponent: number,
-): void {
+/**
+ * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
+ * value `opponent` that the piece standing at (step[0], step[1]) can make,
+ * each as a new list of new jump steps following the jumps already in
+ * `chain` (normally empty). The board is the caller's working copy: the
+ * start point is left empty when the piece had a jump, every captured piece
+ * is back in place on return, and `chain` is unchanged.
+ */
+export function getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
   const p = pointIndex(step[0], step[1]);
   if (p < 0) {
     if (chain.length > 0) collect(chain, 0);
     return;
   }
   walk(board, p, opponent, chain, 0);
-};
+}

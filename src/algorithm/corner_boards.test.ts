@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
-import { parseBoard, startBoard } from './test_boards';
+import { parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoard } from './positional_tables';
 import { newZeroBoard } from './state';
 import type { Board } from './types';

@@ -3,20 +3,8 @@
  * while an opposing piece stands on one of the points it watches (the two other
  * points of every line that ends at the outer point).
  */
-import { Algorithm } from './core';
 import type { Board } from './types';
 import { algorithmState } from './state';
-
-declare module './core' {
-  interface Algorithm {
-    /**
-     * Marks with cornerWeight every outer point that holds the other value than
-     * `side` and has a piece of value `side` on a watched point; the corner board
-     * is changed in place (nothing is cleared) and returned.
-     */
-    createCornerBoard(cornerBoard: Board, board: Board, side: number): Board;
-  }
-}
 
 /** Each outer point [row, col] followed by its watched points as flat row, col pairs. */
 const CORNER_WATCH: number[][] = [
@@ -32,12 +20,12 @@ const CORNER_WATCH: number[][] = [
   [8, 4, 8, 2, 8, 0, 7, 3, 6, 2],
 ];
 
-Algorithm.prototype.createCornerBoard = function (
-  this: Algorithm,
-  cornerBoard: Board,
-  board: Board,
-  side: number,
-): Board {
+/**
+ * Marks with cornerWeight every outer point that holds the other value than
+ * `side` and has a piece of value `side` on a watched point; the corner board
+ * is changed in place (nothing is cleared) and returned.
+ */
+export function createCornerBoard(cornerBoard: Board, board: Board, side: number): Board {
   const other = side === 1 ? 2 : 1;
   const weight = algorithmState.cornerWeight;
   for (let i = 0; i < CORNER_WATCH.length; i++) {
@@ -51,7 +39,7 @@ Algorithm.prototype.createCornerBoard = function (
     }
   }
   return cornerBoard;
-};
+}
 
 /** Raised cells by piece total: more than 24 pieces raise (4,0), (4,4); 21 to 24 raise the six side points. */
 const RAISED_MANY = [4, 0, 4, 4];

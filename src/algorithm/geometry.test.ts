@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import type { Board } from './types';
-import { emptyBoard } from './test_boards';
-import { JUMPS, LINKS, POINTS, asSet, derivedMoves, isPoint, jumpsOf, linksOf, type Pt } from './test_geometry';
+import { emptyBoard } from './testing/boards';
+import { JUMPS, LINKS, POINTS, asSet, derivedMoves, isPoint, jumpsOf, linksOf, type Pt } from './testing/geometry';
 
 const algo = new Algorithm();
 

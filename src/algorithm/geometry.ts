@@ -1,6 +1,8 @@
 /**
- * Board geometry: the 37 points of the 9 x 5 grid, their links, and the lines
- * along which pieces jump, as per-point tables built once at module load.
+ * Board geometry, the one place that knows the shape of the board: the 37
+ * points of the 9 x 5 grid, their links, the lines along which pieces jump,
+ * the lines through each point, the neighbourhoods two and three links deep,
+ * and the grid tests. Every table is built once at module load.
  *
  * Every table is indexed by the cell index p = row * 5 + col (0..44). A list of
  * point p occupies entries [START[p], START[p + 1]) of its flat arrays, in the
@@ -9,12 +11,20 @@
  * - moves: the steps (to a linked point) and then the jumps (onto a landing
  *   point over a linked point) of `getAdjacentValidPosition`;
  * - neighbours: the linked points, in the order of `getAdjacentPosition`;
- * - landings: the jumps again, in the order of `getBlankPositionToCutTavo`.
+ * - landings: the jumps again, in the order of `getBlankPositionToCutTavo`;
+ * - lines through: the two ends of every jump line whose middle is the point;
+ * - neighbourhoods: the points two and three links away.
+ *
+ * The jump lists double as the lines from a point: the jumped point is the
+ * neighbour on the line, the landing point the point beyond it. Most of the
+ * rules ask one question of these lines ("how many, or is there one, whose
+ * neighbour holds X and whose far point holds Y"); `countJumpLines` and
+ * `anyJumpLine` answer it.
  *
  * The tables are plain typed arrays so the hot paths read them without
  * allocating; other modules may read them, never write them.
  */
-import type { Board } from './types';
+import type { Board, BoardPoint } from './types';
 
 /** Which routine lists the moves of a point: none, its own list, eight directions, four directions. */
 export const KIND_NONE = 0;
@@ -188,10 +198,16 @@ export const JUMP_LAND_COL = new Int8Array(112);
 export const JUMP_OVER_ROW = new Int8Array(112);
 export const JUMP_OVER_COL = new Int8Array(112);
 
+/** The jumps again as cell indices: the jumped point and the landing point. */
+export const JUMP_OVER = new Uint8Array(112);
+export const JUMP_LAND = new Uint8Array(112);
+
 /** Linked points of each point in neighbour-list order. */
 export const NEIGHBOUR_START = new Int32Array(46);
 export const NEIGHBOUR_ROW = new Int8Array(152);
 export const NEIGHBOUR_COL = new Int8Array(152);
+/** The linked points as cell indices. */
+export const NEIGHBOUR = new Uint8Array(152);
 
 /** Jumps of each point in landing-list order: landing point, jumped point. */
 export const LANDING_START = new Int32Array(46);
@@ -230,11 +246,14 @@ export const LANDING_OVER_COL = new Int8Array(112);
       JUMP_LAND_COL[j] = jumps[p][i + 1];
       JUMP_OVER_ROW[j] = jumps[p][i + 2];
       JUMP_OVER_COL[j] = jumps[p][i + 3];
+      JUMP_LAND[j] = jumps[p][i] * 5 + jumps[p][i + 1];
+      JUMP_OVER[j] = jumps[p][i + 2] * 5 + jumps[p][i + 3];
     }
     NEIGHBOUR_START[p] = n;
     for (let i = 0; i < neighbours[p].length; i += 2, n++) {
       NEIGHBOUR_ROW[n] = neighbours[p][i];
       NEIGHBOUR_COL[n] = neighbours[p][i + 1];
+      NEIGHBOUR[n] = neighbours[p][i] * 5 + neighbours[p][i + 1];
     }
     LANDING_START[p] = l;
     for (let i = 0; i < landings[p].length; i += 4, l++) {
@@ -251,6 +270,98 @@ export const LANDING_OVER_COL = new Int8Array(112);
 }
 
 /**
+ * Lines passing through each point, in both directions: the quads
+ * [aRow, aCol, bRow, bCol] (two ends) of point i are LINES_THROUGH[4k .. 4k+3]
+ * for k in [LINES_THROUGH_START[i], LINES_THROUGH_START[i + 1]), and the same
+ * ends as cell indices LINE_END_A[k], LINE_END_B[k]. A jump from P over Q onto
+ * T passes through Q from P to T.
+ */
+export const LINES_THROUGH_START = new Int32Array(46);
+export const LINES_THROUGH = new Int8Array(112 * 4);
+export const LINE_END_A = new Uint8Array(112);
+export const LINE_END_B = new Uint8Array(112);
+
+{
+  const through: number[][] = Array.from({ length: 45 }, () => []);
+  for (let p = 0; p < 45; p++) {
+    const r = (p / 5) | 0;
+    const c = p % 5;
+    for (let k = JUMP_START[p]; k < JUMP_START[p + 1]; k++) {
+      through[JUMP_OVER[k]].push(r, c, JUMP_LAND_ROW[k], JUMP_LAND_COL[k]);
+    }
+  }
+  let m = 0;
+  for (let i = 0; i < 45; i++) {
+    LINES_THROUGH_START[i] = m;
+    LINES_THROUGH.set(through[i], 4 * m);
+    for (let j = 0; j < through[i].length; j += 4, m++) {
+      LINE_END_A[m] = through[i][j] * 5 + through[i][j + 1];
+      LINE_END_B[m] = through[i][j + 2] * 5 + through[i][j + 3];
+    }
+  }
+  LINES_THROUGH_START[45] = m;
+}
+
+/** The lists one link further out than the lists (start, cells): every neighbour of their points, each once. */
+function spread(start: Int32Array, cells: Uint8Array): { start: Int32Array; cells: Uint8Array } {
+  const lists: number[][] = [];
+  for (let p = 0; p < 45; p++) {
+    const out: number[] = [];
+    for (let i = start[p]; i < start[p + 1]; i++) {
+      const a = cells[i];
+      for (let j = NEIGHBOUR_START[a]; j < NEIGHBOUR_START[a + 1]; j++) if (!out.includes(NEIGHBOUR[j])) out.push(NEIGHBOUR[j]);
+    }
+    lists.push(out);
+  }
+  const into = new Int32Array(46);
+  for (let p = 0; p < 45; p++) into[p + 1] = into[p] + lists[p].length;
+  return { start: into, cells: Uint8Array.from(lists.flat()) };
+}
+
+/**
+ * Neighbourhoods of every cell as cell indices: the points two links away
+ * (every neighbour of a neighbour, in neighbour order, each once; the point
+ * itself included) in NEAR2[NEAR2_START[p] .. NEAR2_START[p + 1]), and the
+ * points three links away (going back allowed) likewise in NEAR3.
+ */
+const near2 = spread(NEIGHBOUR_START, NEIGHBOUR);
+const near3 = spread(near2.start, near2.cells);
+export const NEAR2_START = near2.start;
+export const NEAR2 = near2.cells;
+export const NEAR3_START = near3.start;
+export const NEAR3 = near3.cells;
+
+/**
+ * The number of lines from point index p whose neighbour holds `over` and
+ * whose far point holds `far`.
+ */
+export function countJumpLines(board: Board, p: number, over: number, far: number): number {
+  let count = 0;
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === over && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === far) count++;
+  }
+  return count;
+}
+
+/** Whether some line from point index p has `over` on its neighbour and `far` on its far point. */
+export function anyJumpLine(board: Board, p: number, over: number, far: number): boolean {
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    if (board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]] === over && board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]] === far) return true;
+  }
+  return false;
+}
+
+/** Whether one of the cells of `list` from `start` to `end` holds `value`. */
+export function anyCellHolds(board: Board, list: Uint8Array, start: number, end: number, value: number): boolean {
+  for (let i = start; i < end; i++) {
+    const q = list[i];
+    const r = (q / 5) | 0;
+    if (board[r][q - 5 * r] === value) return true;
+  }
+  return false;
+}
+
+/**
  * The cell index row * 5 + col of one of the 37 points, or -1 for anything
  * else: the eight cells that are no point, rows or columns off the grid,
  * fractions and NaN alike.
@@ -262,6 +373,11 @@ export function pointIndex(row: number, col: number): number {
     if (POINT_KIND[p] !== KIND_NONE) return p;
   }
   return -1;
+}
+
+/** Whether (row, col) is a cell of the 9 x 5 grid: whole numbers in range, point or not. */
+export function onGrid(row: number, col: number): boolean {
+  return Number.isInteger(row) && Number.isInteger(col) && row >= 0 && row < 9 && col >= 0 && col < 5;
 }
 
 /** Whether (row, col) is one of the 37 points of the board. */
@@ -282,4 +398,15 @@ export function newStartBoard(): Board {
     [-1, 1, 1, 1, -1],
     [1, -1, 1, -1, 1],
   ];
+}
+
+/** A new list of new [row, col] pairs of the points linked to (row, col); empty for anything but the 37 points. */
+export function getAdjacentPosition(row: number, col: number): BoardPoint[] {
+  const p = pointIndex(row, col);
+  if (p < 0) return [];
+  const start = NEIGHBOUR_START[p];
+  const n = NEIGHBOUR_START[p + 1] - start;
+  const out: BoardPoint[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = [NEIGHBOUR_ROW[start + i], NEIGHBOUR_COL[start + i]];
+  return out;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
-import { emptyBoard, parseBoard, startBoard } from './test_boards';
+import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoardRed } from './positional_tables';
 import { newZeroBoard } from './state';
 

@@ -4,48 +4,35 @@
  * positive values falling off with distance. Built once per bot turn or hint,
  * only read by the evaluation.
  */
-import { Algorithm } from './core';
 import type { Board, BoardPoint } from './types';
 import { algorithmState } from './state';
 import { emptyValueBoardRed } from './positional_tables';
-import { isBoardPoint } from './geometry';
-
-declare module './core' {
-  interface Algorithm {
-    /** Rebuilds forwardBoardRed from the blue pieces of `board`. */
-    createFullEvaluationBoard(board: Board): void;
-    /**
-     * Adds the distance rings of the piece on (row, col) to `accumulated` in
-     * place and returns it. `scratch` must be a fresh zero board; it is left
-     * with every reached point marked 10. A start that is no point adds nothing.
-     */
-    createEvaluationBoard(scratch: Board, accumulated: Board, row: number, col: number): Board;
-  }
-}
+import { getAdjacentPosition, isBoardPoint } from './geometry';
+import { copyBoard, isTavoContains } from './board_utils';
 
 /** Influence by ring number (links away): index 0 unused, ring 1 = the linked neighbours. */
 export const directionBoardArray: readonly number[] = Object.freeze([-9999, -9999, 8, 7, 6, 5, 4, 3, 2, 1]);
 
-Algorithm.prototype.createFullEvaluationBoard = function (this: Algorithm, board: Board): void {
+/** Rebuilds forwardBoardRed from the blue pieces of `board`. */
+export function createFullEvaluationBoard(board: Board): void {
   const s = algorithmState;
-  s.forwardBoardRed = this.copyBoard(emptyValueBoardRed);
+  s.forwardBoardRed = copyBoard(emptyValueBoardRed);
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (board[r][c] === 1) {
-        const scratch = this.copyBoard(emptyValueBoardRed);
-        s.forwardBoardRed = this.createEvaluationBoard(scratch, s.forwardBoardRed, r, c);
+        const scratch = copyBoard(emptyValueBoardRed);
+        s.forwardBoardRed = createEvaluationBoard(scratch, s.forwardBoardRed, r, c);
       }
     }
   }
-};
+}
 
-Algorithm.prototype.createEvaluationBoard = function (
-  this: Algorithm,
-  scratch: Board,
-  accumulated: Board,
-  row: number,
-  col: number,
-): Board {
+/**
+ * Adds the distance rings of the piece on (row, col) to `accumulated` in
+ * place and returns it. `scratch` must be a fresh zero board; it is left
+ * with every reached point marked 10. A start that is no point adds nothing.
+ */
+export function createEvaluationBoard(scratch: Board, accumulated: Board, row: number, col: number): Board {
   // A start that is no point has no rings: nothing is added or marked.
   if (!isBoardPoint(row, col)) return accumulated;
   let frontier: BoardPoint[] = [[row, col]];
@@ -54,11 +41,11 @@ Algorithm.prototype.createEvaluationBoard = function (
     for (const [r, c] of frontier) scratch[r][c] = 10;
     const next: BoardPoint[] = [];
     for (const [r, c] of frontier) {
-      for (const n of this.getAdjacentPosition(r, c)) {
+      for (const n of getAdjacentPosition(r, c)) {
         const nr = n[0];
         const nc = n[1];
         if (scratch[nr][nc] !== 0) continue;
-        if (this.isTavoContains(next, nr, nc)) continue;
+        if (isTavoContains(next, nr, nc)) continue;
         next.push(n);
         // Rings beyond the table would add nothing (the board is at most 8 links across).
         accumulated[nr][nc] += k < directionBoardArray.length ? directionBoardArray[k] : 0;
@@ -68,4 +55,4 @@ Algorithm.prototype.createEvaluationBoard = function (
     frontier = next;
     k++;
   }
-};
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
-import { emptyBoard, startBoard } from './test_boards';
-import { ALL_POINTS, NOT_POINTS, unreadableBoard, withEachContent } from './eval_fixtures';
+import { emptyBoard, startBoard } from './testing/boards';
+import { ALL_POINTS, NOT_POINTS, unreadableBoard, withEachContent } from './testing/eval_fixtures';
 
 const algo = new Algorithm();
 

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
 import type { Board, MovePath } from './algorithm';
-import { parseBoard, startBoard } from './test_boards';
+import { parseBoard, startBoard } from './testing/boards';
 import { zobristEntry, zobristXor } from './zobrist';
 import { SeededRandom } from '../platform/random';
 import { captureLogs } from '../platform/logger';
+import * as evaluation from './static_evaluation';
+import * as landing from './root_filters';
+
+// The search calls the evaluation and the landing tests as module functions; spied here so that
+// single tests can stand in for them.
+vi.mock('./static_evaluation', { spy: true });
+vi.mock('./root_filters', { spy: true });
 
 const algo = new Algorithm();
 const N = -10;
@@ -98,6 +105,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.clearAllMocks();
 });
 
 describe('isEqual', () => {
@@ -126,7 +134,7 @@ describe('leaves', () => {
 
   it('a board without blue pieces is a leaf at any depth', () => {
     const board = parseBoard('r-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
-    const spy = vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(5);
+    const spy = vi.spyOn(evaluation, 'result').mockReturnValue(5);
     expect(search(board, 3)).toEqual([[[5]], PLACEHOLDER]);
     expect(spy).toHaveBeenCalledTimes(1);
   });
@@ -195,7 +203,7 @@ describe('Zobrist hash', () => {
     const board = startBoard();
     st.applyHashMap = true;
     st.hashMapMax.set(boardHash(board, table), 42);
-    const spy = vi.spyOn(Algorithm.prototype, 'result');
+    const spy = vi.spyOn(evaluation, 'result');
     expect(search(board, 2, table)).toEqual([[[42]], PLACEHOLDER]);
     expect(spy).not.toHaveBeenCalled();
     expect(st.secondBestMoves).toEqual([]);
@@ -224,7 +232,7 @@ describe('Zobrist hash', () => {
     const count = (cache: boolean): number => {
       resetAlgorithmState();
       st.applyHashMap = cache;
-      const spy = vi.spyOn(Algorithm.prototype, 'result');
+      const spy = vi.spyOn(evaluation, 'result');
       search(ENDGAME, 4, table);
       const n = spy.mock.calls.length;
       spy.mockRestore();
@@ -237,7 +245,7 @@ describe('Zobrist hash', () => {
 describe('root choice and record', () => {
   it('of equal values the later path is kept, and every root path is recorded in order', () => {
     const board = startBoard();
-    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(7);
+    vi.spyOn(evaluation, 'result').mockReturnValue(7);
     const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
     expect(candidates.length).toBeGreaterThan(1);
     const res = search(board, 1);
@@ -256,7 +264,7 @@ describe('root choice and record', () => {
 
   it('a minimising call at full depth filters nothing and records nothing', () => {
     const board = startBoard();
-    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(3);
+    vi.spyOn(evaluation, 'result').mockReturnValue(3);
     const blue = algo.getAllPathOfEveryTaavoWithDepth([], 1, 2, board, 1, 1);
     st.skipPaths.push(blue[blue.length - 1]);
     const res = search(board, 1, zobristTable(1), false, 1);
@@ -303,7 +311,7 @@ describe('exchange stop', () => {
     expect(candidates.length).toBeGreaterThan(3);
     const values = [5, 100_000_007, 100_000_900];
     let call = 0;
-    vi.spyOn(Algorithm.prototype, 'result').mockImplementation(() => values[call++] ?? 0);
+    vi.spyOn(evaluation, 'result').mockImplementation(() => values[call++] ?? 0);
     st.applyOneToOneExchange = true;
     const res = search(board, 1);
     expect(res).toEqual([[[100_000_000]], candidates[1]]);
@@ -317,7 +325,7 @@ describe('exchange stop', () => {
     [true, 100_000_000],
     [false, 200_000_000],
   ])('minimising nodes stop too (flag %s gives %i)', (flag, expected) => {
-    vi.spyOn(Algorithm.prototype, 'result').mockReturnValue(200_000_000);
+    vi.spyOn(evaluation, 'result').mockReturnValue(200_000_000);
     st.applyOneToOneExchange = flag;
     const res = search(startBoard(), 2);
     expect(res[0][0][0]).toBe(expected);
@@ -477,7 +485,7 @@ describe('root filters', () => {
     const before = algo.deepCopy(board);
     const calls: { name: string; copy: boolean }[] = [];
     for (const name of tests) {
-      vi.spyOn(Algorithm.prototype, name).mockImplementation((b: Board, path: MovePath) => {
+      vi.spyOn(landing, name).mockImplementation((b: Board, path: MovePath) => {
         const land = path[path.length - 1];
         if (land[0] === r && land[1] === c) calls.push({ name, copy: b !== board && algo.isBoardEqual(b, before) });
         return false;

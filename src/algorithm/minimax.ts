@@ -12,38 +12,30 @@
  * by position only, whatever the depth) and the root record rely on.
  */
 
-import { Algorithm } from './core';
-import { getNeighbourhoods } from './candidate_paths';
 import { algorithmState, PIECE_TO_REMOVE_X } from './state';
 import type { Board, MovePath } from './types';
 import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
-import { isBoardPoint } from './geometry';
+import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
+import { deepCopy, findWinner } from './board_utils';
+import { result } from './static_evaluation';
+import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
+import {
+  isCenterBottomValid,
+  isCenterLeftValid,
+  isCenterPositionValidCheck,
+  isCenterRightValid,
+  isCenterTopValid,
+  isCornerPositionValid,
+  isQuadrantCenterValid,
+} from './root_filters';
 
 /** [[[value]], best path]: read the value as result[0][0][0]. */
 export type SearchResult = [number[][], MovePath];
 
 /** Value of a depth-1 node that stops at an even one-for-one exchange. */
 const EXCHANGE_STOP_VALUE = 100_000_000;
-
-declare module './core' {
-  interface Algorithm {
-    minimax(
-      board: Board,
-      lastPath: MovePath,
-      depth: number,
-      isMax: boolean,
-      alpha: number,
-      beta: number,
-      hash: number,
-      zobristHashTable: number[][][],
-      maxDepth: number,
-    ): SearchResult;
-    /** Same length and the same four numbers in every step; false when either path is empty. */
-    isEqual(a: MovePath, b: MovePath): boolean;
-  }
-}
 
 // Module-local copies, so the hot loops read plain constants.
 const COLS = GRID_COLS;
@@ -58,21 +50,23 @@ const NO_CUT = PIECE_TO_REMOVE_X;
 
 const EDGE_CORNERS = new Set([0 * COLS + 0, 0 * COLS + 4, 2 * COLS + 0, 2 * COLS + 4, 6 * COLS + 0, 6 * COLS + 4, 8 * COLS + 0, 8 * COLS + 4]);
 
-/** Landing point -> landing test of the endgame mode, with the name its log line carries. */
-const LANDING_TESTS: Record<number, 'isCenterPositionValidCheck' | 'isCornerPositionValid' | 'isQuadrantCenterValid' | 'isCenterLeftValid' | 'isCenterRightValid' | 'isCenterTopValid' | 'isCenterBottomValid'> = {
-  [4 * COLS + 2]: 'isCenterPositionValidCheck',
-  [4 * COLS + 0]: 'isCenterLeftValid',
-  [4 * COLS + 4]: 'isCenterRightValid',
-  [2 * COLS + 2]: 'isCenterTopValid',
-  [6 * COLS + 2]: 'isCenterBottomValid',
-  [3 * COLS + 1]: 'isQuadrantCenterValid',
-  [3 * COLS + 3]: 'isQuadrantCenterValid',
-  [5 * COLS + 1]: 'isQuadrantCenterValid',
-  [5 * COLS + 3]: 'isQuadrantCenterValid',
-  [4 * COLS + 1]: 'isQuadrantCenterValid',
-  [4 * COLS + 3]: 'isQuadrantCenterValid',
+type LandingTest = (board: Board, path: MovePath) => boolean;
+
+/** Landing point -> landing test of the endgame mode and the name its log line carries. */
+const LANDING_TESTS: Record<number, [string, LandingTest]> = {
+  [4 * COLS + 2]: ['isCenterPositionValidCheck', isCenterPositionValidCheck],
+  [4 * COLS + 0]: ['isCenterLeftValid', isCenterLeftValid],
+  [4 * COLS + 4]: ['isCenterRightValid', isCenterRightValid],
+  [2 * COLS + 2]: ['isCenterTopValid', isCenterTopValid],
+  [6 * COLS + 2]: ['isCenterBottomValid', isCenterBottomValid],
+  [3 * COLS + 1]: ['isQuadrantCenterValid', isQuadrantCenterValid],
+  [3 * COLS + 3]: ['isQuadrantCenterValid', isQuadrantCenterValid],
+  [5 * COLS + 1]: ['isQuadrantCenterValid', isQuadrantCenterValid],
+  [5 * COLS + 3]: ['isQuadrantCenterValid', isQuadrantCenterValid],
+  [4 * COLS + 1]: ['isQuadrantCenterValid', isQuadrantCenterValid],
+  [4 * COLS + 3]: ['isQuadrantCenterValid', isQuadrantCenterValid],
 };
-for (const c of EDGE_CORNERS) LANDING_TESTS[c] = 'isCornerPositionValid';
+for (const c of EDGE_CORNERS) LANDING_TESTS[c] = ['isCornerPositionValid', isCornerPositionValid];
 
 /** A path in list notation, e.g. [[2, 1, -10, -10], [3, 1, -10, -10]]. */
 export function pathText(path: MovePath): string {
@@ -91,8 +85,9 @@ function isSimpleMove(path: MovePath): boolean {
 }
 
 /** Does some neighbour of the cell, edge corners left out when asked, hold a blue piece? */
-function blueNextTo(algo: Algorithm, board: Board, cell: number, skipCorners: boolean): boolean {
-  for (const n of getNeighbourhoods(algo).n1[cell]) {
+function blueNextTo(board: Board, cell: number, skipCorners: boolean): boolean {
+  for (let k = NEIGHBOUR_START[cell], end = NEIGHBOUR_START[cell + 1]; k < end; k++) {
+    const n = NEIGHBOUR[k];
     if (skipCorners && EDGE_CORNERS.has(n)) continue;
     if (board[(n / COLS) | 0][n % COLS] === 1) return true;
   }
@@ -100,23 +95,23 @@ function blueNextTo(algo: Algorithm, board: Board, cell: number, skipCorners: bo
 }
 
 /** The root filters of a red search, in their order; false passes the path over. */
-function passesRootFilters(algo: Algorithm, board: Board, path: MovePath): boolean {
+function passesRootFilters(board: Board, path: MovePath): boolean {
   const st = algorithmState;
   const simple = isSimpleMove(path);
   const land = path[path.length - 1];
   const landCell = land[0] * COLS + land[1];
-  if (st.keepOnlyOneDistanceMoves && simple && !blueNextTo(algo, board, landCell, true)) return false;
-  if (st.skipNonCornerOneDistanceMoves && simple && blueNextTo(algo, board, landCell, true)) return false;
-  if (st.applySkipMove && st.removePath.length > 0 && algo.isEqual(path, st.removePath)) return false;
-  for (const skipped of st.skipPaths) if (algo.isEqual(path, skipped)) return false;
-  if (st.skipOneDistanceMoves && simple && !EDGE_CORNERS.has(landCell) && blueNextTo(algo, board, landCell, false)) {
+  if (st.keepOnlyOneDistanceMoves && simple && !blueNextTo(board, landCell, true)) return false;
+  if (st.skipNonCornerOneDistanceMoves && simple && blueNextTo(board, landCell, true)) return false;
+  if (st.applySkipMove && st.removePath.length > 0 && isEqual(path, st.removePath)) return false;
+  for (const skipped of st.skipPaths) if (isEqual(path, skipped)) return false;
+  if (st.skipOneDistanceMoves && simple && !EDGE_CORNERS.has(landCell) && blueNextTo(board, landCell, false)) {
     log(`1 distance skipped ${pathText(path)}`);
     return false;
   }
   if (st.applySafeMoveBlock && simple) {
     const test = LANDING_TESTS[landCell];
-    if (test !== undefined && !algo[test](algo.deepCopy(board), path)) {
-      log(`${test} skipped ${pathText(path)}`);
+    if (test !== undefined && !test[1](deepCopy(board), path)) {
+      log(`${test[0]} skipped ${pathText(path)}`);
       return false;
     }
   }
@@ -124,7 +119,6 @@ function passesRootFilters(algo: Algorithm, board: Board, path: MovePath): boole
 }
 
 interface SearchContext {
-  algo: Algorithm;
   /** High and low halves of the table entries, index (side - 1) * 45 + row * 5 + col. */
   hi: Int32Array;
   lo: Int32Array;
@@ -144,11 +138,10 @@ function searchNode(
   hashHi: number,
   hashLo: number,
 ): number {
-  const algo = ctx.algo;
   // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
-  if (depth <= 0 || algo.findWinner(board)) {
+  if (depth <= 0 || findWinner(board)) {
     ctx.path = NO_PATH_YET;
-    return algo.result(board);
+    return result(board);
   }
   const st = algorithmState;
   const key = zobristJoin(hashHi, hashLo);
@@ -163,7 +156,7 @@ function searchNode(
 
   const s = isMax ? 2 : 1;
   const o = isMax ? 1 : 2;
-  const candidates = algo.getAllPathOfEveryTaavoWithDepth(lastPath, s, o, board, depth, ctx.maxDepth);
+  const candidates = getAllPathOfEveryTaavoWithDepth(lastPath, s, o, board, depth, ctx.maxDepth);
   const isRoot = isMax && depth === ctx.maxDepth;
   const sBase = (s - 1) * CELLS;
   const oBase = (o - 1) * CELLS;
@@ -174,7 +167,7 @@ function searchNode(
   let bestPath: MovePath = [];
 
   for (const path of candidates) {
-    if (isRoot && !passesRootFilters(algo, board, path)) continue;
+    if (isRoot && !passesRootFilters(board, path)) continue;
 
     // Play the path: lift the piece, clear every point it passes and every piece it jumps.
     const first = path[0];
@@ -226,8 +219,13 @@ function searchNode(
   return best;
 }
 
-Algorithm.prototype.minimax = function (
-  this: Algorithm,
+/**
+ * The value and best path of `board` searched `depth` plies deep, red
+ * maximising (isMax) or blue minimising; `hash` is the Zobrist hash of the
+ * board under `zobristHashTable`, `maxDepth` the depth of the root. The board
+ * is changed while the search runs and is back as it was on return.
+ */
+export function minimax(
   board: Board,
   lastPath: MovePath,
   depth: number,
@@ -255,13 +253,15 @@ Algorithm.prototype.minimax = function (
       lo[side * CELLS + i] = zobristLow(v, h);
     }
   }
-  const ctx: SearchContext = { algo: this, hi, lo, maxDepth, path: [] };
+  const ctx: SearchContext = { hi, lo, maxDepth, path: [] };
   const hashHi = zobristHigh(hash);
   const value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
-};
+}
 
-Algorithm.prototype.isEqual = function (this: Algorithm, a: MovePath, b: MovePath): boolean {
+/** Same length and the same four numbers in every step; false when either path is empty. */
+/** Same length and the same four numbers in every step; false when either path is empty. */
+export function isEqual(a: MovePath, b: MovePath): boolean {
   if (a.length === 0 || b.length === 0 || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
@@ -269,4 +269,4 @@ Algorithm.prototype.isEqual = function (this: Algorithm, a: MovePath, b: MovePat
     if (x[0] !== y[0] || x[1] !== y[1] || x[2] !== y[2] || x[3] !== y[3]) return false;
   }
   return true;
-};
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Board } from './types';
 import { applyMove, generateMoves, perft, perftDivide } from './perft';
-import { emptyBoard, parseBoard, startBoard } from './test_boards';
-import { POINTS, jumpsOf, linksOf } from './test_geometry';
+import { emptyBoard, parseBoard, startBoard } from './testing/boards';
+import { POINTS, jumpsOf, linksOf } from './testing/geometry';
 
 /**
  * Brute-force counter on the geometry derived from the board's drawing rules:

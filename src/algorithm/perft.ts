@@ -5,11 +5,11 @@
  * A finished game (one side without pieces) has no further moves. The standing
  * check that the move rules are complete and unchanged.
  */
-import { Algorithm } from './algorithm';
+import { deepCopy, findWinner } from './board_utils';
+import { getAdjacentValidPosition, hashJumpMove, hasPossibleMove } from './moves';
+import { getAllPossiblePath } from './capture_chains';
 import { algorithmState } from './state';
 import type { Board, MovePath } from './types';
-
-const algo = new Algorithm();
 
 /** Every move of `side`: for each of its pieces in board order, its simple steps and then its capture chains. */
 export function generateMoves(board: Board, side: number): MovePath[] {
@@ -17,16 +17,16 @@ export function generateMoves(board: Board, side: number): MovePath[] {
   const moves: MovePath[] = [];
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (board[r][c] !== side || !algo.hasPossibleMove(board, r, c, opponent)) continue;
-      for (const step of algo.getAdjacentValidPosition(board, r, c, opponent)) {
+      if (board[r][c] !== side || !hasPossibleMove(board, r, c, opponent)) continue;
+      for (const step of getAdjacentValidPosition(board, r, c, opponent)) {
         if (step[2] === -10) moves.push([[r, c, -10, -10], step]);
       }
-      if (!algo.hashJumpMove(board, r, c, opponent)) continue;
-      const work = algo.deepCopy(board);
+      if (!hashJumpMove(board, r, c, opponent)) continue;
+      const work = deepCopy(board);
       work[r][c] = 0;
       const collected = algorithmState.allPathOfSourceNode;
       collected.length = 0;
-      algo.getAllPossiblePath(work, [r, c, -10, -10], [], opponent);
+      getAllPossiblePath(work, [r, c, -10, -10], [], opponent);
       for (const chain of collected) moves.push([[r, c, -10, -10], ...chain]);
       collected.length = 0;
     }
@@ -36,7 +36,7 @@ export function generateMoves(board: Board, side: number): MovePath[] {
 
 /** A new board with `path` played by `side`: the piece leaves its start, every captured piece is taken. */
 export function applyMove(board: Board, path: MovePath, side: number): Board {
-  const next = algo.deepCopy(board);
+  const next = deepCopy(board);
   next[path[0][0]][path[0][1]] = 0;
   for (let i = 1; i < path.length; i++) {
     const s = path[i];
@@ -49,7 +49,7 @@ export function applyMove(board: Board, path: MovePath, side: number): Board {
 
 export function perft(board: Board, side: number, depth: number): number {
   if (depth === 0) return 1;
-  if (algo.findWinner(board)) return 0;
+  if (findWinner(board)) return 0;
   const moves = generateMoves(board, side);
   if (depth === 1) return moves.length;
   const other = side === 1 ? 2 : 1;
@@ -66,7 +66,7 @@ export function formatPath(path: MovePath): string {
 
 /** The count under each first move, in move order. */
 export function perftDivide(board: Board, side: number, depth: number): { move: string; count: number }[] {
-  if (depth < 1 || algo.findWinner(board)) return [];
+  if (depth < 1 || findWinner(board)) return [];
   const other = side === 1 ? 2 : 1;
   return generateMoves(board, side).map((move) => ({
     move: formatPath(move),

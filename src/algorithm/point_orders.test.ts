@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import type { Board } from './types';
-import { emptyBoard, filledBoard } from './test_boards';
+import { emptyBoard, filledBoard } from './testing/boards';
 
 /**
  * The per-point lists written out point by point, as the board's rules give

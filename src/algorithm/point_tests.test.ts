@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import type { Board } from './types';
-import { emptyBoard, filledBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './test_boards';
+import { emptyBoard, filledBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './testing/boards';
 
 const algo = new Algorithm();
 

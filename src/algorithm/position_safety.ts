@@ -1,28 +1,14 @@
 /** Position safety: could a piece on a point be taken at once by one jump of a given side? */
-import { Algorithm } from './core';
 import type { Board } from './types';
-import { LINES_THROUGH, LINES_THROUGH_START } from './blocking_patterns';
-import { pointIndex } from './geometry';
+import { LINES_THROUGH, LINES_THROUGH_START, pointIndex } from './geometry';
 
-declare module './core' {
-  interface Algorithm {
-    /**
-     * True when no piece of value `side` can jump over (row, col) right now: no
-     * line through the point has `side` on one end and an empty other end.
-     * The point's own cell is never read. Off the points, and for a side other
-     * than 1 or 2 (no such pieces exist), the point is safe.
-     */
-    isThisPositionSafe(board: Board, row: number, col: number, side: number): boolean;
-  }
-}
-
-Algorithm.prototype.isThisPositionSafe = function (
-  this: Algorithm,
-  board: Board,
-  row: number,
-  col: number,
-  side: number,
-): boolean {
+/**
+ * True when no piece of value `side` can jump over (row, col) right now: no
+ * line through the point has `side` on one end and an empty other end.
+ * The point's own cell is never read. Off the points, and for a side other
+ * than 1 or 2 (no such pieces exist), the point is safe.
+ */
+export function isThisPositionSafe(board: Board, row: number, col: number, side: number): boolean {
   const p = pointIndex(row, col);
   if (p < 0 || (side !== 1 && side !== 2)) return true;
   for (let k = LINES_THROUGH_START[p], end = LINES_THROUGH_START[p + 1]; k < end; k++) {
@@ -32,4 +18,4 @@ Algorithm.prototype.isThisPositionSafe = function (
     }
   }
   return true;
-};
+}

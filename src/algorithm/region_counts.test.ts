@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
-import { emptyBoard, parseBoard, startBoard } from './test_boards';
+import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 
 const algo = new Algorithm();
 

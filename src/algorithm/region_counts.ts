@@ -1,17 +1,5 @@
 /** Region piece counts: pieces by side and by the two end regions of the board. */
-import { Algorithm } from './core';
 import type { Board } from './types';
-
-declare module './core' {
-  interface Algorithm {
-    /**
-     * A new list of six counts: red pieces, blue pieces, red pieces in rows 7-8,
-     * red pieces in rows 0-1, blue pieces in rows 7-8, blue pieces in rows 0-1.
-     * Cells are judged by their value alone.
-     */
-    preCalculatedValue(board: Board): number[];
-  }
-}
 
 /** Writes the six region counts of `board` into `out` (length 6) without allocating. */
 export function countRegions(board: Board, out: Int32Array | number[]): void {
@@ -44,8 +32,13 @@ export function countRegions(board: Board, out: Int32Array | number[]): void {
   out[5] = blueTop;
 }
 
-Algorithm.prototype.preCalculatedValue = function (this: Algorithm, board: Board): number[] {
+/**
+ * A new list of six counts: red pieces, blue pieces, red pieces in rows 7-8,
+ * red pieces in rows 0-1, blue pieces in rows 7-8, blue pieces in rows 0-1.
+ * Cells are judged by their value alone.
+ */
+export function preCalculatedValue(board: Board): number[] {
   const counts = [0, 0, 0, 0, 0, 0];
   countRegions(board, counts);
   return counts;
-};
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import type { Board, MovePath } from './algorithm';
-import { emptyBoard } from './test_boards';
+import { emptyBoard } from './testing/boards';
 
 const algo = new Algorithm();
 const N = -10;

@@ -7,31 +7,10 @@
  * (start point emptied, landing point red).
  */
 
-import { Algorithm } from './core';
-import { getNeighbourhoods } from './candidate_paths';
 import type { Board, MovePath } from './types';
-import { COLS as GRID_COLS } from './types';
+import { NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 
-const COLS = GRID_COLS;
-
-declare module './core' {
-  interface Algorithm {
-    /** Landing on (4,2). */
-    isCenterPositionValidCheck(board: Board, path: MovePath): boolean;
-    /** Landing on (2,2). */
-    isCenterTopValid(board: Board, path: MovePath): boolean;
-    /** Landing on (6,2). */
-    isCenterBottomValid(board: Board, path: MovePath): boolean;
-    /** Landing on (4,0). */
-    isCenterLeftValid(board: Board, path: MovePath): boolean;
-    /** Landing on (4,4). */
-    isCenterRightValid(board: Board, path: MovePath): boolean;
-    /** Landing on an edge corner: (0,0), (0,4), (2,0), (2,4), (6,0), (6,4), (8,0), (8,4). */
-    isCornerPositionValid(board: Board, path: MovePath): boolean;
-    /** Landing on (3,1), (3,3), (5,1), (5,3), (4,1) or (4,3). */
-    isQuadrantCenterValid(board: Board, path: MovePath): boolean;
-  }
-}
+const COLS = 5;
 
 type Point = readonly [number, number];
 
@@ -110,9 +89,11 @@ function supportMet(board: Board, set: number): boolean {
 }
 
 /** The gap is empty and at least one of its neighbours holds a blue piece. */
-function gapThreatened(algo: Algorithm, board: Board, gap: Point): boolean {
+function gapThreatened(board: Board, gap: Point): boolean {
   if (at(board, gap) !== 0) return false;
-  for (const n of getNeighbourhoods(algo).n1[gap[0] * COLS + gap[1]]) {
+  const p = gap[0] * COLS + gap[1];
+  for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
+    const n = NEIGHBOUR[k];
     if (board[(n / COLS) | 0][n % COLS] === 1) return true;
   }
   return false;
@@ -126,9 +107,9 @@ function applyMove(board: Board, path: MovePath): void {
 }
 
 /** Reads the blocks before the move; the first that fires applies the move and decides by its support set. */
-function centreTest(algo: Algorithm, board: Board, path: MovePath, blocks: Block[]): boolean {
+function centreTest(board: Board, path: MovePath, blocks: Block[]): boolean {
   for (const [anchor, gap, set] of blocks) {
-    if (at(board, anchor) === 2 && gapThreatened(algo, board, gap)) {
+    if (at(board, anchor) === 2 && gapThreatened(board, gap)) {
       applyMove(board, path);
       return supportMet(board, set);
     }
@@ -136,42 +117,49 @@ function centreTest(algo: Algorithm, board: Board, path: MovePath, blocks: Block
   return true;
 }
 
-Algorithm.prototype.isCenterPositionValidCheck = function (this: Algorithm, board: Board, path: MovePath): boolean {
-  return centreTest(this, board, path, CENTER_BLOCKS);
-};
+/** Landing on (4,2). */
+export function isCenterPositionValidCheck(board: Board, path: MovePath): boolean {
+  return centreTest(board, path, CENTER_BLOCKS);
+}
 
-Algorithm.prototype.isCenterTopValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
-  return centreTest(this, board, path, TOP_BLOCKS);
-};
+/** Landing on (2,2). */
+export function isCenterTopValid(board: Board, path: MovePath): boolean {
+  return centreTest(board, path, TOP_BLOCKS);
+}
 
-Algorithm.prototype.isCenterBottomValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
-  return centreTest(this, board, path, BOTTOM_BLOCKS);
-};
+/** Landing on (6,2). */
+export function isCenterBottomValid(board: Board, path: MovePath): boolean {
+  return centreTest(board, path, BOTTOM_BLOCKS);
+}
 
-Algorithm.prototype.isCenterLeftValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
-  return centreTest(this, board, path, LEFT_BLOCKS);
-};
+/** Landing on (4,0). */
+export function isCenterLeftValid(board: Board, path: MovePath): boolean {
+  return centreTest(board, path, LEFT_BLOCKS);
+}
 
-Algorithm.prototype.isCenterRightValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
-  return centreTest(this, board, path, RIGHT_BLOCKS);
-};
+/** Landing on (4,4). */
+export function isCenterRightValid(board: Board, path: MovePath): boolean {
+  return centreTest(board, path, RIGHT_BLOCKS);
+}
 
-Algorithm.prototype.isCornerPositionValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
+/** Landing on an edge corner: (0,0), (0,4), (2,0), (2,4), (6,0), (6,4), (8,0), (8,4). */
+export function isCornerPositionValid(board: Board, path: MovePath): boolean {
   applyMove(board, path);
   for (const [anchor, gap, set] of CORNER_BLOCKS) {
-    if (board[4][2] === 2 && gapThreatened(this, board, gap) && at(board, anchor) === 2) {
+    if (board[4][2] === 2 && gapThreatened(board, gap) && at(board, anchor) === 2) {
       return supportMet(board, set);
     }
   }
   return true;
-};
+}
 
-Algorithm.prototype.isQuadrantCenterValid = function (this: Algorithm, board: Board, path: MovePath): boolean {
+/** Landing on (3,1), (3,3), (5,1), (5,3), (4,1) or (4,3). */
+export function isQuadrantCenterValid(board: Board, path: MovePath): boolean {
   applyMove(board, path);
   const land = path[path.length - 1];
   const row = QUADRANT[land[0] * COLS + land[1]];
   if (row === undefined) return true;
   const [edge, far] = row;
-  if (gapThreatened(this, board, edge)) return at(board, far) !== 0;
+  if (gapThreatened(board, edge)) return at(board, far) !== 0;
   return true;
-};
+}

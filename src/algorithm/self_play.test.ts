@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
 import type { Board, MovePath } from './algorithm';
 import { applyMove, formatPath, generateMoves } from './perft';
-import { formatBoard, startBoard } from './test_boards';
+import { formatBoard, startBoard } from './testing/boards';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristEntry, zobristXor } from './zobrist';
 import { SeededRandom } from '../platform/random';
 import { captureLogs } from '../platform/logger';

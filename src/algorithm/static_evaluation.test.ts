@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
 import { captureLogs, setDebugLogging } from '../platform/logger';
-import { parseBoard, startBoard } from './test_boards';
+import { parseBoard, startBoard } from './testing/boards';
 import type { Board } from './types';
 
 const algo = new Algorithm();

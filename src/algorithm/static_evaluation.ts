@@ -9,7 +9,6 @@
  * nothing: counts go into a module buffer, working boards are reused, and the
  * trial steps of the endgame mode are made on one reused scratch board.
  */
-import { Algorithm } from './core';
 import type { Board } from './types';
 import { algorithmState } from './state';
 import { debugLog, isDebugLogging } from '../platform/logger';
@@ -23,21 +22,12 @@ import {
   reverseRedBoard,
 } from './positional_tables';
 import { countRegions } from './region_counts';
-import { adjustCornerBoards } from './corner_boards';
+import { adjustCornerBoards, createCornerBoard } from './corner_boards';
+import { getBestPositionToStay } from './best_positions';
+import { hasPossibleMove } from './moves';
+import { isThisPositionSafe } from './position_safety';
 import { NEIGHBOUR_COL, NEIGHBOUR_ROW, NEIGHBOUR_START } from './geometry';
 import { lineStats, scanLineStats } from './blocking_patterns';
-
-declare module './core' {
-  interface Algorithm {
-    /** The score of `board` for red under the current mode flags and weights. The board is not changed. */
-    result(board: Board): number;
-    /**
-     * Whether the pieces of `side` (1, else 2) stand at least as many in rows
-     * 5-8 as in rows 0-3 (row 4 counts for neither half).
-     */
-    isForwardDirection(board: Board, side: number): boolean;
-  }
-}
 
 /** Material weight inside the full score: 1500 per piece, times 6000. */
 const PIECE = 1500;
@@ -63,7 +53,8 @@ const counts = new Int32Array(6);
 /** Reused board for the trial steps of the endgame mode. */
 const trial: Board = Array.from({ length: 9 }, () => [0, 0, 0, 0, 0]);
 
-Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
+/** The score of `board` for red under the current mode flags and weights. The board is not changed. */
+export function result(board: Board): number {
   const s = algorithmState;
 
   if (s.applyMaterialEvaluation || s.applyCaptureEvaluation) {
@@ -86,16 +77,16 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
   const cornerRed = s.cornerRedBoard;
   const cornerBlue = s.cornerBlueBoard;
   clearValueBoard(cornerRed);
-  this.createCornerBoard(cornerRed, board, 1);
+  createCornerBoard(cornerRed, board, 1);
   clearValueBoard(cornerBlue);
-  this.createCornerBoard(cornerBlue, board, 2);
+  createCornerBoard(cornerBlue, board, 2);
   adjustCornerBoards(cornerRed, cornerBlue, red + blue);
 
   const endgame = s.applySafeMoveBlock;
   const bonus = s.blockingValueBoard;
   if (endgame) {
     clearValueBoard(bonus);
-    this.getBestPositionToStay(board, blue);
+    getBestPositionToStay(board, blue);
   }
 
   let outcome: Outcome;
@@ -120,7 +111,7 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
     influenceMode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
   } else if (counts[4] > 0) table = forwardRedAll;
   else if (counts[5] > 0) table = reverseRedAll;
-  else table = this.isForwardDirection(board, 1) ? forwardRedBoard : reverseRedBoard;
+  else table = isForwardDirection(board, 1) ? forwardRedBoard : reverseRedBoard;
 
   // The blocking and safe-step terms enter only the full score, and only when some weight or the
   // endgame mode makes them count; all the tests behind them are free of side effects.
@@ -151,7 +142,7 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
       const v = row[c];
       if (v === 1) {
         cornerSum -= cornerBlue[r][c];
-        if (!movesMatter || !this.hasPossibleMove(board, r, c, 2)) continue;
+        if (!movesMatter || !hasPossibleMove(board, r, c, 2)) continue;
         // isMoveBlocked, getMoveBlockCount and getPositionBlockCount in one pass over the lines.
         scanLineStats(board, r * 5 + c, 2);
         if (lineStats.blocked) blockedBlue++;
@@ -171,7 +162,7 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
             }
             trial[r][c] = 0;
             trial[nr][nc] = 1;
-            if (this.isThisPositionSafe(trial, nr, nc, 2)) safeSteps++;
+            if (isThisPositionSafe(trial, nr, nc, 2)) safeSteps++;
             trial[nr][nc] = 0;
             trial[r][c] = 1;
           }
@@ -185,7 +176,7 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
           const cell = influence[r][c];
           positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
         }
-        if (!movesMatter || !this.hasPossibleMove(board, r, c, 1)) continue;
+        if (!movesMatter || !hasPossibleMove(board, r, c, 1)) continue;
         scanLineStats(board, r * 5 + c, 1);
         if (lineStats.blocked) blockedRed++;
         else if (wantBonus) bonusSum += bonus[r][c];
@@ -214,9 +205,13 @@ Algorithm.prototype.result = function (this: Algorithm, board: Board): number {
   if (outcome === Outcome.OneToOne) return score + ONE_TO_ONE_BONUS;
   if (outcome === Outcome.Exchange) return score + 32 * PIECE - PIECE * red - PIECE * blue;
   return score + bonusSum;
-};
+}
 
-Algorithm.prototype.isForwardDirection = function (this: Algorithm, board: Board, side: number): boolean {
+/**
+ * Whether the pieces of `side` (1, else 2) stand at least as many in rows
+ * 5-8 as in rows 0-3 (row 4 counts for neither half).
+ */
+export function isForwardDirection(board: Board, side: number): boolean {
   const v = side === 1 ? 1 : 2;
   let top = 0;
   let bottom = 0;
@@ -231,4 +226,4 @@ Algorithm.prototype.isForwardDirection = function (this: Algorithm, board: Board
     }
   }
   return bottom >= top;
-};
+}

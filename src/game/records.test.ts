@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseBoard, startBoard } from '../algorithm/test_boards';
+import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { GAME_STATE_KEYS, GameState, _$GameStateFromJson } from './game_state';
 import { RecordError } from './json_read';
 import { mapPosition } from './board_map';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { algorithmState } from '../algorithm/state';
-import { parseBoard, startBoard } from '../algorithm/test_boards';
+import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { mapPosition } from './board_map';
 import { saveJSONGameData, updateJSONGameData } from './save_resume';
 import { gameState } from './state';

@@ -3,7 +3,7 @@
  * fixed set of mid-game boards, in the modes the bot's searches use.
  */
 import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
-import { parseBoard } from '../../src/algorithm/test_boards';
+import { parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
 
 const BOARDS: Board[] = [

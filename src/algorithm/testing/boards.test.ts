@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatBoard, parseBoard, startBoard } from './test_boards';
+import { formatBoard, parseBoard, startBoard } from './boards';
 
 describe('text boards', () => {
   it('parses the start position drawn as text, with either mark on the cells that are no point', () => {

@@ -28,8 +28,8 @@
  * `formatBoard` draws a board back in the same form (-1 as '-', other values
  * outside 0..2 as '?'), for readable failure messages.
  */
-import type { Board } from './types';
-import { isBoardPoint, newStartBoard } from './geometry';
+import type { Board } from '../types';
+import { isBoardPoint, newStartBoard } from '../geometry';
 
 export function parseBoard(text: string): Board {
   const lines = text

@@ -1,6 +1,6 @@
 /** Test fixtures shared by the evaluation's tests. */
-import type { Board } from './types';
-import { isBoardPoint } from './geometry';
+import type { Board } from '../types';
+import { isBoardPoint } from '../geometry';
 
 /** A board whose every row read throws: proves that an answer came without looking at the board. */
 export const unreadableBoard = new Proxy([], {

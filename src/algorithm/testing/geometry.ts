@@ -11,7 +11,7 @@
  *   the bottom triangle is its mirror image through row 4.
  * - Jumps: from p over a linked q onto t = 2q - p when t is a point linked to q.
  */
-import type { Board } from './types';
+import type { Board } from '../types';
 
 export type Pt = [number, number];
 
