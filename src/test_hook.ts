@@ -115,6 +115,8 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Ho
     homeRoutes: () => pushNavigator.currentState?.routeNames() ?? [],
     immersiveRequests: () => immersiveStats.requests,
     epochSeconds: () => scheduler.epochSeconds(),
+    /** The app's scheduler, for timing checks of its tick counters under the page clock. */
+    scheduler: () => scheduler,
     game: () => gameState,
     analyticsEvents: () => analytics().events,
     botGame: () => currentBotGameController(),
