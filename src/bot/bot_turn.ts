@@ -8,6 +8,7 @@
  */
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
+import { random } from '../platform/random';
 import { getTavoListInvolvedInMove } from './holding';
 import { mainSearchAndChoice } from './main_search';
 import { isPlayable } from './search';
@@ -33,8 +34,26 @@ export interface BotTurnResult {
   fallback: boolean;
 }
 
+/**
+ * The very basic levels (game levels 21-25) now and then play a random
+ * candidate instead of deciding, in a balanced middle game without a capture
+ * in the air. There is nothing to draw from without candidates.
+ */
+export function tryRandomMove(ctx: BotTurnContext): boolean {
+  const s = gameState;
+  const [B, H] = ctx.pieceCountList;
+  if (!(s.gameLevel > 20 && !ctx.needToAttack && !ctx.needToDefence && B > 7)) return false;
+  if (!(H - B > -4 && H - B < 4) || s.levelRandomMoveChance === 0 || ctx.botCandidatePaths.length === 0) return false;
+  if (random().nextInt(100) >= s.levelRandomMoveChance) return false;
+  s.botPath = ctx.botCandidatePaths[random().nextInt(ctx.botCandidatePaths.length)];
+  ctx.randomMoveTaken = true;
+  ctx.road = 'random move';
+  return true;
+}
+
 /** The decision: until the hand-made rules join it, the main search and move choice. */
 function decide(ctx: BotTurnContext): void {
+  if (ctx.basic && tryRandomMove(ctx)) return;
   ctx.movablePieceCount = getTavoListInvolvedInMove().length;
   mainSearchAndChoice(ctx);
 }

@@ -58,7 +58,7 @@ export function startSelfPlayGame(level: number, seed: number): void {
   s.isCut.fill(false);
 }
 
-export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150): SelfPlayGame {
+export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150, beforeBotTurn?: (turn: number) => void): SelfPlayGame {
   startSelfPlayGame(level, seed);
   const s = gameState;
   const mover = new SeededRandom((seed * 7919 + 17) >>> 0);
@@ -80,6 +80,7 @@ export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150)
     }
 
     const legal = generateMoves(s.main16TavoBoard, 2).map(formatPath);
+    beforeBotTurn?.(game.botTurns + 1);
     const before = boardText(s.main16TavoBoard);
     const t = performance.now();
     const res = botTurnForGameLevel();

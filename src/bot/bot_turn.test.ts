@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { algorithmState as st } from '../algorithm/state';
+import { gameState as s } from '../game/state';
+import { captureLogs } from '../platform/logger';
+import { random, resetRandomForTests } from '../platform/random';
+import { botTurn, botTurnForBasicLevel, tryRandomMove } from './bot_turn';
+import { exportEngineState, installEngineState } from './engine_state';
+import { playBotPath, playHumanMove } from './headless';
+import { contextWith, scriptDraws, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+import { playSelfPlayGame } from './testing/self_play';
+
+let run: TurnFixture | undefined;
+afterEach(() => {
+  run?.stop();
+  run = undefined;
+  vi.restoreAllMocks();
+  resetRandomForTests();
+});
+
+describe('a bot that cannot move', () => {
+  it.each([
+    [7, botTurn],
+    [22, botTurnForBasicLevel],
+  ])('at game level %i reports a blocked bot with no path', (level, turn) => {
+    run = setUpTurn(
+      `
+      r-r-r
+      -rrr-
+      rrrrr
+      rrrrr
+      bbbbb
+      bbbbb
+      .....
+      -...-
+      .-.-.`,
+      level,
+      [4, 2],
+    );
+    const res = turn();
+    expect(res.blocked).toBe(true);
+    expect(res.noPieces).toBe(false);
+    expect(res.path.length).toBeLessThan(2);
+    expect(res.wait).toBeGreaterThan(0);
+  });
+
+  it('a turn entered on the human\'s turn is skipped', () => {
+    run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
+    s.currentTurn = 1;
+    const res = botTurn();
+    expect(res.skipped).toBe(true);
+    expect(res.blocked).toBe(false);
+  });
+});
+
+describe('the random move of the very basic levels', () => {
+  const cases: [string, number, number[], Partial<Parameters<typeof contextWith>[2]>, number[], boolean][] = [
+    ['taken below the chance', 21, [12, 10], {}, [44, 1], true],
+    ['not at the chance', 21, [12, 10], {}, [45], false],
+    ['not at game level 20', 20, [12, 10], {}, [], false],
+    ['not under a threat', 21, [12, 10], { needToDefence: true }, [], false],
+    ['not with 7 bot pieces', 21, [7, 7], {}, [], false],
+    ['not four behind', 21, [9, 13], {}, [], false],
+    ['not without candidates', 21, [12, 10], { botCandidatePaths: [] }, [], false],
+  ];
+  it.each(cases)('%s', (_name, level, counts, patch, draws, taken) => {
+    run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, level);
+    const A = step(3, 0, 4, 0);
+    const B = step(3, 1, 4, 1);
+    const ctx = contextWith(counts, true, { botCandidatePaths: [A, B], ...patch });
+    const r = scriptDraws(draws);
+    expect(tryRandomMove(ctx)).toBe(taken);
+    expect(r.used).toBe(draws.length);
+    if (taken) expect(s.botPath).toBe(B);
+  });
+});
+
+describe('a turn on a structured clone of the engine state', () => {
+  it('gives the identical path, state and draws', () => {
+    const logs = captureLogs();
+    try {
+      // A middle game reached by self-play, the bot to move next.
+      let snapshot: ReturnType<typeof exportEngineState> | undefined;
+      playSelfPlayGame(12, 4242, 9, (turn) => {
+        if (turn === 9) snapshot = exportEngineState();
+      });
+      expect(snapshot).toBeDefined();
+      vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+      installEngineState(snapshot!);
+      const first = botTurn();
+      const after = exportEngineState();
+      const nextDraw = random().nextInt(1000);
+
+      installEngineState(snapshot!);
+      const second = botTurn();
+      expect(second).toEqual(first);
+      expect(exportEngineState()).toEqual(after);
+      expect(random().nextInt(1000)).toBe(nextDraw);
+    } finally {
+      logs.stop();
+    }
+  });
+
+  it('keeps a list held by both state objects one list', () => {
+    run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
+    const p = step(3, 0, 4, 0);
+    s.repeatPath2 = [p];
+    st.removePath = p;
+    st.ignorePath = p;
+    installEngineState(exportEngineState());
+    expect(st.removePath).not.toBe(p);
+    expect(st.removePath).toBe(s.repeatPath2[0]);
+    expect(st.ignorePath).toBe(st.removePath);
+    st.removePath.length = 0;
+    expect(s.repeatPath2[0]).toEqual([]);
+  });
+});
+
+describe('headless moves', () => {
+  it('a human capture chain and a bot capture change board, tables and counters as the screen does', () => {
+    run = setUpTurn(
+      `
+      .-.-.
+      -...-
+      r....
+      .r...
+      .....
+      .r...
+      .b...
+      -...-
+      .-.-.`,
+      7,
+    );
+    s.currentTurn = 1;
+    s.simpleMoveCount = 3;
+    const id = s.tavoAtXY[6][1];
+    playHumanMove([[6, 1, -10, -10], [4, 1, 5, 1], [2, 1, 3, 1]]);
+    expect(s.main16TavoBoard[2][1]).toBe(1);
+    expect(s.main16TavoBoard[5][1]).toBe(0);
+    expect(s.main16TavoBoard[3][1]).toBe(0);
+    expect([s.tavoIndexX[id], s.tavoIndexY[id], s.tavoAtXY[2][1]]).toEqual([2, 1, id]);
+    expect([s.lastMovedTavoX, s.lastMovedTavoY, s.simpleMoveCount, s.currentTurn, s.redTavoLost]).toEqual([2, 1, 0, 2, 2]);
+    const red = s.tavoAtXY[2][0];
+    playBotPath([[2, 0, -10, -10], [2, 2, 2, 1]]);
+    expect(s.main16TavoBoard[2][2]).toBe(2);
+    expect(s.main16TavoBoard[2][1]).toBe(0);
+    expect(s.isCut[id]).toBe(true);
+    expect([s.tavoAtXY[2][2], s.currentTurn, s.blueTavoLost, s.botPathIndex]).toEqual([red, 1, 1, 1]);
+    expect(s.moveCount).toEqual([3]);
+  });
+});

@@ -1,0 +1,235 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { algorithmState as st } from '../algorithm/state';
+import { zobristXor } from '../algorithm/zobrist';
+import { copyState } from '../game/test_support';
+import { gameState as s } from '../game/state';
+import { createInitHashValue } from './search';
+import { contextWith, scriptDraws, scriptFreshDraws, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+import { finishTurnStart, runProbes, startTurn } from './turn_start';
+
+let run: TurnFixture | undefined;
+afterEach(() => run?.stop());
+
+// Blue (5,2) can jump red (4,2) onto (3,2); red (3,0) can jump blue (4,0) onto (5,0).
+const THREATS = `
+  r-r-r
+  -rrr-
+  rrrrr
+  r.r.r
+  b.r..
+  bb.b.
+  .bbbb
+  -bbb-
+  b-b-b`;
+
+// Two red pieces, each with one single capture: (3,0) over (4,0) to (5,0), (3,4) over (4,4) to (5,4).
+const TWO_CAPTURES = `
+  r-.-.
+  -...-
+  .....
+  r...r
+  b...b
+  .....
+  ..b..
+  -...-
+  b-.-b`;
+
+// The piece on (2,0) has a chain of two jumps, (3,0) then (5,0); the piece on (3,4) a single capture.
+const CAPTURE_AND_CHAIN = `
+  .-.-.
+  -...-
+  r....
+  b...r
+  ....b
+  b....
+  .....
+  -...-
+  .-b-b`;
+
+describe('start of the turn', () => {
+  it.each([
+    [false, ['botTurn', 'simpleMoveCount 4']],
+    [true, ['zobristHashTable.length = 2', 'botTurnForBasicLevel', 'simpleMoveCount 4']],
+  ])('entered on the human turn (basic %s) it only logs, empties skipPaths and clears two flags', (basic, lines) => {
+    run = setUpTurn(THREATS, basic ? 17 : 7);
+    s.currentTurn = 1;
+    s.simpleMoveCount = 4;
+    st.skipPaths.push(step(2, 0, 3, 1));
+    st.keepOnlyOneDistanceMoves = true;
+    st.skipNonCornerOneDistanceMoves = true;
+    const before = copyState();
+    expect(startTurn(basic)).toBeNull();
+    expect(run.logs).toEqual(lines);
+    expect(st.skipPaths).toEqual([]);
+    expect(st.keepOnlyOneDistanceMoves).toBe(false);
+    expect(st.skipNonCornerOneDistanceMoves).toBe(false);
+    expect(copyState()).toEqual(before);
+  });
+
+  it('copies the level parameters, clears the score modes and builds appliedPath from the last landing point', () => {
+    run = setUpTurn(THREATS, 12, [5, 1]);
+    st.applyMaterialEvaluation = true;
+    st.forwardPriority = true;
+    st.applySkipTavo = true;
+    st.applySkipCornerTavo = true;
+    s.pathCountLimit = 99;
+    const ctx = startTurn(false);
+    expect(ctx?.pieceCountList).toEqual([15, 14, 0, 6, 6, 0]);
+    expect([st.applyMaterialEvaluation, st.forwardPriority, st.applySkipTavo, st.applySkipCornerTavo]).toEqual([false, false, false, false]);
+    expect([s.maxMovePerTavo, s.pathCountLimit, st.pieceSelectionLimit]).toEqual([3, 28, 7]);
+    expect(s.appliedPath).toEqual([[5, 1, -10, -10]]);
+    expect([s.currentTurn, s.redPlayerMoveCompleted, s.bluePlayerMoveCompleted, s.isPossibleMoveShown]).toEqual([2, false, true, false]);
+  });
+});
+
+describe('probes', () => {
+  it('a human capture sets needToDefence with its path; a bot capture sets needToAttack and botPath', () => {
+    run = setUpTurn(THREATS, 7, [5, 1]);
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect(ctx.needToDefence).toBe(true);
+    expect(ctx.humanProbePath[1][2]).not.toBe(-10);
+    expect(ctx.needToAttack).toBe(true);
+    expect(s.botPath[1][2]).not.toBe(-10);
+    expect(ctx.attackProbePath).toBe(s.botPath);
+    expect(run.logs.filter((l) => l.startsWith('needToDefence '))).toHaveLength(1);
+  });
+
+  it('without captures on either side nothing is set', () => {
+    run = setUpTurn(
+      `
+      r-r-r
+      -rrr-
+      rrrrr
+      rrrrr
+      .....
+      bbbbb
+      bbbbb
+      -bbb-
+      b-b-b`,
+      7,
+    );
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect([ctx.needToDefence, ctx.needToAttack]).toEqual([false, false]);
+    expect(s.botPath).toHaveLength(2);
+  });
+
+  it.each([
+    [3, 50, [[3, 0, -10, -10], [5, 0, 4, 0]]],
+    [3, 51, [[3, 4, -10, -10], [5, 4, 4, 4]]],
+    [1, 70, [[3, 0, -10, -10], [5, 0, 4, 0]]],
+    [4, 41, [[3, 4, -10, -10], [5, 4, 4, 4]]],
+  ])('game level %i, draw %i: the capture played is %j', (level, r, path) => {
+    run = setUpTurn(TWO_CAPTURES, level);
+    st.removeTavoes.push([0, 0]);
+    const held = st.removeTavoes;
+    scriptDraws([r]);
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
+    expect(s.botPath).toEqual(path);
+    expect(st.removeTavoes).toBe(held);
+    expect(st.removeTavoes).toEqual([[0, 0]]);
+    expect(st.applySkipTavo).toBe(false);
+    expect(run.logs).toContain(`rand = ${r}`);
+  });
+
+  it('a capture of another length found while the first piece is held is not taken', () => {
+    run = setUpTurn(CAPTURE_AND_CHAIN, 2);
+    scriptDraws([0]);
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
+    expect(run.logs).toContain('secondBestMove = [[2, 0, -10, -10], [4, 0, 3, 0], [6, 0, 5, 0]]');
+    expect(s.botPath).toBe(ctx.attackProbePath);
+    expect(st.removeTavoes).toEqual([]);
+  });
+
+  it.each([5, 16])('game level %i holds nothing and draws nothing', (level) => {
+    run = setUpTurn(TWO_CAPTURES, level);
+    scriptDraws([]);
+    const ctx = startTurn(level > 15)!;
+    runProbes(ctx);
+    expect(s.botPath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
+  });
+});
+
+describe('after the probes', () => {
+  it.each([
+    [12, 20, 41, 4, 2],
+    [12, 20, 40, 3, 0],
+    [11, 18, 51, 4, 4],
+    [14, 25, 21, 4, 0],
+    [13, 14, 99, 2, 0],
+  ])('game level %i with %i pieces and draw %i: depth %i, path limit raised by %i', (level, total, r, depth, raise) => {
+    run = setUpTurn(TWO_CAPTURES, level);
+    s.levelTreeDepth = 2;
+    scriptDraws([r]);
+    scriptFreshDraws([1]);
+    const before = s.pathCountLimit;
+    finishTurnStart(contextWith([total - 8, 8]));
+    expect(s.levelTreeDepth).toBe(depth);
+    expect(s.pathCountLimit - before).toBe(raise);
+  });
+
+  it.each([
+    [[3, 3, 3], 10, 4],
+    [[4, 4, 4], 99, 3],
+    [[4, 3, 3], 99, 4],
+    [[4, 3, 3], 10, 3],
+    [[3, 3], 10, 3],
+  ])('depth history %j with draw %i at game level 11 gives depth %i', (history, r, depth) => {
+    run = setUpTurn(TWO_CAPTURES, 11);
+    s.lastFewMovesTreeDepth = history;
+    scriptDraws([r]);
+    scriptFreshDraws([1]);
+    finishTurnStart(contextWith([12, 12]));
+    expect(s.levelTreeDepth).toBe(depth);
+  });
+
+  it.each([
+    [7, 9, 4, 0, 0, true],
+    [7, 9, 4, 0, 1, false],
+    [7, 9, 7, 0, 0, false],
+    [7, 6, 2, 0, 0, false],
+    [7, 9, 4, 5, 0, false],
+    [18, 9, 4, 0, 0, true],
+    [19, 9, 4, 0, 0, false],
+  ])('game level %i, B %i, H %i, cutMoveCount %i, fresh draw %i: one-to-one exchange %s', (level, B, H, cuts, r, on) => {
+    run = setUpTurn(TWO_CAPTURES, level);
+    s.cutMoveCount = cuts;
+    scriptFreshDraws([r]);
+    scriptDraws([]);
+    finishTurnStart(contextWith([B, H], level > 15));
+    expect(st.applyOneToOneExchange).toBe(on);
+    expect([st.applyAttack, st.applyDefence, st.applyHashMap, st.applyPieceSelection]).toEqual([false, false, true, true]);
+  });
+
+  it('counts both sides\' candidate paths and keeps five turn durations at most', () => {
+    run = setUpTurn(TWO_CAPTURES, 7);
+    s.avragExecutionTime = [1, 2, 3, 4, 5];
+    const ctx = contextWith([3, 5]);
+    finishTurnStart(ctx);
+    expect(ctx.botCandidatePaths.length).toBe(s.botPathCount);
+    expect(s.botPathCount).toBeGreaterThan(0);
+    expect(s.playerPathCount).toBeGreaterThan(0);
+    expect(s.avragExecutionTime).toEqual([2, 3, 4, 5]);
+  });
+});
+
+describe('createInitHashValue', () => {
+  it('XORs the entries of the pieces, 0 for a board without pieces', () => {
+    run = setUpTurn(TWO_CAPTURES, 1);
+    createInitHashValue();
+    const t = s.zobristHashTable;
+    let want = 0;
+    for (const [r, c, v] of [[0, 0, 2], [3, 0, 2], [3, 4, 2], [4, 0, 1], [4, 4, 1], [6, 2, 1], [8, 0, 1], [8, 4, 1]]) {
+      want = zobristXor(want, t[v - 1][r][c]);
+    }
+    expect(s.rootHash).toBe(want);
+    s.main16TavoBoard = s.main16TavoBoard.map((row) => row.map((v) => (v > 0 ? 0 : v)));
+    createInitHashValue();
+    expect(s.rootHash).toBe(0);
+  });
+});

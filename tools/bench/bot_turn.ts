@@ -1,0 +1,128 @@
+/**
+ * Cost of one bot turn, per game level: the median and the worst ms of a
+ * whole turn (start to the wait before the playback) on fixed positions: three
+ * drawn boards (an opening, a middle game, an endgame) on a fresh game, and
+ * the states before bot turns 1, 4, 8, 12, 16, 20, 24 and 28 of a seeded
+ * self-play game at that level. Each position is run five times from the same
+ * installed state (and so the same draws).
+ */
+import { parseBoard } from '../../src/algorithm/test_boards';
+import type { Board } from '../../src/algorithm/types';
+import { botTurnForGameLevel } from '../../src/bot/bot_turn';
+import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
+import { playSelfPlayGame, startSelfPlayGame } from '../../src/bot/testing/self_play';
+import { gameState } from '../../src/game/state';
+import { captureLogs } from '../../src/platform/logger';
+
+const BOARDS: { name: string; board: Board; last: [number, number] }[] = [
+  {
+    name: 'opening',
+    board: parseBoard(`
+      r-r-r
+      -rrr-
+      rrrrr
+      rrrrr
+      ..b..
+      bb.bb
+      bbbbb
+      -bbb-
+      b-b-b`),
+    last: [4, 2],
+  },
+  {
+    name: 'middle game',
+    board: parseBoard(`
+      r-r-r
+      -r.r-
+      rr.rr
+      .r.b.
+      ..r..
+      bb.b.
+      b.bbb
+      -b.b-
+      b-.-b`),
+    last: [3, 3],
+  },
+  {
+    name: 'endgame',
+    board: parseBoard(`
+      .-r-.
+      -.r.-
+      r....
+      ..b.r
+      .r...
+      ...b.
+      b....
+      -.b.-
+      .-.-b`),
+    last: [5, 3],
+  },
+];
+
+const SAMPLED_TURNS = new Set([1, 4, 8, 12, 16, 20, 24, 28]);
+const RUNS = 5;
+
+function boardPosition(level: number, board: Board, last: [number, number]): EngineState {
+  startSelfPlayGame(level, 99);
+  const s = gameState;
+  s.main16TavoBoard = board.map((r) => r.slice());
+  s.tavoAtXY = s.tavoAtXY.map((r) => r.map(() => 0));
+  s.tavoIndexX.fill(-1, 1);
+  s.tavoIndexY.fill(-1, 1);
+  let red = 1;
+  let blue = 22;
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      if (board[r][c] !== 1 && board[r][c] !== 2) continue;
+      const id = board[r][c] === 2 ? red++ : blue++;
+      s.tavoAtXY[r][c] = id;
+      s.tavoIndexX[id] = r;
+      s.tavoIndexY[id] = c;
+    }
+  }
+  s.lastMovedTavoX = last[0];
+  s.lastMovedTavoY = last[1];
+  s.currentTurn = 2;
+  return exportEngineState();
+}
+
+function positionsOf(level: number): EngineState[] {
+  const out = BOARDS.map((b) => boardPosition(level, b.board, b.last));
+  playSelfPlayGame(level, 2024 + level, 30, (turn) => {
+    if (SAMPLED_TURNS.has(turn)) out.push(exportEngineState());
+  });
+  return out;
+}
+
+function timeTurns(positions: EngineState[]): number[] {
+  const ms: number[] = [];
+  for (const p of positions) {
+    for (let i = 0; i < RUNS; i++) {
+      installEngineState(p);
+      const t = performance.now();
+      botTurnForGameLevel();
+      ms.push(performance.now() - t);
+    }
+  }
+  return ms.sort((a, b) => a - b);
+}
+
+export default function bench(): void {
+  const logs = captureLogs();
+  const lines: string[] = [];
+  try {
+    // One unmeasured level first, so the figures show compiled code.
+    timeTurns(positionsOf(11));
+    logs.lines.length = 0;
+    for (let level = 1; level <= 25; level++) {
+      const ms = timeTurns(positionsOf(level));
+      logs.lines.length = 0;
+      const median = ms[Math.floor(ms.length / 2)];
+      const worst = ms[ms.length - 1];
+      lines.push(`bot_turn, game level ${level}: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (${ms.length} turns)`);
+    }
+  } finally {
+    logs.stop();
+  }
+  for (const l of lines) console.log(l);
+}
