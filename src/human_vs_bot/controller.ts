@@ -4,7 +4,7 @@
  * connectivity, and the layout pass that every rebuild runs.
  *
  * The game itself lives in `gameState`; the controller holds only what is no
- * plain data (timers, the bot-turn worker, subscriptions, the loaded ads) and
+ * plain data (timers, the bot-turn runner, subscriptions, the loaded ads) and
  * a version number that the drawn screen subscribes to. A rebuild request runs
  * its change, then the layout pass, then raises the version.
  *
@@ -13,42 +13,348 @@
  * (a release followed at once by a new retain, as React's StrictMode does,
  * keeps the same open controller).
  */
+import { algorithmState } from '../algorithm/state';
+import type { MovePath } from '../algorithm/types';
+import { interstitialAdManager } from '../ads/interstitial_ad_manager';
+import { buildConfig } from '../build_config';
+import { algo } from '../game/algo';
+import { getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
+import { fillZobristHashTable, resetGame } from '../game/reset';
+import { resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
+import { clearScreenSeam, screenSeam, setScreenSeam, type GameScreenSeam } from '../game/screen_seam';
+import { filled, gameState } from '../game/state';
+import { undoFunc, undoTurn } from '../game/undo';
+import { analytics } from '../platform/analytics';
+import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
+import { connectivity } from '../platform/connectivity';
+import { enableImmersiveMode } from '../platform/immersive';
+import { log } from '../platform/logger';
+import { mobileAds, type RewardedAd } from '../platform/mobile_ads';
+import { prefs } from '../platform/prefs';
+import { rewardedVideoNetwork, type RewardedVideoEvent } from '../platform/rewarded_video_network';
+import { vibrator } from '../platform/vibrator';
+import {
+  controllerSoundSwitch,
+  controllerVibrationSwitch,
+  soundSwitchListener,
+  storedSwitch,
+  vibrationSwitchListener,
+} from '../settings/switches';
+import { shellState } from '../shell_state';
+import { singleTon } from '../singleton/singleton';
+import { audioPlayers, sound, type AudioPlayer } from '../sound/sound';
+import { theme, themeState } from '../theme/themes';
+import { scheduler } from '../time/scheduler';
+import { botPieceArrived } from '../bot/playback';
+import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from '../bot/run_bot_turn';
+import { openScreenTimers, type ScreenTimers } from '../bot/timers';
+import { createMap } from '../game/board_map';
+import {
+  botCounterTarget,
+  humanCounterTarget,
+  layOutGeometry,
+  layoutPass,
+  mapSnapshot,
+  moveRecordedPositions,
+  type FrameSize,
+} from './layout';
+import { createScreenRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
 
-export type AppLifecycleState = 'paused' | 'resumed';
+export type AppLifecycleState = AppLifecycle;
 
 export interface BotGameOptions {
   /** The game frame's banner request (asked for after the connection comes back on tall screens). */
   loadGameBanner?: () => void;
   /** Replaces every route by the home frame. */
   goHome?: () => void;
+  /** The hint button's handler (the hint feature). */
+  hintFunc?: () => void;
+  /** The end of the hint marker's slide (the hint feature). */
+  onHintTavoMoveCompleted?: () => void;
+  /** Makes the worker of the bot's decisions (default: a Web Worker; null runs them inline). */
+  workerFactory?: WorkerFactory;
 }
 
 type Listener = () => void;
+
+/** Set-up pairs: [red pieceId, blue pieceId], revealed at the delays of the game state's table. */
+export const SET_UP_PAIRS: readonly (readonly [number, number])[] = [
+  [3, 35],
+  [2, 36],
+  [1, 37],
+  [6, 32],
+  [5, 33],
+  [4, 34],
+  [11, 27],
+  [10, 28],
+  [9, 29],
+  [8, 30],
+  [7, 31],
+  [16, 22],
+  [15, 23],
+  [14, 24],
+  [13, 25],
+  [12, 26],
+];
+export const SET_UP_DELAYS: readonly number[] = [75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260];
+
+type LevelName = 'veryBasic' | 'basic' | 'easy' | 'medium' | 'hard';
+
+const LEVELS: Record<string, { level: LevelName; title: string; flag: keyof typeof gameState }> = {
+  veryBasicKeyResume: { level: 'veryBasic', title: 'Beginner', flag: 'isVeryBasicResumeAvailable' },
+  basicKeyResume: { level: 'basic', title: 'Easy', flag: 'isBasicResumeAvailable' },
+  easyKeyResume: { level: 'easy', title: 'Medium', flag: 'isEasyResumeAvailable' },
+  mediumKeyResume: { level: 'medium', title: 'Hard', flag: 'isMediumResumeAvailable' },
+  hardKeyResume: { level: 'hard', title: 'Advanced', flag: 'isHardResumeAvailable' },
+};
+
+/** The restart events, by level. */
+export const RESTART_EVENTS: Record<LevelName, { event: string; parameter: string; key: string }> = {
+  veryBasic: { event: 'Basic_Force_New_Game', parameter: 'Total_Basic_Game_Played', key: 'veryBasicTotalPlayed' },
+  basic: { event: 'Easy_Force_New_Game', parameter: 'Total_Easy_Game_Played', key: 'basicTotalPlayed' },
+  easy: { event: 'Medium_Force_New_Game', parameter: 'Total_Medium_Game_Played', key: 'easyTotalPlayed' },
+  medium: { event: 'Hard_Force_New_Game', parameter: 'Total_Hard_Game_Played', key: 'mediumTotalPlayed' },
+  hard: { event: 'Advanced_Force_New_Game', parameter: 'Total_Advanced_Game_Played', key: 'hardTotalPlayed' },
+};
+
+/** Defaults the settings-sync timer writes where the store has no value. */
+const SETTINGS_DEFAULTS: [string, boolean | number | string][] = [
+  ['isSoundEnable', true],
+  ['isVibrationEnable', true],
+  ['UserName', 'UserName'],
+  ...(['basic', 'easy', 'medium'] as const).flatMap((l): [string, number][] => [
+    [`${l}TotalPlayed`, 0],
+    [`${l}TotalCompleted`, 0],
+    [`${l}TotalWin`, 0],
+    [`${l}TotalLost`, 0],
+  ]),
+  ['hardTotalCompleted', 0],
+  ['hardTotalPlayed', 0],
+  ['hardTotalWin', 0],
+  ['hardTotalLost', 0],
+  ['playerFirstTavoSelected', false],
+  ['playerSecondTavoSelected', true],
+  ['playerThirdTavoSelected', false],
+  ['playerForthTavoSelected', false],
+  ['playerFifthTavoSelected', false],
+  ['playerSixthTavoSelected', false],
+  ['botFirstTavoSelected', true],
+  ['botSecondTavoSelected', false],
+  ['botThirdTavoSelected', false],
+  ['botForthTavoSelected', false],
+  ['botFifthTavoSelected', false],
+  ['botSixthTavoSelected', false],
+  ['firstBGSelected', true],
+  ['secondBGSelected', false],
+  ['thirdBGSelected', false],
+  ['forthBGSelected', false],
+  ['fifthBGSelected', false],
+  ['sixthBGSelected', false],
+  ['seventhBGSelected', false],
+  ['eightthBGSelected', false],
+  ['ninethBGSelected', false],
+  ['tenthBGSelected', false],
+];
+
+const ALPHA = -(2 ** 63);
+const BETA = 2 ** 63 - 1;
+
+/** The game screen's own effects play while the key is missing or true. */
+export function effectAllowed(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
+  return prefs().getBool(key) !== false;
+}
+
+/** Raises a statistics counter: 1 when missing, else the stored value plus 1. */
+export function raiseCounter(key: string): void {
+  const p = prefs();
+  const v = p.getInt(key);
+  p.setInt(key, v === undefined ? 1 : v + 1);
+}
+
+/** Lowers a statistics counter, only when it is stored. */
+export function lowerCounter(key: string): void {
+  const p = prefs();
+  const v = p.getInt(key);
+  if (v !== undefined) p.setInt(key, v - 1);
+}
+
+/** The Game Over dialog's message. */
+export function gameOverMessage(): string {
+  if (gameState.isGameDrawn) return 'The game is a draw.';
+  if (gameState.lastRedTavoLost === 16) return "Congratulations. You've won the game.";
+  return "Ohhh! You've lost the game.";
+}
+
+function isStartPosition(): boolean {
+  return algo.isBoardEqual(gameState.main16TavoBoard, initialBoard);
+}
+
+function anyDialogFlagsOff(): void {
+  const s = gameState;
+  s.isDrawAlertShown = false;
+  s.isHintAdAlertShown = false;
+  s.isRewardGainAlertShown = false;
+  s.isUndoAdAlertShown = false;
+  s.isGameDrawn = false;
+  s.isDrawButtonEnabled = false;
+  s.isResumeAlertShown = false;
+  s.bounceBlueLostCount = false;
+  s.bounceRedLostCount = false;
+  s.isThemeShown = false;
+  s.isBackAlertShown = false;
+  s.isGameCompletedShown = false;
+  s.isSettingsShown = false;
+}
 
 export class BotGameController {
   readonly options: BotGameOptions;
   private readonly listeners = new Set<Listener>();
   private version = 0;
   private opened = false;
+  private closed = false;
+
+  /** The frame the layout uses, and a newer one waiting until no piece slides. */
+  private frame: FrameSize = { width: 0, height: 0, pixelRatio: 1 };
+  private pendingFrame: FrameSize | null = null;
+  /** Raised by every re-lay after a new frame size: pieces jump there without a slide or an end report. */
+  relayCount = 0;
+  /** The page colour of the selected background (ARGB). */
+  pageColor = 0;
+
+  // Timers (with the screen's two timer references).
+  private readonly owner = {};
+  timers: ScreenTimers | null = null;
+  private streams: (() => void)[] = [];
+  private removeLifecycle: (() => void) | null = null;
+  private switchesAttached = false;
+
+  // Rewarded ads and connectivity.
+  isRewardedVideoLoaded = false;
+  rewardChannel = -1;
+  connectionStatus: 'none' | 'wifi' = 'none';
+  rewardedAd: RewardedAd | null = null;
+  isRewardedAdLoaded = false;
+  private rewardEarned = false;
+  private videoCompleted = false;
+
+  // Players of the screen's effect sounds.
+  private playerStart: AudioPlayer | null = null;
+  private playerForCut: AudioPlayer | null = null;
+  private playerEnd: AudioPlayer | null = null;
+
+  // The game flow.
+  /** Raised by every reset of the game: late answers and callbacks of an earlier game do nothing. */
+  gameToken = 0;
+  /** A game has ended (won, lost or drawn) and no new board has been set up yet. */
+  gameOver = false;
+  /** Captured pieces on their way to a counter; only their arrivals count. */
+  private readonly arriving = new Set<number>();
+  /** The pause lowered the played counter of an untouched game. */
+  private playedLoweredByPause = false;
+  private runner: ScreenRunner | null = null;
+  /** The turn as the last rebuild saw it (the end of the bot's turn is looked for). */
+  private lastTurn = 1;
 
   constructor(options: BotGameOptions = {}) {
     this.options = options;
   }
 
+  /** Where the bot's decisions run: 'worker' or 'inline' ('none' before open and after close). */
+  get runnerKind(): 'worker' | 'inline' | 'none' {
+    return this.runner?.kind ?? 'none';
+  }
+
   // --- lifecycle and subscription ---
+
+  get isOpen(): boolean {
+    return this.opened && !this.closed;
+  }
 
   /** The screen starts (initState). */
   open(): void {
+    if (this.opened) return;
     this.opened = true;
+    const s = gameState;
+    setScreenSeam(this.seam);
+    this.timers = openScreenTimers(this.owner);
+    this.runner = createScreenRunner(this.options.workerFactory, {
+      token: () => this.gameToken,
+      isCurrent: (token) => this.isOpen && token === this.gameToken,
+      closeGates: () =>
+        this.rebuild(() => {
+          if (gameState.currentTurn !== 2) return;
+          gameState.hintPath = [];
+          gameState.bluePlayerMoveCompleted = true;
+          gameState.redPlayerMoveCompleted = false;
+          gameState.isPossibleMoveShown = false;
+        }),
+    });
+    setBotTurnRunner(this.runner.run);
+    const players = audioPlayers();
+    this.playerStart = players[0];
+    this.playerForCut = players[1];
+    this.playerEnd = players[2];
+
+    log('Game Level ' + s.gameLevel);
+    void rewardedVideoNetwork()
+      .start(buildConfig.secondNetworkTestId, false)
+      .catch(() => false);
+    const p = prefs();
+    if (p.containsKey(s.totalPlayedKey)) s.playedCountAtStart = p.getInt(s.totalPlayedKey) ?? 0;
+    this.startTimer();
+    void sound.stopBGMusic();
+    theme.initThemeValue();
+    this.initConnectivity();
+    log('InitState in Human_vs_Bot');
+    enableImmersiveMode();
+    fillZobristHashTable();
+
+    const level = LEVELS[s.resumeKey];
+    if (level) {
+      s.levelTitle = level.title;
+      if (s[level.flag] === true) {
+        s.isResumeAlertShown = true;
+        s.blackViewOpacity = 0.8;
+      } else {
+        s.isResumeAlertShown = false;
+        s.blackViewOpacity = 0.0;
+      }
+    }
+    if (s.isResumeAlertShown) {
+      s.isBoardReady = true;
+    } else {
+      s.gameStateJson = '';
+      s.undoGameStateJson = '';
+      s.gameState = [];
+      this.setUpBoard(true);
+    }
+    this.removeLifecycle = appLifecycle().addObserver((state) => this.didChangeAppLifecycleState(state));
+    s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
+    s.tavoBoradY[0] = s.screenHeight + s.cellSize;
+    this.loadUndoOrHintRewardAd();
+    this.rebuild();
   }
 
   /** The screen closes (dispose). */
   close(): void {
-    this.opened = false;
-  }
-
-  get isOpen(): boolean {
-    return this.opened;
+    if (!this.opened || this.closed) return;
+    this.closed = true;
+    for (const cancel of this.streams.splice(0)) cancel();
+    this.timers?.animationTimer?.cancel();
+    this.timers?.screenTimer?.cancel();
+    // Every other timer of the screen (those the references no longer hold) stops too.
+    this.timers?.close();
+    scheduler.cancelOwner(this.owner);
+    this.gameToken++;
+    setBotTurnRunner(null);
+    this.detachSwitches();
+    log('App is closed');
+    this.removeLifecycle?.();
+    this.removeLifecycle = null;
+    this.runner?.dispose();
+    this.runner = null;
+    if (screenSeam() === this.seam) clearScreenSeam();
+    this.listeners.clear();
   }
 
   subscribe(listener: Listener): () => void {
@@ -62,91 +368,1198 @@ export class BotGameController {
     return this.version;
   }
 
-  /** The screen's logical size and device pixel ratio (the layout pass reads them). */
+  /** The screen's logical size and device pixel ratio; a change takes effect at the next rebuild. */
   setFrameSize(width: number, height: number, devicePixelRatio: number): void {
-    void width;
-    void height;
-    void devicePixelRatio;
+    const next = { width, height, pixelRatio: devicePixelRatio };
+    const cur = this.pendingFrame ?? this.frame;
+    if (cur.width === width && cur.height === height && cur.pixelRatio === devicePixelRatio) return;
+    this.pendingFrame = next;
+    this.rebuild();
   }
 
-  /** Runs the change, then the layout pass, then tells the subscribers. */
+  /** Runs the change, then the layout pass, then tells the subscribers. Nothing happens once closed. */
   rebuild(change?: () => void): void {
+    if (this.closed) return;
     change?.();
+    this.layout();
+    const s = gameState;
+    if (this.lastTurn === 2 && s.currentTurn === 1 && s.redPlayerMoveCompleted && s.isNormalMove) this.botTurnEnded();
+    this.lastTurn = s.currentTurn;
     this.version++;
     for (const l of [...this.listeners]) l();
   }
 
-  // --- taps and slides ---
+  private layout(): void {
+    const s = gameState;
+    if (this.pendingFrame && (s.needToCreateMap || s.mapBoard.length === 0 || this.isStill())) {
+      const frame = this.pendingFrame;
+      this.pendingFrame = null;
+      if (s.needToCreateMap || s.mapBoard.length === 0) this.frame = frame;
+      else this.relay(frame);
+    }
+    const { pageColor } = layoutPass(s, this.frame, shellState.gameBannerHeight, themeState.selectedBGAsset);
+    this.pageColor = pageColor;
+  }
+
+  /** No piece moves and no animation runs: a new size can be laid out now. */
+  private isStill(): boolean {
+    const s = gameState;
+    return (
+      s.bluePlayerMoveCompleted &&
+      s.redPlayerMoveCompleted &&
+      s.isUndoCompleted &&
+      s.currentTurn === 1 &&
+      [...this.arriving].every((id) => !s.isCut[id]) &&
+      !(this.timers?.animationTimer?.active ?? false)
+    );
+  }
+
+  /** Lays the map, the pieces and the recorded positions out again for a new frame size. */
+  private relay(frame: FrameSize): void {
+    const s = gameState;
+    this.arriving.clear();
+    const oldMap = mapSnapshot(s);
+    const oldCounters = [humanCounterTarget(s), botCounterTarget(s)];
+    const tolerance = Math.max(0.5, s.cellSize / 4);
+    this.frame = frame;
+    layOutGeometry(s, frame, shellState.gameBannerHeight);
+    createMap();
+    const lists: number[][][] = [[s.tavoBoradX, s.tavoBoradY]];
+    s.undoTavoBoardX.forEach((xs, i) => lists.push([xs, s.undoTavoBoardY[i] ?? []]));
+    s.gameState.forEach((snap) => lists.push([snap.tavoBoradX, snap.tavoBoradY]));
+    moveRecordedPositions(oldMap, s.mapBoard, oldCounters, [humanCounterTarget(s), botCounterTarget(s)], lists, tolerance);
+    s.tavoAnimationDuration = 0;
+    this.relayCount++;
+  }
+
+  // --- the seam the game state and the bot turn call ---
+
+  readonly seam: GameScreenSeam = {
+    rebuild: (change?: () => void) => this.rebuild(change),
+    isRewardedAdLoaded: () => this.isRewardedAdLoaded,
+    isSecondRewardedAdLoaded: () => this.isRewardedVideoLoaded,
+    hideOfflineAlertTimer: () => this.hideOfflineAlertTimer(),
+    vibrate: () => this.vibrate(),
+    layOutFreshBoard: () => this.setUpBoard(true),
+    startAnimationRedSimpleMove: () => this.startAnimationRedSimpleMove(),
+    startAnimationTimerRed: (bound: number) => this.startAnimationTimerRed(bound),
+    playTavoMoveStartSound: () => this.playTavoMoveStartSound(),
+    botHasNoMove: () => this.botBlocked(),
+  };
+
+  // --- settings sync ---
+
+  startTimer(): void {
+    log('starttimer');
+    const timers = this.timers;
+    if (!timers) return;
+    const t = timers.screenEvery(1000, () => {
+      const s = gameState;
+      const p = prefs();
+      if (s.settingsCountdown === 0) {
+        this.initSettingsValue();
+        t.cancel();
+        return;
+      }
+      s.settingsCountdown -= 1;
+      if (p.containsKey('isSoundEnable')) t.cancel();
+      for (const [key, value] of SETTINGS_DEFAULTS) {
+        if (p.containsKey(key)) continue;
+        if (typeof value === 'boolean') p.setBool(key, value);
+        else if (typeof value === 'number') p.setInt(key, value);
+        else p.setString(key, value);
+      }
+    });
+  }
+
+  initSettingsValue(): void {
+    controllerSoundSwitch.value = storedSwitch('isSoundEnable');
+    controllerVibrationSwitch.value = storedSwitch('isVibrationEnable');
+    if (!this.switchesAttached) {
+      this.switchesAttached = true;
+      controllerSoundSwitch.addListener(soundSwitchListener);
+      controllerVibrationSwitch.addListener(vibrationSwitchListener);
+    }
+  }
+
+  private detachSwitches(): void {
+    if (!this.switchesAttached) return;
+    this.switchesAttached = false;
+    controllerSoundSwitch.removeListener(soundSwitchListener);
+    controllerVibrationSwitch.removeListener(vibrationSwitchListener);
+  }
+
+  // --- app lifecycle ---
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.isOpen) return;
+    log('Observer call - ' + state);
+    const s = gameState;
+    const p = prefs();
+    if (state === 'paused') {
+      if (this.gameOver) return;
+      if (isStartPosition()) {
+        if (!s.isResumeAlertShown && !s.isGameDrawn && !s.isGameCompletedShown && p.containsKey(s.totalPlayedKey)) {
+          p.setInt(s.totalPlayedKey, s.playedCountAtStart - 1);
+          this.playedLoweredByPause = true;
+        }
+        if (!s.isResumeAlertShown) p.remove(s.resumeKey);
+      } else {
+        saveJSONGameData();
+      }
+      return;
+    }
+    // Resumed: an untouched game is counted again (the pause only covered a possible end of the app).
+    if (this.playedLoweredByPause) {
+      this.playedLoweredByPause = false;
+      if (isStartPosition() && p.containsKey(s.totalPlayedKey)) p.setInt(s.totalPlayedKey, s.playedCountAtStart);
+    }
+  }
+
+  // --- board set-up ---
+
+  /** The board set-up: sixteen pairs at their delays; `withStartSound` plays the game-start sound at the last. */
+  setUpBoard(withStartSound: boolean): void {
+    const s = gameState;
+    this.gameOver = false;
+    this.arriving.clear();
+    s.lastRedTavoLost = 0;
+    s.isCut = filled(41, true);
+    void sound.playCreateBoardMusic();
+    s.isBoardReady = false;
+    s.cutTavoOpacity = 0.0;
+    s.lastPlacedRedTavo = 3;
+    s.lastPlacedBlueTavo = 35;
+    SET_UP_PAIRS.forEach(([red, blue], k) => {
+      scheduler.after(this.owner, SET_UP_DELAYS[k], () => {
+        this.rebuild(() => {
+          s.isCut[red] = false;
+          s.isCut[blue] = false;
+          s.lastPlacedRedTavo = red;
+          s.lastPlacedBlueTavo = blue;
+          if (k === SET_UP_PAIRS.length - 1) {
+            for (let id = 17; id <= 21; id++) s.isCut[id] = false;
+            s.isBoardReady = true;
+            s.cutTavoOpacity = 0.5;
+            if (withStartSound) void sound.playGameStartPlayingMusic();
+          }
+        });
+      });
+    });
+  }
+
+  /** The set-up of a new game (no game-start sound at its end). */
+  createBoardWithAnimation(): void {
+    this.setUpBoard(false);
+  }
+
+  // --- taps and selection ---
 
   /** A touch-down on the tap layer, in screen coordinates. */
   tapUpperTouchPad(x: number, y: number): void {
-    void x;
-    void y;
+    if (!this.isOpen) return;
+    const s = gameState;
+    if (!(s.isUndoCompleted && s.redPlayerMoveCompleted)) {
+      log(`Invalid Tap ${s.isUndoCompleted} ${s.redPlayerMoveCompleted}`);
+      return;
+    }
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    s.needToCreateMap = false;
+    s.isNormalMove = true;
+    s.lastTapX = x;
+    s.lastTapY = y - s.boardTopOffset;
+    const tx = s.lastTapX;
+    const ty = s.lastTapY;
+    const L = s.boardLeftMargin;
+    const C = s.cellSize;
+    const r = s.touchRadius;
+    const W = s.screenWidth;
+
+    if (s.isSelected.some((f) => f)) {
+      const left = W / 2 - C - r;
+      const right = W / 2 + C + r;
+      const rejected =
+        tx < L - r ||
+        tx > L + 4 * C + r ||
+        ty < -C - r ||
+        ty > 5 * C + r ||
+        (tx < left && ty < -r) ||
+        (tx > right && ty < -r) ||
+        (tx < left && ty > 4 * C + r) ||
+        (tx > right && ty > 4 * C + r);
+      if (rejected) {
+        this.rebuild(() => {
+          void sound.playInvalidTapMusic();
+          s.isSelected = filled(43, false);
+          s.isPossibleMoveShown = false;
+          s.tavoAnimationDuration = 0;
+          s.selectedTavoNumber = -1;
+          s.sourceRow = -1;
+          s.sourceClm = -1;
+        });
+        return;
+      }
+    }
+
+    const point = this.pointAt(tx, ty, r);
+    if (!point) return;
+    const [row, col] = point;
+    const hitsTarget = s.possibleMoves.some((m) => m[0] === row && m[1] === col);
+    if (hitsTarget) log('Click even in range');
+    const value = s.main16TavoBoard[row][col];
+    if (value === 1 && s.redPlayerMoveCompleted && s.bluePlayerMoveCompleted) {
+      void sound.playTavoTapMusic();
+      if (algo.hasPossibleMove(s.main16TavoBoard, row, col, 2)) this.selectPiece(row, col);
+      return;
+    }
+    if (value === 0 && s.isPossibleMoveShown && hitsTarget) this.moveSelectedPiece();
   }
 
-  /** The end of a piece's slide (pieceId 1-37), reported by the drawn screen. */
+  /** The first point of the map (k1, key1 … key37) whose square window of ± r holds the tap. */
+  private pointAt(x: number, y: number, r: number): [number, number] | null {
+    const map = gameState.mapBoard;
+    for (let k = 1; k < map.length; k++) {
+      const [px, py] = map[k];
+      if (px - r < x && x < px + r && py - r < y && y < py + r) {
+        const key = keyOf(k);
+        if (key) return key;
+      }
+    }
+    return null;
+  }
+
+  private selectPiece(row: number, col: number): void {
+    const s = gameState;
+    this.rebuild(() => {
+      s.hintMarkerVisible = false;
+      s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
+      s.tavoBoradY[0] = s.screenHeight + s.cellSize;
+      s.hintSlideMs = 0;
+      s.hintStepIndex = 0;
+      s.hintRoundCount = 0;
+      if (s.selectedTavoNumber !== -1) s.isSelected[s.selectedTavoNumber] = false;
+      s.selectedTavoNumber = s.tavoAtXY[row][col];
+      s.sourceRow = row;
+      s.sourceClm = col;
+      s.isSelected[s.selectedTavoNumber] = true;
+      s.isPossibleMoveShown = true;
+      s.moveKind = 1;
+      s.tavoAnimationDuration = 0;
+    });
+  }
+
+  // --- the human's move ---
+
+  private moveSelectedPiece(): void {
+    const s = gameState;
+    this.rebuild(() => {
+      s.isPossibleMoveShown = false;
+      if (s.selectedTavoNumber !== -1) s.isSelected[s.selectedTavoNumber] = false;
+      const r = s.touchRadius;
+      let entry: number[] | undefined;
+      if (s.sourceRow !== -1 && s.sourceClm !== -1) {
+        entry = s.possibleMoves.find((m) => {
+          const pos = mapBoardLookup(getMapKey(m[0], m[1]));
+          return !!pos && Math.abs(pos[0] - s.lastTapX) < r && Math.abs(pos[1] - s.lastTapY) < r;
+        });
+      }
+      if (!entry) return;
+      const [tr, tc, cutRow, cutCol] = entry;
+      const id = s.selectedTavoNumber;
+      s.bluePlayerMoveCompleted = false;
+      s.tavoAnimationDuration = 500;
+      if (id !== -1) {
+        if (s.animatedTavoNumber !== -1) s.isAnimate[s.animatedTavoNumber] = false;
+        s.isAnimate[id] = true;
+        s.animatedTavoNumber = id;
+      }
+      if (s.moveKind === 1) {
+        s.turnStepCount = 0;
+        s.gameState.push(this.snapshotBeforeMove());
+      }
+      s.allAnimatingTavo.push(id);
+      s.undoTavoBoardX.push(s.tavoBoradX.slice());
+      s.undoTavoBoardY.push(s.tavoBoradY.slice());
+      s.turnStepCount += 1;
+
+      s.main16TavoBoard[s.sourceRow][s.sourceClm] = 0;
+      const pos = mapPosition(tr, tc) ?? [0, 0];
+      if (id >= 0) {
+        s.tavoBoradX[id] = pos[0];
+        s.tavoBoradY[id] = pos[1];
+      }
+      s.main16TavoBoard[tr][tc] = 1;
+      s.tavoAtXY[tr][tc] = id;
+      if (id !== -1) {
+        s.tavoIndexX[id] = tr;
+        s.tavoIndexY[id] = tc;
+      }
+      s.isBotPathShown = false;
+      s.bounceBlueLostCount = false;
+      s.bounceRedLostCount = false;
+
+      if (cutRow !== -10 && cutCol !== -10) {
+        s.middleXForAnimation = cutRow;
+        s.middleYForAnimation = cutCol;
+        s.main16TavoBoard[cutRow][cutCol] = 0;
+        s.moveKind = 2;
+        if (effectAllowed('isVibrationEnable')) this.vibrate();
+        s.sourceRow = tr;
+        s.sourceClm = tc;
+        s.lastMovedTavoX = tr;
+        s.lastMovedTavoY = tc;
+        this.startAnimationTimerBlue();
+      } else {
+        this.startAnimationRedSimpleMove();
+        s.moveKind = 1;
+        s.lastMovedTavoX = tr;
+        s.lastMovedTavoY = tc;
+        s.sourceRow = -1;
+        s.sourceClm = -1;
+      }
+    });
+  }
+
+  private snapshotBeforeMove() {
+    const s = gameState;
+    return {
+      tavoBoradX: s.tavoBoradX.slice(),
+      tavoBoradY: s.tavoBoradY.slice(),
+      main16TavoBoard: algo.deepCopy(s.main16TavoBoard),
+      tavoIndexX: s.tavoIndexX.slice(),
+      tavoIndexY: s.tavoIndexY.slice(),
+      tavoAtXY: algo.deepCopy(s.tavoAtXY),
+      totalNoOfHint: s.totalNoOfHint,
+      totalNoOfUndo: s.totalNoOfUndo,
+      twoOneExchangeCount: s.twoOneExchangeCount,
+      totalRepeatMove: s.totalRepeatMove,
+      simpleMoveCount: s.simpleMoveCount,
+      cutMoveCount: s.cutMoveCount,
+      lastFewMovesTreeDepth: s.lastFewMovesTreeDepth.slice(),
+      appliedPath: algo.deepCopy(s.appliedPath),
+      redTavoMoveCount: s.redTavoMoveCount.slice(),
+      playersLastMoveState: s.playersLastMoveState,
+      botsLastMoveState: s.botsLastMoveState,
+      botsLastMove: algo.deepCopy(s.botsLastMove),
+      allAnimatingTavo: s.allAnimatingTavo.slice(),
+      redTavoLost: s.redTavoLost,
+      blueTavoLost: s.blueTavoLost,
+      botMoveType: s.botMoveType.slice(),
+    };
+  }
+
+  // --- sounds and vibration ---
+
+  startAnimationRedSimpleMove(): void {
+    if (effectAllowed('isSoundEnable')) this.playTavoMoveStartSound();
+  }
+
+  playTavoMoveStartSound(): void {
+    log('move sound playing...');
+    const p = this.playerStart;
+    if (!p) return;
+    void p.stop().then(() => p.play(gameState.source));
+  }
+
+  playPieceReachSound(): void {
+    const p = this.playerEnd;
+    if (!p) return;
+    void p.stop().then(() => p.play('audios/piece_taken.mp3'));
+  }
+
+  playTavoCutReachSound(): void {
+    const p = this.playerForCut;
+    if (!p) return;
+    void p.stop().then(() => p.play('audios/hit.mp3'));
+  }
+
+  vibrate(): void {
+    vibrator().vibrate(100);
+  }
+
+  // --- capture animations ---
+
+  /** The capture animation of a red piece the human captured: 500 ticks. */
+  startAnimationTimerBlue(): void {
+    this.startCaptureAnimation(300, true);
+  }
+
+  /** The capture animation of a blue piece the bot captured; bound 300 on screens over 1280 physical pixels, else 500. */
+  startAnimationTimerRed(bound: number): void {
+    this.startCaptureAnimation(bound, false);
+  }
+
+  private startCaptureAnimation(a: number, human: boolean): void {
+    const s = gameState;
+    let counter = 500;
+    const token = this.gameToken;
+    if (effectAllowed('isSoundEnable')) this.playTavoMoveStartSound();
+    this.timers?.animationTicks(() => {
+      if (token !== this.gameToken) return false;
+      const v = counter;
+      const hasCut = s.middleXForAnimation !== -1;
+      const p = hasCut ? (s.tavoAtXY[s.middleXForAnimation]?.[s.middleYForAnimation] ?? 0) : 0;
+      if (v <= 0) {
+        this.rebuild();
+        log('startAnimationTimer finished ' + s.currentTurn);
+        return false;
+      }
+      if (v === 400 && effectAllowed('isSoundEnable')) this.playPieceReachSound();
+      if (v >= a - 100 && v <= a - 50) {
+        if (hasCut && p > 0 && !s.isCut[p]) this.rebuild(() => (s.isCut[p] = true));
+      } else if (v < a - 100) {
+        if (hasCut && p > 0) {
+          const [x, y] = human ? humanCounterTarget(s) : botCounterTarget(s);
+          if (p > 0 && !this.arriving.has(p) && (s.tavoBoradX[p] !== x || s.tavoBoradY[p] !== y)) this.arriving.add(p);
+          this.rebuild(() => {
+            s.tavoBoradX[p] = x;
+            s.tavoBoradY[p] = y;
+          });
+        }
+      }
+      counter -= 1;
+      return true;
+    });
+  }
+
+  // --- slide ends ---
+
+  /** The end of a piece's slide (pieceId 0-37), reported by the drawn screen. */
   onPieceSlideEnd(pieceId: number): void {
-    void pieceId;
+    if (!this.isOpen) return;
+    const s = gameState;
+    if (pieceId === 0) {
+      if (s.hintMarkerVisible) this.options.onHintTavoMoveCompleted?.();
+      return;
+    }
+    if (s.isAnimate[pieceId]) {
+      if (s.isNormalMove) this.onTavoMoveCompleted();
+      else undoTurn();
+      return;
+    }
+    if (!s.isCut[pieceId] || !this.arriving.delete(pieceId)) return;
+    if (pieceId >= 1 && pieceId <= 16) this.onCutBlueTavoMoveCompleted();
+    else if (pieceId >= 22 && pieceId <= 37) this.onCutRedTavoMoveCompleted();
   }
 
-  onTavoMoveCompleted(): void {}
-  onCutBlueTavoMoveCompleted(): void {}
-  onCutRedTavoMoveCompleted(): void {}
+  onTavoMoveCompleted(): void {
+    const s = gameState;
+    log(String(s.currentTurn));
+    s.bounceBlueLostCount = false;
+    s.bounceRedLostCount = false;
+    if (s.currentTurn === 1 && s.moveKind === 1) {
+      s.playersLastMoveState = 1;
+      s.cutMoveCount = 0;
+      s.currentTurn = 2;
+      runBotTurn();
+      return;
+    }
+    if (s.currentTurn === 1 && s.moveKind === 2) {
+      s.simpleMoveCount = 0;
+      s.redTavoMoveCount.fill(0, 0, 21);
+      algorithmState.removeTavoes.length = 0;
+      if (s.possibleMoves.length > 0) {
+        this.rebuild(() => {
+          s.isPossibleMoveShown = true;
+          s.cutMoveCount += 1;
+          s.playersLastMoveState = 2;
+        });
+        return;
+      }
+      s.sourceRow = -1;
+      s.sourceClm = -1;
+      log('I am called');
+      s.botPathIndex = 1;
+      s.currentTurn = 2;
+      startTimerToPauseBotTurn();
+      return;
+    }
+    if (s.currentTurn === 2 && this.timers) botPieceArrived(this.timers);
+  }
+
+  // --- game end ---
+
+  onCutBlueTavoMoveCompleted(): void {
+    const s = gameState;
+    if (!s.isBoardReady || this.gameOver) return;
+    const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+    s.redTavoLost = 16 - red;
+    if (s.bluePlayerMoveCompleted && s.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(true)) {
+      void this.drawGameData();
+      return;
+    }
+    s.lastRedTavoLost = s.redTavoLost;
+    log('When player cut a bot tavo is called ' + s.redTavoLost);
+    if (s.redTavoLost === 16) {
+      this.humanWins();
+      return;
+    }
+    this.rebuild(() => {
+      if (effectAllowed('isSoundEnable')) this.playTavoCutReachSound();
+      s.bounceBlueLostCount = false;
+      s.bounceRedLostCount = true;
+    });
+  }
+
+  onCutRedTavoMoveCompleted(): void {
+    const s = gameState;
+    if (!s.isBoardReady || this.gameOver) return;
+    const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+    s.blueTavoLost = 16 - blue;
+    if (s.bluePlayerMoveCompleted && s.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(false)) {
+      void this.drawGameData();
+      return;
+    }
+    log('When bot cut a player tavo is called ' + s.blueTavoLost);
+    if (s.blueTavoLost === 16) {
+      this.humanLoses();
+      return;
+    }
+    this.rebuild(() => {
+      if (effectAllowed('isSoundEnable')) this.playTavoCutReachSound();
+      s.bounceBlueLostCount = true;
+      s.bounceRedLostCount = false;
+    });
+  }
+
+  /**
+   * One piece each: whether the side to move (red when `redToMove`) has no
+   * capture, which makes the game a draw. The search runs without value
+   * caches, root filters and held pieces (a cached root has no path), and
+   * every setting it touched is restored afterwards.
+   */
+  drawTest(redToMove: boolean): boolean {
+    const s = gameState;
+    const a = algorithmState;
+    const saved = {
+      applyHashMap: a.applyHashMap,
+      applySkipMove: a.applySkipMove,
+      skipOneDistanceMoves: a.skipOneDistanceMoves,
+      keepOnlyOneDistanceMoves: a.keepOnlyOneDistanceMoves,
+      skipNonCornerOneDistanceMoves: a.skipNonCornerOneDistanceMoves,
+      applySafeMoveBlock: algorithmState.applySafeMoveBlock,
+      applySkipTavo: a.applySkipTavo,
+      applySkipCornerTavo: a.applySkipCornerTavo,
+      skipPaths: a.skipPaths,
+      secondBestMoves: a.secondBestMoves.length,
+      secondBestMovesEval: a.secondBestMovesEval.length,
+    };
+    a.applyHashMap = false;
+    a.applySkipMove = false;
+    a.skipOneDistanceMoves = false;
+    a.keepOnlyOneDistanceMoves = false;
+    a.skipNonCornerOneDistanceMoves = false;
+    algorithmState.applySafeMoveBlock = false;
+    a.applySkipTavo = false;
+    a.applySkipCornerTavo = false;
+    a.skipPaths = [];
+    let path: MovePath;
+    try {
+      path = algo.minimax(s.main16TavoBoard, s.appliedPath, 1, redToMove, ALPHA, BETA, s.rootHash, s.zobristHashTable, 1)[1];
+    } finally {
+      a.applyHashMap = saved.applyHashMap;
+      a.applySkipMove = saved.applySkipMove;
+      a.skipOneDistanceMoves = saved.skipOneDistanceMoves;
+      a.keepOnlyOneDistanceMoves = saved.keepOnlyOneDistanceMoves;
+      a.skipNonCornerOneDistanceMoves = saved.skipNonCornerOneDistanceMoves;
+      algorithmState.applySafeMoveBlock = saved.applySafeMoveBlock;
+      a.applySkipTavo = saved.applySkipTavo;
+      a.applySkipCornerTavo = saved.applySkipCornerTavo;
+      a.skipPaths = saved.skipPaths;
+      a.secondBestMoves.length = saved.secondBestMoves;
+      a.secondBestMovesEval.length = saved.secondBestMovesEval;
+    }
+    return path.length <= 1 || path[1][2] === -10;
+  }
+
+  private humanWins(): void {
+    const s = gameState;
+    raiseCounter(s.totalWinKey);
+    raiseCounter(s.totalCompletedKey);
+    s.lastRedTavoLost = 16;
+    void sound.playWinningMusic();
+    this.emptyHistory();
+    void this.updateBlackViewGameCompleted();
+  }
+
+  private humanLoses(): void {
+    const s = gameState;
+    s.lastRedTavoLost = Math.min(s.lastRedTavoLost, 15);
+    void sound.playLosingMusic();
+    this.emptyHistory();
+    raiseCounter(s.totalLostKey);
+    raiseCounter(s.totalCompletedKey);
+    void this.updateBlackViewGameCompleted();
+  }
+
+  /** The bot has pieces but no legal move on its turn: it has lost. */
+  botBlocked(): void {
+    if (!this.isOpen || this.gameOver || !gameState.isBoardReady) return;
+    log('Bot has no move');
+    this.humanWins();
+  }
+
+  /** The bot's turn has ended: a human with pieces but no legal move has lost. */
+  botTurnEnded(): void {
+    const token = this.gameToken;
+    scheduler.after(this.owner, 0, () => {
+      if (token !== this.gameToken || this.gameOver || !gameState.isBoardReady) return;
+      if (gameState.currentTurn !== 1 || humanCanMove()) return;
+      log('Player has no move');
+      this.humanLoses();
+    });
+  }
+
+  private emptyHistory(): void {
+    const s = gameState;
+    s.gameState = [];
+    s.undoTavoBoardX = [];
+    s.undoTavoBoardY = [];
+    s.allAnimatingTavo = [];
+  }
+
+  private resetTheGame(): void {
+    this.gameToken++;
+    this.arriving.clear();
+    resetGame();
+  }
+
+  private startLevel(mode: number): void {
+    const level = LEVELS[gameState.resumeKey];
+    if (!level) return;
+    switch (level.level) {
+      case 'veryBasic':
+        singleTon.startVeryBeginnerLevel(mode);
+        break;
+      case 'basic':
+        singleTon.startBeginnerLevel(mode);
+        break;
+      case 'easy':
+        singleTon.startEasyLevel(mode);
+        break;
+      case 'medium':
+        singleTon.startMediumLevel(mode);
+        break;
+      case 'hard':
+        singleTon.startHardLevel(mode);
+        break;
+    }
+  }
+
+  /** The level's resume flag off and its saved game removed. */
+  private dropLevelSave(): void {
+    const s = gameState;
+    const level = LEVELS[s.resumeKey];
+    if (level) (s as Record<string, unknown>)[level.flag] = false;
+    prefs().remove(s.resumeKey);
+  }
+
+  async updateBlackViewGameCompleted(): Promise<void> {
+    const s = gameState;
+    this.gameOver = true;
+    await analytics().logEvent('GameOverWithTheme', { ThemeName: themeState.selectedBGAsset });
+    this.emptyHistory();
+    this.resetTheGame();
+    this.dropLevelSave();
+    this.startLevel(-1);
+    this.rebuild(() => {
+      anyDialogFlagsOff();
+      s.cutTavoOpacity = 0.0;
+      s.isCut = filled(41, true);
+      s.isGameCompletedShown = true;
+      s.blackViewOpacity = 0.8;
+    });
+  }
+
+  async drawGameData(): Promise<void> {
+    const s = gameState;
+    this.gameOver = true;
+    s.lastRedTavoLost = Math.min(s.lastRedTavoLost, 15);
+    await analytics().logEvent('GameOverWithTheme', { ThemeName: themeState.selectedBGAsset });
+    this.emptyHistory();
+    this.resetTheGame();
+    this.dropLevelSave();
+    this.startLevel(-1);
+    raiseCounter(s.totalCompletedKey);
+    this.rebuild(() => {
+      anyDialogFlagsOff();
+      s.cutTavoOpacity = 0.0;
+      s.isCut = filled(41, true);
+      s.isGameDrawn = true;
+      s.isGameCompletedShown = true;
+      s.blackViewOpacity = 0.8;
+    });
+  }
+
+  // --- counters and button bounces ---
 
   /** A lost-piece counter's bounce has ended. */
-  onLostCounterBounceCompleted(): void {}
-  onUndoBounceCompleted(): void {}
-  onHintBounceCompleted(): void {}
+  onLostCounterBounceCompleted(): void {
+    this.rebuild(() => {
+      gameState.bounceBlueLostCount = false;
+      gameState.bounceRedLostCount = false;
+    });
+  }
+
+  onUndoBounceCompleted(): void {
+    this.rebuild(() => (gameState.undoButtonBounce = false));
+  }
+
+  onHintBounceCompleted(): void {
+    this.rebuild(() => (gameState.hintButtonBounce = false));
+  }
 
   // --- bottom bar and draw button ---
 
   backTapped(): void {
     this.backButtonTapped();
   }
-  undoTapped(): void {}
-  hintTapped(): void {}
-  updateBlackViewTheme(): void {}
-  updateBlackViewSettings(): void {}
-  drawTapped(): void {}
+
+  undoTapped(): void {
+    if (!this.isOpen || !gameState.isUndoEnabled) return;
+    void undoFunc();
+  }
+
+  hintTapped(): void {
+    if (!this.isOpen || !gameState.isHintEnabled) return;
+    this.options.hintFunc?.();
+  }
+
+  drawTapped(): void {
+    if (gameState.isDrawButtonEnabled) this.updateBlackViewDraw();
+  }
+
+  private openDialog(set: () => void): void {
+    this.rebuild(() => {
+      void sound.playClickMusic();
+      anyDialogFlagsOff();
+      set();
+      gameState.blackViewOpacity = 0.8;
+    });
+  }
+
+  updateBlackViewTheme(): void {
+    this.openDialog(() => (gameState.isThemeShown = true));
+  }
+
+  updateBlackViewSettings(): void {
+    this.initSettingsValue();
+    this.openDialog(() => (gameState.isSettingsShown = true));
+  }
+
+  updateBlackViewDraw(): void {
+    this.openDialog(() => (gameState.isDrawAlertShown = true));
+  }
 
   // --- dialogs ---
 
-  updateBlackViewDraw(): void {}
-  closeAllDialogs(): void {}
-  drawAlertClosed(): void {}
-  async acceptDrawGame(): Promise<void> {}
-  updateBackClosed(): void {}
-  updateGameCompletedClosed(): void {}
-  undoOrHintAdAlertClosed(): void {}
-  rewardGainAlertClosed(): void {}
-  updateSettingsClosed(): void {}
-  updateThemeClosed(): void {}
-  async resumeGameDataOnClick(): Promise<void> {}
+  closeAllDialogs(): void {
+    this.rebuild(() => {
+      void sound.playClickMusic();
+      anyDialogFlagsOff();
+      gameState.blackViewOpacity = 0.0;
+    });
+  }
+
+  drawAlertClosed(): void {
+    this.closeAllDialogs();
+  }
+  updateBackClosed(): void {
+    this.closeAllDialogs();
+  }
+  updateGameCompletedClosed(): void {
+    this.closeAllDialogs();
+  }
+  undoOrHintAdAlertClosed(): void {
+    this.closeAllDialogs();
+  }
+  rewardGainAlertClosed(): void {
+    this.closeAllDialogs();
+  }
+  updateSettingsClosed(): void {
+    this.closeAllDialogs();
+  }
+  updateThemeClosed(): void {
+    this.closeAllDialogs();
+  }
+
+  async acceptDrawGame(): Promise<void> {
+    await analytics().logEvent('GameOverWithTheme', { ThemeName: themeState.selectedBGAsset });
+    this.gameOver = true;
+    this.rebuild(() => {
+      void sound.playClickMusic();
+      anyDialogFlagsOff();
+      gameState.isGameDrawn = true;
+      gameState.blackViewOpacity = 0.8;
+    });
+  }
+
+  async resumeGameDataOnClick(): Promise<void> {
+    this.gameOver = false;
+    this.arriving.clear();
+    gameState.lastRedTavoLost = 0;
+    await resumeGameDataOnClick();
+  }
 
   // --- new game, restart, leaving, back ---
 
-  async newGame(kind: number): Promise<void> {
-    void kind;
+  /** Shows a ready interstitial, then runs `next`; without one `next` runs at once. */
+  private afterInterstitial(next: () => void): void {
+    const manager = interstitialAdManager();
+    if (manager.isAdLoaded()) {
+      const token = this.gameToken;
+      manager.showInterstitialAd(() => {
+        if (this.isOpen && token === this.gameToken) next();
+      });
+    } else next();
   }
-  async newGameWithLoss(): Promise<void> {}
-  async goHomeAfterGameCompleted(): Promise<void> {}
-  goHomeWithIncompleteGame(): void {}
+
+  async newGame(kind: number): Promise<void> {
+    const s = gameState;
+    const counts = kind === -1 ? storedResumeCounts() : null;
+    s.gameStateJson = '';
+    s.undoGameStateJson = '';
+    this.emptyHistory();
+    this.resetTheGame();
+    this.dropLevelSave();
+    await Promise.resolve();
+    this.startLevel(-2);
+    this.afterInterstitial(() => this.createBoardWithAnimation());
+    if (kind === -1 && counts) {
+      const [red, blue] = counts;
+      log('redBeforeResume ' + red);
+      log('blueBeforeResume ' + blue);
+      if (blue < 11 || red < 11 || Math.abs(red - blue) > 2) raiseCounter(s.totalLostKey);
+      else {
+        log('A game is reducesd deu to resume consider');
+        lowerCounter(s.totalPlayedKey);
+      }
+    }
+    log('Game Level in new Game ' + s.gameLevel);
+    const played = prefs().getInt(s.totalPlayedKey);
+    if (played !== undefined) s.playedCountAtStart = played;
+  }
+
+  async newGameWithLoss(): Promise<void> {
+    const s = gameState;
+    const afterGameEnd = this.gameOver;
+    s.gameStateJson = '';
+    s.undoGameStateJson = '';
+    s.gameState = [];
+    if (!afterGameEnd) raiseCounter(s.totalLostKey);
+    raiseCounter(s.totalPlayedKey);
+    await analytics().setAnalyticsCollectionEnabled(true);
+    const level = LEVELS[s.resumeKey];
+    if (level) {
+      const ev = RESTART_EVENTS[level.level];
+      await analytics().logEvent(ev.event, { [ev.parameter]: prefs().getInt(ev.key) ?? 0 });
+    }
+    prefs().remove(s.resumeKey);
+    this.afterInterstitial(() => {
+      this.emptyHistory();
+      this.updateGameCompletedClosed();
+      this.resetTheGame();
+      this.setUpBoard(true);
+    });
+    const played = prefs().getInt(s.totalPlayedKey);
+    if (played !== undefined) s.playedCountAtStart = played;
+  }
+
+  async goHomeAfterGameCompleted(): Promise<void> {
+    const s = gameState;
+    const p = prefs();
+    s.gameStateJson = '';
+    s.undoGameStateJson = '';
+    if (p.containsKey('backHomeAfterCompleteGame')) p.setBool('backHomeAfterCompleteGame', true);
+    p.remove(s.resumeKey);
+    await Promise.resolve();
+    s.gameState = [];
+    this.resetTheGame();
+    this.leave();
+  }
+
+  goHomeWithIncompleteGame(): void {
+    if (this.gameOver) {
+      void this.goHomeAfterGameCompleted();
+      return;
+    }
+    const s = gameState;
+    const p = prefs();
+    if (p.containsKey('backHomeWithIncompleteGame')) {
+      p.setBool('backHomeWithIncompleteGame', true);
+      const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+      p.setInt('redBeforeResume', red);
+      p.setInt('blueBeforeResume', blue);
+    }
+    if (isStartPosition()) {
+      lowerCounter(s.totalPlayedKey);
+      p.remove(s.resumeKey);
+    } else {
+      saveJSONGameData();
+    }
+    this.resetTheGame();
+    this.leave();
+  }
+
+  private leave(): void {
+    shellState.currentScreenName = 'Home';
+    this.options.goHome?.();
+  }
+
   /** The system back action and the back button; the route is never popped (false). */
   backButtonTapped(): boolean {
+    const s = gameState;
+    if (s.isSettingsShown) this.updateSettingsClosed();
+    else if (s.isThemeShown) this.updateThemeClosed();
+    else if (s.isBackAlertShown) this.updateBackClosed();
+    else if (s.isResumeAlertShown) this.leave();
+    else
+      this.rebuild(() => {
+        void sound.playClickMusic();
+        anyDialogFlagsOff();
+        s.isBackAlertShown = true;
+        s.blackViewOpacity = 0.8;
+      });
     return false;
-  }
-
-  // --- app lifecycle ---
-
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
-    void state;
   }
 
   // --- rewarded ads ---
 
-  showHintAd(): void {}
-  showUndoAd(): void {}
-  loadUndoOrHintRewardAd(): void {}
+  loadUndoOrHintRewardAd(): void {
+    if (!this.isOpen) return;
+    mobileAds().loadRewarded(buildConfig.rewardedAdUnitId, {
+      onAdLoaded: (ad) => {
+        if (!this.isOpen) {
+          ad.dispose();
+          return;
+        }
+        ad.fullScreenContentCallback = {
+          onAdDismissedFullScreenContent: () => this.onRewardedAdDismissed(ad),
+          onAdFailedToShowFullScreenContent: () => {
+            ad.dispose();
+            this.dropRewardedAd(ad);
+          },
+        };
+        log(`${ad.adUnitId} loaded.`);
+        this.rewardedAd = ad;
+        this.isRewardedAdLoaded = true;
+        this.rebuild(() => this.enableRewardButtons());
+      },
+      onAdFailedToLoad: (error) => {
+        log('RewardedAd failed to load: ' + error.message);
+        log('RewardedAd failed to load');
+        this.loadRewardedVideoAd();
+      },
+    });
+  }
+
+  /** A loaded ad enables the buttons that were off; a count of 1 or less shows the ad offer (0). */
+  private enableRewardButtons(): void {
+    const s = gameState;
+    if (!s.isHintEnabled) {
+      s.isHintEnabled = true;
+      if (s.totalNoOfHint <= 1) s.totalNoOfHint = 0;
+    }
+    if (!s.isUndoEnabled) {
+      s.isUndoEnabled = true;
+      if (s.totalNoOfUndo <= 1) s.totalNoOfUndo = 0;
+    }
+  }
+
+  private dropRewardedAd(ad: RewardedAd): void {
+    if (this.rewardedAd !== ad) return;
+    this.rewardedAd = null;
+    this.isRewardedAdLoaded = false;
+    this.loadUndoOrHintRewardAd();
+  }
+
+  private loadRewardedVideoAd(): void {
+    if (!this.isOpen) return;
+    void rewardedVideoNetwork()
+      .loadRewardedVideo(buildConfig.secondNetworkPlacementId, (event, value) => this.onRewardedVideoEvent(event, value))
+      .catch(() => false);
+  }
+
+  private onRewardedVideoEvent(event: RewardedVideoEvent, value: unknown): void {
+    if (!this.isOpen) return;
+    log('Rewarded Ad: ' + event + ' --> ' + String(value));
+    const s = gameState;
+    if (event === 'loaded') {
+      this.isRewardedVideoLoaded = true;
+      this.rebuild(() => this.enableRewardButtons());
+    } else if (event === 'completed') {
+      if (this.rewardChannel !== 0 && this.rewardChannel !== 1) return;
+      this.videoCompleted = true;
+      this.grantReward(this.rewardChannel);
+    } else if (event === 'closed') {
+      const closedForGood =
+        value === true || (typeof value === 'object' && value !== null && (value as Record<string, unknown>).invalidated === true);
+      if (!closedForGood) return;
+      this.isRewardedVideoLoaded = false;
+      const rewarded = this.videoCompleted;
+      this.videoCompleted = false;
+      if (rewarded) {
+        this.rebuild(() => {
+          s.isRewardGainAlertShown = true;
+          s.blackViewOpacity = 0.8;
+        });
+        void sound.playRewardGainMusic();
+      }
+      this.loadUndoOrHintRewardAd();
+    }
+  }
+
+  private grantReward(channel: number): void {
+    const s = gameState;
+    s.showRewardWithChannel = channel;
+    this.rebuild(() => {
+      shellState.lastFullScreenAdTime = scheduler.epochSeconds();
+      s.blackViewOpacity = 0.0;
+      if (channel === 0) {
+        s.totalNoOfHint = 5;
+        s.isHintAdAlertShown = false;
+      } else {
+        s.totalNoOfUndo = 5;
+        s.isUndoAdAlertShown = false;
+      }
+    });
+  }
+
+  showHintAd(): void {
+    this.showRewardFor(0);
+  }
+
+  showUndoAd(): void {
+    this.showRewardFor(1);
+  }
+
+  private showRewardFor(channel: 0 | 1): void {
+    if (!this.isOpen) return;
+    const ad = this.rewardedAd;
+    if (this.isRewardedAdLoaded && ad) {
+      this.rewardEarned = false;
+      void ad
+        .show((_ad, reward) => {
+          log('Reward amount: ' + reward.amount);
+          this.rewardEarned = true;
+          this.grantReward(channel);
+          this.isRewardedAdLoaded = false;
+          this.loadUndoOrHintRewardAd();
+        })
+        .catch(() => {
+          ad.dispose();
+          this.dropRewardedAd(ad);
+        });
+      return;
+    }
+    if (this.isRewardedVideoLoaded) {
+      this.rewardChannel = channel;
+      this.videoCompleted = false;
+      void rewardedVideoNetwork()
+        .showRewardedVideo()
+        .catch(() => false);
+      return;
+    }
+    log('Rewarded Ad not yet loaded!');
+  }
+
+  private onRewardedAdDismissed(ad: RewardedAd): void {
+    if (!this.isOpen) {
+      ad.dispose();
+      return;
+    }
+    const s = gameState;
+    const rewarded = this.rewardEarned;
+    this.rewardEarned = false;
+    if (!rewarded) {
+      // Closed early: nothing was granted and the offer stays open.
+      ad.dispose();
+      this.dropRewardedAd(ad);
+      return;
+    }
+    this.rebuild(() => {
+      s.isRewardGainAlertShown = true;
+      s.blackViewOpacity = 0.8;
+    });
+    void sound.playRewardGainMusic();
+    if (!this.isRewardedAdLoaded) {
+      this.rebuild(() => {
+        if (s.showRewardWithChannel === 0 && s.totalNoOfUndo === 0) s.isUndoEnabled = false;
+        if (s.showRewardWithChannel === 1 && s.totalNoOfHint === 0) s.isHintEnabled = false;
+      });
+    }
+    ad.dispose();
+    if (this.rewardedAd === ad) this.rewardedAd = null;
+  }
+
+  // --- connectivity and the offline timer ---
+
+  initConnectivity(): void {
+    const net = connectivity();
+    void net.isOnline().then(
+      (online) => {
+        if (!this.isOpen) return;
+        this.updateConnectionStatus(online ? 'wifi' : 'none');
+      },
+      () => log("Couldn't check connectivity status"),
+    );
+    this.streams.push(net.onChange((online) => this.updateConnectionStatus(online ? 'wifi' : 'none')));
+  }
+
+  private updateConnectionStatus(kind: 'none' | 'wifi'): void {
+    if (!this.isOpen) return;
+    this.connectionStatus = kind;
+    if (kind !== 'none') this.startRewardAdTimer();
+  }
+
+  startRewardAdTimer(): void {
+    const s = gameState;
+    const h = s.pixelRatio * s.screenHeight;
+    log('###### startRewardAdTimer false####');
+    log('###### startRewardAdTimer ' + h + '####');
+    let count = 1;
+    const t = this.timers?.screenEvery(1000, () => {
+      if (count < 1) {
+        if (!this.isRewardedAdLoaded) this.loadUndoOrHintRewardAd();
+        if (gameState.pixelRatio * gameState.screenHeight > 1080) this.options.loadGameBanner?.();
+        interstitialAdManager().createAndLoadInterstitialAd();
+        t?.cancel();
+      }
+      count -= 1;
+    });
+  }
+
+  hideOfflineAlertTimer(): void {
+    let count = 1;
+    const t = this.timers?.screenEvery(1000, () => {
+      if (count < 1) {
+        this.rebuild(() => (gameState.isOfflineAlertShown = false));
+        t?.cancel();
+      }
+      count -= 1;
+    });
+  }
+
+  /** The app's own package name (the store link). */
+  getPackageNameFromGradleFile(): Promise<string> {
+    return Promise.resolve(buildConfig.packageName);
+  }
+}
+
+function keyOf(k: number): [number, number] | null {
+  const key = POINT_KEYS[k];
+  return key ? [key[0], key[1]] : null;
+}
+
+/** Whether some blue piece has a step or a jump. */
+export function humanCanMove(): boolean {
+  const b = gameState.main16TavoBoard;
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) {
+      if (b[r][c] === 1 && algo.hasPossibleMove(b, r, c, 2)) return true;
+    }
+  }
+  return false;
 }
 
 let current: BotGameController | null = null;
@@ -178,3 +1591,4 @@ export function releaseBotGameController(controller: BotGameController): void {
 export function currentBotGameController(): BotGameController | null {
   return current;
 }
+

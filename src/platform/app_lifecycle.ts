@@ -43,26 +43,6 @@ class PageLifecycle implements AppLifecycleSource {
   }
 }
 
-/** A controllable lifecycle for tests: `set` tells every observer. */
-export class FakeAppLifecycle implements AppLifecycleSource {
-  private readonly observers = new Set<LifecycleObserver>();
-
-  addObserver(observer: LifecycleObserver): () => void {
-    this.observers.add(observer);
-    return () => {
-      this.observers.delete(observer);
-    };
-  }
-
-  set(state: AppLifecycle): void {
-    for (const o of [...this.observers]) o(state);
-  }
-
-  get observerCount(): number {
-    return this.observers.size;
-  }
-}
-
 let shared: AppLifecycleSource = new PageLifecycle();
 
 export function appLifecycle(): AppLifecycleSource {
@@ -72,3 +52,6 @@ export function appLifecycle(): AppLifecycleSource {
 export function setAppLifecycle(source: AppLifecycleSource): void {
   shared = source;
 }
+
+/** The tests' controllable lifecycle (kept in testing/). */
+export { FakeAppLifecycle } from './testing/fake_app_lifecycle';

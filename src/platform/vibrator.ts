@@ -20,15 +20,6 @@ class BrowserVibrator implements Vibrator {
   }
 }
 
-/** Records every vibration, for tests. */
-export class FakeVibrator implements Vibrator {
-  readonly vibrations: number[] = [];
-
-  vibrate(ms: number): void {
-    this.vibrations.push(ms);
-  }
-}
-
 let shared: Vibrator = new BrowserVibrator();
 
 export function vibrator(): Vibrator {

@@ -1,0 +1,721 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseBoard } from '../algorithm/test_boards';
+import { algorithmState } from '../algorithm/state';
+import { installBoard } from '../game/test_support';
+import { buildSnapshot } from '../game/save_resume';
+import { gameState } from '../game/state';
+import { controllerSoundSwitch, controllerVibrationSwitch } from '../settings/switches';
+import { shellState } from '../shell_state';
+import { gameOverMessage, SET_UP_DELAYS, SET_UP_PAIRS } from './controller';
+import { humanCounterTarget } from './layout';
+import { makeScreen, tapPoint, pointOnScreen, type FixtureOptions, type ScreenFixture } from './testing/screen_fixture';
+
+const s = gameState;
+let fx: ScreenFixture;
+
+function screen(o: FixtureOptions = {}): ScreenFixture {
+  fx = makeScreen(o);
+  return fx;
+}
+
+afterEach(() => fx?.stop());
+
+/** Sound requests are made after the player stops: let them through first. */
+async function played(asset: string): Promise<number> {
+  await fx.flush();
+  return fx.sound.calls.filter((c) => c.op === 'play' && c.asset === asset).length;
+}
+
+function visible(): number[] {
+  const ids: number[] = [];
+  for (let id = 1; id <= 37; id++) if (id < 17 || id > 21) if (!s.isCut[id]) ids.push(id);
+  return ids;
+}
+
+/** A ready board with the start position, as after the set-up. */
+function readyGame(o: FixtureOptions = {}): ScreenFixture {
+  const f = screen(o);
+  f.open();
+  f.advance(1300);
+  return f;
+}
+
+describe('opening the screen', () => {
+  it('without a saved game lays the pieces out in sixteen timed pairs, then plays the game-start sound', async () => {
+    screen();
+    s.gameStateJson = 'old';
+    s.gameState = [structuredClone({}) as never];
+    fx.open();
+    expect(fx.logs).toContain('Game Level ' + s.gameLevel);
+    expect([s.gameStateJson, s.gameState.length]).toEqual(['', 0]);
+    expect(await played('audios/create_board.mp3')).toBe(1);
+    expect(s.isBoardReady).toBe(false);
+    expect(s.cutTavoOpacity).toBe(0);
+    expect(s.levelTitle).toBe('Medium');
+    expect(s.blackViewOpacity).toBe(0);
+
+    // Each pair at its delay, counted from the start; equal delays in table order.
+    let elapsed = 0;
+    SET_UP_DELAYS.forEach((d, k) => {
+      if (d > elapsed) {
+        fx.advance(d - 1 - elapsed);
+        expect(s.isCut[SET_UP_PAIRS[k][0]]).toBe(true);
+        fx.advance(1);
+        elapsed = d;
+      }
+      expect([s.isCut[SET_UP_PAIRS[k][0]], s.isCut[SET_UP_PAIRS[k][1]]]).toEqual([false, false]);
+    });
+    expect(visible()).toHaveLength(32);
+    expect([s.isBoardReady, s.cutTavoOpacity, s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
+    expect(await played('audios/start_play.mp3')).toBe(1);
+  });
+
+  it('shows exactly six pieces a side between 450 ms and 525 ms', () => {
+    screen();
+    fx.open();
+    fx.advance(450);
+    expect(visible().filter((id) => id <= 16)).toHaveLength(6);
+    expect(visible().filter((id) => id >= 22)).toHaveLength(6);
+    fx.advance(74);
+    expect(visible()).toHaveLength(12);
+  });
+
+  it('with a saved game waiting shows the Resume dialog and lays nothing out', async () => {
+    screen({ resumeFlag: true, prefs: { easyKeyResume: '{"gameState": []}' } });
+    s.gameStateJson = 'kept';
+    fx.open();
+    fx.advance(2000);
+    expect([s.isResumeAlertShown, s.blackViewOpacity, s.isBoardReady, s.gameStateJson]).toEqual([true, 0.8, true, 'kept']);
+    expect(await played('audios/create_board.mp3')).toBe(0);
+    expect(visible()).toHaveLength(0);
+  });
+
+  it('fills the Zobrist table with multiples of 1024 and reads the played counter', () => {
+    screen({ prefs: { easyTotalPlayed: 6 } });
+    fx.open();
+    const flat = s.zobristHashTable.flat(2);
+    expect(flat.every((v) => v % 1024 === 0 && v >= 0 && v < 2 ** 63)).toBe(true);
+    expect(new Set(flat).size).toBeGreaterThan(80);
+    expect(s.playedCountAtStart).toBe(7); // the level start counted this game
+  });
+});
+
+describe('the settings-sync timer', () => {
+  it('with "isSoundEnable" stored and a countdown left runs one tick: the missing defaults, no binding', () => {
+    screen({ prefs: { isSoundEnable: true, easyTotalWin: 4 } });
+    s.settingsCountdown = 2;
+    controllerSoundSwitch.value = true;
+    fx.open();
+    fx.advance(999);
+    expect(fx.prefs.containsKey('basicTotalLost')).toBe(false);
+    fx.advance(1);
+    expect(s.settingsCountdown).toBe(1);
+    expect([fx.prefs.getInt('basicTotalLost'), fx.prefs.getInt('easyTotalWin'), fx.prefs.getString('UserName')]).toEqual([0, 4, 'UserName']);
+    expect([fx.prefs.getBool('playerSecondTavoSelected'), fx.prefs.getBool('tenthBGSelected')]).toEqual([true, false]);
+    expect(fx.prefs.containsKey('veryBasicTotalPlayed')).toBe(false); // written at the first start of the app, not here
+    expect(fx.prefs.containsKey('isMusicEnable')).toBe(false);
+    fx.prefs.remove('basicTotalLost');
+    fx.advance(3000);
+    expect(fx.prefs.containsKey('basicTotalLost')).toBe(false);
+    expect(controllerSoundSwitch.listenerCount).toBe(0);
+  });
+
+  it('at a countdown of 0 binds the switches on its first tick and writes nothing', () => {
+    screen({ prefs: { isSoundEnable: false, isVibrationEnable: false } });
+    s.settingsCountdown = 0;
+    fx.open();
+    fx.advance(1000);
+    expect([controllerSoundSwitch.value, controllerVibrationSwitch.value]).toEqual([false, false]);
+    expect(fx.prefs.containsKey('basicTotalLost')).toBe(false);
+    expect([controllerSoundSwitch.listenerCount, controllerVibrationSwitch.listenerCount]).toEqual([1, 1]);
+    fx.c.close();
+    expect([controllerSoundSwitch.listenerCount, controllerVibrationSwitch.listenerCount]).toEqual([0, 0]);
+  });
+});
+
+describe('pausing the app', () => {
+  it('with an untouched board lowers the played counter once, and a resume counts the game again', () => {
+    readyGame({ prefs: { easyTotalPlayed: 4 } });
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(5);
+    fx.lifecycle.set('paused');
+    fx.lifecycle.set('paused');
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(4);
+    fx.lifecycle.set('resumed');
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(5);
+    expect(fx.logs).toContain('Observer call - paused');
+  });
+
+  it.each([
+    ['the Game Over dialog', () => (s.isGameCompletedShown = true)],
+    ['a drawn game', () => (s.isGameDrawn = true)],
+  ])('leaves the played counter alone while %s is shown', (_name, set) => {
+    readyGame({ prefs: { easyTotalPlayed: 4 } });
+    set();
+    fx.lifecycle.set('paused');
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(5);
+  });
+
+  it('keeps the saved game while the Resume dialog is shown, and writes it during a game', () => {
+    screen({ resumeFlag: true, prefs: { easyKeyResume: 'saved' } });
+    fx.open();
+    fx.lifecycle.set('paused');
+    expect(fx.prefs.getString('easyKeyResume')).toBe('saved');
+    fx.c.close();
+    fx.stop();
+
+    readyGame();
+    s.main16TavoBoard[4][0] = 1;
+    s.main16TavoBoard[5][0] = 0;
+    s.gameStateJson = '{"gameState":[]}';
+    s.undoGameStateJson = '{}';
+    fx.lifecycle.set('paused');
+    expect([fx.prefs.getString('easyKeyResume'), fx.prefs.getInt('redBeforeResume'), fx.prefs.getInt('blueBeforeResume')]).toEqual([
+      '{"gameState":[]}',
+      16,
+      16,
+    ]);
+  });
+
+  it('changes nothing after the screen has closed', () => {
+    readyGame({ prefs: { easyTotalPlayed: 4 } });
+    fx.c.close();
+    fx.lifecycle.set('paused');
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(5);
+    expect(fx.lifecycle.observerCount).toBe(0);
+  });
+});
+
+describe('taps and selection', () => {
+  it('selects a movable piece with the tap sound and matches a point only strictly inside ± r', async () => {
+    readyGame();
+    const [x, y] = pointOnScreen(5, 1);
+    const r = s.touchRadius;
+    fx.c.tapUpperTouchPad(x + r, y);
+    expect(s.selectedTavoNumber).toBe(-1);
+    fx.c.tapUpperTouchPad(x, y - r);
+    expect(s.selectedTavoNumber).toBe(-1);
+    fx.c.tapUpperTouchPad(x + r - 0.01, y + r - 0.01);
+    expect([s.selectedTavoNumber, s.sourceRow, s.sourceClm, s.isPossibleMoveShown]).toEqual([s.tavoAtXY[5][1], 5, 1, true]);
+    expect(s.isSelected[s.selectedTavoNumber]).toBe(true);
+    expect(await played('audios/tap.mp3')).toBe(1);
+    expect(s.possibleMoves.map((m) => [m[0], m[1]])).toEqual(expect.arrayContaining([[4, 1]]));
+  });
+
+  it('plays the tap sound but keeps the selection for a piece without a move', async () => {
+    readyGame();
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 8, 2);
+    expect([s.sourceRow, s.sourceClm]).toEqual([5, 1]);
+    expect(await played('audios/tap.mp3')).toBe(2);
+  });
+
+  it('rejects a tap beside the board only while a piece is selected', async () => {
+    readyGame();
+    const left = s.screenWidth / 2 - s.cellSize - s.touchRadius - 1;
+    const above = s.boardTopOffset - s.touchRadius - 1;
+    fx.c.tapUpperTouchPad(left, above);
+    expect(await played('audios/blank_table.mp3')).toBe(0);
+    tapPoint(fx.c, 5, 1);
+    fx.c.tapUpperTouchPad(left, above);
+    expect(await played('audios/blank_table.mp3')).toBe(1);
+    expect([s.selectedTavoNumber, s.sourceRow, s.isPossibleMoveShown, s.isSelected.some((f) => f)]).toEqual([-1, -1, false, false]);
+  });
+
+  it('drops taps during the bot’s turn and during an undo replay, without a sound', async () => {
+    readyGame();
+    s.redPlayerMoveCompleted = false;
+    tapPoint(fx.c, 5, 1);
+    s.redPlayerMoveCompleted = true;
+    s.isUndoCompleted = false;
+    tapPoint(fx.c, 5, 1);
+    expect(await played('audios/tap.mp3')).toBe(0);
+    expect(fx.logs).toContain('Invalid Tap true false');
+  });
+});
+
+const CAPTURE_BOARD = `
+  r-r-r
+  -rrr-
+  rrrrr
+  r.r.r
+  .r...
+  .b...
+  bbbbb
+  -bbb-
+  b-b-b`;
+
+function readyBoard(text: string, o: FixtureOptions = {}): ScreenFixture {
+  readyGame(o);
+  installBoard(parseBoard(text));
+  s.needToCreateMap = false;
+  fx.c.rebuild();
+  return fx;
+}
+
+/** The piece on (5,1) captures (4,1) and has no further jump. */
+const SINGLE_CAPTURE_BOARD = `
+  r-r-r
+  -rrr-
+  rrrrr
+  r.rrr
+  .r...
+  .b...
+  bbbbb
+  -bbb-
+  b-b-b`;
+
+describe('the human’s move', () => {
+  it('a simple step: snapshot, undo data, board and tables, the move sound, no vibration; the bot moves at once after the slide', async () => {
+    readyGame();
+    const id = s.tavoAtXY[5][1];
+    tapPoint(fx.c, 5, 1);
+    const before = s.tavoBoradX.slice();
+    tapPoint(fx.c, 4, 1);
+    expect(s.gameState).toHaveLength(1);
+    expect(s.gameState[0].main16TavoBoard[5][1]).toBe(1);
+    expect([s.allAnimatingTavo, s.undoTavoBoardX[0], s.turnStepCount]).toEqual([[id], before, 1]);
+    expect([s.main16TavoBoard[5][1], s.main16TavoBoard[4][1], s.tavoAtXY[4][1], s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([0, 1, id, 4, 1]);
+    expect([s.sourceRow, s.moveKind, s.bluePlayerMoveCompleted, s.tavoAnimationDuration, s.isAnimate[id]]).toEqual([-1, 1, false, 500, true]);
+    expect([s.lastMovedTavoX, s.lastMovedTavoY]).toEqual([4, 1]);
+    expect(await played('audios/start_move_trim.mp3')).toBe(1);
+    expect(fx.vibrator.vibrations).toEqual([]);
+    expect(s.currentTurn).toBe(1);
+    fx.advance(500);
+    // The slide's end hands over in the same event: the bot's turn has begun.
+    expect(s.currentTurn).toBe(2);
+    expect(s.redPlayerMoveCompleted).toBe(false);
+  });
+
+  it.each([
+    [undefined, 1],
+    [true, 1],
+    [false, 0],
+  ])('a capture with "isVibrationEnable" %s vibrates %i times and leaves the captured piece on the board array at once', (vib, times) => {
+    readyBoard(CAPTURE_BOARD, { prefs: vib === undefined ? {} : { isVibrationEnable: vib } });
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    expect(s.main16TavoBoard[4][1]).toBe(0);
+    expect(s.isCut[s.tavoAtXY[4][1]]).toBe(false);
+    expect([s.moveKind, s.sourceRow, s.sourceClm, s.middleXForAnimation, s.middleYForAnimation]).toEqual([2, 3, 1, 4, 1]);
+    expect(fx.vibrator.vibrations).toEqual(times ? [100] : []);
+  });
+
+  it('the capture animation: sound at the 101st tick, fade at the 251st, the counter target from the 302nd, the end at the 501st', async () => {
+    readyBoard(SINGLE_CAPTURE_BOARD);
+    const victim = s.tavoAtXY[4][1];
+    const t0 = fx.sound.calls.length;
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    const piece = async () => {
+      await fx.flush();
+      return fx.sound.calls.slice(t0).filter((c) => c.op === 'play' && c.asset === 'audios/piece_taken.mp3').length;
+    };
+    fx.advance(100);
+    expect(await piece()).toBe(0);
+    fx.advance(1);
+    expect(await piece()).toBe(1);
+    fx.advance(149);
+    expect(s.isCut[victim]).toBe(false);
+    fx.advance(1);
+    expect(s.isCut[victim]).toBe(true);
+    const [tx, ty] = humanCounterTarget(s);
+    fx.advance(50);
+    expect(s.tavoBoradX[victim]).not.toBe(tx);
+    fx.advance(1);
+    expect([s.tavoBoradX[victim], s.tavoBoradY[victim]]).toEqual([tx, ty]);
+    fx.advance(198);
+    expect(fx.logs.filter((l) => l.startsWith('startAnimationTimer finished'))).toHaveLength(0);
+    fx.advance(1);
+    expect(fx.logs.filter((l) => l.startsWith('startAnimationTimer finished'))).toEqual(['startAnimationTimer finished 2']);
+  });
+
+  it('a capture that leaves another jump offers only that jump; the next jump takes no snapshot', () => {
+    readyBoard(`
+      r-r-r
+      -rrr-
+      rrr.r
+      r.r.r
+      .r...
+      .b...
+      bbbbb
+      -bbb-
+      b-b-b`);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(500);
+    expect([s.currentTurn, s.isPossibleMoveShown, s.cutMoveCount, s.playersLastMoveState]).toEqual([1, true, 1, 2]);
+    expect(s.possibleMoves).toEqual([[3, 3, 3, 2]]);
+    expect(s.simpleMoveCount).toBe(0);
+    tapPoint(fx.c, 3, 3);
+    expect([s.gameState.length, s.allAnimatingTavo.length, s.undoTavoBoardX.length]).toEqual([1, 2, 2]);
+  });
+
+  it('after a single capture without a further jump the bot’s turn starts on the 301st tick', () => {
+    readyBoard(SINGLE_CAPTURE_BOARD);
+    algorithmState.removeTavoes.push([0, 0]);
+    s.simpleMoveCount = 7;
+    s.cutMoveCount = 3;
+    s.playersLastMoveState = 1;
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(500);
+    expect([s.currentTurn, s.botPathIndex, s.sourceRow, s.simpleMoveCount, s.cutMoveCount, s.playersLastMoveState]).toEqual([2, 1, -1, 0, 3, 1]);
+    expect(algorithmState.removeTavoes).toEqual([]);
+    expect(fx.logs).toContain('I am called');
+    expect(s.redPlayerMoveCompleted).toBe(true);
+    fx.advance(300);
+    expect(s.redPlayerMoveCompleted).toBe(true);
+    fx.advance(1);
+    expect(s.redPlayerMoveCompleted).toBe(false);
+  });
+});
+
+describe('the end of a game', () => {
+  /** One red piece left; the human captures it. */
+  const LAST_RED = `
+    .-.-.
+    -...-
+    .....
+    ..r..
+    ..b..
+    .....
+    b....
+    -...-
+    .-.-.`;
+
+  function captureLastRed(o: FixtureOptions = {}): void {
+    readyBoard(LAST_RED, o);
+    s.redTavoLost = 15;
+    s.blueTavoLost = 14;
+    tapPoint(fx.c, 4, 2);
+    tapPoint(fx.c, 2, 2);
+    fx.advance(501 + 500);
+  }
+
+  it('the human’s capture of the last bot piece raises the win and completed counters (a missing key gives 1)', async () => {
+    // The settings-sync timer writes no Beginner counters, so the win counter is missing here.
+    captureLastRed({ level: 'veryBasic', prefs: { veryBasicTotalCompleted: 3 } });
+    await fx.flush();
+    expect([fx.prefs.getInt('veryBasicTotalWin'), fx.prefs.getInt('veryBasicTotalCompleted'), fx.prefs.getInt('veryBasicTotalLost')]).toEqual([1, 4, undefined]);
+    expect(await played('audios/win.mp3')).toBe(1);
+    expect([s.isGameCompletedShown, s.blackViewOpacity, s.cutTavoOpacity, gameOverMessage()]).toEqual([true, 0.8, 0, "Congratulations. You've won the game."]);
+    expect(fx.analytics.events.map((e) => e.name)).toEqual(['GameOverWithTheme']);
+    expect(s.isCut.slice(1, 41).every((f) => f)).toBe(true);
+    // The board was reset and the level started again without counting a game.
+    expect(s.main16TavoBoard[3][2]).toBe(2);
+    // Pieces going back to their start points after the reset count nothing more.
+    fx.advance(2000);
+    await fx.flush();
+    expect([fx.prefs.getInt('veryBasicTotalWin'), fx.prefs.getInt('veryBasicTotalCompleted')]).toEqual([1, 4]);
+  });
+
+  it('a capture before the board is ready changes no count', () => {
+    readyBoard(LAST_RED);
+    s.isBoardReady = false;
+    tapPoint(fx.c, 4, 2);
+    tapPoint(fx.c, 2, 2);
+    fx.advance(1200);
+    expect(fx.prefs.getInt('easyTotalWin') ?? 0).toBe(0);
+    expect(s.redTavoLost).toBe(0);
+  });
+
+  it.each([
+    ['only steps: a draw', '..r..', '.....', true],
+    ['a jump over the blue piece: the game goes on', '.....', '..r..', false],
+  ])('one piece each, the bot to move with %s', async (_name, row2, row4, drawn) => {
+    readyBoard(`
+      .-.-.
+      -...-
+      ${row2}
+      .....
+      ${row4}
+      ..b..
+      .....
+      -...-
+      .-.-.`);
+    s.redTavoLost = 14;
+    // Settings a bot turn may have left: caches on, root filters and held pieces.
+    const cached = algorithmState.hashMapMax;
+    algorithmState.applyHashMap = true;
+    algorithmState.applySkipTavo = true;
+    algorithmState.removeTavoes.push([4, 2], [2, 2]);
+    const searched = algorithmState.secondBestMoves.length;
+    fx.c.onCutBlueTavoMoveCompleted();
+    await fx.flush();
+    expect(s.isGameDrawn).toBe(drawn);
+    expect(fx.prefs.getInt('easyTotalCompleted') ?? 0).toBe(drawn ? 1 : 0);
+    expect(fx.prefs.getInt('easyTotalWin') ?? 0).toBe(0);
+    expect([algorithmState.applyHashMap, algorithmState.applySkipTavo, algorithmState.hashMapMax]).toEqual([true, true, cached]);
+    expect(algorithmState.secondBestMoves).toHaveLength(searched);
+    if (drawn) expect(gameOverMessage()).toBe('The game is a draw.');
+    else expect(await played('audios/hit.mp3')).toBe(1);
+  });
+
+  it('a cached root does not make a false draw', () => {
+    readyBoard(`
+      .-.-.
+      -...-
+      .....
+      .....
+      ..r..
+      ..b..
+      .....
+      -...-
+      .-.-.`);
+    // A cache entry for this very position, as an earlier search would leave it.
+    algorithmState.applyHashMap = true;
+    algorithmState.hashMapMax.set(s.rootHash, 0);
+    expect(fx.c.drawTest(true)).toBe(false);
+  });
+});
+
+describe('new game, restart and leaving', () => {
+
+  it.each([
+    [12, 9, 1, 0],
+    [14, 13, 0, -1],
+    [14, 11, 1, 0],
+  ])('declining the resume offer of a %i : %i game: loss +%i, played %i after the level start', async (red, blue, loss, playedDelta) => {
+    screen({ resumeFlag: true, prefs: { easyTotalPlayed: 9, isSoundEnable: true } });
+    // The level's own saved game with those counts (built from a real game state).
+    installBoard(countBoard(red, blue));
+    s.redTavoLost = 16 - red;
+    s.blueTavoLost = 16 - blue;
+    fx.prefs.setString('easyKeyResume', JSON.stringify({ gameState: [buildSnapshot()] }));
+    fx.prefs.setString('easyKeyUndoResume', JSON.stringify({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] }));
+    fx.prefs.setInt('redBeforeResume', 16);
+    fx.prefs.setInt('blueBeforeResume', 16);
+    fx.open();
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(9);
+    await fx.c.newGame(-1);
+    expect(fx.prefs.getInt('easyTotalLost') ?? 0).toBe(loss);
+    expect(fx.prefs.getInt('easyTotalPlayed')).toBe(10 + playedDelta);
+    expect(fx.prefs.containsKey('easyKeyResume')).toBe(false);
+    expect(s.isEasyResumeAvailable).toBe(false);
+    expect(s.playedCountAtStart).toBe(10 + playedDelta);
+    fx.advance(1300);
+    expect(visible()).toHaveLength(32);
+    expect(await played('audios/start_play.mp3')).toBe(0);
+  });
+
+  it('a restart raises the loss and played counters and logs one event of the level', async () => {
+    readyGame({ level: 'medium', prefs: { mediumTotalPlayed: 2 } });
+    await fx.c.newGameWithLoss();
+    expect([fx.prefs.getInt('mediumTotalLost'), fx.prefs.getInt('mediumTotalPlayed')]).toEqual([1, 4]);
+    expect(fx.analytics.events).toEqual([{ name: 'Hard_Force_New_Game', parameters: { Total_Hard_Game_Played: 4 } }]);
+    expect(s.playedCountAtStart).toBe(4);
+    fx.advance(1300);
+    expect(visible()).toHaveLength(32);
+    expect(await played('audios/start_play.mp3')).toBe(2);
+  });
+
+  it.each([
+    ['veryBasic', 'Basic_Force_New_Game', 'Total_Basic_Game_Played'],
+    ['basic', 'Easy_Force_New_Game', 'Total_Easy_Game_Played'],
+    ['easy', 'Medium_Force_New_Game', 'Total_Medium_Game_Played'],
+    ['hard', 'Advanced_Force_New_Game', 'Total_Advanced_Game_Played'],
+  ] as const)('the restart event of %s', async (level, event, parameter) => {
+    readyGame({ level });
+    await fx.c.newGameWithLoss();
+    expect(fx.analytics.events).toEqual([{ name: event, parameters: { [parameter]: 2 } }]);
+  });
+
+  it('home from the exit dialog at the start position lowers the played counter and leaves no save; after a move it saves', () => {
+    readyGame({ prefs: { easyTotalPlayed: 4, backHomeWithIncompleteGame: false } });
+    fx.c.goHomeWithIncompleteGame();
+    expect([fx.prefs.getInt('easyTotalPlayed'), fx.prefs.containsKey('easyKeyResume'), fx.homes, shellState.currentScreenName]).toEqual([
+      4,
+      false,
+      1,
+      'Home',
+    ]);
+    expect(fx.prefs.getBool('backHomeWithIncompleteGame')).toBe(true);
+    fx.stop();
+
+    readyGame({ prefs: { easyTotalPlayed: 4 } });
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    s.gameStateJson = '{"gameState":[]}';
+    s.undoGameStateJson = '{}';
+    fx.c.goHomeWithIncompleteGame();
+    expect([fx.prefs.getInt('easyTotalPlayed'), fx.prefs.getString('easyKeyResume')]).toEqual([5, '{"gameState":[]}']);
+  });
+
+  it('the back action closes the popups and the exit dialog, leaves from the Resume dialog, and opens the exit dialog otherwise', () => {
+    readyGame();
+    s.isSettingsShown = true;
+    s.isThemeShown = true;
+    expect(fx.c.backButtonTapped()).toBe(false);
+    expect([s.isSettingsShown, s.isThemeShown]).toEqual([false, false]);
+    s.isGameCompletedShown = true;
+    fx.c.backButtonTapped();
+    expect([s.isBackAlertShown, s.isGameCompletedShown, s.blackViewOpacity]).toEqual([true, false, 0.8]);
+    fx.c.backButtonTapped();
+    expect([s.isBackAlertShown, s.blackViewOpacity]).toEqual([false, 0]);
+    s.isResumeAlertShown = true;
+    fx.prefs.setString('easyKeyResume', 'kept');
+    fx.c.backButtonTapped();
+    expect([fx.homes, fx.prefs.getString('easyKeyResume')]).toEqual([1, 'kept']);
+  });
+});
+
+describe('after a game end, until the next set-up', () => {
+  async function endedByAcceptedDraw(): Promise<void> {
+    readyGame({ prefs: { easyTotalPlayed: 4 } });
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    s.gameStateJson = '{"gameState":[]}';
+    s.undoGameStateJson = '{}';
+    await fx.c.acceptDrawGame();
+  }
+
+  it('an accepted draw changes no statistic, and the exit dialog’s Home then changes no counter and saves nothing', async () => {
+    await endedByAcceptedDraw();
+    expect([s.isGameDrawn, s.blackViewOpacity, fx.prefs.getInt('easyTotalCompleted') ?? 0]).toEqual([true, 0.8, 0]);
+    fx.c.backButtonTapped();
+    fx.c.goHomeWithIncompleteGame();
+    await fx.flush();
+    expect([fx.prefs.getInt('easyTotalPlayed'), fx.prefs.containsKey('easyKeyResume'), fx.homes]).toEqual([5, false, 1]);
+  });
+
+  it('a pause saves nothing, and the exit dialog’s Restart raises no loss', async () => {
+    await endedByAcceptedDraw();
+    fx.lifecycle.set('paused');
+    expect(fx.prefs.containsKey('easyKeyResume')).toBe(false);
+    await fx.c.newGameWithLoss();
+    expect([fx.prefs.getInt('easyTotalLost') ?? 0, fx.prefs.getInt('easyTotalPlayed')]).toEqual([0, 6]);
+  });
+});
+
+describe('rewarded ads and connectivity', () => {
+  it('a loaded primary ad enables a disabled hint button with the ad offer (0)', async () => {
+    screen({ rewardedFill: true });
+    s.isHintEnabled = false;
+    s.totalNoOfHint = 1;
+    fx.open();
+    await fx.advanceAsync(300);
+    expect([fx.c.isRewardedAdLoaded, s.isHintEnabled, s.totalNoOfHint]).toEqual([true, true, 0]);
+  });
+
+  it('the primary ad’s reward refills the hints; its close shows the reward dialog and sound; no undos left disables undo', async () => {
+    screen({ rewardedFill: true });
+    fx.open();
+    await fx.advanceAsync(300);
+    s.totalNoOfHint = 0;
+    s.totalNoOfUndo = 0;
+    s.isHintAdAlertShown = true;
+    s.blackViewOpacity = 0.8;
+    fx.ads.behaviour.formats.rewarded.never = true;
+    fx.c.showHintAd();
+    await fx.flush();
+    expect(fx.presenter.reward()).toBe(true);
+    await fx.flush();
+    expect([s.totalNoOfHint, s.isHintAdAlertShown, s.isRewardGainAlertShown, s.blackViewOpacity]).toEqual([5, false, true, 0.8]);
+    expect(shellState.lastFullScreenAdTime).toBe(Math.trunc(Date.now() / 1000));
+    expect(await played('audios/rewarded.mp3')).toBe(1);
+    expect(s.isUndoEnabled).toBe(false);
+  });
+
+  it('an ad closed without its reward shows no reward dialog or sound, and the offer stays open', async () => {
+    screen({ rewardedFill: true });
+    fx.open();
+    await fx.advanceAsync(300);
+    s.totalNoOfHint = 0;
+    s.isHintAdAlertShown = true;
+    fx.c.showHintAd();
+    await fx.flush();
+    fx.presenter.close();
+    await fx.flush();
+    expect([s.totalNoOfHint, s.isHintAdAlertShown, s.isRewardGainAlertShown]).toEqual([0, true, false]);
+    expect(await played('audios/rewarded.mp3')).toBe(0);
+    // A new ad is asked for in place of the used one.
+    await fx.advanceAsync(300);
+    expect(fx.c.isRewardedAdLoaded).toBe(true);
+  });
+
+  it('after a primary failure the second network’s video refills the undos; its close shows the reward dialog', async () => {
+    screen({ rewardedFill: false, videoFill: true });
+    fx.open();
+    await fx.advanceAsync(300);
+    await fx.advanceAsync(300);
+    expect(fx.c.isRewardedVideoLoaded).toBe(true);
+    s.totalNoOfUndo = 0;
+    s.isUndoAdAlertShown = true;
+    fx.c.showUndoAd();
+    await fx.flush();
+    expect(fx.presenter.reward()).toBe(true);
+    await fx.flush();
+    expect([s.totalNoOfUndo, s.isUndoAdAlertShown, s.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([5, false, true, false]);
+    expect(await played('audios/rewarded.mp3')).toBe(1);
+  });
+
+  it('with no ad on either network the offer stays open and nothing happens', async () => {
+    screen();
+    fx.open();
+    s.isHintAdAlertShown = true;
+    fx.c.showHintAd();
+    await fx.flush();
+    expect(s.isHintAdAlertShown).toBe(true);
+    expect(fx.logs).toContain('Rewarded Ad not yet loaded!');
+  });
+
+  it('a reconnect reloads about 2 s later: a rewarded ad, the banner on tall screens, an interstitial', async () => {
+    screen({ frame: [400, 800, 2] });
+    fx.net.online = false;
+    fx.open();
+    await fx.flush();
+    const loads = () => fx.ads.calls.filter((c) => c.startsWith('load rewarded')).length;
+    const before = loads();
+    fx.net.set(true);
+    fx.advance(1999);
+    expect([loads(), fx.banners]).toEqual([before, 0]);
+    fx.advance(1);
+    expect([loads(), fx.banners]).toEqual([before + 1, 1]);
+    expect(fx.ads.calls.filter((c) => c.startsWith('load interstitial'))).toHaveLength(1);
+    fx.c.close();
+    fx.net.set(true);
+    fx.advance(3000);
+    expect(loads()).toBe(before + 1);
+  });
+
+  it('a 1 s timer put into screenTimer during the pause does not stop the bot’s turn', () => {
+    readyBoard(SINGLE_CAPTURE_BOARD);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(500);
+    fx.c.hideOfflineAlertTimer();
+    fx.advance(301);
+    expect(s.redPlayerMoveCompleted).toBe(false);
+  });
+});
+
+// --- boards with given counts, saved as a snapshot of the live state ---
+
+function countBoard(red: number, blue: number) {
+  const b = parseBoard(`
+    r-r-r
+    -rrr-
+    rrrrr
+    rrrrr
+    .....
+    bbbbb
+    bbbbb
+    -bbb-
+    b-b-b`);
+  let r = 16 - red;
+  let bl = 16 - blue;
+  for (let row = 0; row < 9; row++) {
+    for (let col = 0; col < 5; col++) {
+      if (b[row][col] === 2 && r > 0) {
+        b[row][col] = 0;
+        r--;
+      }
+      if (b[8 - row][col] === 1 && bl > 0) {
+        b[8 - row][col] = 0;
+        bl--;
+      }
+    }
+  }
+  return b;
+}

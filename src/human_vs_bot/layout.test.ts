@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseBoard } from '../algorithm/test_boards';
+import { installBoard, setUpRun, type Harness } from '../game/test_support';
+import { gameState } from '../game/state';
+import { countPieces, layOutGeometry, moveRecordedPositions, updatePossibleMoves } from './layout';
+
+let h: Harness;
+beforeEach(() => {
+  h = setUpRun();
+});
+afterEach(() => h.stop());
+
+const s = gameState;
+
+describe('geometry by the physical height (a height on a threshold belongs to the class below)', () => {
+  // W = 400 logical; H and the ratio give h = H x ratio.
+  it.each([
+    // h, H, ratio, margin, top, piece, radius, counter, avatar, panel shift
+    [1080, 540, 2, 0.12 * 400, 0.29 * 540 + 5, 0.032 * 540, 28, 34, 55, 30],
+    [1280, 640, 2, 0.12 * 400, 0.32 * 640, 24, 22, 30, 50, 0],
+    [1281, 427, 3, 0.07 * 400 + 5000 / 1281, NaN, 0.031 * 427, 28, 34, 55, 0],
+    [1440, 720, 2, 0.07 * 400 + 5000 / 1440, NaN, 0.031 * 720, 28, 34, 55, 0],
+    [1500, 750, 2, 0.07 * 400 + 5000 / 1500, NaN, 0.031 * 750, 28, 33, 65, 0],
+  ])('h = %i', (ph, H, ratio, margin, top, piece, radius, counter, avatar, shift) => {
+    s.panelSideInset = 7;
+    layOutGeometry(s, { width: 400, height: H, pixelRatio: ratio }, 0);
+    expect(s.physicalHeight).toBe(ph);
+    expect(s.boardLeftMargin).toBeCloseTo(margin, 9);
+    const cell = (400 - 2 * margin) / 4;
+    expect(s.cellSize).toBeCloseTo(cell, 9);
+    expect(s.boardTopOffset).toBeCloseTo(Number.isNaN(top) ? H - 5 * cell - ph / 35 - 60 : top, 9);
+    expect(s.tavoSize).toBeCloseTo(piece, 9);
+    expect(s.touchRadius).toBe(radius);
+    expect(s.lostCounterSize).toBe(counter);
+    expect(s.profileImageSize).toBe(avatar);
+    expect(s.panelTopOffset).toBe(shift);
+    expect(s.panelSideInset).toBe(0);
+  });
+
+  it('takes the cell size from the height in landscape', () => {
+    layOutGeometry(s, { width: 800, height: 400, pixelRatio: 2 }, 0);
+    expect(s.cellSize).toBeCloseTo((400 - 2 * 0.12 * 800) / 4, 9);
+  });
+
+  it.each([
+    // h, banner, offset
+    [1500, 60, 15],
+    [1500, 0, 0],
+    [1200, 60, 5],
+    [1080, 60, 0],
+  ])('h = %i with a banner of %i shifts the top panel by %i', (ph, banner, offset) => {
+    layOutGeometry(s, { width: 400, height: ph / 2, pixelRatio: 2 }, banner);
+    expect(s.bannerOffset).toBe(offset);
+  });
+
+  it('turns a frame without size into zeros rather than infinities', () => {
+    layOutGeometry(s, { width: 0, height: 0, pixelRatio: 0 }, 50);
+    expect([s.screenWidth, s.screenHeight, s.cellSize, s.boardLeftMargin, s.boardTopOffset].every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe('counts, the draw button and the lost counts', () => {
+  const FIVE_EACH = parseBoard(`
+    r-r-r
+    -r.r-
+    .....
+    .....
+    .....
+    .....
+    .....
+    -bbb-
+    b-.-b`);
+
+  it.each([
+    [41, FIVE_EACH, true],
+    [40, FIVE_EACH, false],
+    [
+      41,
+      parseBoard(`
+        r-r-r
+        -rrr-
+        .....
+        .....
+        .....
+        .....
+        .....
+        -bbb-
+        b-.-b`),
+      false,
+    ],
+  ])('%i simple moves: the draw button is %s', (moves, board, shown) => {
+    installBoard(board);
+    s.simpleMoveCount = moves as number;
+    countPieces(s);
+    expect(s.isDrawButtonEnabled).toBe(shown);
+  });
+
+  it('derives the lost counts from the board only while an undo replays', () => {
+    installBoard(FIVE_EACH);
+    s.redTavoLost = 3;
+    countPieces(s);
+    expect([s.redTavoCount, s.blueTavoCount, s.redTavoLost]).toEqual([5, 5, 3]);
+    s.isNormalMove = false;
+    countPieces(s);
+    expect([s.redTavoLost, s.blueTavoLost]).toEqual([11, 11]);
+  });
+
+  it('keeps the dim at 0.8 while the game is drawn', () => {
+    s.isGameDrawn = true;
+    s.blackViewOpacity = 0;
+    countPieces(s);
+    expect(s.blackViewOpacity).toBe(0.8);
+  });
+});
+
+describe('the target rule', () => {
+  const board = parseBoard(`
+    r-r-r
+    -rrr-
+    rrrrr
+    r.r.r
+    .r...
+    .b...
+    bbbbb
+    -bbb-
+    b-b-b`);
+
+  it('offers steps and jumps, and only the jumps during a capture chain', () => {
+    installBoard(board);
+    s.sourceRow = 5;
+    s.sourceClm = 1;
+    s.moveKind = 1;
+    updatePossibleMoves(s);
+    expect(s.possibleMoves.some((m) => m[2] === -10)).toBe(true);
+    expect(s.possibleMoves).toContainEqual([3, 1, 4, 1]);
+    s.moveKind = 2;
+    updatePossibleMoves(s);
+    expect(s.possibleMoves).toEqual([[3, 1, 4, 1]]);
+  });
+
+  it('leaves the targets alone on the bot’s turn and without a selection', () => {
+    installBoard(board);
+    s.possibleMoves = [[9, 9, -10, -10]];
+    s.sourceRow = 5;
+    s.sourceClm = 1;
+    s.currentTurn = 2;
+    updatePossibleMoves(s);
+    s.currentTurn = 1;
+    s.sourceRow = -1;
+    updatePossibleMoves(s);
+    expect(s.possibleMoves).toEqual([[9, 9, -10, -10]]);
+  });
+});
+
+it('moves recorded positions from the old points and counters to the new ones and keeps the rest', () => {
+  const oldMap = [
+    [-100, -100],
+    [10, 10],
+    [20, 10],
+  ];
+  const newMap = [
+    [-100, -100],
+    [30, 30],
+    [60, 30],
+  ];
+  const xs = [5, 10, 20, 77, 1];
+  const ys = [5, 10, 10, 77, 2];
+  moveRecordedPositions(oldMap, newMap, [[1, 2]], [[3, 4]], [[xs, ys]], 0.5);
+  expect(xs).toEqual([5, 30, 60, 77, 3]);
+  expect(ys).toEqual([5, 30, 30, 77, 4]);
+});

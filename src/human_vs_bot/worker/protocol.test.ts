@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { algorithmState } from '../../algorithm/state';
+import { parseBoard } from '../../algorithm/test_boards';
+import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
+import { decideBotTurn } from '../../bot/run_bot_turn';
+import { gameState } from '../../game/state';
+import { installBoard, layOut, setUpRun, type Harness } from '../../game/test_support';
+import {
+  exportRandomStates,
+  seedRandomFactory,
+  SeededRandom,
+  setRandom,
+  type RandomStates,
+  type SeededRandomState,
+} from '../../platform/random';
+import { fillZobristHashTable } from '../../game/reset';
+import {
+  answerBotTurnRequest,
+  installBotTurnAnswer,
+  packBotTurnRequest,
+  sameData,
+  sharingPartners,
+  type BotTurnAnswerMessage,
+} from './protocol';
+
+let h: Harness;
+beforeEach(() => {
+  // A clock that stands still: the turn's times are the same on both roads.
+  vi.useFakeTimers({ now: 1_800_000_000_000 });
+  h = setUpRun();
+  layOut(400);
+});
+afterEach(() => {
+  h.stop();
+  vi.useRealTimers();
+});
+
+const s = gameState;
+
+/** A generator state as the unsigned words that decide its next draws. */
+function words(r: SeededRandomState | null): number[] | null {
+  return r ? [r.a >>> 0, r.b >>> 0, r.c >>> 0, r.d >>> 0] : null;
+}
+
+function draws(e: RandomStates) {
+  return { shared: words(e.shared), factory: words(e.factory) };
+}
+
+/** The engine state without the value caches (the worker neither gets nor answers them). */
+function comparable(e: EngineState) {
+  const a = { ...e.algorithmState } as Record<string, unknown>;
+  delete a.hashMapMax;
+  delete a.hashMapMin;
+  return { gameState: e.gameState, algorithmState: a, random: draws(e.random) };
+}
+
+/** A game position with the bot to move, its generators seeded. */
+function position(board: string, level: number, seed: number): void {
+  setRandom(new SeededRandom(seed));
+  seedRandomFactory(seed + 1);
+  installBoard(parseBoard(board));
+  s.gameLevel = level;
+  s.levelTreeDepth = level > 15 ? 2 : 3;
+  fillZobristHashTable();
+  s.currentTurn = 2;
+  s.lastMovedTavoX = 4;
+  s.lastMovedTavoY = 1;
+  // History, texts and undo lists the worker never sees.
+  s.gameState = [structuredClone({ marker: 1 }) as never];
+  s.gameStateJson = 'text';
+  s.undoTavoBoardX = [[1, 2, 3]];
+  s.allAnimatingTavo = [5];
+}
+
+/** Runs the request through a worker in this process: the request and the answer are copied as posting would. */
+function roundTrip(token = 7): BotTurnAnswerMessage {
+  const home = exportEngineState();
+  const request = structuredClone(packBotTurnRequest(token));
+  const answer = structuredClone(answerBotTurnRequest(request));
+  installEngineState(home);
+  return answer;
+}
+
+const BOARDS = [
+  `
+  r-r-r
+  -rrr-
+  rrrrr
+  rrrrr
+  .b...
+  b.bbb
+  bbbbb
+  -bbb-
+  b-b-b`,
+  `
+  r-r-r
+  -r.r-
+  r.r.r
+  .r.r.
+  .b.r.
+  b.b.b
+  .b.b.
+  -bbb-
+  b-.-b`,
+  `
+  .-.-.
+  -.r.-
+  .....
+  ..r..
+  .b...
+  ...b.
+  .....
+  -...-
+  .-b-.`,
+];
+
+describe('the worker round trip', () => {
+  it.each([
+    [0, 1],
+    [1, 11],
+    [2, 21],
+    [1, 6],
+  ])('board %i at game level %i gives the inline turn’s path, state and draws', (board, level) => {
+    position(BOARDS[board], level, 40 + level);
+    const start = exportEngineState();
+    const inline = decideBotTurn();
+    const afterInline = exportEngineState();
+
+    installEngineState(start);
+    const answer = roundTrip();
+    const result = installBotTurnAnswer(answer);
+    const afterWorker = exportEngineState();
+
+    expect(result.path).toEqual(inline.path);
+    expect(result.path).toBe(s.botPath);
+    expect({ ...result, path: null }).toEqual({ ...inline, path: null });
+    expect(comparable(afterWorker)).toEqual(comparable(afterInline));
+    expect(draws(exportRandomStates())).toEqual(draws(afterInline.random));
+    // The turn's lines are written on the page too.
+    expect(answer.logs.length).toBeGreaterThan(0);
+    expect(h.logs).toEqual(expect.arrayContaining(answer.logs));
+  });
+
+  it('sends neither the history, nor the save texts, nor the undo lists, nor the value caches', () => {
+    position(BOARDS[0], 1, 3);
+    const request = packBotTurnRequest(1);
+    for (const k of ['gameState', 'gameStateJson', 'undoGameStateJson', 'undoTavoBoardX', 'undoTavoBoardY', 'allAnimatingTavo', 'moveCount'])
+      expect(k in request.gameState).toBe(false);
+    expect('hashMapMax' in request.algorithmState).toBe(false);
+    expect('hashMapMin' in request.algorithmState).toBe(false);
+    const answer = roundTrip();
+    expect('gameState' in answer.gameState || 'undoTavoBoardX' in answer.gameState || 'hashMapMax' in answer.algorithmState).toBe(false);
+    // Only what changed comes back: the board the turn searched on is as it was.
+    expect('main16TavoBoard' in answer.gameState).toBe(false);
+    expect('botPath' in answer.gameState).toBe(true);
+  });
+
+  it('keeps fields written on the page while the worker thought', () => {
+    position(BOARDS[0], 1, 5);
+    const answer = roundTrip();
+    // Meanwhile on the page: an ad loaded, the layout ran, a captured piece reached its counter.
+    s.totalNoOfHint = 0;
+    s.isHintEnabled = true;
+    s.screenWidth = 333;
+    s.tavoBoradX[3] = 12.5;
+    installBotTurnAnswer(answer);
+    expect([s.totalNoOfHint, s.screenWidth, s.tavoBoradX[3]]).toEqual([0, 333, 12.5]);
+    expect(s.gameState).toHaveLength(1);
+    expect(s.gameStateJson).toBe('text');
+    expect(s.undoTavoBoardX).toEqual([[1, 2, 3]]);
+  });
+
+  it('keeps a list shared by two fields one list after the install', () => {
+    position(BOARDS[0], 1, 9);
+    // The turn appends the list in botPath to repeatPath2: one list held twice.
+    const answer = roundTrip();
+    installBotTurnAnswer(answer);
+    const last = s.repeatPath2[s.repeatPath2.length - 1];
+    expect(last).toBe(s.botPath);
+    // removePath held by ignorePath on the page, answered together when either changes.
+    algorithmState.ignorePath = [[1, 1, -10, -10]];
+    algorithmState.removePath = algorithmState.ignorePath;
+    const shared = sharingPartners(s as never, algorithmState as never);
+    expect(shared.get('a.removePath')).toContain('a.ignorePath');
+  });
+});
+
+describe('sameData', () => {
+  it.each([
+    [[1, [2, 3]], [1, [2, 3]], true],
+    [[1, [2, 3]], [1, [2, 4]], false],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [new Map([[1, 2]]), new Map([[1, 2]]), true],
+    [new Map([[1, 2]]), new Map([[1, 3]]), false],
+    [[], {}, false],
+    [NaN, NaN, true],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameData(a, b)).toBe(same);
+  });
+});

@@ -1,0 +1,252 @@
+/**
+ * The messages between the game screen and its bot-turn worker.
+ *
+ * The request is the engine's state (the bot game's state, the algorithm
+ * library's state, both generators) without what a turn never reads: the
+ * snapshot history, the save texts, the undo lists and the value caches
+ * (each turn empties the caches before it reads them). The answer holds only
+ * the fields the turn changed, with every field that shares a list with one
+ * of them (so lists shared on one side stay shared on the other), the
+ * generators' states, the turn's result and its debug lines. Installing the
+ * answer leaves every other field as the screen holds it, also fields written
+ * while the worker thought.
+ */
+import { algorithmState } from '../../algorithm/state';
+import type { BotTurnResult } from '../../bot/bot_turn';
+import { decideBotTurn } from '../../bot/run_bot_turn';
+import { gameState } from '../../game/state';
+import { captureLogs, log } from '../../platform/logger';
+import { exportRandomStates, installRandomStates, type RandomStates } from '../../platform/random';
+
+type Fields = Record<string, unknown>;
+
+/** Fields of the bot game's state that are not sent to the worker. */
+export const GAME_FIELDS_KEPT_HOME: readonly string[] = [
+  'gameState',
+  'gameStateJson',
+  'undoGameStateJson',
+  'undoTavoBoardX',
+  'undoTavoBoardY',
+  'allAnimatingTavo',
+  'moveCount',
+];
+
+/** Fields of the algorithm library's state that are not sent, nor answered. */
+export const ALGORITHM_FIELDS_KEPT_HOME: readonly string[] = ['hashMapMax', 'hashMapMin'];
+
+export interface BotTurnRequestMessage {
+  kind: 'botTurn';
+  /** The game the turn belongs to; the answer carries it back. */
+  token: number;
+  gameState: Fields;
+  algorithmState: Fields;
+  random: RandomStates;
+}
+
+export interface BotTurnAnswerMessage {
+  kind: 'botTurnAnswer';
+  token: number;
+  result: BotTurnResult;
+  gameState: Fields;
+  algorithmState: Fields;
+  random: RandomStates;
+  logs: string[];
+}
+
+export interface BotTurnFailureMessage {
+  kind: 'botTurnFailed';
+  token: number;
+  error: string;
+}
+
+function without(source: object, kept: readonly string[]): Fields {
+  const out: Fields = {};
+  for (const [k, v] of Object.entries(source)) if (!kept.includes(k)) out[k] = v;
+  return out;
+}
+
+/**
+ * The request for the live state. Its values are the live objects: posting
+ * it makes the one structured copy (tests copy it with structuredClone).
+ */
+export function packBotTurnRequest(token: number): BotTurnRequestMessage {
+  return {
+    kind: 'botTurn',
+    token,
+    gameState: without(gameState, GAME_FIELDS_KEPT_HOME),
+    algorithmState: without(algorithmState, ALGORITHM_FIELDS_KEPT_HOME),
+    random: exportRandomStates(),
+  };
+}
+
+/** Deep equality of plain data (arrays, plain objects, Maps, primitives). */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [k, v] of a) if (!b.has(k) || !sameData(v, b.get(k))) return false;
+    return true;
+  }
+  if (b instanceof Map) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (const k of ka) if (!sameData((a as Fields)[k], (b as Fields)[k])) return false;
+  return true;
+}
+
+/** Every array and object reachable from a value. */
+function containers(value: unknown, into: Set<object>): Set<object> {
+  if (typeof value !== 'object' || value === null || into.has(value)) return into;
+  into.add(value);
+  if (Array.isArray(value)) for (const v of value) containers(v, into);
+  else if (value instanceof Map) for (const v of value.values()) containers(v, into);
+  else for (const v of Object.values(value)) containers(v, into);
+  return into;
+}
+
+/**
+ * The changed fields of both states, with every field that shares a list
+ * with a chosen one (to a fixed point).
+ */
+type Ref = { side: 'g' | 'a'; key: string };
+
+function fieldRefs(g: Fields, a: Fields): Ref[] {
+  return [
+    ...Object.keys(g).filter((k) => !GAME_FIELDS_KEPT_HOME.includes(k)).map((key) => ({ side: 'g' as const, key })),
+    ...Object.keys(a).filter((k) => !ALGORITHM_FIELDS_KEPT_HOME.includes(k)).map((key) => ({ side: 'a' as const, key })),
+  ];
+}
+
+/** For each field, the names of the other fields it shares a list with ("g.key" / "a.key"), sorted. */
+export function sharingPartners(g: Fields, a: Fields): Map<string, string> {
+  const refs = fieldRefs(g, a);
+  const holders = new Map<object, string[]>();
+  for (const r of refs) {
+    const name = `${r.side}.${r.key}`;
+    for (const o of containers((r.side === 'g' ? g : a)[r.key], new Set())) {
+      const list = holders.get(o);
+      if (list) {
+        if (!list.includes(name)) list.push(name);
+      } else holders.set(o, [name]);
+    }
+  }
+  const partners = new Map<string, Set<string>>();
+  for (const names of holders.values()) {
+    if (names.length < 2) continue;
+    for (const n of names) {
+      const set = partners.get(n) ?? new Set<string>();
+      for (const m of names) if (m !== n) set.add(m);
+      partners.set(n, set);
+    }
+  }
+  const out = new Map<string, string>();
+  for (const [n, set] of partners) out.set(n, [...set].sort().join(','));
+  return out;
+}
+
+function changedFields(
+  before: { g: Fields; a: Fields },
+  beforeSharing: Map<string, string>,
+  now: { g: Fields; a: Fields },
+): { g: string[]; a: string[] } {
+  const all = fieldRefs(now.g, now.a);
+  const nowSharing = sharingPartners(now.g, now.a);
+  const chosen = new Set<Ref>(
+    all.filter((r) => {
+      const name = `${r.side}.${r.key}`;
+      return !sameData(before[r.side][r.key], now[r.side][r.key]) || (beforeSharing.get(name) ?? '') !== (nowSharing.get(name) ?? '');
+    }),
+  );
+  const reach = new Map<Ref, Set<object>>();
+  for (const r of all) reach.set(r, containers(now[r.side][r.key], new Set()));
+  let grew = true;
+  while (grew) {
+    grew = false;
+    const taken = new Set<object>();
+    for (const r of chosen) for (const o of reach.get(r) ?? []) taken.add(o);
+    for (const r of all) {
+      if (chosen.has(r)) continue;
+      for (const o of reach.get(r) ?? []) {
+        if (taken.has(o)) {
+          chosen.add(r);
+          grew = true;
+          break;
+        }
+      }
+    }
+  }
+  return {
+    g: all.filter((r) => r.side === 'g' && chosen.has(r)).map((r) => r.key),
+    a: all.filter((r) => r.side === 'a' && chosen.has(r)).map((r) => r.key),
+  };
+}
+
+function pick(source: Fields, keys: string[]): Fields {
+  const out: Fields = {};
+  for (const k of keys) out[k] = source[k];
+  return out;
+}
+
+/**
+ * The worker's side: installs the request as the engine's state, runs the
+ * bot's decision and answers with what it changed. The answer's values are
+ * the worker's live objects: posting it makes the copy.
+ */
+export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAnswerMessage {
+  const g = gameState as unknown as Fields;
+  const a = algorithmState as unknown as Fields;
+  Object.assign(g, request.gameState);
+  Object.assign(a, request.algorithmState);
+  // What the request does not carry is empty here: the turn reads none of it.
+  g.gameState = [];
+  g.gameStateJson = '';
+  g.undoGameStateJson = '';
+  g.undoTavoBoardX = [];
+  g.undoTavoBoardY = [];
+  g.allAnimatingTavo = [];
+  g.moveCount = [];
+  installRandomStates(request.random);
+
+  const before = structuredClone({ g: without(g, GAME_FIELDS_KEPT_HOME), a: without(a, ALGORITHM_FIELDS_KEPT_HOME) });
+  const beforeSharing = sharingPartners(g, a);
+  const capture = captureLogs();
+  let result: BotTurnResult;
+  try {
+    result = decideBotTurn();
+  } finally {
+    capture.stop();
+  }
+  const keys = changedFields(before, beforeSharing, { g, a });
+  return {
+    kind: 'botTurnAnswer',
+    token: request.token,
+    result,
+    gameState: pick(g, keys.g),
+    algorithmState: pick(a, keys.a),
+    random: exportRandomStates(),
+    logs: capture.lines,
+  };
+}
+
+/**
+ * The screen's side: puts the answered fields and the generators in place,
+ * writes the turn's debug lines, and gives the turn's result (its path is the
+ * list now held by gameState.botPath).
+ */
+export function installBotTurnAnswer(answer: BotTurnAnswerMessage): BotTurnResult {
+  Object.assign(gameState as unknown as Fields, answer.gameState);
+  Object.assign(algorithmState as unknown as Fields, answer.algorithmState);
+  installRandomStates(answer.random);
+  for (const line of answer.logs) log(line);
+  // The path played is the list gameState.botPath holds (the same list on the worker's side).
+  answer.result.path = gameState.botPath;
+  return answer.result;
+}

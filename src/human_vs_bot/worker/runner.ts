@@ -1,0 +1,138 @@
+/**
+ * Where the bot's decisions of an open game screen run: in one Web Worker of
+ * the screen, made when the screen opens, or inline on the page (tests, the
+ * bench, and wherever no worker can be made or the worker fails).
+ *
+ * Both runners have the bot turn's runner shape: given the request, they call
+ * `done` with the turn's result once the game state holds the turn's changes.
+ * The worker's answer is dropped when it comes for a closed screen or an
+ * earlier game (the guard says whether the token it was sent with is still
+ * current).
+ */
+import type { BotTurnResult } from '../../bot/bot_turn';
+import { decideBotTurn, type BotTurnRunner } from '../../bot/run_bot_turn';
+import { log } from '../../platform/logger';
+import {
+  installBotTurnAnswer,
+  packBotTurnRequest,
+  type BotTurnAnswerMessage,
+  type BotTurnFailureMessage,
+  type BotTurnRequestMessage,
+} from './protocol';
+
+/** What the runner needs of a worker (a Web Worker, or a stand-in in tests). */
+export interface WorkerLike {
+  postMessage(message: BotTurnRequestMessage): void;
+  onmessage: ((event: { data: BotTurnAnswerMessage | BotTurnFailureMessage }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onmessageerror?: ((event: unknown) => void) | null;
+  terminate(): void;
+}
+
+/** The screen's side of the runner: the current game's token and the closing of the human's gates. */
+export interface TurnGuard {
+  /** The token of the game being played now. */
+  token(): number;
+  /** Whether an answer sent with `token` still belongs to the open screen's game. */
+  isCurrent(token: number): boolean;
+  /** Closes the human's input gates while the bot thinks elsewhere. */
+  closeGates(): void;
+}
+
+export interface ScreenRunner {
+  readonly kind: 'inline' | 'worker';
+  readonly run: BotTurnRunner;
+  dispose(): void;
+}
+
+/** Makes the screen's worker, or null where none can be made. */
+export type WorkerFactory = () => WorkerLike | null;
+
+export function inlineRunner(): ScreenRunner {
+  return { kind: 'inline', run: (_request, done) => done(decideBotTurn()), dispose: () => {} };
+}
+
+/** The browser's worker for the bot's turns (bundled and precached with the app). */
+export const browserWorkerFactory: WorkerFactory = () => {
+  if (typeof Worker !== 'function') return null;
+  try {
+    return new Worker(new URL('./bot_worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
+  } catch (e) {
+    log(`Bot worker unavailable: ${String(e)}`);
+    return null;
+  }
+};
+
+interface Pending {
+  token: number;
+  done: (result: BotTurnResult) => void;
+}
+
+class WorkerRunner implements ScreenRunner {
+  private worker: WorkerLike | null;
+  private readonly guard: TurnGuard;
+  private pending: Pending | null = null;
+
+  constructor(worker: WorkerLike, guard: TurnGuard) {
+    this.worker = worker;
+    this.guard = guard;
+    worker.onmessage = (event) => this.answered(event.data);
+    worker.onerror = (event) => this.failed(`worker error ${String((event as { message?: unknown })?.message ?? event)}`);
+    worker.onmessageerror = () => this.failed('message could not be read');
+  }
+
+  get kind(): 'inline' | 'worker' {
+    return this.worker ? 'worker' : 'inline';
+  }
+
+  readonly run: BotTurnRunner = (request, done) => {
+    const worker = this.worker;
+    if (!worker) {
+      done(decideBotTurn());
+      return;
+    }
+    const token = this.guard.token();
+    this.guard.closeGates();
+    this.pending = { token, done };
+    try {
+      worker.postMessage(packBotTurnRequest(token));
+    } catch (e) {
+      this.failed(`post failed ${String(e)}`);
+    }
+    void request;
+  };
+
+  private answered(message: BotTurnAnswerMessage | BotTurnFailureMessage): void {
+    const pending = this.pending;
+    if (!pending || message.token !== pending.token) return;
+    if (message.kind === 'botTurnFailed') {
+      this.failed(message.error);
+      return;
+    }
+    this.pending = null;
+    if (!this.guard.isCurrent(message.token)) return;
+    pending.done(installBotTurnAnswer(message));
+  }
+
+  /** The worker cannot serve: it is let go, and the waiting turn (and every later one) runs inline. */
+  private failed(reason: string): void {
+    log(`Bot worker failed, the bot thinks on the page: ${reason}`);
+    this.worker?.terminate();
+    this.worker = null;
+    const pending = this.pending;
+    this.pending = null;
+    if (pending && this.guard.isCurrent(pending.token)) pending.done(decideBotTurn());
+  }
+
+  dispose(): void {
+    this.pending = null;
+    this.worker?.terminate();
+    this.worker = null;
+  }
+}
+
+/** The screen's runner: a worker when the factory gives one, else inline. */
+export function createScreenRunner(factory: WorkerFactory | undefined, guard: TurnGuard): ScreenRunner {
+  const worker = (factory ?? browserWorkerFactory)();
+  return worker ? new WorkerRunner(worker, guard) : inlineRunner();
+}
