@@ -19,7 +19,7 @@ async function startLevel(page: Page, atSeconds?: number): Promise<boolean> {
   await page.getByTestId('menu-single').tap();
   await advance(page, 400);
   if (atSeconds !== undefined) await page.clock.setSystemTime(atSeconds * 1000 + 500);
-  await page.getByTestId('level-start').tap();
+  await page.getByTestId('level-veryBasic').tap();
   await advance(page, 50);
   const shown = (await page.getByTestId('ad-interstitial').count()) === 1;
   if (shown) {

@@ -43,6 +43,10 @@ describe('frames and the back action', () => {
     await advance(page, 400);
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes()])).toEqual(['ChooseScreen', ['/', 'sc2']]);
     await systemBack(page);
+    // The way back shows the interstitial loaded at the start first; the menu comes after it.
+    expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes()])).toEqual(['ChooseScreen', ['/', 'sc2']]);
+    await page.getByTestId('ad-close').tap();
+    await advance(page, 400);
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes()])).toEqual(['Home', ['/', 'sc2', '/']]);
     await page.getByTestId('home-screen').waitFor();
 

@@ -218,10 +218,10 @@ add(
     }),
   ),
 );
-add('assets/bg_profile.png', doc(330, 468, panel(330, 468, { header: true })), 2);
-add('assets/bg_settings.png', doc(330, 400, panel(330, 400, { header: true })), 2);
-add('assets/bg_theme_selection.png', doc(330, 420, panel(330, 420, { header: true })), 2);
-add('assets/bg_tutorial.png', doc(330, 471, panel(330, 471, { header: true })), 2);
+add('assets/bg_profile.png', doc(330, 468, panel(330, 468, { header: true, headerRatio: 0.1 })), 2);
+add('assets/bg_settings.png', doc(330, 400, panel(330, 400, { header: true, headerRatio: 0.1 })), 2);
+add('assets/bg_theme_selection.png', doc(330, 420, panel(330, 420, { header: true, headerRatio: 0.1 })), 2);
+add('assets/bg_tutorial.png', doc(330, 471, panel(330, 471, { header: true, headerRatio: 0.1 })), 2);
 
 // ---- theme tiles' frames (drawn over a tile) ----
 add(

@@ -212,8 +212,11 @@ export function robot(x: number, y: number, s: number, fill: string, eye: string
   );
 }
 
-/** A dark wooden dialog panel with a gold trim and an optional header band. */
-export function panel(w: number, h: number, opts: { header?: boolean; emblem?: string } = {}): string {
+/**
+ * A dark wooden dialog panel with a gold trim and an optional header band
+ * (`headerRatio` of the height, a fifth unless given).
+ */
+export function panel(w: number, h: number, opts: { header?: boolean; headerRatio?: number; emblem?: string } = {}): string {
   const frame = id('frame');
   const inner = id('inner');
   const band = id('band');
@@ -225,7 +228,7 @@ export function panel(w: number, h: number, opts: { header?: boolean; emblem?: s
     const wob = Math.sin(i * 1.7) * h * 0.01;
     return `<path d="M ${t * 2} ${yy} C ${w * 0.3} ${yy + wob} ${w * 0.6} ${yy - wob} ${w - t * 2} ${yy + wob * 0.5}" stroke="#000" stroke-opacity="0.06" stroke-width="${h * 0.006}" fill="none"/>`;
   }).join('');
-  const headerH = h * 0.2;
+  const headerH = h * (opts.headerRatio ?? 0.2);
   return (
     `<defs>${linear(frame, [[0, '#c98a4b'], [0.5, '#8a5022'], [1, '#5a3214']])}${linear(inner, [[0, '#5c3417'], [1, '#3d210d']])}${linear(band, [[0, '#a8652c'], [1, '#7a431a']])}` +
     `<clipPath id="${grain}"><rect x="${t}" y="${t}" width="${w - 2 * t}" height="${h - 2 * t}" rx="${r * 0.7}"/></clipPath></defs>` +
