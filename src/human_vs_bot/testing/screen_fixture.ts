@@ -16,6 +16,7 @@ import { setAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualPresenter } from '../../platform/testing/manual_presenter';
 import { setMobileAds } from '../../platform/mobile_ads';
 import { FakeMobileAds } from '../../platform/testing/fake_mobile_ads';
+import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';
 import { HouseRewardedVideo, setRewardedVideoNetwork } from '../../platform/rewarded_video_network';
 import { FakeAppLifecycle } from '../../platform/testing/fake_app_lifecycle';
 import { FakeVibrator } from '../../platform/testing/fake_vibrator';
@@ -128,6 +129,10 @@ export function makeScreen(o: FixtureOptions = {}): ScreenFixture {
   vi.useFakeTimers();
   framesEveryMs();
   const h = setUpRun(o.prefs ?? {});
+  if (o.seed !== undefined) {
+    setRandom(new SeededRandom(o.seed));
+    seedRandomFactory(o.seed + 1);
+  }
   resetShellState();
   resetThemeState();
   shellState.gameBannerHeight = 0;

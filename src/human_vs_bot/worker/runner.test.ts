@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { parseBoard } from '../../algorithm/test_boards';
+import { gameState } from '../../game/state';
+import { installBoard } from '../../game/test_support';
+import { InProcessWorker } from '../testing/fake_worker';
+import { makeScreen, tapPoint, type ScreenFixture } from '../testing/screen_fixture';
+
+const s = gameState;
+let fx: ScreenFixture;
+afterEach(() => fx?.stop());
+
+/** A ready game whose bot thinks in an in-process worker. */
+function workerGame(worker: InProcessWorker): ScreenFixture {
+  fx = makeScreen({ options: { workerFactory: () => worker } });
+  fx.open();
+  fx.advance(1300);
+  return fx;
+}
+
+describe('the bot’s turns in the screen’s worker', () => {
+  it('closes the human’s gates while the worker thinks, then plays the answered path', () => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    workerGame(worker);
+    expect(fx.c.runnerKind).toBe('worker');
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    expect(worker.requests).toHaveLength(1);
+    expect([s.currentTurn, s.redPlayerMoveCompleted, s.bluePlayerMoveCompleted]).toEqual([2, false, true]);
+    // Taps are refused meanwhile.
+    tapPoint(fx.c, 5, 3);
+    expect(s.isSelected[s.tavoAtXY[5][3]]).toBe(false);
+    expect(fx.logs).toContain('Invalid Tap true false');
+    const board = s.main16TavoBoard.map((r) => r.slice());
+    worker.deliver();
+    expect(s.botPath.length).toBeGreaterThanOrEqual(2);
+    // The playback starts after the turn's wait and ends the turn.
+    fx.advance(2000);
+    expect([s.currentTurn, s.redPlayerMoveCompleted]).toEqual([1, true]);
+    expect(s.main16TavoBoard).not.toEqual(board);
+    expect(s.moveCount).toEqual([2]);
+  });
+
+  it('drops an answer that comes after the game was reset, and one that comes after the screen closed', async () => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    workerGame(worker);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    await fx.c.newGame(1);
+    fx.advance(1300);
+    const before = structuredClone(s.main16TavoBoard);
+    worker.deliver();
+    fx.advance(2000);
+    expect(s.main16TavoBoard).toEqual(before);
+    expect([s.currentTurn, s.botPath]).toEqual([1, []]);
+
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    const board = structuredClone(s.main16TavoBoard);
+    fx.c.close();
+    worker.deliver();
+    fx.advance(2000);
+    expect(s.main16TavoBoard).toEqual(board);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    ['fails inside the worker', (w: InProcessWorker) => (w.failNext = true)],
+    ['dies', (w: InProcessWorker) => (w.hold = true)],
+  ])('runs the turn inline when the worker %s, and every later turn too', (_name, breakIt) => {
+    const worker = new InProcessWorker();
+    workerGame(worker);
+    breakIt(worker);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    if (worker.hold) worker.crash();
+    fx.advance(1);
+    expect(fx.c.runnerKind).toBe('inline');
+    expect(fx.logs.some((l) => l.startsWith('Bot worker failed'))).toBe(true);
+    fx.advance(2000);
+    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
+  });
+
+  it('keeps what the page wrote while the worker thought', () => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    workerGame(worker);
+    installBoard(
+      parseBoard(`
+        r-r-r
+        -rrr-
+        rrrrr
+        r.rrr
+        .r...
+        .b...
+        bbbbb
+        -bbb-
+        b-b-b`),
+    );
+    s.needToCreateMap = false;
+    fx.c.rebuild();
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(500 + 301);
+    expect(worker.requests).toHaveLength(1);
+    // The capture animation still runs and sends the captured piece to its counter.
+    const victim = s.tavoAtXY[4][1];
+    fx.advance(150);
+    const counterX = s.tavoBoradX[victim];
+    s.totalNoOfHint = 2;
+    worker.deliver();
+    expect([s.tavoBoradX[victim], s.totalNoOfHint, s.isCut[victim]]).toEqual([counterX, 2, true]);
+  });
+});
