@@ -138,8 +138,8 @@ export interface Fixture {
 }
 
 /**
- * The two saved-game texts of a level for a position (the human to move):
- * one snapshot in the history and the live position, as the game saves them.
+ * The two saved-game texts of a level for a position, the human to move and
+ * no turn completed yet: the live position as the only snapshot.
  */
 export function savedGame(level: Level, f: Fixture): Record<string, string> {
   const h = setUpRun();
@@ -154,10 +154,9 @@ export function savedGame(level: Level, f: Fixture): Record<string, string> {
     gameState.blueTavoLost = 16 - blue;
     Object.assign(gameState, f.set ?? {});
     gameState.needToCreateMap = false;
-    const history = [buildSnapshot()];
     const undo = { undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] };
     return {
-      [`${level}KeyResume`]: encodeWraper([...history, buildSnapshot()]),
+      [`${level}KeyResume`]: encodeWraper([buildSnapshot()]),
       [`${level}KeyUndoResume`]: JSON.stringify(UndoGameState.toJson(undo)),
     };
   } finally {
