@@ -6,15 +6,18 @@
  * `window.__tavoTest`.
  */
 import { addLogSink } from './platform/logger';
-import { ConsentLayer, domConsentPresenter, setConsent, consent } from './platform/consent';
-import { HouseAds, setMobileAds } from './platform/mobile_ads';
+import { domConsentPresenter, setConsent, consent } from './platform/consent';
+import { FakeConsent } from './platform/testing/fake_consent';
+import { setMobileAds } from './platform/mobile_ads';
+import { FakeMobileAds } from './platform/testing/fake_mobile_ads';
 import { FakeConnectivity, setConnectivity } from './platform/connectivity';
 import { disableImmersiveMode, immersiveStats } from './platform/immersive';
 import { remoteConfig } from './platform/remote_config';
 import { prefs } from './platform/prefs';
 import { RecordingSoundBackend, setSoundBackend } from './sound/sound';
 import { interstitialAdManager } from './ads/interstitial_ad_manager';
-import { cloudApp } from './platform/cloud_app';
+import { setCloudApp } from './platform/cloud_app';
+import { FakeCloudApp } from './platform/testing/fake_cloud_app';
 import { shellState } from './shell_state';
 import { rootNavigator } from './root_navigation';
 import { pushNavigator } from './parent_home_screen/home_parent';
@@ -100,7 +103,7 @@ declare global {
   }
 }
 
-function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: HouseAds; connection: FakeConnectivity | undefined }) {
+function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: FakeMobileAds; connection: FakeConnectivity | undefined }) {
   return {
     logs: parts.logs,
     soundCalls: () => parts.sound.calls,
@@ -134,7 +137,7 @@ export function installTestHook(): void {
   const sound = new RecordingSoundBackend();
   setSoundBackend(sound);
 
-  const layer = new ConsentLayer(
+  const layer = new FakeConsent(
     {
       required: cfg.consentRequired ?? false,
       updateError: cfg.consentUpdateFails ? { errorCode: 2, message: 'Consent information unavailable' } : null,
@@ -145,7 +148,7 @@ export function installTestHook(): void {
   );
   setConsent(layer);
 
-  const ads = new HouseAds({ waitForConsent: () => consent().whenAnswered() });
+  const ads = new FakeMobileAds({ waitForConsent: () => consent().whenAnswered() });
   for (const f of Object.values(ads.behaviour.formats)) {
     if (cfg.adsFill !== undefined) f.fill = cfg.adsFill;
     if (cfg.adLoadDelayMs !== undefined) f.loadDelayMs = cfg.adLoadDelayMs;
@@ -159,7 +162,11 @@ export function installTestHook(): void {
     setConnectivity(connection);
   }
   if (!cfg.immersive) disableImmersiveMode();
-  if (cfg.cloudAppNeverAnswers) cloudApp().behaviour.never = true;
+  if (cfg.cloudAppNeverAnswers) {
+    const app = new FakeCloudApp();
+    app.behaviour.never = true;
+    setCloudApp(app);
+  }
   if (cfg.seed !== undefined) {
     setRandom(new SeededRandom(cfg.seed));
     seedRandomFactory(cfg.seed);

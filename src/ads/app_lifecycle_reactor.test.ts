@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLifecycleReactor } from './app_lifecycle_reactor';
 import { AppOpenAdManager } from './app_open_ad_manager';
-import { HouseAds } from '../platform/mobile_ads';
-import { ManualPresenter } from '../platform/full_screen_presenter';
+import { FakeMobileAds } from '../platform/testing/fake_mobile_ads';
+import { ManualPresenter } from '../platform/testing/manual_presenter';
 import { captureLogs } from '../platform/logger';
 import { resetShellState, shellState } from '../shell_state';
 import { homeState, resetHomeState } from '../home_screen/home_state';
@@ -10,13 +10,13 @@ import { setInterstitialAdManager } from './interstitial_ad_manager';
 
 describe('AppLifecycleReactor', () => {
   let logs: ReturnType<typeof captureLogs>;
-  let ads: HouseAds;
+  let ads: FakeMobileAds;
   beforeEach(() => {
     resetShellState();
     resetHomeState();
     setInterstitialAdManager(undefined);
     logs = captureLogs();
-    ads = new HouseAds({ presenter: new ManualPresenter().present });
+    ads = new FakeMobileAds({ presenter: new ManualPresenter().present });
     new AppLifecycleReactor(new AppOpenAdManager(), () => ads).listenToAppStateChanges();
   });
   afterEach(() => logs.stop());

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONSENT_STEP_TIMEOUT_MS, InitializationHelper } from './initialization_helper';
-import { ConsentLayer } from '../platform/consent';
-import { HouseAds } from '../platform/mobile_ads';
-import { ManualPresenter } from '../platform/full_screen_presenter';
+import { FakeConsent } from '../platform/testing/fake_consent';
+import { FakeMobileAds } from '../platform/testing/fake_mobile_ads';
+import { ManualPresenter } from '../platform/testing/manual_presenter';
 import { captureLogs } from '../platform/logger';
 import { MemoryStorage } from '../platform/prefs';
 import { resetShellState, shellState } from '../shell_state';
 
-function setup(behaviour: ConstructorParameters<typeof ConsentLayer>[0], storage = new MemoryStorage(), testDeviceId = '') {
-  const layer = new ConsentLayer(behaviour, storage);
-  const ads = new HouseAds({ presenter: new ManualPresenter().present });
+function setup(behaviour: ConstructorParameters<typeof FakeConsent>[0], storage = new MemoryStorage(), testDeviceId = '') {
+  const layer = new FakeConsent(behaviour, storage);
+  const ads = new FakeMobileAds({ presenter: new ManualPresenter().present });
   const helper = new InitializationHelper(
     () => layer,
     () => ads,
@@ -86,7 +86,7 @@ describe('InitializationHelper start-up flow', () => {
   });
 
   const never = () => new Promise<never>(() => {});
-  it.each<[string, boolean, (l: ConsentLayer, a: HouseAds) => void, object | undefined, boolean]>([
+  it.each<[string, boolean, (l: FakeConsent, a: FakeMobileAds) => void, object | undefined, boolean]>([
     ['information update', true, (l) => (l.behaviour.updateNeverAnswers = true), { errorCode: 0, message: 'Consent information update timed out' }, false],
     ['form load', true, (l) => vi.spyOn(l, 'loadConsentForm').mockImplementation(never), undefined, false],
     ['consent status', true, (l) => vi.spyOn(l, 'getConsentStatus').mockImplementation(never), undefined, false],

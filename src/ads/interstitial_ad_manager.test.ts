@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialAdManager } from './interstitial_ad_manager';
-import { HouseAds } from '../platform/mobile_ads';
-import { ManualPresenter } from '../platform/full_screen_presenter';
+import { FakeMobileAds } from '../platform/testing/fake_mobile_ads';
+import { ManualPresenter } from '../platform/testing/manual_presenter';
 import { captureLogs } from '../platform/logger';
 import { resetShellState, shellState } from '../shell_state';
 
 const T0 = Date.UTC(2026, 0, 1, 12, 0, 0);
 
-async function loadedManager(setup?: (ads: HouseAds) => void) {
+async function loadedManager(setup?: (ads: FakeMobileAds) => void) {
   const presenter = new ManualPresenter();
-  const ads = new HouseAds({ presenter: presenter.present });
+  const ads = new FakeMobileAds({ presenter: presenter.present });
   ads.behaviour.formats.interstitial.loadDelayMs = 0;
   setup?.(ads);
   await ads.initialize();
@@ -91,7 +91,7 @@ describe('InterstitialAdManager', () => {
   });
 
   it('holds no ad before the advertising service has started', async () => {
-    const ads = new HouseAds({ presenter: new ManualPresenter().present });
+    const ads = new FakeMobileAds({ presenter: new ManualPresenter().present });
     const m = new InterstitialAdManager('unit-i', () => ads);
     m.createAndLoadInterstitialAd();
     await vi.advanceTimersByTimeAsync(5000);

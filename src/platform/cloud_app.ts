@@ -2,10 +2,10 @@
  * The cloud application: initialising the default app with the app's
  * options. The browser build has no cloud back end of its own, so the house
  * layer only checks and keeps the options; remote configuration and analytics
- * are served by their own layers. The fake can fail, answer late or never.
+ * are served by their own layers. The controllable fake of the tests (fails,
+ * answers late or never) is FakeCloudApp in testing/.
  */
 import { log } from './logger';
-import { scheduler } from '../time/scheduler';
 
 export interface CloudAppOptions {
   apiKey: string;
@@ -21,27 +21,22 @@ export interface CloudApp {
 }
 
 export class HouseCloudApp implements CloudApp {
-  readonly behaviour = { fail: false, delayMs: 0, never: false };
   options: CloudAppOptions | undefined;
-  calls = 0;
 
-  async initializeApp(options: CloudAppOptions): Promise<void> {
-    this.calls++;
-    if (this.behaviour.never) return new Promise(() => {});
-    if (this.behaviour.delayMs > 0) await scheduler.wait('cloud-app', this.behaviour.delayMs);
-    if (this.behaviour.fail) throw new Error('Cloud application unavailable');
+  initializeApp(options: CloudAppOptions): Promise<void> {
     if (!options.projectId) log('Cloud app: no project id in this build');
     this.options = { ...options };
+    return Promise.resolve();
   }
 }
 
-let shared: HouseCloudApp | undefined;
+let shared: CloudApp | undefined;
 
-export function cloudApp(): HouseCloudApp {
+export function cloudApp(): CloudApp {
   shared ??= new HouseCloudApp();
   return shared;
 }
 
-export function setCloudApp(app: HouseCloudApp): void {
+export function setCloudApp(app: CloudApp): void {
   shared = app;
 }

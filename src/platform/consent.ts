@@ -4,9 +4,9 @@
  *
  * In the browser the form is a consent dialog of ours; the answer is kept in
  * the layer's own storage, so a later start finds the status "obtained". The
- * same class, with a manual presenter, is the controllable fake of the tests:
- * each step can be set to fail or never answer, and the shown form is
- * answered by `answerForm`.
+ * controllable fake of the tests (steps that fail or never answer, a form
+ * answered by the test) is FakeConsent in testing/, which only tests and test
+ * builds include.
  */
 import { log } from './logger';
 import { MemoryStorage, type StringStorage } from './prefs';
@@ -43,18 +43,8 @@ export interface ConsentService {
 /** Shows the form and reports whether the user consented. */
 export type ConsentPresenter = (answer: (consented: boolean) => void) => void;
 
-export interface ConsentBehaviour {
-  /** The user is in a region where consent is required. */
-  required: boolean;
-  /** Error of the information update (for example offline), or null. */
-  updateError: FormError | null;
-  /** Error of the form load, or null. */
-  loadError: FormError | null;
-  /** The update never answers. */
-  updateNeverAnswers: boolean;
-}
-
-const ANSWER_KEY = 'tavo.consent.answer';
+/** Where the layer keeps the user's answer. */
+export const CONSENT_ANSWER_KEY = 'tavo.consent.answer';
 
 export const domConsentPresenter: ConsentPresenter = (answer) => {
   showPanel({
@@ -72,23 +62,24 @@ export const domConsentPresenter: ConsentPresenter = (answer) => {
 };
 
 export class ConsentLayer implements ConsentService {
-  readonly behaviour: ConsentBehaviour;
-  private readonly storage: StringStorage;
+  /** The user is in a region where consent is required (a setting of the build). */
+  readonly required: boolean;
+  protected readonly storage: StringStorage;
   private presenter: ConsentPresenter;
   private status: ConsentStatus = 'unknown';
   private resolveAnswered!: () => void;
   private readonly answered: Promise<void>;
-  /** Every call, for tests: "update", "available", "load", "status", "show". */
-  readonly calls: string[] = [];
-  /** Answers waiting for the manual presenter (tests). */
-  private readonly pendingForms: Array<(consented: boolean) => void> = [];
   lastParams: ConsentRequestParameters | undefined;
 
-  constructor(behaviour: Partial<ConsentBehaviour> = {}, storage?: StringStorage, presenter?: ConsentPresenter) {
-    this.behaviour = { required: true, updateError: null, loadError: null, updateNeverAnswers: false, ...behaviour };
-    this.storage = storage ?? new MemoryStorage();
-    this.presenter = presenter ?? ((answer) => this.pendingForms.push(answer));
+  constructor(options: { required: boolean }, storage: StringStorage, presenter: ConsentPresenter) {
+    this.required = options.required;
+    this.storage = storage;
+    this.presenter = presenter;
     this.answered = new Promise((r) => (this.resolveAnswered = r));
+  }
+
+  protected isRequired(): boolean {
+    return this.required;
   }
 
   setPresenter(p: ConsentPresenter): void {
@@ -97,40 +88,34 @@ export class ConsentLayer implements ConsentService {
 
   private storedAnswer(): string | null {
     try {
-      return this.storage.getItem(ANSWER_KEY);
+      return this.storage.getItem(CONSENT_ANSWER_KEY);
     } catch {
       return null;
     }
   }
 
   requestConsentInfoUpdate(params: ConsentRequestParameters): Promise<void> {
-    this.calls.push('update');
     this.lastParams = params;
-    if (this.behaviour.updateNeverAnswers) return new Promise(() => {});
-    if (this.behaviour.updateError) return Promise.reject(this.behaviour.updateError);
-    if (!this.behaviour.required) this.status = 'notRequired';
+    if (!this.isRequired()) this.status = 'notRequired';
     else this.status = this.storedAnswer() === null ? 'required' : 'obtained';
     if (this.status !== 'required') this.resolveAnswered();
     return Promise.resolve();
   }
 
   isConsentFormAvailable(): Promise<boolean> {
-    this.calls.push('available');
     return Promise.resolve(this.status === 'required' || this.status === 'obtained');
   }
 
   loadConsentForm(): Promise<ConsentForm> {
-    this.calls.push('load');
-    if (this.behaviour.loadError) return Promise.reject(this.behaviour.loadError);
     const form: ConsentForm = {
       show: (onDismissed) => {
-        this.calls.push('show');
+        this.onShow();
         let done = false;
         this.presenter((consented) => {
           if (done) return;
           done = true;
           try {
-            this.storage.setItem(ANSWER_KEY, consented ? 'granted' : 'denied');
+            this.storage.setItem(CONSENT_ANSWER_KEY, consented ? 'granted' : 'denied');
           } catch (e) {
             log(`Consent: cannot store the answer: ${String(e)}`);
           }
@@ -143,8 +128,10 @@ export class ConsentLayer implements ConsentService {
     return Promise.resolve(form);
   }
 
+  /** The form was put on screen (a hook for the fake's call list). */
+  protected onShow(): void {}
+
   getConsentStatus(): Promise<ConsentStatus> {
-    this.calls.push('status');
     return Promise.resolve(this.status);
   }
 
@@ -155,26 +142,6 @@ export class ConsentLayer implements ConsentService {
   /** Whether personalised ads were agreed to (false when never asked). */
   personalised(): boolean {
     return this.status === 'notRequired' || this.storedAnswer() === 'granted';
-  }
-
-  // Test controls
-
-  /** Number of forms shown and not yet answered. */
-  get formsOpen(): number {
-    return this.pendingForms.length;
-  }
-
-  /** Answers the oldest open form (manual presenter only); false when none is open. */
-  answerForm(consented = true): boolean {
-    const answer = this.pendingForms.shift();
-    if (!answer) return false;
-    answer(consented);
-    return true;
-  }
-
-  /** Forgets the stored answer, as a new install would. */
-  forgetAnswer(): void {
-    this.storage.removeItem(ANSWER_KEY);
   }
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConsentLayer } from './consent';
-import { HouseAds } from './mobile_ads';
+import { FakeConsent } from './testing/fake_consent';
+import { FakeMobileAds } from './testing/fake_mobile_ads';
 import { HouseAnalytics } from './analytics';
-import { ManualPresenter } from './full_screen_presenter';
+import { ManualPresenter } from './testing/manual_presenter';
 import { captureLogs } from './logger';
 
 describe('ads and analytics wait for the consent answer', () => {
@@ -17,8 +17,8 @@ describe('ads and analytics wait for the consent answer', () => {
   });
 
   async function required() {
-    const consent = new ConsentLayer({ required: true });
-    const ads = new HouseAds({ presenter: new ManualPresenter().present, waitForConsent: () => consent.whenAnswered() });
+    const consent = new FakeConsent({ required: true });
+    const ads = new FakeMobileAds({ presenter: new ManualPresenter().present, waitForConsent: () => consent.whenAnswered() });
     ads.behaviour.formats.interstitial.loadDelayMs = 0;
     const analytics = new HouseAnalytics(() => consent.whenAnswered());
     await ads.initialize();
@@ -56,8 +56,8 @@ describe('ads and analytics wait for the consent answer', () => {
   });
 
   it('a consent update that fails keeps ads waiting', async () => {
-    const consent = new ConsentLayer({ required: true, updateError: { errorCode: 2, message: 'offline' } });
-    const ads = new HouseAds({ presenter: new ManualPresenter().present, waitForConsent: () => consent.whenAnswered() });
+    const consent = new FakeConsent({ required: true, updateError: { errorCode: 2, message: 'offline' } });
+    const ads = new FakeMobileAds({ presenter: new ManualPresenter().present, waitForConsent: () => consent.whenAnswered() });
     await ads.initialize();
     await expect(consent.requestConsentInfoUpdate({})).rejects.toEqual({ errorCode: 2, message: 'offline' });
     const loaded = vi.fn();

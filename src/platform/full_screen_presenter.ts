@@ -1,7 +1,8 @@
 /**
  * How the browser layers put a full-screen ad on screen. The page shows a
- * house panel that the user dismisses; tests use a manual presenter and
- * dismiss or reward the open ad themselves.
+ * house panel that the user dismisses (the system back action closes it too);
+ * tests use the manual presenter of testing/ and dismiss or reward the open
+ * ad themselves.
  */
 import { showPanel } from './house_panel';
 
@@ -35,7 +36,7 @@ export const domFullScreenPresenter: FullScreenPresenter = (kind, handlers) => {
       },
     });
   }
-  buttons.push({ label: 'Close ad', testId: 'ad-close', onClick: () => handlers.onClose() });
+  buttons.push({ label: 'Close ad', testId: 'ad-close', onClick: () => handlers.onClose(), onBack: true });
   showPanel({
     testId: `ad-${kind}`,
     title: TITLES[kind],
@@ -43,27 +44,3 @@ export const domFullScreenPresenter: FullScreenPresenter = (kind, handlers) => {
     buttons,
   });
 };
-
-/** For tests: keeps the open ads; `close` and `reward` act on the oldest one. */
-export class ManualPresenter {
-  readonly open: Array<{ kind: FullScreenKind; handlers: FullScreenHandlers }> = [];
-
-  readonly present: FullScreenPresenter = (kind, handlers) => {
-    this.open.push({ kind, handlers });
-  };
-
-  close(): boolean {
-    const ad = this.open.shift();
-    if (!ad) return false;
-    ad.handlers.onClose();
-    return true;
-  }
-
-  reward(): boolean {
-    const ad = this.open.shift();
-    if (!ad) return false;
-    ad.handlers.onReward?.();
-    ad.handlers.onClose();
-    return true;
-  }
-}

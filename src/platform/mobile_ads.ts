@@ -6,10 +6,10 @@
  *
  * In the browser it serves house placeholders: a banner box drawn by the
  * frames and a full-screen panel that the user dismisses. Ad requests wait
- * until the service has been started and the consent layer has its answer.
- * The same class is the controllable fake of the tests: per format it can be
- * set to fill, fail, answer late or never, fail to show, and the banner size
- * can be made unavailable.
+ * until the service has been started and the consent layer has its answer,
+ * then fill after a short load time. The controllable fake of the tests
+ * (fill, fail, answer late or never, fail to show, no banner size) is
+ * FakeMobileAds in testing/, which only tests and test builds include.
  */
 import { log } from './logger';
 import { consent } from './consent';
@@ -97,29 +97,11 @@ export interface MobileAdsService {
 
 export type AdFormat = 'banner' | 'interstitial' | 'rewarded';
 
-export interface FormatBehaviour {
-  /** Loads succeed (true) or fail with "No fill" (false). */
-  fill: boolean;
-  /** Milliseconds before a load answers. */
-  loadDelayMs: number;
-  /** Loads never answer. */
-  never: boolean;
-  /** Shows fail (full-screen formats). */
-  showFails: boolean;
-}
+export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+export const SHOW_FAILED: AdError = { code: 1, message: 'The ad could not be shown.' };
 
-export interface AdsBehaviour {
-  formats: Record<AdFormat, FormatBehaviour>;
-  /** False: no anchored adaptive size can be had. */
-  bannerSizeAvailable: boolean;
-}
-
-const NO_FILL: AdError = { code: 3, message: 'No fill.' };
-const SHOW_FAILED: AdError = { code: 1, message: 'The ad could not be shown.' };
-
-function defaultFormat(): FormatBehaviour {
-  return { fill: true, loadDelayMs: 300, never: false, showFails: false };
-}
+/** How long the house placeholders take to "load". */
+export const HOUSE_AD_LOAD_MS = 300;
 
 /** The anchored adaptive banner height for a width: about 15% of it, 50 to 90 pixels. */
 export function anchoredAdaptiveHeight(width: number): number {
@@ -127,10 +109,7 @@ export function anchoredAdaptiveHeight(width: number): number {
 }
 
 export class HouseAds implements MobileAdsService {
-  readonly behaviour: AdsBehaviour;
   presenter: FullScreenPresenter;
-  /** Every request, for tests, e.g. "initialize", "load interstitial <unit>", "show interstitial". */
-  readonly calls: string[] = [];
   requestConfiguration: RequestConfiguration | undefined;
   private started = false;
   private resolveStarted!: () => void;
@@ -142,10 +121,6 @@ export class HouseAds implements MobileAdsService {
   private visibilityHooked = false;
 
   constructor(options: { presenter?: FullScreenPresenter; waitForConsent?: () => Promise<void> } = {}) {
-    this.behaviour = {
-      formats: { banner: defaultFormat(), interstitial: defaultFormat(), rewarded: defaultFormat() },
-      bannerSizeAvailable: true,
-    };
     this.presenter = options.presenter ?? domFullScreenPresenter;
     this.waitForConsent = options.waitForConsent ?? (() => Promise.resolve());
     this.startedPromise = new Promise((r) => (this.resolveStarted = r));
@@ -156,34 +131,38 @@ export class HouseAds implements MobileAdsService {
   }
 
   initialize(): Promise<void> {
-    this.calls.push('initialize');
     this.started = true;
     this.resolveStarted();
     return Promise.resolve();
   }
 
   updateRequestConfiguration(config: RequestConfiguration): Promise<void> {
-    this.calls.push(`requestConfiguration ${config.testDeviceIds.join(',')}`);
     this.requestConfiguration = { testDeviceIds: [...config.testDeviceIds] };
     return Promise.resolve();
   }
 
   getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null> {
-    this.calls.push(`bannerSize ${width}`);
-    if (!this.behaviour.bannerSizeAvailable || !(width > 0)) return Promise.resolve(null);
+    if (!(width > 0)) return Promise.resolve(null);
     const w = Math.trunc(width);
     return Promise.resolve({ width: w, height: anchoredAdaptiveHeight(w) });
   }
 
-  /** Waits until ads may be requested, then for the format's answer time. */
-  private async answer(format: AdFormat): Promise<boolean | 'never'> {
+  /** Waits until ads may be requested; resolves once the request may be answered. */
+  protected async whenRequestable(): Promise<void> {
     await this.startedPromise;
     await this.waitForConsent();
-    const b = this.behaviour.formats[format];
-    if (b.never) return 'never';
-    if (b.loadDelayMs > 0) await scheduler.wait('house-ads', b.loadDelayMs);
-    // Read again: a test may change the behaviour while a load is under way.
-    return this.behaviour.formats[format].fill;
+  }
+
+  /** Whether a load of the format fills; the house placeholders always do, after their load time. */
+  protected async answer(_format: AdFormat): Promise<boolean> {
+    await this.whenRequestable();
+    await scheduler.wait('house-ads', HOUSE_AD_LOAD_MS);
+    return true;
+  }
+
+  /** Whether a loaded full-screen ad may show; the house panels always can. */
+  protected canShow(_format: 'interstitial' | 'rewarded'): boolean {
+    return true;
   }
 
   createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerAd {
@@ -200,9 +179,8 @@ export class HouseAds implements MobileAdsService {
         disposed = true;
       },
       load: async () => {
-        this.calls.push(`load banner ${adUnitId}`);
         const filled = await this.answer('banner');
-        if (filled === 'never' || disposed) return;
+        if (disposed) return;
         if (filled) {
           listener.onAdLoaded?.(ad);
           listener.onAdImpression?.(ad);
@@ -227,7 +205,7 @@ export class HouseAds implements MobileAdsService {
         disposed = true;
       },
       markShown: () => {
-        if (shown || disposed || this.behaviour.formats[format].showFails) return false;
+        if (shown || disposed || !this.canShow(format)) return false;
         shown = true;
         return true;
       },
@@ -235,14 +213,12 @@ export class HouseAds implements MobileAdsService {
   }
 
   loadInterstitial(adUnitId: string, callback: LoadCallback<InterstitialAd>): void {
-    this.calls.push(`load interstitial ${adUnitId}`);
     void this.answer('interstitial').then((filled) => {
-      if (filled === 'never') return;
       if (!filled) return callback.onAdFailedToLoad(NO_FILL);
       const base = this.makeFullScreen('interstitial', adUnitId);
       const ad: InterstitialAd = Object.assign(base, {
         show: () => {
-          this.calls.push('show interstitial');
+          this.onShow('interstitial');
           const cb = () => ad.fullScreenContentCallback;
           if (!base.markShown()) {
             cb()?.onAdFailedToShowFullScreenContent?.(SHOW_FAILED);
@@ -259,14 +235,12 @@ export class HouseAds implements MobileAdsService {
   }
 
   loadRewarded(adUnitId: string, callback: LoadCallback<RewardedAd>): void {
-    this.calls.push(`load rewarded ${adUnitId}`);
     void this.answer('rewarded').then((filled) => {
-      if (filled === 'never') return;
       if (!filled) return callback.onAdFailedToLoad(NO_FILL);
       const base = this.makeFullScreen('rewarded', adUnitId);
       const ad: RewardedAd = Object.assign(base, {
         show: (onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void) => {
-          this.calls.push('show rewarded');
+          this.onShow('rewarded');
           const cb = () => ad.fullScreenContentCallback;
           if (!base.markShown()) {
             cb()?.onAdFailedToShowFullScreenContent?.(SHOW_FAILED);
@@ -284,8 +258,10 @@ export class HouseAds implements MobileAdsService {
     });
   }
 
+  /** A full-screen ad was asked to show (a hook for the fake's call list). */
+  protected onShow(_format: 'interstitial' | 'rewarded'): void {}
+
   startAppStateNotifications(): void {
-    this.calls.push('appStateNotifications');
     this.notifying = true;
     if (this.visibilityHooked || typeof document === 'undefined') return;
     this.visibilityHooked = true;

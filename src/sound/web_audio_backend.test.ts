@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { WebAudioBackend, type AudioBufferLike, type AudioContextLike, type GainLike, type SourceLike } from './web_audio_backend';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingSoundBackend, setSoundBackend, soundBackend } from './sound';
+import { SilentSoundBackend, WebAudioBackend, installWebAudioBackend, type AudioBufferLike, type AudioContextLike, type GainLike, type SourceLike } from './web_audio_backend';
 
 /** A fake audio context that logs what starts and stops, and can be blocked. */
 class FakeContext implements AudioContextLike {
@@ -107,5 +108,23 @@ describe('web audio players', () => {
     await backend.play('playerForBGMusic', 'music', 1);
     await backend.resume('playerForBGMusic');
     expect(ctx.log).toEqual(['start music..... @0']);
+  });
+});
+
+describe('a browser without Web Audio', () => {
+  it('gets a silent backend that keeps none of the requests', async () => {
+    const recording = new RecordingSoundBackend();
+    setSoundBackend(recording);
+    vi.stubGlobal('window', { addEventListener: () => undefined });
+    try {
+      expect(installWebAudioBackend()).toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const backend = soundBackend();
+    expect(backend).toBeInstanceOf(SilentSoundBackend);
+    for (let i = 0; i < 1000; i++) await backend.play('playerClickMusic', 'audios/ui_button.mp3', 1);
+    expect(recording.calls).toEqual([]);
+    expect(Object.values(backend)).toEqual([]);
   });
 });

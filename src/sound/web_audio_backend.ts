@@ -236,6 +236,25 @@ export class WebAudioBackend implements SoundBackend {
   }
 }
 
+/** Plays nothing and keeps nothing: the sound of a browser without Web Audio. */
+export class SilentSoundBackend implements SoundBackend {
+  play(): Promise<void> {
+    return Promise.resolve();
+  }
+  stop(): Promise<void> {
+    return Promise.resolve();
+  }
+  pause(): Promise<void> {
+    return Promise.resolve();
+  }
+  resume(): Promise<void> {
+    return Promise.resolve();
+  }
+  setLoop(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 
 let installed: WebAudioBackend | undefined;
@@ -243,7 +262,7 @@ let installed: WebAudioBackend | undefined;
 /**
  * Makes the Web Audio players the app's sound backend and unlocks audio at
  * the first user gesture. Without Web Audio (very old browsers) the app stays
- * silent.
+ * silent, on a backend that keeps none of the requests.
  */
 export function installWebAudioBackend(): WebAudioBackend | undefined {
   if (installed) return installed;
@@ -254,6 +273,7 @@ export function installWebAudioBackend(): WebAudioBackend | undefined {
       : undefined;
   if (!Ctor) {
     log('Sound: no Web Audio in this browser, sounds are off');
+    setSoundBackend(new SilentSoundBackend());
     return undefined;
   }
   const backend = new WebAudioBackend(() => new Ctor() as unknown as AudioContextLike);
