@@ -3,7 +3,8 @@
  * context with touch, the app's test hook, and the test clock.
  *
  * With `clock: true` the page's clock is paused: timers and animation frames
- * run only inside `advance`. `page.waitForFunction` polls on animation frames
+ * run only inside `advance`. The clock is set up on the context before any
+ * page exists, so pausing it never races the running time of a live page. `page.waitForFunction` polls on animation frames
  * and so never returns under a paused clock; wait on a promise in
  * `page.evaluate` or on a locator instead.
  */
@@ -62,6 +63,19 @@ export interface PhoneOptions {
 
 export const CLOCK_START = Date.UTC(2026, 5, 1, 9, 0, 0);
 
+/**
+ * Installs the test clock paused at `at` on a context that has no page open
+ * yet. With no page to run in, install and pause are only recorded, and every
+ * page then starts on the paused clock; done on a live page instead, the page's
+ * clock runs between the two calls and a loaded machine can overtake the pause
+ * ("Cannot fast-forward to the past").
+ */
+export async function installPausedClock(context: BrowserContext, at = CLOCK_START): Promise<void> {
+  if (context.pages().length > 0) throw new Error('installPausedClock needs a context without pages');
+  await context.clock.install({ time: at });
+  await context.clock.pauseAt(at);
+}
+
 export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: o.width ?? 390, height: o.height ?? 844 },
@@ -81,11 +95,8 @@ export async function openPhone(browser: Browser, o: PhoneOptions = {}): Promise
     },
     { config: o.config ?? {}, prefs: o.prefs ?? {} },
   );
+  if (o.clock) await installPausedClock(context);
   const page = await context.newPage();
-  if (o.clock) {
-    await page.clock.install({ time: CLOCK_START });
-    await page.clock.pauseAt(CLOCK_START + 10);
-  }
   return { context, page };
 }
 
@@ -111,6 +122,20 @@ export async function advance(page: Page, ms: number, step = 100): Promise<void>
     await page.evaluate(() => new Promise((r) => queueMicrotask(() => r(null))));
     left -= d;
   }
+}
+
+/**
+ * The system back action: a history step back, resolved once the app's own
+ * popstate listener (added before this one) has handled it.
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
 }
 
 /** From the splash to the main menu, with consent not required. */

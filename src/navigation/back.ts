@@ -1,9 +1,13 @@
 /**
  * The system back action. The page keeps one extra history entry; a back
  * action (popstate) puts it back and hands the action to the visible
- * screen's back handler, so the app never leaves by itself.
+ * screen's back handler, so the app never leaves by itself. While a
+ * full-screen panel (an ad, the consent form) is open, the action is the
+ * panel's alone: it closes the panel where the panel allows it and otherwise
+ * does nothing, and the screen below is not touched.
  */
 import { useEffect, useRef } from 'react';
+import { backOnOpenPanel } from '../platform/house_panel';
 import { log } from '../platform/logger';
 
 type Handler = () => void;
@@ -16,11 +20,12 @@ function onPopState(): void {
   handleBack();
 }
 
-/** Runs the topmost back handler; returns whether one ran. */
+/** Gives the action to an open full-screen panel, else runs the topmost back handler; returns whether either took it. */
 export function handleBack(): boolean {
-  const top = handlers[handlers.length - 1];
-  if (!top) return false;
   try {
+    if (backOnOpenPanel()) return true;
+    const top = handlers[handlers.length - 1];
+    if (!top) return false;
     top.run();
   } catch (e) {
     log(`Back handler failed: ${String(e)}`);

@@ -10,6 +10,8 @@ export interface PanelButton {
   label: string;
   onClick: () => void;
   testId?: string;
+  /** The system back action presses this button (the ad's close); without one, back does nothing. */
+  onBack?: boolean;
 }
 
 export interface PanelSpec {
@@ -20,13 +22,32 @@ export interface PanelSpec {
   background?: string;
 }
 
+/** The panels on screen, newest last, each with what the system back action does to it. */
+const openPanels: Array<{ back?: () => void }> = [];
+
+/**
+ * The system back action while a panel is open: it presses the panel's back
+ * button where it has one and otherwise does nothing; the screen below is
+ * never reached. Returns whether a panel took the action.
+ */
+export function backOnOpenPanel(): boolean {
+  const top = openPanels[openPanels.length - 1];
+  if (!top) return false;
+  top.back?.();
+  return true;
+}
+
+let nextPanelId = 1;
+
 /** Shows a panel on top of everything; returns its removal. No-op without a DOM. */
 export function showPanel(options: PanelSpec): () => void {
   if (typeof document === 'undefined' || !document.body) return () => {};
+  const id = `tavo-panel-${nextPanelId++}`;
   const panel = document.createElement('div');
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-label', options.title);
+  panel.setAttribute('aria-labelledby', `${id}-title`);
+  panel.setAttribute('aria-describedby', `${id}-body`);
   panel.dataset.testid = options.testId;
   Object.assign(panel.style, {
     position: 'fixed',
@@ -56,19 +77,25 @@ export function showPanel(options: PanelSpec): () => void {
     boxShadow: '0 10px 30px rgba(0, 0, 0, 0.5)',
   } satisfies Partial<CSSStyleDeclaration>);
   const title = document.createElement('h2');
+  title.id = `${id}-title`;
   title.textContent = options.title;
   Object.assign(title.style, { margin: '0', color: '#ffd686', fontSize: '24px' } satisfies Partial<CSSStyleDeclaration>);
   const body = document.createElement('p');
+  body.id = `${id}-body`;
   body.textContent = options.body;
   Object.assign(body.style, { margin: '0', lineHeight: '1.4', fontSize: '16px' } satisfies Partial<CSSStyleDeclaration>);
   card.append(title, body);
   panel.append(card);
   let removed = false;
+  const entry: { back?: () => void } = {};
   const remove = () => {
     if (removed) return;
     removed = true;
     panel.remove();
+    const i = openPanels.indexOf(entry);
+    if (i >= 0) openPanels.splice(i, 1);
   };
+  const buttons: HTMLButtonElement[] = [];
   for (const b of options.buttons) {
     const button = document.createElement('button');
     button.type = 'button';
@@ -86,13 +113,21 @@ export function showPanel(options: PanelSpec): () => void {
       boxShadow: '0 3px 0 #a86a2a',
       cursor: 'pointer',
     } satisfies Partial<CSSStyleDeclaration>);
-    button.addEventListener('click', (e) => {
-      e.stopPropagation();
+    const press = () => {
+      if (removed) return;
       remove();
       b.onClick();
+    };
+    button.addEventListener('click', (e) => {
+      e.stopPropagation();
+      press();
     });
+    if (b.onBack) entry.back = press;
+    buttons.push(button);
     card.append(button);
   }
+  openPanels.push(entry);
   document.body.append(panel);
+  buttons[0]?.focus({ preventScroll: true });
   return remove;
 }
