@@ -21,7 +21,9 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: 'script-defer',
-        includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
+        // The precache globs below already take every icon from public/; listing the manifest icons
+        // (or extra assets) here as well would put each of them in the precache twice.
+        includeManifestIcons: false,
         manifest: {
           name: title,
           short_name: title,

@@ -7,7 +7,7 @@
 import { buildSync } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CLOCK_START, advance, baseURL, launchChromium } from './harness';
+import { advance, baseURL, installPausedClock, launchChromium } from './harness';
 
 let browser: Browser;
 let bundle: string;
@@ -49,9 +49,8 @@ afterAll(async () => {
 
 async function open(): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  await installPausedClock(context);
   const page = await context.newPage();
-  await page.clock.install({ time: CLOCK_START });
-  await page.clock.pauseAt(CLOCK_START + 10);
   const at = new URL('__effects_test.html', baseURL()).href;
   await page.route(at, (r) => r.fulfill({ contentType: 'text/html', body: `<!doctype html><body><div id="root"></div><script>${bundle}</script></body>` }));
   await page.goto(at);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { advance, baseURL, CLOCK_START, launchChromium, openPhone } from './harness';
+import { advance, baseURL, installPausedClock, launchChromium, openPhone } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,15 +35,17 @@ describe('installable and offline', () => {
       return reg.active?.state;
     });
     await context.setOffline(true);
-    // The test clock from here on, so the splash's 5 s pass at once.
-    await page.clock.install({ time: CLOCK_START });
-    await page.clock.pauseAt(CLOCK_START + 10);
-    await page.reload();
-    await page.getByTestId('splash-screen').waitFor();
-    await advance(page, 5000, 1000);
-    await page.getByTestId('home-screen').waitFor();
+    // A new page on the test clock (set up while no page is open), so the splash's 5 s pass at once;
+    // the service worker of the first load serves it.
+    await page.close();
+    await installPausedClock(context);
+    const offlinePage = await context.newPage();
+    await offlinePage.goto(baseURL());
+    await offlinePage.getByTestId('splash-screen').waitFor();
+    await advance(offlinePage, 5000, 1000);
+    await offlinePage.getByTestId('home-screen').waitFor();
     // The network is really gone: what is not precached cannot be fetched.
-    const fetched = await page.evaluate(() =>
+    const fetched = await offlinePage.evaluate(() =>
       fetch('remote_config.json', { cache: 'no-store' }).then(
         () => 'fetched',
         () => 'failed',

@@ -76,7 +76,9 @@ async function page(scenario: keyof typeof SCENARIOS): Promise<Page> {
   const html =
     `<!doctype html><body style="height:100vh">tap<script>${bundle}</script><script>` +
     `(async () => { const a = window.__makeBackend(); window.__audio = a; const b = a.backend;` +
-    `window.addEventListener('pointerdown', () => b.unlock(), true); window.addEventListener('touchend', () => b.unlock(), true);` +
+    // Marks an unlock that finished on a running context: the kept sounds have been started by then.
+    `const unlock = () => b.unlock().then(() => { if (window.__ctx.state === 'running') window.__unlocked = true; });` +
+    `window.addEventListener('pointerdown', unlock, true); window.addEventListener('touchend', unlock, true);` +
     `${SCENARIOS[scenario]} window.__ready = true; })();</script></body>`;
   await p.route(at, (r) => r.fulfill({ contentType: 'text/html', body: html }));
   await p.goto(at);
@@ -106,8 +108,7 @@ describe('web audio players', () => {
     const p = await page('replaced');
     expect(await started(p)).toEqual([]);
     await p.touchscreen.tap(100, 100);
-    await p.waitForFunction(() => (window as unknown as { __audio: { started: unknown[] } }).__audio.started.length >= 1);
-    await p.waitForTimeout(200);
+    await p.waitForFunction(() => (window as unknown as { __unlocked?: boolean }).__unlocked === true);
     const s = await started(p);
     expect(s).toHaveLength(1);
     expect(s[0].duration).toBeGreaterThan(1.2); // the board set-up sound, not the splash
