@@ -16,6 +16,7 @@ import { ThemePopup } from '../popups/ThemePopup';
 import { HomeFrameLife } from './home_frame_life';
 import { HomePageState, type MenuNavigation } from './home_page';
 import { anyMenuPopupOpen, homeState } from './home_state';
+import { ProfilePopup, RatePopup, TutorialPopup } from './MenuPopups';
 
 /** The frame that holds the menu pages; a menu outside a frame keeps its page for the run. */
 export const HomeFrameLifeContext = createContext<HomeFrameLife>(new HomeFrameLife());
@@ -86,7 +87,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         src="assets/profile_icon_home.png"
         testId="menu-avatar"
         label="Profile"
-        onTap={() => page.emptyTapHandler()}
+        onTap={() => page.profileButtonTapped()}
         style={{ position: 'absolute', ...L.avatar, borderRadius: '50%', overflow: 'hidden' }}
       />
       <Centred w={w} box={L.logo}>
@@ -99,10 +100,10 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <ImageButton src="assets/Two Player.png" testId="menu-multi" label="Two players" onTap={() => page.multiplayerClicked()} style={{ width: '100%', height: '100%' }} />
       </Centred>
       <Centred w={w} box={L.tutorial}>
-        <ImageButton src="assets/tutorial.png" testId="menu-tutorial" label="Tutorial" onTap={() => page.emptyTapHandler()} style={{ width: '100%', height: '100%' }} />
+        <ImageButton src="assets/tutorial.png" testId="menu-tutorial" label="Tutorial" onTap={() => page.tutorialButtonTapped()} style={{ width: '100%', height: '100%' }} />
       </Centred>
       <Centred w={w} box={L.rate}>
-        <ImageButton src="assets/rate_us.png" testId="menu-rate" label="Rate us" onTap={() => page.emptyTapHandler()} style={{ width: '100%', height: '100%' }} />
+        <ImageButton src="assets/rate_us.png" testId="menu-rate" label="Rate us" onTap={() => page.rateButtonTapped()} style={{ width: '100%', height: '100%' }} />
       </Centred>
       <div
         style={{
@@ -115,13 +116,16 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           justifyContent: 'space-around',
         }}
       >
-        <ImageButton src="assets/feedback.png" testId="menu-feedback" label="Feedback" onTap={() => page.emptyTapHandler()} style={icon} />
+        <ImageButton src="assets/feedback.png" testId="menu-feedback" label="Feedback" onTap={() => void page.sendFeedBack()} style={icon} />
         <ImageButton src="assets/boards_piece.png" testId="menu-theme" label="Boards and pieces" onTap={() => page.themeButtonTapped()} style={icon} />
         <ImageButton src="assets/settings_home.png" testId="menu-settings" label="Settings" onTap={() => page.settingButtonTapped()} style={icon} />
       </div>
       <DarkLayer opacity={homeState.homeOverlayOpacity} active={popupOpen} onTap={() => page.darkLayerTapped()} testId="home-dark-layer" />
+      {homeState.isProfilePopupOpen && <ProfilePopup page={page} width={w} />}
       <SettingsPopup open={homeState.isSettingsPopupOpen} screen="menu" width={w} onClose={() => page.popupCloseButtonTapped()} />
       <ThemePopup open={homeState.isThemePopupOpen} screen="menu" width={w} onClose={() => page.popupCloseButtonTapped()} rebuild={(change) => page.rebuild(change)} />
+      {homeState.isTutorialPopupOpen && <TutorialPopup page={page} width={w} />}
+      {homeState.isRatePopupOpen && <RatePopup page={page} width={w} />}
     </div>
   );
 }

@@ -94,7 +94,7 @@ describe('start-up timer', () => {
     expect(controllerSoundSwitch.listenerCount).toBe(0);
   });
 
-  it('a later start with the music on starts it and writes nothing when every key exists', async () => {
+  it('a later start with the music on starts it and writes no default when every key exists', async () => {
     openMenu();
     await start();
     await vi.advanceTimersByTimeAsync(2000);
@@ -104,8 +104,8 @@ describe('start-up timer', () => {
     page = new HomePageState({ navigation: run.navigation, analytics: () => run.analytics });
     await start();
     await vi.advanceTimersByTimeAsync(3000);
-    // Only the back-home keys, stored false by the first page's release.
-    expect(run.storage.writes).toEqual([]);
+    // Only the back-home keys, stored false by the return from a game; no default is written again.
+    expect(run.storage.writes).toEqual(['backHomeAfterCompleteGame', 'backHomeWithIncompleteGame']);
     expect(run.sounds()).toEqual(['music']);
   });
 

@@ -12,6 +12,7 @@
  * drawn menu subscribes to. A rebuild request runs its change, then raises
  * the version.
  */
+import { buildConfig } from '../build_config';
 import { FirebaseRemoteConfigService } from '../firebase_remote_config_service';
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { appOpenAdManager } from '../ads/app_open_ad_manager';
@@ -23,6 +24,8 @@ import { enableImmersiveMode } from '../platform/immersive';
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
 import { trackingAuthorization } from '../platform/tracking';
+import { linkOpener } from '../platform/link_opener';
+import { sendFeedbackMail } from '../popups/feedback';
 import { HomeSettingsSwitches } from '../settings/switches';
 import { shellState } from '../shell_state';
 import { sound } from '../sound/sound';
@@ -32,12 +35,35 @@ import type { LevelKey } from '../singleton/level_table';
 import { storeMissingDefaults } from './first_run_defaults';
 import { POPUP_FLAGS, anyMenuPopupOpen, homeState, type PopupFlag } from './home_state';
 import { RESUME_FLAGS, computeMenuResumeFlags } from './resume_flags';
+import { storePageAddress } from './store_page';
 
 /** How long the start-up waits for the tracking answer before it goes on without it. */
 export const TRACKING_WAIT_MS = 10_000;
 /** How long single player waits for the analytics client (switch and five events) before it goes on. */
 export const ANALYTICS_WAIT_MS = 3_000;
 export const STARTUP_TICK_MS = 1000;
+/** How long the rate popup waits to hear whether the store page opened. */
+export const STORE_PAGE_WAIT_MS = 5_000;
+/** The longest name the profile's name field takes. */
+export const USER_NAME_MAX = 15;
+
+/** The profile's name field, as the menu's operations see it. */
+export interface NameField {
+  focus(): void;
+  blur(): void;
+  selectAll(): void;
+}
+
+/** A name as the field keeps it: at most 15 characters. */
+export function clampUserName(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > USER_NAME_MAX ? chars.slice(0, USER_NAME_MAX).join('') : text;
+}
+
+/** A finished name: empty or spaces only becomes "UserName" (only the space counts as blank). */
+export function finishedUserName(text: string): string {
+  return /^ *$/.test(text) ? 'UserName' : text;
+}
 
 /** The analytics calls the menu makes. */
 export interface MenuAnalytics {
@@ -133,8 +159,14 @@ export class HomePageState {
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<Listener>();
-  /** The picture chosen for the avatar; a web page cannot open a device file, so it stays none. */
+  /**
+   * The picture chosen for the avatar. "profilePicturePath" names a file of
+   * the device, which a web page cannot open, so it stays none and the
+   * default avatar shows; the stored text is never used as an image address.
+   */
   readonly profileImageFile: null = null;
+  /** The profile's name field while it is drawn. */
+  nameFocusNode: NameField | null = null;
 
   constructor(options: HomePageOptions) {
     this.navigation = options.navigation;
@@ -176,7 +208,30 @@ export class HomePageState {
       appOpenAdManager()?.showAdIfAvailable(() => this.rebuild());
     }
     enableImmersiveMode();
+    this.comingBackFromGame();
     void this.startTimer();
+  }
+
+  /**
+   * After a game: the interstitial when one may be shown and the game was
+   * left (finished or not), then the rate popup after a finished game the
+   * user has not rated. Both back-home keys end up false.
+   */
+  private comingBackFromGame(): void {
+    const store = prefs();
+    if (!['didUserRateGame', 'backHomeAfterCompleteGame', 'backHomeWithIncompleteGame'].every((k) => store.containsKey(k))) return;
+    const ads = interstitialAdManager();
+    const leftGame = store.getBool('backHomeAfterCompleteGame') === true || store.getBool('backHomeWithIncompleteGame') === true;
+    if (ads.isAdLoaded() && leftGame) {
+      ads.showInterstitialAd(() => {
+        const offerRating = prefs().getBool('backHomeAfterCompleteGame') === true && prefs().getBool('didUserRateGame') !== true;
+        prefs().setBool('backHomeAfterCompleteGame', false);
+        if (offerRating) this.rateButtonTapped();
+      });
+    } else {
+      store.setBool('backHomeAfterCompleteGame', false);
+    }
+    store.setBool('backHomeWithIncompleteGame', false);
   }
 
   /** Waits for the tracking answer (at most a bounded time), then starts the one-second start-up timer. */
@@ -307,6 +362,67 @@ export class HomePageState {
   }
 
   emptyTapHandler(): void {}
+
+  // --- the name ---
+
+  /** The drawn name field; returns its removal. */
+  attachNameField(field: NameField): () => void {
+    this.nameFocusNode = field;
+    return () => {
+      if (this.nameFocusNode === field) this.nameFocusNode = null;
+    };
+  }
+
+  /** A tap on the name field or the pencil: the field takes the focus with its whole text selected. */
+  changeUserName(): void {
+    this.rebuild(() => {
+      this.nameFocusNode?.focus();
+      homeState.isEditingUserName = true;
+      this.nameFocusNode?.selectAll();
+    });
+  }
+
+  /** The field's text as typed, at most 15 characters. */
+  userNameChanged(text: string): void {
+    this.rebuild(() => {
+      homeState.userName = clampUserName(text);
+    });
+  }
+
+  /** Enter (Done) or the field losing the focus: a blank name becomes "UserName"; stored when the key exists. */
+  userNameEditingComplete(): void {
+    this.rebuild(() => {
+      this.nameFocusNode?.blur();
+      homeState.userName = finishedUserName(clampUserName(homeState.userName));
+      if (prefs().containsKey('UserName')) prefs().setString('UserName', homeState.userName);
+    });
+  }
+
+  // --- the store page and the feedback mail ---
+
+  /**
+   * The rate popup's "sure": opens the app's store page; only once it opened
+   * is the game counted as rated and the popup closed. Otherwise the line
+   * "Could not launch …" is logged and the popup stays open.
+   */
+  async _launchUrl(): Promise<void> {
+    const address = storePageAddress(buildConfig.storeHost, buildConfig.packageName);
+    if (address === null) return;
+    const opened = await guarded('Store page', () => linkOpener().open(address), STORE_PAGE_WAIT_MS);
+    if (opened === true) {
+      prefs().setBool('didUserRateGame', true);
+      this.popupCloseButtonTapped();
+    } else {
+      log(`Could not launch ${address}`);
+    }
+  }
+
+  /** The feedback icon: the click, then the mail whose subject ends with a period. */
+  sendFeedBack(): Promise<void> {
+    void sound.playClickMusic();
+    if (homeState.isSettingsPopupOpen) this.popupCloseButtonTapped();
+    return sendFeedbackMail(true);
+  }
 
   // --- the two games ---
 
