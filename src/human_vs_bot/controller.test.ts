@@ -6,7 +6,7 @@ import { buildSnapshot } from '../game/save_resume';
 import { gameState } from '../game/state';
 import { controllerSoundSwitch, controllerVibrationSwitch } from '../settings/switches';
 import { shellState } from '../shell_state';
-import { gameOverMessage, SET_UP_DELAYS, SET_UP_PAIRS } from './controller';
+import { gameOverMessage, humanCanMove, SET_UP_DELAYS, SET_UP_PAIRS } from './controller';
 import { humanCounterTarget } from './layout';
 import { makeScreen, tapPoint, pointOnScreen, type FixtureOptions, type ScreenFixture } from './testing/screen_fixture';
 
@@ -719,3 +719,184 @@ function countBoard(red: number, blue: number) {
   }
   return b;
 }
+
+describe('the bot’s side of a move', () => {
+  /** A blue piece on (4,2) that the bot captures from (3,2), landing on (5,2). */
+  function botCaptureOn(frame: [number, number, number]): number {
+    readyBoard(
+      `
+      r-r-r
+      -rrr-
+      rrrrr
+      rrrrr
+      ..b..
+      bb.bb
+      bbbbb
+      -bbb-
+      b-b-b`,
+      { frame },
+    );
+    const victim = s.tavoAtXY[4][2];
+    s.currentTurn = 2;
+    s.middleXForAnimation = 4;
+    s.middleYForAnimation = 2;
+    s.main16TavoBoard[4][2] = 0;
+    return victim;
+  }
+
+  it.each([
+    // bound, fade tick, slide tick
+    [500, 51, 102],
+    [300, 251, 302],
+  ])('the capture animation with bound %i: sound on the 101st tick, fade on tick %i, the counter from tick %i', async (bound, fadeTick, slideTick) => {
+    const victim = botCaptureOn([400, 800, 2]);
+    fx.sound.calls.length = 0;
+    fx.c.startAnimationTimerRed(bound);
+    const x0 = s.tavoBoradX[victim];
+    const first = { fade: 0, slide: 0, sound: 0 };
+    for (let tick = 1; tick <= 520; tick++) {
+      fx.advance(1);
+      await fx.flush();
+      if (!first.fade && s.isCut[victim]) first.fade = tick;
+      if (!first.slide && s.tavoBoradX[victim] !== x0) first.slide = tick;
+      if (!first.sound && fx.sound.calls.some((c) => c.op === 'play' && c.asset === 'audios/piece_taken.mp3')) first.sound = tick;
+    }
+    expect(first).toEqual({ fade: fadeTick, slide: slideTick, sound: 101 });
+    expect(s.tavoBoradX[victim]).toBe(s.screenWidth - 100 - 3 - s.panelSideInset);
+    expect(fx.sound.calls.filter((c) => c.op === 'play' && c.asset === 'audios/piece_taken.mp3')).toHaveLength(1);
+  });
+
+  it('a bot piece’s arrival runs the next step on the 151st tick', () => {
+    readyGame();
+    s.currentTurn = 2;
+    s.botPath = [
+      [2, 1, -10, -10],
+      [4, 1, 3, 1],
+    ];
+    s.botPathIndex = 1;
+    const id = s.tavoAtXY[2][1];
+    s.isAnimate[id] = true;
+    fx.c.onPieceSlideEnd(id);
+    fx.advance(150);
+    expect(fx.logs.some((l) => l.startsWith('botMoveEnd'))).toBe(false);
+    fx.advance(1);
+    expect(fx.logs).toContain('botMoveEnd 2 2');
+  });
+});
+
+describe('a side with pieces but no legal move loses', () => {
+  it('the bot, as its turn reports: the human wins, once', async () => {
+    readyGame({ level: 'veryBasic' });
+    fx.c.seam.botHasNoMove();
+    fx.c.seam.botHasNoMove();
+    await fx.flush();
+    expect([fx.prefs.getInt('veryBasicTotalWin'), fx.prefs.getInt('veryBasicTotalCompleted')]).toEqual([1, 1]);
+    expect(gameOverMessage()).toBe("Congratulations. You've won the game.");
+  });
+
+  it('the human, when the bot’s turn ends', async () => {
+    readyBoard(
+      `
+      r-r-r
+      -rrr-
+      .....
+      .....
+      .....
+      .....
+      ..r..
+      -r..-
+      b-r-r`,
+      { level: 'veryBasic' },
+    );
+    expect(humanCanMove()).toBe(false);
+    // The bot's turn ends with the human's one piece shut in.
+    s.currentTurn = 2;
+    fx.c.rebuild();
+    fx.c.rebuild(() => (s.currentTurn = 1));
+    fx.advance(1);
+    await fx.flush();
+    expect([fx.prefs.getInt('veryBasicTotalLost'), fx.prefs.getInt('veryBasicTotalCompleted')]).toEqual([1, 1]);
+    expect(gameOverMessage()).toBe("Ohhh! You've lost the game.");
+  });
+
+  it('after a won game, a lost game without a capture shows the lost text', async () => {
+    readyGame({ level: 'veryBasic' });
+    fx.c.seam.botHasNoMove();
+    await fx.flush();
+    await fx.c.newGame(1);
+    fx.advance(1300);
+    expect(s.lastRedTavoLost).toBe(0);
+    s.blueTavoLost = 15;
+    installBoard(
+      parseBoard(`
+        r-r-r
+        -rrr-
+        rrrrr
+        rrrrr
+        .....
+        .....
+        .....
+        -...-
+        .-.-.`),
+    );
+    fx.c.onCutRedTavoMoveCompleted();
+    await fx.flush();
+    expect(gameOverMessage()).toBe("Ohhh! You've lost the game.");
+  });
+});
+
+describe('a new frame size', () => {
+  it('re-lays the map, the pieces and the undo copies from their points, without slides or end reports', () => {
+    readyGame();
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    // A new size while the bot's turn runs waits until nothing moves.
+    fx.c.setFrameSize(500, 900, 2);
+    expect(s.screenWidth).toBe(400);
+    fx.advance(3000);
+    expect(s.currentTurn).toBe(1);
+    expect(s.screenWidth).toBe(500);
+    expect(fx.c.relayCount).toBe(1);
+    expect(s.tavoAnimationDuration).toBe(0);
+    // Every piece on the board stands on its point of the new map, and so do the recorded copies.
+    for (let r = 0; r < 9; r++)
+      for (let c = 0; c < 5; c++) {
+        const v = s.main16TavoBoard[r][c];
+        if (v !== 1 && v !== 2) continue;
+        const id = s.tavoAtXY[r][c];
+        const [x, y] = pointOnScreen(r, c);
+        expect([s.tavoBoradX[id], s.tavoBoradY[id] + s.boardTopOffset]).toEqual([x, y]);
+      }
+    const snap = s.gameState[0];
+    const id = snap.tavoAtXY[5][1];
+    const [x] = pointOnScreen(5, 1);
+    expect(snap.tavoBoradX[id]).toBe(x);
+    expect(s.undoTavoBoardX[0][id]).toBe(x);
+    const reports = fx.slides.reported.length;
+    fx.advance(1000);
+    expect(fx.slides.reported.length).toBe(reports);
+    // Taps land on the new points.
+    tapPoint(fx.c, 5, 3);
+    expect([s.sourceRow, s.sourceClm]).toEqual([5, 3]);
+  });
+});
+
+describe('interstitials before a new board', () => {
+  it('a ready interstitial holds the set-up until it is dismissed', async () => {
+    readyGame();
+    fx.ads.behaviour.formats.interstitial.fill = true;
+    fx.interstitial.createAndLoadInterstitialAd();
+    await fx.advanceAsync(300);
+    expect(fx.interstitial.adLoaded).toBe(true);
+    const boards = await played('audios/create_board.mp3');
+    await fx.c.newGame(1);
+    expect(fx.presenter.open.map((a) => a.kind)).toEqual(['interstitial']);
+    fx.advance(1300);
+    expect(await played('audios/create_board.mp3')).toBe(boards);
+    fx.presenter.close();
+    expect(await played('audios/create_board.mp3')).toBe(boards + 1);
+    fx.advance(1260);
+    expect([visible().length, s.isBoardReady]).toEqual([32, true]);
+  });
+});

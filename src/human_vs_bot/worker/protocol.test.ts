@@ -177,6 +177,19 @@ describe('the worker round trip', () => {
     installBotTurnAnswer(answer);
     const last = s.repeatPath2[s.repeatPath2.length - 1];
     expect(last).toBe(s.botPath);
+    // An older path of repeatPath2 held also by a field the turn never writes: the turn adds to
+    // repeatPath2 and leaves that path as it is, and the two still share it afterwards.
+    position(BOARDS[0], 1, 9);
+    s.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
+    s.mapBoard = s.repeatPath2[0];
+    const start = exportEngineState();
+    decideBotTurn();
+    expect(s.mapBoard).toBe(s.repeatPath2[0]);
+    installEngineState(start);
+    const answer2 = roundTrip();
+    expect('mapBoard' in answer2.gameState).toBe(true);
+    installBotTurnAnswer(answer2);
+    expect(s.mapBoard).toBe(s.repeatPath2[0]);
     // removePath held by ignorePath on the page, answered together when either changes.
     algorithmState.ignorePath = [[1, 1, -10, -10]];
     algorithmState.removePath = algorithmState.ignorePath;
