@@ -1,0 +1,42 @@
+/**
+ * The bot's turns of the game against the bot run in the screen's Web Worker
+ * in the built app: the worker is made when the screen opens, answers a turn
+ * after the human's move, and the turn is played back on the page.
+ */
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from './harness';
+import { SHOTS, advance, game, openGame, tapPoint, untilHumanTurn } from './human_vs_bot_helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('a bot turn is decided in the worker and played back on the page', async () => {
+  const { context, page } = await openGame(browser, { level: 'easy', seed: 5 });
+  try {
+    expect(await page.evaluate(`window.__tavoTest.botGame().runnerKind`)).toBe('worker');
+    await tapPoint(page, 5, 1);
+    await advance(page, 100);
+    await tapPoint(page, 4, 1);
+    await advance(page, 600);
+    expect(await untilHumanTurn(page)).toBe(true);
+    const s = await game(page, 'moveCount', 'currentTurn', 'botPath');
+    expect(s.currentTurn).toBe(1);
+    expect(s.moveCount).toEqual([2]);
+    expect(s.botPath.length).toBeGreaterThanOrEqual(2);
+    const logs = (await page.evaluate(`window.__tavoTest.logs`)) as string[];
+    expect(logs.some((l) => l.startsWith('Bot worker failed'))).toBe(false);
+    expect(logs).toContain('Bot Turn Completed');
+    expect(await page.evaluate(`window.__tavoTest.botGame().runnerKind`)).toBe('worker');
+    await page.screenshot({ path: `${SHOTS}/worker_after_bot_turn.png` });
+  } finally {
+    await context.close();
+  }
+});
