@@ -36,6 +36,10 @@ import { setTrackingAuthorization } from './platform/tracking';
 import { FakeMailComposer } from './platform/testing/fake_mail_composer';
 import { FakeLinkOpener } from './platform/testing/fake_link_opener';
 import { FakeTrackingAuthorization } from './platform/testing/fake_tracking';
+import { setAppLifecycle } from './platform/app_lifecycle';
+import { setVibrator } from './platform/vibrator';
+import { FakeAppLifecycle } from './platform/testing/fake_app_lifecycle';
+import { FakeVibrator } from './platform/testing/fake_vibrator';
 
 export interface TestConfig {
   consentRequired?: boolean;
@@ -51,6 +55,8 @@ export interface TestConfig {
   seed?: number;
   /** The tracking request holds its answer until `menu.tracking.release()`. */
   trackingHeld?: boolean;
+  /** The app's pauses and resumes come from `lifecycle.set(...)` instead of the page's visibility. */
+  fakeLifecycle?: boolean;
 }
 
 /** The fakes of the menu's layers: mail composer, link opener and tracking request. */
@@ -126,8 +132,18 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Fa
     startLevel,
     home: homeState,
     menu: menuFakes,
+    /** Every vibration asked for, in ms. */
+    vibrations: () => deviceFakes.vibrator.vibrations,
+    /** The app lifecycle (only in force with `fakeLifecycle`). */
+    lifecycle: deviceFakes.lifecycle,
   };
 }
+
+/** The fakes of the device layers: the vibrator and the app lifecycle. */
+const deviceFakes = {
+  vibrator: new FakeVibrator(),
+  lifecycle: new FakeAppLifecycle(),
+};
 
 export function installTestHook(): void {
   const cfg = window.__tavoTestConfig ?? {};
@@ -176,6 +192,8 @@ export function installTestHook(): void {
   setTrackingAuthorization(menuFakes.tracking);
   setMailComposer(menuFakes.mail);
   setLinkOpener(menuFakes.links);
+  setVibrator(deviceFakes.vibrator);
+  if (cfg.fakeLifecycle) setAppLifecycle(deviceFakes.lifecycle);
 
   window.__tavoTest = makeHook({ logs, sound, ads, connection });
 }
