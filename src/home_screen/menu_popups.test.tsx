@@ -1,0 +1,25 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HomePageState } from './home_page';
+import { homeState } from './home_state';
+import { ProfilePopup } from './MenuPopups';
+import { setUpMenuRun, type MenuRun } from './testing/menu_run';
+
+let run: MenuRun;
+afterEach(() => run?.stop());
+
+describe('profile popup', () => {
+  it('shows the default avatar whatever "profilePicturePath" holds, and the name as text only', () => {
+    run = setUpMenuRun({ profilePicturePath: 'https://evil.example/x.png', UserName: '<img src=x onerror=alert(1)>' });
+    const page = new HomePageState({ navigation: run.navigation });
+    page.profileButtonTapped();
+    expect(homeState.userName).toBe('<img src=x onerror=alert(1)>');
+    const html = renderToStaticMarkup(<ProfilePopup page={page} width={390} />);
+    expect(html).not.toContain('evil.example');
+    expect(html).toContain('assets/profile.png');
+    expect(html).not.toContain('<img src=x');
+    expect(html).toContain('value="&lt;img src=x onerror=alert(1)&gt;"');
+    expect(html).toContain('maxLength="15"');
+    expect(page.profileImageFile).toBeNull();
+  });
+});
