@@ -28,8 +28,11 @@ async function startLevel(page: Page, atSeconds?: number): Promise<boolean> {
   }
   await advance(page, 400);
   await page.getByTestId('bot-game-screen').waitFor();
-  // Back to the menu; the next interstitial has loaded meanwhile.
-  await page.getByTestId('game-leave').tap();
+  // Back to the menu through the exit dialog; the next interstitial has loaded meanwhile.
+  await advance(page, 1400);
+  await page.getByTestId('cell-back').tap();
+  await advance(page, 350);
+  await page.getByTestId('btn-home').tap();
   await advance(page, 800);
   await page.getByTestId('home-screen').waitFor();
   return shown;
