@@ -8,6 +8,7 @@ import { controllerSoundSwitch, controllerVibrationSwitch } from '../settings/sw
 import { shellState } from '../shell_state';
 import { gameOverMessage, humanCanMove, SET_UP_DELAYS, SET_UP_PAIRS } from './controller';
 import { humanCounterTarget } from './layout';
+import { captureAnimationBound } from '../bot/playback';
 import { makeScreen, tapPoint, pointOnScreen, type FixtureOptions, type ScreenFixture } from './testing/screen_fixture';
 
 const s = gameState;
@@ -898,5 +899,34 @@ describe('interstitials before a new board', () => {
     expect(await played('audios/create_board.mp3')).toBe(boards + 1);
     fx.advance(1260);
     expect([visible().length, s.isBoardReady]).toEqual([32, true]);
+  });
+});
+
+describe('the size class the bot’s playback reads', () => {
+  it.each([
+    [640, 2, 500],
+    [640.5, 2, 300],
+    [427, 3, 300],
+  ])('a frame %i high at ratio %i gives the capture bound %i', (height, ratio, bound) => {
+    readyGame({ frame: [400, height, ratio] });
+    expect(captureAnimationBound()).toBe(bound);
+  });
+});
+
+describe('the second network’s video closed without its reward', () => {
+  it('shows no reward dialog or sound, grants nothing, and the offer stays open', async () => {
+    screen({ rewardedFill: false, videoFill: true });
+    fx.open();
+    await fx.advanceAsync(300);
+    await fx.advanceAsync(300);
+    expect(fx.c.isRewardedVideoLoaded).toBe(true);
+    s.totalNoOfUndo = 0;
+    s.isUndoAdAlertShown = true;
+    fx.c.showUndoAd();
+    await fx.flush();
+    expect(fx.presenter.close()).toBe(true);
+    await fx.flush();
+    expect([s.totalNoOfUndo, s.isUndoAdAlertShown, s.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([0, true, false, false]);
+    expect(await played('audios/rewarded.mp3')).toBe(0);
   });
 });
