@@ -111,12 +111,21 @@ describe('from saved games', () => {
     expect(await page.getByTestId('red-lost-number').textContent()).toBe('1');
     const victim = await page.evaluate('window.__tavoTest.game().tavoAtXY[4][1]');
 
+    const mover = await page.evaluate('window.__tavoTest.game().tavoAtXY[5][1]');
     await tapPoint(page, 5, 1);
     await advance(page, 20);
+    const from = (await page.getByTestId(`piece-${mover}`).boundingBox())!;
+    const to = await pointOnPage(page, 3, 1);
     await tapPoint(page, 3, 1);
     // The captured piece leaves the board array at once and fades at about 300 ticks.
     expect((await game(page, 'main16TavoBoard')).main16TavoBoard[4][1]).toBe(0);
-    await advance(page, 240);
+    // The moving piece eases in: a quarter of the way through its 500 ms it has gone far less than a quarter.
+    await advance(page, 125, 25);
+    const at = (await page.getByTestId(`piece-${mover}`).boundingBox())!;
+    const part = (from.y - at.y) / (from.y + from.height / 2 - to.y);
+    expect(part).toBeGreaterThan(0.02);
+    expect(part).toBeLessThan(0.18);
+    await advance(page, 115);
     await page.screenshot({ path: `${SHOTS}/capture-under-way.png` });
     expect(await page.getByTestId(`piece-${victim}`).getAttribute('data-state')).toBe('on');
     await advance(page, 120);
