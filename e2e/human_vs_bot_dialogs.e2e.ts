@@ -176,6 +176,15 @@ describe.each([
       expect(await anyOpen(page), c.name).toBe(false);
       expect(await dimOpacity(page)).toBe(0);
     }
+    // The resume prompt (its buttons start or restore a game, so it is looked at last).
+    await raise(page, ['isResumeAlertShown']);
+    await advance(page, 350);
+    const resume = page.getByTestId('dialog-resume');
+    expect((await resume.innerText()).replace(/\s+/g, ' ')).toContain('Resume A match is in progress... Do you want to continue?');
+    expect(await resume.getByTestId('btn-newgame').count()).toBe(1);
+    expect(await resume.getByTestId('btn-resume').count()).toBe(1);
+    expect(Math.abs((await resume.boundingBox())!.width - (10 / 12) * W)).toBeLessThan(0.6);
+    await page.screenshot({ path: `${SHOTS}/${phone.name}-dialog-resume.png` });
     await context.close();
   }, 60_000);
 });
