@@ -3,10 +3,10 @@ import { algorithmState as st } from '../algorithm/state';
 import { gameState as s } from '../game/state';
 import { captureLogs } from '../platform/logger';
 import { random, resetRandomForTests } from '../platform/random';
-import { botTurn, botTurnForBasicLevel, tryRandomMove } from './bot_turn';
+import { botTurn, botTurnForBasicLevel, decide, tryRandomMove } from './bot_turn';
 import { exportEngineState, installEngineState } from './engine_state';
 import { playBotPath, playHumanMove } from './headless';
-import { contextWith, scriptDraws, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
 import { playSelfPlayGame } from './testing/self_play';
 
 let run: TurnFixture | undefined;
@@ -146,5 +146,52 @@ describe('headless moves', () => {
     expect(s.isCut[id]).toBe(true);
     expect([s.tavoAtXY[2][2], s.currentTurn, s.blueTavoLost, s.botPathIndex]).toEqual([red, 1, 1, 1]);
     expect(s.moveCount).toEqual([3]);
+  });
+});
+
+describe('the decision order', () => {
+  const BOARD = `r-r-r\n-rrr-\nrrrrr\nr.rbr\n.b.r.\nb.bbb\nbbbbb\n-bbb-\nb-b-b`;
+  const CAPTURE = [[2, 1, -10, -10], [4, 1, 3, 1]];
+  const search = { value: 0, path: step(2, 3, 3, 2), roots: [[step(2, 3, 3, 2), 0]] as [number[][], number][] };
+
+  it.each([
+    [12, 4, false, true, 'main search'],
+    [12, 3, false, true, 'defence'],
+    [7, 4, false, true, 'defence'],
+    [12, 4, true, false, 'main search'],
+    [12, 3, true, false, 'attack'],
+    [12, 3, true, true, 'attack and defence'],
+    [17, 4, true, true, 'attack and defence'],
+  ])('game level %i at depth %i (attack %s, defence %s): %s', (level, depth, attack, defence, road) => {
+    run = setUpTurn(BOARD, level);
+    s.treeDepth = depth;
+    s.botPath = CAPTURE;
+    st.applyAttack = attack;
+    st.applyDefence = defence;
+    scriptSearches(Array.from({ length: 8 }, () => search));
+    scriptDraws([0, 0, 0, 0]);
+    const ctx = contextWith([15, 15], level > 15, {
+      needToAttack: attack,
+      needToDefence: defence,
+      humanProbePath: [[5, 0, -10, -10], [3, 0, 4, 0]],
+      attackProbePath: step(2, 3, 3, 2),
+    });
+    decide(ctx);
+    expect(ctx.road.startsWith(road)).toBe(true);
+  });
+
+  it('a kept forced exchange or an opening reply skips the decision', () => {
+    run = setUpTurn(BOARD, 7);
+    const calls = scriptSearches([]);
+    st.forwardPriority = true;
+    st.applyAttack = true;
+    const ctx = contextWith([15, 15]);
+    decide(ctx);
+    expect(ctx.road).toBe('forced exchange');
+    st.forwardPriority = false;
+    const opening = contextWith([16, 16], false, { openingReplyChosen: true });
+    decide(opening);
+    expect(opening.road).toBe('opening reply');
+    expect(calls).toHaveLength(0);
   });
 });

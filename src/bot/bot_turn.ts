@@ -9,8 +9,12 @@
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { random } from '../platform/random';
-import { getTavoListInvolvedInMove } from './holding';
-import { mainSearchAndChoice } from './main_search';
+import { algorithmState } from '../algorithm/state';
+import { attackAndDefenceBranch } from './attack_defence_branch';
+import { attackBranch } from './attack_branch';
+import { defenceBranch } from './defence_branch';
+import { forcedExchangesAndOpenings } from './forced_exchanges';
+import { rulesBeforeMainSearch } from './rules_before_search';
 import { isPlayable } from './search';
 import type { BotTurnContext, TurnRoad } from './turn_context';
 import { finishTurn } from './turn_finish';
@@ -32,6 +36,8 @@ export interface BotTurnResult {
   road: TurnRoad;
   /** The decision found no move and the finish's fallback search did. */
   fallback: boolean;
+  /** The forced exchange that fired this turn, or null. */
+  forcedExchange: string | null;
 }
 
 /**
@@ -51,21 +57,39 @@ export function tryRandomMove(ctx: BotTurnContext): boolean {
   return true;
 }
 
-/** The decision: until the hand-made rules join it, the main search and move choice. */
-function decide(ctx: BotTurnContext): void {
+/**
+ * The decision: skipped after a kept forced exchange, an opening reply or the
+ * random move; otherwise one branch by the probe flags (in botTurn at game
+ * levels 11-15 only at depth 3), else the rules before the main search.
+ */
+export function decide(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
   if (ctx.basic && tryRandomMove(ctx)) return;
-  ctx.movablePieceCount = getTavoListInvolvedInMove().length;
-  mainSearchAndChoice(ctx);
+  if (st.forwardPriority) {
+    ctx.road = 'forced exchange';
+    return;
+  }
+  if (ctx.openingReplyChosen) {
+    ctx.road = 'opening reply';
+    return;
+  }
+  const depthOk = ctx.basic || s.gameLevel <= 10 || s.treeDepth === 3;
+  if (depthOk && st.applyDefence && !st.applyAttack) defenceBranch(ctx);
+  else if (depthOk && st.applyAttack && !st.applyDefence) attackBranch(ctx);
+  else if (depthOk && st.applyAttack && st.applyDefence) attackAndDefenceBranch(ctx);
+  else rulesBeforeMainSearch(ctx);
 }
 
 function runTurn(basic: boolean): BotTurnResult {
   const ctx = startTurn(basic);
   if (!ctx) {
-    return { path: gameState.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false };
+    return { path: gameState.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false, forcedExchange: null };
   }
   runProbes(ctx);
   finishTurnStart(ctx);
   applyTurnSettings(ctx);
+  forcedExchangesAndOpenings(ctx);
   decide(ctx);
   const wait = finishTurn(ctx);
   const [B, H] = ctx.pieceCountList;
@@ -79,6 +103,7 @@ function runTurn(basic: boolean): BotTurnResult {
     skipped: false,
     road: ctx.road,
     fallback: ctx.fallback,
+    forcedExchange: ctx.forcedExchange,
   };
 }
 

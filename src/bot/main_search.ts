@@ -267,7 +267,7 @@ function heldForceMove(ctx: BotTurnContext): void {
     ctx.road = 'force move';
     return;
   }
-  ctx.road = 'main search, force move';
+  ctx.road = 'main search, force move held';
   if (st.applyForceForward || st.applyForceBackward) {
     st.moveBlockCountWeight = 0;
     if (!ctx.basic) s.treeDepth = s.levelTreeDepth > 3 ? s.levelTreeDepth - 1 : s.levelTreeDepth;

@@ -3,13 +3,20 @@ import type { MovePath } from '../algorithm/types';
 
 /** How the turn's move was found (self-play counts them). */
 export type TurnRoad =
+  /** The rules before the main search, then the main search, with no force move and no rule-book move. */
   | 'main search'
-  | 'main search, force move'
-  | 'rule book'
+  /** The rules found a force move whose piece was held: the main search around it. */
+  | 'main search, force move held'
+  /** The rule book prescribed a move that was refused; the main search chose. */
+  | 'main search, rule-book move refused'
+  /** The rules' force move was played. */
   | 'force move'
+  /** The rule book's move was played. */
+  | 'rule book'
   | 'attack'
   | 'attack and defence'
   | 'defence'
+  /** "Force Exchange 1" kept its positional one-ply move. */
   | 'forced exchange'
   | 'opening reply'
   | 'random move';
@@ -45,6 +52,8 @@ export interface BotTurnContext {
   road: TurnRoad;
   /** The fallback search of the finish had to find the move. */
   fallback: boolean;
+  /** The name of the forced exchange that fired this turn, or null. */
+  forcedExchange: string | null;
 }
 
 export function newTurnContext(basic: boolean): BotTurnContext {
@@ -64,5 +73,6 @@ export function newTurnContext(basic: boolean): BotTurnContext {
     movablePieceCount: 0,
     road: 'main search',
     fallback: false,
+    forcedExchange: null,
   };
 }

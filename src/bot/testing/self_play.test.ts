@@ -10,6 +10,7 @@ afterEach(() => {
 });
 
 const LEVELS = Array.from({ length: 25 }, (_, i) => i + 1);
+const roads: Record<string, number> = {};
 
 describe('self-play at every game level', () => {
   it.each(LEVELS)('game level %i: legal paths, no throw, no stall', (level) => {
@@ -17,6 +18,11 @@ describe('self-play at every game level', () => {
     const game = playSelfPlayGame(level, 1000 + level, 12);
     expect(game.botTurns).toBeGreaterThan(0);
     expect(game.moves.length).toBe(game.botTurns + game.humanMoves);
+    for (const [road, n] of Object.entries(game.roads)) roads[road] = (roads[road] ?? 0) + n;
+  });
+
+  it('the games took each branch of the decision', () => {
+    expect(Object.keys(roads)).toEqual(expect.arrayContaining(['attack', 'defence', 'attack and defence', 'main search', 'rule book']));
   });
 
   it.each([

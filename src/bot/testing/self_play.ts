@@ -98,6 +98,7 @@ export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150,
     if (!legal.includes(played)) throw new SelfPlayFailure(`${where}: illegal path ${played}\n${before}`);
     const road = res.fallback ? 'fallback' : res.road;
     game.roads[road] = (game.roads[road] ?? 0) + 1;
+    if (res.forcedExchange) game.roads[res.forcedExchange] = (game.roads[res.forcedExchange] ?? 0) + 1;
     game.moves.push(played);
     playBotPath(res.path);
     if (algo.findWinner(s.main16TavoBoard)) {

@@ -1,0 +1,78 @@
+/**
+ * The attack-and-defence branch: the probes found a capture for each side.
+ * The exchange is played forward on copies (the bot's capture, the human's
+ * best answer, the bot's best follow-up) to decide between the capture, a
+ * losing exchange, moving the piece the answer would take, and a fresh
+ * search. The rule book is not asked.
+ */
+import { algorithmState } from '../algorithm/state';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { acceptsExchange } from './attack_branch';
+import { basicExchangeChance, capturedPoint, evenExchangeBand, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from './branch_tools';
+import { captures, isPlayable, playOnCopy, search } from './search';
+import { pathText, pointsText } from './texts';
+import type { BotTurnContext } from './turn_context';
+
+export function attackAndDefenceBranch(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+  const total = B + H;
+  const lead = B - H;
+  ctx.road = 'attack and defence';
+
+  st.applySafeMoveBlock = false;
+  if (ctx.basic) log(`Bot can capture ${pathText(s.botPath)}`);
+  const reply = replyToBotPath();
+  log(`${ctx.basic ? 'Player move if bot path applied ' : 'Player move if path applied '}${pathText(reply)}`);
+  if (reply.length < 2) return;
+
+  const afterReply = playOnCopy(playOnCopy(s.main16TavoBoard, s.botPath, 2), reply, 1);
+  st.applyHashMap = false;
+  const followUp = search(afterReply, s.appliedPath, 2, true)[1];
+  log(`Probably bot's next turn if player path applied ${pathText(followUp)}`);
+
+  const [keep, limit] = ctx.basic ? [basicExchangeChance(s.gameLevel), 5] : evenExchangeBand(s.gameLevel);
+  const r = random().nextInt(100);
+
+  if (reply.length > s.botPath.length) {
+    if (ctx.basic || s.gameLevel <= 5) {
+      const r2 = random().nextInt(100);
+      if (acceptsExchange(ctx, reply.length, r2)) return;
+    }
+    freshSearch(false);
+    return;
+  }
+  if (reply.length < s.botPath.length) return;
+
+  if (captures(s.botPath) && captures(reply) && r <= keep && (total >= limit || lead >= 4) && B >= H) return;
+
+  if (reply.length === 2 && followUp.length === reply.length && captures(reply) && !captures(followUp)) {
+    log('Play defence. bot 0-1 player. No way to save a tavo');
+    if (!ctx.basic && s.gameLevel > 5 && s.treeDepth !== 3) {
+      freshSearch(false);
+      return;
+    }
+    holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(reply));
+    if (ctx.basic) log(pointsText(st.removeTavoes));
+    freshSearch(false);
+    if (ctx.basic) log(`0-1 optimal move applied ${pathText(s.botPath)}`);
+    // A search that found nothing leaves nothing to check.
+    if (!isPlayable(s.botPath)) return;
+    st.applyHashMap = false;
+    const answer = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.appliedPath, 1, false)[1];
+    if (ctx.basic) log(`playerNextPath == ${pathText(answer)}`);
+    if (answer.length > 2) {
+      if (ctx.basic) log('applyOptimalMove == false');
+      freshSearch(false);
+    }
+    return;
+  }
+
+  if (!st.applyExchangeEvaluation && !st.applyOneToOneExchange) {
+    if (B < H) freshSearch(false);
+    else if (ctx.basic) log('Since Bot Has more tavo than player...So bot will cut a player tavo');
+  }
+}

@@ -1,0 +1,142 @@
+/**
+ * The defence branch: the human threatens a capture and the bot has none to
+ * make. What the human would win is weighed against what the bot could win
+ * back: a defensive search (with a save move instead when the defence would
+ * only undo the bot's last move), an even exchange, a fresh search when the
+ * bot's own probe move already saves the piece, a flight of the threatened
+ * piece, or a plain fresh search.
+ */
+import { algorithmState } from '../algorithm/state';
+import type { BoardPoint, MovePath } from '../algorithm/types';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { basicExchangeChance, capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, lookAhead } from './branch_tools';
+import { captures, isPlayable, playOnCopy } from './search';
+import { pathText } from './texts';
+import type { BotTurnContext } from './turn_context';
+import { isEqual } from './turn_finish';
+
+/** A save move found with the holds in force, emptied when the human could answer it with a capture. */
+function saveMove(label: string): MovePath {
+  const live = gameState.main16TavoBoard;
+  let move = lookAhead(live, 2, true);
+  log(`${label}${pathText(move)}`);
+  if (!isPlayable(move)) return [];
+  const answer = lookAhead(playOnCopy(live, move, 2), 1, false);
+  if (captures(answer)) move = [];
+  return move;
+}
+
+/** The defended move undoes the bot's previous path. */
+function undoesLastMove(defended: MovePath): boolean {
+  const list = algo.deepCopy2(gameState.repeatPath2);
+  list.push(defended);
+  if (list.length < 2) return false;
+  const prev = list[list.length - 2];
+  const def = list[list.length - 1];
+  return prev.length >= 2 && def.length >= 2 && isEqual(prev[0], def[1]) && isEqual(def[0], prev[1]);
+}
+
+function defendedMove(threatened: BoardPoint): void {
+  const s = gameState;
+  const st = algorithmState;
+  log('Play defence. In next turn bot can not cut more player\'s tavo');
+  st.applyCaptureEvaluation = false;
+  st.applyExchangeEvaluation = false;
+  freshSearch(false);
+  log(`Defenced Move ${pathText(s.botPath)}`);
+  if (!undoesLastMove(s.botPath)) return;
+
+  log('It will be a repeat move. So change it if it can be');
+  const kept = st.removeTavoes.map((p) => p.slice());
+  st.removeTavoes = [[threatened[0], threatened[1]]];
+  st.applySkipTavo = true;
+  st.applyMaterialEvaluation = true;
+  s.possibleBackUpSaveMove = saveMove('Probably a backup save move = ');
+  const others: BoardPoint[] = [];
+  const b = s.main16TavoBoard;
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (b[r][c] === 2 && !(r === threatened[0] && c === threatened[1])) others.push([r, c]);
+  st.removeTavoes = others;
+  s.possibleMovingSaveMove = saveMove('Probably a moving save move = ');
+  st.removeTavoes = kept;
+  st.applySkipTavo = false;
+  if (s.possibleBackUpSaveMove.length > 0 && s.possibleMovingSaveMove.length > 0) {
+    if (random().nextInt(100) < 50) {
+      s.botPath = s.possibleMovingSaveMove;
+      log(`Play defence. possibleMovingSaveMove ${pathText(s.botPath)}`);
+    } else {
+      s.botPath = s.possibleBackUpSaveMove;
+      log(`Play defence. possibleBackUpSaveMove ${pathText(s.botPath)}`);
+    }
+  }
+}
+
+export function defenceBranch(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+  const total = B + H;
+  const lead = B - H;
+  const P = ctx.humanProbePath;
+  ctx.road = 'defence';
+
+  st.applySafeMoveBlock = false;
+  log('applyDefence && applyAttack == false');
+  log(`Probably player turn ${pathText(P)}`);
+  const live = s.main16TavoBoard;
+  const N = isPlayable(P) ? lookAhead(playOnCopy(live, P, 1), 2, true) : [];
+  log(`Probably bot's next turn if player path applied ${pathText(N)}`);
+  // The attack probe's path may have no move to answer.
+  const A = ctx.attackProbePath;
+  const R = isPlayable(A) ? lookAhead(playOnCopy(live, A, 2), 1, false) : [];
+  const threatened = isPlayable(P) ? capturedPoint(P) : [-1, -1];
+
+  if (N.length >= 2 && P.length > N.length) {
+    defendedMove(threatened);
+    return;
+  }
+
+  if (P.length === N.length && captures(N)) {
+    log("If player move applied. In next turn bot can cut equal number of player's tavo");
+    if (P.length === 2 && N.length === 2 && (total >= 12 || lead >= 4) && B >= H) {
+      const r = random().nextInt(100);
+      const limit = ctx.basic ? basicExchangeChance(s.gameLevel) : 60;
+      if (r <= limit) {
+        st.applyMaterialEvaluation = false;
+        st.applyCaptureEvaluation = false;
+        st.applyPositionEvaluation = false;
+        st.applyExchangeEvaluation = false;
+        st.forwardPriority = false;
+        st.applyOneToOneExchange = true;
+      } else {
+        depthStepDown();
+      }
+    } else if (!ctx.basic && (st.applyOneToOneExchange || st.applyExchangeEvaluation)) {
+      depthStepDown();
+    }
+    freshSearch(false);
+    return;
+  }
+
+  if (R.length >= 2 && !captures(R)) {
+    log(ctx.basic ? `Bot saved tavo ${st.applySafeMoveBlock}` : 'Bot saved tavo');
+    freshSearch(false);
+    return;
+  }
+
+  if (P.length === 2 && N.length === 2) {
+    log('Play defence. bot 0-1 player. No way to save a tavo');
+    if (!ctx.basic && s.gameLevel > 5 && s.treeDepth !== 3) {
+      freshSearch(false);
+      return;
+    }
+    holdCandidatePiecesExcept(ctx.botCandidatePaths, threatened);
+    freshSearch(false);
+    return;
+  }
+
+  log('Play attack.Bot in strong zone. In next turn bot can cut player\'s more tavo.');
+  freshSearch(false);
+}

@@ -1,0 +1,204 @@
+/**
+ * Forced exchanges and opening replies: when the bot has been repeating
+ * itself, one of six rules (chosen by totalRepeatMove) changes the depth, the
+ * evaluation and the holds of the turn, and one of them already picks a path;
+ * then the depth and selection adjustments by the move counts and the
+ * material balance, the fixed replies to the two known openings, and the
+ * hand-over to the decision.
+ */
+import { algorithmState } from '../algorithm/state';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { depthStepDown } from './branch_tools';
+import { tryToSkipTavoToAvoidRepeat } from './holding';
+import { isPlayable, isSimpleMove, playOnCopy, search } from './search';
+import { pointsText } from './texts';
+import type { BotTurnContext } from './turn_context';
+
+/** treeDepth: the level depth with a capture in the air, else one below it. */
+function probeDepthRule(ctx: BotTurnContext): void {
+  const s = gameState;
+  s.treeDepth = ctx.needToAttack || ctx.needToDefence ? s.levelTreeDepth : s.levelTreeDepth - 1;
+}
+
+type Rule = { name: string; applies: (ctx: BotTurnContext) => boolean; apply: (ctx: BotTurnContext) => void };
+
+const RULES: Rule[] = [
+  {
+    name: 'Force Exchange 5',
+    applies: (ctx) => gameState.totalRepeatMove > 6 && ctx.pieceCountList[1] < 8 && !algorithmState.applySafeMoveBlock,
+    apply: () => {
+      gameState.treeDepth = 2;
+      algorithmState.applyExchangeEvaluation = true;
+      gameState.totalRepeatMove = 0;
+    },
+  },
+  {
+    name: 'Force Exchange 4',
+    applies: (ctx) => {
+      const [B, H] = ctx.pieceCountList;
+      return (
+        gameState.totalRepeatMove === 6 &&
+        B >= 2 &&
+        !ctx.needToAttack &&
+        !ctx.needToDefence &&
+        ctx.pieceCountList[6] === 1 &&
+        H < 8 &&
+        B > H &&
+        !algorithmState.applySafeMoveBlock
+      );
+    },
+    apply: () => {
+      const s = gameState;
+      const st = algorithmState;
+      s.treeDepth = s.levelTreeDepth - 1;
+      st.forwardMultiply = 0;
+      st.cornerWeight = 0;
+      st.applySafeMoveBlock = true;
+      if (st.removeTavoes.length > 0) {
+        log(`Force Exchange 2 ${pointsText(st.removeTavoes)}`);
+        st.applySkipTavo = true;
+      }
+    },
+  },
+  {
+    name: 'Force Exchange 3',
+    applies: (ctx) => gameState.totalRepeatMove >= 5 && exchangeConditions(ctx, true),
+    apply: (ctx) => {
+      const st = algorithmState;
+      probeDepthRule(ctx);
+      st.forwardMultiply = 0;
+      st.cornerWeight = 0;
+      st.applySafeMoveBlock = true;
+      if (st.ignorePath.length > 0) {
+        st.removePath = st.ignorePath;
+        log(`Force Exchange applySkipMove ${pointsText(st.removeTavoes)}`);
+        st.applySkipMove = true;
+      }
+    },
+  },
+  {
+    name: 'Force Exchange 2',
+    applies: (ctx) => gameState.totalRepeatMove === 4 && exchangeConditions(ctx, true),
+    apply: (ctx) => probeDepthRule(ctx),
+  },
+  {
+    name: 'Force Exchange 1',
+    applies: (ctx) => {
+      const [B, H] = ctx.pieceCountList;
+      const lead = ctx.basic || B > H;
+      return gameState.totalRepeatMove === 3 && B >= 2 && lead && !algorithmState.applySafeMoveBlock;
+    },
+    apply: (ctx) => forceExchangeOne(ctx),
+  },
+  {
+    name: 'Force Exchange 0',
+    applies: (ctx) => {
+      const [B, H] = ctx.pieceCountList;
+      return gameState.totalRepeatMove === 2 && B >= 2 && (ctx.basic || (H < 8 && B > H));
+    },
+    apply: (ctx) => {
+      const st = algorithmState;
+      probeDepthRule(ctx);
+      st.applyPieceSelection = false;
+      st.applyExchangeEvaluation = true;
+      st.forwardMultiply = 10;
+      st.applySafeMoveBlock = false;
+      tryToSkipTavoToAvoidRepeat(ctx.pieceCountList[1], ctx.pieceCountList[0]);
+    },
+  },
+];
+
+/** B >= 2 and the safe block off; botTurn also asks H < 8 and B > H (when `fewHuman`). */
+function exchangeConditions(ctx: BotTurnContext, fewHuman: boolean): boolean {
+  const [B, H] = ctx.pieceCountList;
+  if (B < 2 || algorithmState.applySafeMoveBlock) return false;
+  return ctx.basic || ((!fewHuman || H < 8) && B > H);
+}
+
+/** A positional one-ply move, kept while the human's answer to it is harmless enough. */
+function forceExchangeOne(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+  s.treeDepth = 1;
+  st.applyPieceSelection = false;
+  st.applyExchangeEvaluation = false;
+  st.applyOneToOneExchange = false;
+  st.applySafeMoveBlock = false;
+  st.applyHashMap = false;
+  st.forwardPriority = true;
+  st.cornerWeight = 4000;
+  s.botPath = search(s.main16TavoBoard, s.appliedPath, 1, true)[1];
+  // Without a move there is nothing to play or to answer.
+  if (!isPlayable(s.botPath)) {
+    st.forwardPriority = false;
+    return;
+  }
+  const answer = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.botPath, 1, false)[1];
+  const lead = B - H;
+  const harmless = ctx.basic
+    ? isSimpleMove(answer) || (answer.length === 3 && lead >= 3)
+    : answer.length === 2 || (answer.length === 3 && lead >= 3);
+  if (!harmless) st.forwardPriority = false;
+}
+
+/** Steps 1 to 4.2: the forced exchange, the adjustments, the opening replies and the hand-over. */
+export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [B, H] = ctx.pieceCountList;
+
+  for (const rule of RULES) {
+    if (!rule.applies(ctx)) continue;
+    log(rule.name);
+    ctx.forcedExchange = rule.name;
+    rule.apply(ctx);
+    break;
+  }
+
+  if (
+    s.simpleMoveCount >= 10 &&
+    s.simpleMoveCount % 5 === 0 &&
+    st.pieceSelectionLimit === s.levelPieceSelectionLimit &&
+    s.gameLevel <= 10
+  ) {
+    st.pieceSelectionLimit = s.levelPieceSelectionLimit + 1;
+  }
+  const paths = s.botPathCount + s.playerPathCount;
+  if (paths > s.pathCountLimit) depthStepDown();
+  if (H - B >= 4) {
+    s.treeDepth = s.levelTreeDepth;
+    st.applySkipTavo = false;
+    st.applySkipMove = false;
+    if (paths >= s.pathCountLimit + 5) depthStepDown();
+  }
+  if (st.applySkipTavo && st.removeTavoes.length >= B) st.applySkipTavo = false;
+
+  if (algo.isBoardEqual(s.main16TavoBoard, s.preBoardLeft)) {
+    const r = random().nextInt(100);
+    s.botPath = [
+      [3, 3, -10, -10],
+      [4, r <= 50 ? 2 : 4, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  } else if (algo.isBoardEqual(s.main16TavoBoard, s.preBoardRight)) {
+    const r = random().nextInt(100);
+    s.botPath = [
+      [3, 1, -10, -10],
+      [4, r <= 50 ? 2 : 0, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  }
+
+  if (st.applyDefence || st.applyAttack) st.applySkipTavo = false;
+  if (ctx.basic) {
+    log(`treeDepth basic = ${s.treeDepth}`);
+    log(`applySafeMoveBlock = ${st.applySafeMoveBlock}`);
+  } else {
+    log(`treeDepth = ${s.treeDepth}`);
+    log(`levelTreeDepth = ${s.levelTreeDepth}`);
+  }
+}

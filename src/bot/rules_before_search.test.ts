@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { algorithmState as st } from '../algorithm/state';
+import type { MovePath } from '../algorithm/types';
+import { gameState as s } from '../game/state';
+import { cornerCaptureHold, heldCornersRule, rulesBeforeMainSearch } from './rules_before_search';
+import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+
+const book = vi.hoisted(() => ({ calls: 0, answer: (): number[][] => [] as number[][] }));
+vi.mock('./special_case/index', () => ({
+  getSpecialCase: () => {
+    book.calls++;
+    return book.answer();
+  },
+}));
+
+let run: TurnFixture | undefined;
+beforeEach(() => {
+  book.calls = 0;
+  book.answer = () => [];
+});
+afterEach(() => {
+  run?.stop();
+  vi.restoreAllMocks();
+});
+
+// Fourteen pieces a side with room to move; no capture for either side.
+const MIDDLE = `
+  r-r-r
+  -rrr-
+  rrrrr
+  .rrr.
+  .....
+  .bbb.
+  bbbbb
+  -bbb-
+  b-b-b`;
+
+const SEARCH = { value: 0, path: step(3, 3, 4, 3), roots: [[step(3, 3, 4, 3), 0]] as [MovePath, number][] };
+
+function quiet(board: string, level: number, counts: number[], patch = {}) {
+  run = setUpTurn(board, level);
+  const calls = scriptSearches([SEARCH, SEARCH, SEARCH, SEARCH]);
+  scriptDraws([0, 0, 0]);
+  const ctx = contextWith(counts, level > 15, patch);
+  return { ctx, calls };
+}
+
+describe('reverse-move rules', () => {
+  it.each([
+    [7, 11, false],
+    [7, 12, true],
+    [17, 9, false],
+    [17, 10, true],
+  ])('game level %i with %i pieces: rule 1 skips the reverse of the last simple move: %s', (level, total, skips) => {
+    // Level pieces (rule 2 needs the human behind), so only rule 1 can act.
+    const { ctx } = quiet(MIDDLE, level, [total / 2 + (total % 2), Math.floor(total / 2)]);
+    ctx.pieceCountList[1] = ctx.pieceCountList[0];
+    ctx.pieceCountList[0] = Math.ceil(total / 2);
+    ctx.pieceCountList[1] = total - ctx.pieceCountList[0];
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.includes('Reverse same move ignored')).toBe(skips);
+    if (skips) expect(st.removePath).toEqual(step(3, 0, 2, 1));
+  });
+
+  it.each([
+    ['human twice the bot', [6, 12]],
+    ['four behind', [8, 12]],
+    ['behind with three', [3, 4]],
+  ])('far behind (%s): rule 1 does not act', (_name, counts) => {
+    const { ctx } = quiet(MIDDLE, 17, counts);
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).not.toContain('Reverse same move ignored');
+  });
+
+  it('rule 2 acts with the human behind but above three, whatever the total', () => {
+    const { ctx } = quiet(MIDDLE, 7, [6, 4]);
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).toContain('Reverse same move ignored: Special Case');
+  });
+
+  it('replacing removePath empties the old list in place, so the repeated entry it was empties too', () => {
+    const { ctx } = quiet(MIDDLE, 7, [8, 7]);
+    const repeated = step(2, 2, 3, 2);
+    s.repeatPath2 = [step(0, 0, 1, 1), repeated];
+    st.removePath = repeated;
+    st.ignorePath = repeated;
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(s.repeatPath2[1]).toEqual([]);
+    expect(st.ignorePath).toEqual([]);
+    expect(st.removePath).toEqual(step(3, 0, 2, 1));
+  });
+
+  it('with applySkipMove already set nothing is logged and removePath stays, yet the reversed move is refused from the rule book', () => {
+    const { ctx, calls } = quiet(MIDDLE, 7, [8, 7]);
+    const kept = step(2, 2, 3, 2);
+    st.removePath = kept;
+    st.applySkipMove = true;
+    s.botsLastMove = step(2, 1, 3, 0);
+    book.answer = () => step(3, 0, 2, 1);
+    s.main16TavoBoard[3][0] = 2;
+    s.main16TavoBoard[2][1] = 0;
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).not.toContain('Reverse same move ignored');
+    expect(st.removePath).toBe(kept);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(ctx.road).toBe('main search, rule-book move refused');
+  });
+});
+
+describe('corner holds', () => {
+  it('rule 4: a corner capture over (3,0) with a human piece on (3,1) holds (2,0); over (3,0) with (3,1) empty it holds nothing but switches the holds on', () => {
+    run = setUpTurn(`r-r-r\n-rrr-\nr....\nbb...\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
+    const cap = [[2, 0, -10, -10], [4, 0, 3, 0]];
+    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(st.removeTavoes).toEqual([[2, 0]]);
+    expect(st.applySkipCornerTavo).toBe(true);
+    st.removeTavoes = [];
+    st.applySkipCornerTavo = false;
+    s.main16TavoBoard[3][1] = 0;
+    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(st.removeTavoes).toEqual([]);
+    expect(st.applySkipCornerTavo).toBe(true);
+    expect(cornerCaptureHold(2, cap)).toBe(false);
+  });
+
+  it('rule 3: a simple move answered by a capture holds the corner pieces in place of earlier holds', () => {
+    run = setUpTurn(
+      `
+      .-r-.
+      -r.r-
+      r...r
+      .b.b.
+      .....
+      .b.b.
+      .....
+      -...-
+      .-.-.`,
+      12,
+    );
+    st.removeTavoes.push([0, 2]);
+    const old = st.removeTavoes;
+    s.botPath = step(1, 1, 2, 1);
+    // The human's answer captures; then the main search.
+    const calls = scriptSearches([{ value: 0, path: [[3, 1, -10, -10], [1, 1, 2, 1]] }, SEARCH, SEARCH, SEARCH]);
+    scriptDraws([0, 0]);
+    rulesBeforeMainSearch(contextWith([6, 4, 0, 3], false, { needToAttack: true }));
+    expect(calls[0].board[2][1]).toBe(2);
+    expect(old).toEqual([]);
+    expect(st.applySkipCornerTavo).toBe(true);
+    expect(run.logs).toContain('Skip corner tavoes post [[2, 0], [2, 4]]');
+    expect(st.removeTavoes).toEqual([[2, 0], [2, 4]]);
+  });
+
+  it('rule 3 does nothing for a probe path that cannot be played', () => {
+    run = setUpTurn(MIDDLE, 12);
+    s.botPath = [[-10, -10, -10, -10]];
+    const calls = scriptSearches([SEARCH, SEARCH, SEARCH]);
+    scriptDraws([0, 0]);
+    rulesBeforeMainSearch(contextWith([14, 14]));
+    expect(calls.every((c) => c.maximising)).toBe(true);
+  });
+});
+
+describe('release and path-count depth', () => {
+  it('at most one movable bot piece releases every hold and skips the depth rule', () => {
+    const { ctx } = quiet(`.-.-.\n-...-\n..r..\n.....\n.....\n.....\nbbb..\n-...-\n.-.-.`, 7, [1, 3]);
+    st.removeTavoes.push([0, 0]);
+    st.applySkipTavo = true;
+    s.redTavoMoveCount.fill(2, 0, 21);
+    s.botPathCount = -1;
+    rulesBeforeMainSearch(ctx);
+    expect(st.removeTavoes).toEqual([]);
+    expect(s.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
+    expect(s.botPathCount).toBe(-1);
+    expect(ctx.movablePieceCount).toBe(1);
+  });
+
+  it.each([
+    [3, 1, 3],
+    [4, 1, 3],
+    [4, 999, 5],
+  ])('level depth %i with path limit %i: treeDepth %i', (levelDepth, limit, depth) => {
+    const { ctx } = quiet(MIDDLE, 7, [8, 6]);
+    s.levelTreeDepth = levelDepth;
+    s.treeDepth = 5;
+    s.pathCountLimit = limit;
+    s.levelSkipTotalLimit = 30;
+    rulesBeforeMainSearch(ctx);
+    expect(s.treeDepth).toBe(depth);
+    expect(s.botPathCount).toBeGreaterThan(0);
+  });
+});
+
+describe('force moves', () => {
+  // Bottom triangle open; a red piece on (6,2) with (7,1) free; human pieces elsewhere can step safely.
+  it('down: the piece on (6,2) steps to the first free inner point when it is safe there', () => {
+    const { ctx, calls } = quiet(
+      `
+      .-.-.
+      -...-
+      r...r
+      .....
+      .....
+      b....
+      ..r..
+      -...-
+      .-.-b`,
+      7,
+      [5, 2, 0, 0, 1, 0],
+    );
+    rulesBeforeMainSearch(ctx);
+    expect(ctx.forceMove).toEqual(step(6, 2, 7, 1));
+    expect(s.botPath).toEqual(step(6, 2, 7, 1));
+    expect(calls).toHaveLength(0);
+    expect(book.calls).toBe(0);
+    expect(ctx.road).toBe('force move');
+  });
+
+  it.each([
+    ['a blue piece on (7,3)', '...b.', [] as MovePath],
+    ['no blue piece on (7,3)', '.....', step(5, 2, 6, 2)],
+  ])('down with (6,2) empty, %s: later trials are judged on the working copy that earlier ones changed', (_name, row7, want) => {
+    // (5,1)'s trial stays on the copy: with (5,1) empty, (7,3) can jump a piece on (6,2).
+    const { ctx } = quiet(
+      `
+      .-.-.
+      -...-
+      r...r
+      .....
+      .....
+      .rr..
+      .....
+      -${row7.slice(1, 4)}-
+      b-.-b`,
+      7,
+      [5, 2, 0, 0, 2, 0],
+    );
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).toContain('needToAttack == false && needToGiveForceMove');
+    expect(ctx.forceMove).toEqual(want);
+  });
+
+  it('no force move at human 2, bot 4 with one human piece in rows 7-8 and none in rows 0-1', () => {
+    const { ctx } = quiet(
+      `
+      .-.-.
+      -...-
+      r.r.r
+      .....
+      .....
+      b....
+      ..r..
+      -...-
+      b-.-.`,
+      7,
+      [4, 2, 0, 0, 1, 0],
+    );
+    ctx.pieceCountList[1] = 2;
+    ctx.pieceCountList[0] = 4;
+    s.main16TavoBoard[5][0] = 1;
+    // Same board, but now counted as the draw position of rule 10.
+    ctx.pieceCountList[5] = 0;
+    ctx.pieceCountList[4] = 1;
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.some((l) => l.startsWith('Pre: Since. a chnace to draw'))).toBe(true);
+    expect(ctx.forceMove).toEqual([]);
+  });
+});
+
+describe('the rule book', () => {
+  it('its legal move is taken when nothing refuses it, with applySkipMove cleared and no search', () => {
+    const { ctx, calls } = quiet(MIDDLE, 7, [14, 14]);
+    st.applySkipMove = true;
+    book.answer = () => step(3, 1, 4, 1);
+    rulesBeforeMainSearch(ctx);
+    expect(book.calls).toBe(1);
+    expect(s.botPath).toEqual(step(3, 1, 4, 1));
+    expect(st.applySkipMove).toBe(false);
+    expect(calls).toHaveLength(0);
+    expect(ctx.road).toBe('rule book');
+  });
+
+  it.each([
+    ['a probe found an attack', { needToAttack: true }, () => step(3, 1, 4, 1)],
+    ['a probe found a threat', { needToDefence: true }, () => step(3, 1, 4, 1)],
+    ['its piece is held', {}, () => step(3, 1, 4, 1), () => st.removeTavoes.push([3, 1])],
+    ['its landing point is taken', {}, () => step(2, 1, 3, 1)],
+    ['it moves no bot piece', {}, () => step(4, 1, 4, 2)],
+    ['it is no simple move', {}, () => [[3, 1, -10, -10], [5, 1, 4, 1]]],
+    ['it jumps two points', {}, () => step(3, 1, 5, 0)],
+    ['it reverses the last simple move under the endgame mode', {}, () => step(3, 1, 2, 0), () => {
+      st.applySafeMoveBlock = true;
+      s.botsLastMove = step(2, 0, 3, 1);
+      s.main16TavoBoard[2][0] = 0;
+    }],
+  ] as [string, object, () => number[][], (() => void)?][])('its move is refused when %s', (_name, patch, answer, prepare) => {
+    const { ctx, calls } = quiet(MIDDLE, 7, [14, 14], patch);
+    prepare?.();
+    book.answer = answer;
+    rulesBeforeMainSearch(ctx);
+    expect(s.botPath).not.toEqual(answer());
+    expect(calls.length).toBeGreaterThan(0);
+  });
+
+  it('its side effects act on the main search after it, and its weights stand when it named a move', () => {
+    const { ctx, calls } = quiet(MIDDLE, 7, [14, 14], { needToDefence: true });
+    book.answer = () => {
+      st.skipPaths.push(step(3, 1, 4, 1));
+      st.moveBlockedWeight = 0;
+      st.moveBlockCountWeight = 200;
+      st.positionBlockCountWeight = 0;
+      st.applyForceForward = true;
+      st.removeTavoes.push([3, 3]);
+      st.applySkipTavo = true;
+      return step(3, 1, 4, 0);
+    };
+    rulesBeforeMainSearch(ctx);
+    expect(calls[0].flags.skipPaths).toBe(1);
+    expect(calls[0].flags.removeTavoes).toContainEqual([3, 3]);
+    expect(calls[0].flags.applySkipTavo).toBe(true);
+    expect([st.moveBlockedWeight, st.moveBlockCountWeight, st.positionBlockCountWeight]).toEqual([0, 0, 0]);
+    expect(st.applyForceForward).toBe(true);
+  });
+
+  it('an empty answer resets the force flags and the weights for the search', () => {
+    const { ctx } = quiet(MIDDLE, 7, [14, 14]);
+    book.answer = () => {
+      st.applyForceBackward = true;
+      st.moveBlockedWeight = 0;
+      return [];
+    };
+    rulesBeforeMainSearch(ctx);
+    expect(st.applyForceBackward).toBe(false);
+    expect([st.moveBlockedWeight, st.moveBlockCountWeight, st.positionBlockCountWeight]).toEqual([200, 200, 200]);
+  });
+
+  it('is given the seven counts of the turn', () => {
+    const { ctx } = quiet(MIDDLE, 7, [14, 14, 0, 6, 6, 0, 1]);
+    let seen: number[] = [];
+    book.answer = () => {
+      seen = [...ctx.pieceCountList];
+      return [];
+    };
+    rulesBeforeMainSearch(ctx);
+    expect(seen).toEqual([14, 14, 0, 6, 6, 0, 1]);
+  });
+});
+
+describe('held corners under the endgame mode', () => {
+  it.each([
+    ['top left', `b-.-r\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [5, 1], [[2, 2], [0, 4]]],
+    ['top left, lead 2', `b-.-r\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [3, 1], []],
+    ['top right', `r-.-b\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [5, 1], [[2, 2], [0, 0]]],
+    ['bottom left', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\nb-.-r`, [2, 1], [[6, 2], [8, 4]]],
+    ['bottom right', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\nr-.-b`, [2, 1], [[6, 2], [8, 0]]],
+    ['bottom right, (7,2) taken', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-.b.-\nr-.-b`, [2, 2], []],
+  ])('%s', (_name, board, counts, held) => {
+    run = setUpTurn(board, 7);
+    st.applySafeMoveBlock = true;
+    heldCornersRule(contextWith(counts));
+    expect(st.removeTavoes).toEqual(held);
+    expect(st.applySkipTavo).toBe(held.length > 0);
+  });
+});

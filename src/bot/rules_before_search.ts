@@ -1,0 +1,252 @@
+/**
+ * The hand-made rules before the main search, on the quiet road of the
+ * decision: the reverse-move rules, the corner holds, the move-limit holds and
+ * their release, the depth by the number of candidate paths, the force moves
+ * into the home triangles in the endgame, and the rule book, whose move can
+ * settle the turn. Otherwise the main search chooses.
+ */
+import { algorithmState } from '../algorithm/state';
+import type { BoardPoint, MovePath } from '../algorithm/types';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { depthStepDown } from './branch_tools';
+import { clearRedMoveCounts, getTavoListInvolvedInMove, stayTavoTopLeftRightCorner, tryToSkipTavo } from './holding';
+import { mainSearchAndChoice } from './main_search';
+import { askRuleBook, isPlayableRuleBookMove } from './rule_book';
+import { noOfBluesSafeMove, noOfBluesTopSafeMove } from './safe_moves';
+import { captures, distinctStartPoints, isPlayable, playOnCopy, search } from './search';
+import { pathsText, pathText, pointsText } from './texts';
+import type { BotTurnContext } from './turn_context';
+
+const BOTTOM_SEVEN: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
+const TOP_SEVEN: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
+
+/** The reverse of a simple move, as a simple move. */
+function reverseOf(move: MovePath): MovePath {
+  return [
+    [move[1][0], move[1][1], -10, -10],
+    [move[0][0], move[0][1], -10, -10],
+  ];
+}
+
+/** removePath := path, after emptying the list it held (every holder of that list sees it empty). */
+function replaceRemovePath(path: MovePath): void {
+  algorithmState.removePath.length = 0;
+  algorithmState.removePath = path;
+}
+
+/** removeTavoes := points, after emptying the list it held. */
+function replaceRemoveTavoes(points: BoardPoint[]): void {
+  algorithmState.removeTavoes.length = 0;
+  algorithmState.removeTavoes = points;
+}
+
+function countOn(points: readonly BoardPoint[], value: number): number {
+  const b = gameState.main16TavoBoard;
+  return points.filter(([r, c]) => b[r][c] === value).length;
+}
+
+/** Rule 3: corner pieces stay when the human could answer the bot's simple move with a capture. */
+function cornerHold(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const [bot, human, , top] = ctx.pieceCountList;
+  // A move that cannot be played has no answer.
+  if (!isPlayable(s.botPath)) return;
+  const reply = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.botPath, 1, false)[1];
+  if (!(s.botPath.length === 2 && reply.length === 2 && captures(reply))) return;
+  const paths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+  log(`Skip corner tavoes pre ${pathsText(paths)}`);
+  log(`Total Red tavo has moves ${distinctStartPoints(paths).length}`);
+  const corners = stayTavoTopLeftRightCorner(top, bot, human);
+  log(`Skip corner tavoes post ${pointsText(corners)}`);
+  if (corners.length > 0) {
+    replaceRemoveTavoes(corners);
+    st.applySkipCornerTavo = true;
+  } else {
+    st.applySkipCornerTavo = false;
+  }
+}
+
+/** Rule 4: a corner piece capturing out of (2,0) or (2,4) that would leave its partner open stays. */
+export function cornerCaptureHold(top: number, path: MovePath): boolean {
+  const st = algorithmState;
+  const b = gameState.main16TavoBoard;
+  if (!(top >= 3 && path.length === 2 && captures(path))) return false;
+  const [r, c] = path[0];
+  if (r !== 2 || (c !== 0 && c !== 4)) return false;
+  const [cr, cc] = [path[1][2], path[1][3]];
+  const inner = c === 0 ? 1 : 3;
+  if ((cr === 3 && cc === c && b[3][inner] === 1) || (cr === 3 && cc === inner && b[3][c] === 1)) st.removeTavoes.push([2, c]);
+  st.applySkipCornerTavo = true;
+  return true;
+}
+
+/**
+ * A force move into a home triangle (rule 11 for the bottom one, rule 12 for
+ * the top one). `apex` is (6,2) or (2,2), `inner` the three points beyond it
+ * in the order tried, `feederRow` the row whose pieces may step onto the apex.
+ */
+function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
+  const live = gameState.main16TavoBoard;
+  const [ar, ac] = apex;
+  let forceMove: MovePath = [];
+  if (live[ar][ac] === 2) {
+    const target = inner.find(([r, c]) => live[r][c] === 0);
+    if (!target) return forceMove;
+    const copy = algo.copyBoard(live);
+    copy[ar][ac] = 0;
+    copy[target[0]][target[1]] = 2;
+    if (algo.isThisPositionSafe(copy, target[0], target[1], 1)) {
+      forceMove = algo.canPlayerCutTavoComingInThisPosition(copy, ar, ac)
+        ? []
+        : [
+            [ar, ac, -10, -10],
+            [target[0], target[1], -10, -10],
+          ];
+    }
+    return forceMove;
+  }
+  if (live[ar][ac] !== 0) return forceMove;
+  // Later trials are judged on the working copy that earlier ones changed.
+  const work = algo.copyBoard(live);
+  for (const c of [1, 2, 3]) {
+    if (work[feederRow][c] !== 2) continue;
+    work[feederRow][c] = 0;
+    work[ar][ac] = 2;
+    if (!algo.isThisPositionSafe(work, ar, ac, 1)) continue;
+    if (algo.canPlayerCutTavoComingInThisPosition(work, feederRow, c)) {
+      forceMove = [];
+      work[ar][ac] = 0;
+      work[feederRow][c] = 2;
+    } else {
+      forceMove = [
+        [feederRow, c, -10, -10],
+        [ar, ac, -10, -10],
+      ];
+    }
+  }
+  return forceMove;
+}
+
+/** Rule 14: held corners under the endgame mode. */
+export function heldCornersRule(ctx: BotTurnContext): void {
+  const st = algorithmState;
+  if (!st.applySafeMoveBlock) return;
+  const b = gameState.main16TavoBoard;
+  const lead = ctx.pieceCountList[0] - ctx.pieceCountList[1];
+  const empty = (cells: number[][]) => cells.every(([r, c]) => b[r][c] === 0);
+  const hold = (points: BoardPoint[]) => {
+    for (const p of points) st.removeTavoes.push(p);
+    st.applySkipTavo = true;
+  };
+  const topOpen = empty([[1, 1], [1, 2], [1, 3], [0, 2]]);
+  const bottomOpen = empty([[7, 1], [7, 2], [7, 3], [8, 2]]);
+  if (lead >= 3 && b[0][0] === 1 && b[0][4] === 2 && b[2][2] === 2 && topOpen) hold([[2, 2], [0, 4]]);
+  if (lead >= 3 && b[0][4] === 1 && b[0][0] === 2 && b[2][2] === 2 && topOpen) hold([[2, 2], [0, 0]]);
+  if (b[8][0] === 1 && b[8][4] === 2 && b[6][2] === 2 && bottomOpen) hold([[6, 2], [8, 4]]);
+  if (b[8][4] === 1 && b[8][0] === 2 && b[6][2] === 2 && bottomOpen) hold([[6, 2], [8, 0]]);
+}
+
+/** The rules, then (unless the rule book's move is taken) the main search and move choice. */
+export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const pcl = ctx.pieceCountList;
+  const [bot, human, , top, human78, human01] = pcl;
+  const total = bot + human;
+  const lead = bot - human;
+
+  log(ctx.basic ? 'Nothing applied basic' : 'Nothing applied  not basic');
+  const farBehind = human >= 2 * bot || human - bot >= 4 || (bot < human && bot <= 3);
+  const lastSimple = s.botsLastMove.length === 2;
+  let reversedLastMove: MovePath = [];
+
+  if (total > (ctx.basic ? 9 : 11) && lastSimple && !farBehind && (ctx.basic || (!st.applyAttack && !st.applyDefence))) {
+    reversedLastMove = reverseOf(s.botsLastMove);
+    if (!st.applySkipMove) {
+      log('Reverse same move ignored');
+      replaceRemovePath(reversedLastMove);
+      st.applySkipMove = true;
+    }
+  }
+  if (lastSimple && human < bot && human > 3) {
+    reversedLastMove = reverseOf(s.botsLastMove);
+    if (!st.applySkipMove) {
+      log('Reverse same move ignored: Special Case');
+      replaceRemovePath(reversedLastMove);
+      st.applySkipMove = true;
+    }
+  }
+
+  if (s.levelCornerSkip) cornerHold(ctx);
+  if (s.cornerCaptureCheck) cornerCaptureHold(top, s.botPath);
+  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(human, bot);
+
+  const n = getTavoListInvolvedInMove().length;
+  ctx.movablePieceCount = n;
+  if (n <= 1) {
+    clearRedMoveCounts();
+    st.removeTavoes.length = 0;
+    st.applySkipTavo = false;
+  }
+
+  if (n >= 2 && total < s.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
+    const b = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard).length;
+    const h = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
+    if (b + h > s.pathCountLimit) depthStepDown();
+    s.botPathCount = b;
+    s.playerPathCount = h;
+  }
+
+  let needToGiveForceMove = countOn(BOTTOM_SEVEN, 1) >= countOn(BOTTOM_SEVEN, 2) && countOn(TOP_SEVEN, 1) >= countOn(TOP_SEVEN, 2);
+  const safeBottom = noOfBluesSafeMove(s.main16TavoBoard);
+  log(`noOfBluesSafeMove ${safeBottom}`);
+  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(s.main16TavoBoard) : 0;
+  if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
+    log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
+    needToGiveForceMove = false;
+  }
+
+  let forceMove: MovePath = [];
+  if (!ctx.needToAttack && needToGiveForceMove && safeBottom > 0) {
+    log('needToAttack == false && needToGiveForceMove');
+    if (human78 >= 1 && human <= 5 && lead >= 2) forceMove = triangleForceMove([6, 2], [[7, 1], [7, 3], [7, 2]], 5);
+  }
+  if (!ctx.needToAttack && needToGiveForceMove && safeTop > 0 && human01 >= 1 && human <= 5 && lead >= 2) {
+    forceMove = triangleForceMove([2, 2], [[1, 1], [1, 3], [1, 2]], 3);
+  }
+  if (ctx.basic && forceMove.length > 0) log(`Force Move - pre : ${pathText(forceMove)}`);
+  ctx.forceMove = forceMove;
+
+  if (forceMove.length === 0) {
+    const result = askRuleBook(pcl);
+    ctx.specialCaseResult = result;
+    if (ctx.basic) {
+      if (result.length > 0) log(`Force Move post: ${pathText(result)}`);
+    } else {
+      log(`Force Move post ${pathText(result)}`);
+      log(pathText(result));
+      log(pathText(reversedLastMove));
+    }
+    if (lastSimple && st.applySafeMoveBlock) reversedLastMove = reverseOf(s.botsLastMove);
+    if (result.length > 0) {
+      const taken =
+        !algo.isEqual(result, reversedLastMove) &&
+        !algo.isTavoContains(st.removeTavoes, result[0][0], result[0][1]) &&
+        !ctx.needToAttack &&
+        !ctx.needToDefence &&
+        isPlayableRuleBookMove(result);
+      if (taken) {
+        s.botPath = result;
+        st.applySkipMove = false;
+        ctx.road = 'rule book';
+        return;
+      }
+      ctx.road = 'main search, rule-book move refused';
+    }
+  }
+
+  mainSearchAndChoice(ctx, heldCornersRule);
+}
