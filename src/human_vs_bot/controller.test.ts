@@ -788,6 +788,7 @@ describe('the bot’s side of a move', () => {
 describe('a side with pieces but no legal move loses', () => {
   it('the bot, as its turn reports: the human wins, once', async () => {
     readyGame({ level: 'veryBasic' });
+    s.currentTurn = 2;
     fx.c.seam.botHasNoMove();
     fx.c.seam.botHasNoMove();
     await fx.flush();
@@ -928,5 +929,35 @@ describe('the second network’s video closed without its reward', () => {
     await fx.flush();
     expect([s.totalNoOfUndo, s.isUndoAdAlertShown, s.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([0, true, false, false]);
     expect(await played('audios/rewarded.mp3')).toBe(0);
+  });
+});
+
+describe('a restart while the bot’s turn runs', () => {
+  it('leaves the new game alone: the old turn plays nothing and counts nothing', async () => {
+    readyGame({ level: 'veryBasic' });
+    // An interstitial shows before the new board, so the old game's timers run on behind it.
+    fx.ads.behaviour.formats.interstitial.fill = true;
+    fx.interstitial.createAndLoadInterstitialAd();
+    await fx.advanceAsync(300);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    expect(s.currentTurn).toBe(2);
+    await fx.c.newGameWithLoss();
+    await fx.advanceAsync(3000);
+    expect(fx.presenter.close()).toBe(true);
+    fx.advance(1300);
+    await fx.flush();
+    expect(s.main16TavoBoard).toEqual(parseBoard(`
+      r-r-r
+      -rrr-
+      rrrrr
+      rrrrr
+      .....
+      bbbbb
+      bbbbb
+      -bbb-
+      b-b-b`));
+    expect([s.currentTurn, s.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalWin') ?? 0, fx.prefs.getInt('veryBasicTotalLost')]).toEqual([1, false, 0, 1]);
   });
 });

@@ -20,7 +20,7 @@ import { buildConfig } from '../build_config';
 import { algo } from '../game/algo';
 import { getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
 import { fillZobristHashTable, resetGame } from '../game/reset';
-import { resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
+import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
 import { clearScreenSeam, screenSeam, setScreenSeam, type GameScreenSeam } from '../game/screen_seam';
 import { filled, gameState } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
@@ -557,7 +557,8 @@ export class BotGameController {
 
   /** A touch-down on the tap layer, in screen coordinates. */
   tapUpperTouchPad(x: number, y: number): void {
-    if (!this.isOpen) return;
+    // After a game end the board waits hidden for the next set-up.
+    if (!this.isOpen || this.gameOver) return;
     const s = gameState;
     if (!(s.isUndoCompleted && s.redPlayerMoveCompleted)) {
       log(`Invalid Tap ${s.isUndoCompleted} ${s.redPlayerMoveCompleted}`);
@@ -675,7 +676,7 @@ export class BotGameController {
       }
       if (s.moveKind === 1) {
         s.turnStepCount = 0;
-        s.gameState.push(this.snapshotBeforeMove());
+        s.gameState.push(buildSnapshot());
       }
       s.allAnimatingTavo.push(id);
       s.undoTavoBoardX.push(s.tavoBoradX.slice());
@@ -718,34 +719,6 @@ export class BotGameController {
         s.sourceClm = -1;
       }
     });
-  }
-
-  private snapshotBeforeMove() {
-    const s = gameState;
-    return {
-      tavoBoradX: s.tavoBoradX.slice(),
-      tavoBoradY: s.tavoBoradY.slice(),
-      main16TavoBoard: algo.deepCopy(s.main16TavoBoard),
-      tavoIndexX: s.tavoIndexX.slice(),
-      tavoIndexY: s.tavoIndexY.slice(),
-      tavoAtXY: algo.deepCopy(s.tavoAtXY),
-      totalNoOfHint: s.totalNoOfHint,
-      totalNoOfUndo: s.totalNoOfUndo,
-      twoOneExchangeCount: s.twoOneExchangeCount,
-      totalRepeatMove: s.totalRepeatMove,
-      simpleMoveCount: s.simpleMoveCount,
-      cutMoveCount: s.cutMoveCount,
-      lastFewMovesTreeDepth: s.lastFewMovesTreeDepth.slice(),
-      appliedPath: algo.deepCopy(s.appliedPath),
-      redTavoMoveCount: s.redTavoMoveCount.slice(),
-      playersLastMoveState: s.playersLastMoveState,
-      botsLastMoveState: s.botsLastMoveState,
-      botsLastMove: algo.deepCopy(s.botsLastMove),
-      allAnimatingTavo: s.allAnimatingTavo.slice(),
-      redTavoLost: s.redTavoLost,
-      blueTavoLost: s.blueTavoLost,
-      botMoveType: s.botMoveType.slice(),
-    };
   }
 
   // --- sounds and vibration ---
@@ -994,7 +967,8 @@ export class BotGameController {
 
   /** The bot has pieces but no legal move on its turn: it has lost. */
   botBlocked(): void {
-    if (!this.isOpen || this.gameOver || !gameState.isBoardReady) return;
+    // Only during the bot's own turn: a playback left over from a game that was reset reports nothing.
+    if (!this.isOpen || this.gameOver || !gameState.isBoardReady || gameState.currentTurn !== 2) return;
     log('Bot has no move');
     this.humanWins();
   }
@@ -1021,6 +995,8 @@ export class BotGameController {
   private resetTheGame(): void {
     this.gameToken++;
     this.arriving.clear();
+    // The bot's wait before its playback belongs to the game being left.
+    this.timers?.animationTimer?.cancel();
     resetGame();
   }
 
@@ -1116,12 +1092,12 @@ export class BotGameController {
   }
 
   undoTapped(): void {
-    if (!this.isOpen || !gameState.isUndoEnabled) return;
+    if (!this.isOpen || this.gameOver || !gameState.isUndoEnabled) return;
     void undoFunc();
   }
 
   hintTapped(): void {
-    if (!this.isOpen || !gameState.isHintEnabled) return;
+    if (!this.isOpen || this.gameOver || !gameState.isHintEnabled) return;
     this.options.hintFunc?.();
   }
 
