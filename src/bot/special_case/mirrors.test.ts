@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { CORNER_RETREATS, POCKET_GUARDS } from './early_guards';
 import type { Pattern } from './patterns';
 import { CENTRE_ENTRIES, CENTRE_LINE_HOLDS, EDGE_COLUMN_HOLDS, EDGE_ROW_STEPS, SIDE_STEPS, TRIANGLE_STEPS } from './safe_move_blocks';
+import { APEX_DIAGONALS, APEX_DOWN, APEX_EXPOSURE, APEX_LEFT, APEX_RIGHT, APEX_SIDEWAYS, LEFT_GROUP, RIGHT_GROUP } from './apex_moves';
+import { APEX_STEPS, FREE_STEP_GROUPS, SOURCE_LINES } from './level_step';
+import { REPEAT_BREAKS } from './repeat_breaks';
+import { TOP_TRIANGLE_RULES } from './top_triangle_moves';
 import type { Mirror } from './testing/mirror';
 import { mirrorMove, mirrorPattern, mirrorPt, normalPattern } from './testing/mirror';
 
@@ -68,5 +72,88 @@ describe('mirrored families of the early guards and the safe-move block rules', 
   it('rule 5.1 alone holds without looking at removeTavoes', () => {
     expect(CENTRE_LINE_HOLDS[0].once).toBe(false);
     expect(EDGE_COLUMN_HOLDS.every((r) => r.once)).toBe(true);
+  });
+});
+
+function patternSet(ps: readonly Pattern[]): string[] {
+  return ps.map((p) => JSON.stringify(normalPattern(p))).sort();
+}
+
+describe('mirrored families of the lower-section catch rules', () => {
+  it('the repeat break at (3,1) mirrors the one at (3,3) rule for rule; it alone prints nothing', () => {
+    const [base, member] = REPEAT_BREAKS;
+    samePattern(member.head, base.head, 'column');
+    expect(member.rules.map((r) => r.no)).toEqual(base.rules.map((r) => r.no));
+    member.rules.forEach((r, i) => {
+      const b = base.rules[i];
+      samePattern(r.when, b.when, 'column');
+      expect(r.move).toEqual(mirrorMove(b.move, 'column'));
+      expect(r.trial.holdBack === undefined).toBe(b.trial.holdBack === undefined);
+      if (r.trial.holdBack && b.trial.holdBack) samePattern(r.trial.holdBack, b.trial.holdBack, 'column');
+    });
+    expect([base.print, member.print]).toEqual(['qq3', undefined]);
+  });
+
+  it('apex moves: rule 2 mirrors rule 1, rule 6 rule 5, the two count groups each other; rules 3 and 4 and the ten patterns are their own mirrors', () => {
+    samePattern(APEX_DIAGONALS[1].when, APEX_DIAGONALS[0].when, 'column');
+    expect(APEX_DIAGONALS[1].move).toEqual(mirrorMove(APEX_DIAGONALS[0].move, 'column'));
+    samePattern(APEX_RIGHT, APEX_LEFT, 'column');
+    samePattern(APEX_DOWN, APEX_DOWN, 'column');
+    samePattern(APEX_SIDEWAYS, APEX_SIDEWAYS, 'column');
+    expect(RIGHT_GROUP.map((p) => mirrorPt(p, 'column')).map(String).sort()).toEqual(LEFT_GROUP.map(String).sort());
+    expect(patternSet(APEX_EXPOSURE.map((x) => mirrorPattern(x, 'column')))).toEqual(patternSet(APEX_EXPOSURE));
+  });
+
+  const rule = (no: number) => TOP_TRIANGLE_RULES[no - 1];
+
+  it.each([
+    [2, 1],
+    [6, 4],
+    [9, 7],
+    [10, 8],
+  ])('top-triangle rule %i mirrors rule %i', (m, b) => {
+    samePattern(rule(m).when, rule(b).when, 'column');
+    expect(rule(m).move).toEqual(mirrorMove(rule(b).move, 'column'));
+  });
+
+  it('rule 1 holds its move over where rule 2 returns', () => {
+    expect([rule(1).act, rule(2).act]).toEqual(['holds', 'returns']);
+  });
+
+  it('rule 13 mirrors rule 12 except the four points both require as they stand', () => {
+    const mirrored = mirrorPattern(rule(12).when, 'column');
+    const expected = { ...mirrored, human: [[4, 0]], bot: [[2, 2], [3, 1], [4, 4], [3, 3]] } as Pattern;
+    expect(normalPattern(rule(13).when)).toEqual(normalPattern(expected));
+    expect(rule(13).move).toEqual(mirrorMove(rule(12).move, 'column'));
+    expect(rule(11).when.human).toEqual(rule(12).when.human);
+    expect(rule(11).when.bot).toEqual(rule(12).when.bot);
+  });
+
+  it('level step: the free-step groups and the steps come in column-mirror pairs', () => {
+    const key = (g: (typeof FREE_STEP_GROUPS)[number]) =>
+      JSON.stringify([g.bot, g.step, g.extras.map((e) => JSON.stringify(e)).sort()]);
+    const mirrored = (g: (typeof FREE_STEP_GROUPS)[number]) => ({
+      bot: mirrorPt(g.bot, 'column'),
+      step: mirrorPt(g.step, 'column'),
+      extras: g.extras.map(([a, b]) => [mirrorPt(a, 'column'), mirrorPt(b, 'column')] as const),
+    });
+    for (const [a, b] of [
+      [0, 4],
+      [1, 3],
+      [7, 5],
+      [2, 2],
+      [6, 6],
+    ]) {
+      expect(key(mirrored(FREE_STEP_GROUPS[a]))).toBe(key(FREE_STEP_GROUPS[b]));
+    }
+    for (const [a, b] of [
+      [1, 2],
+      [3, 4],
+      [0, 0],
+    ]) {
+      samePattern(APEX_STEPS[b].when, APEX_STEPS[a].when, 'column');
+      expect(APEX_STEPS[b].move).toEqual(mirrorMove(APEX_STEPS[a].move, 'column'));
+    }
+    expect(patternSet(SOURCE_LINES.map((x) => mirrorPattern(x, 'column')))).toEqual(patternSet(SOURCE_LINES));
   });
 });

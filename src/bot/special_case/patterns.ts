@@ -10,15 +10,20 @@
  * - `Pattern` is a board condition. Every listed word must hold together:
  *   `bot`, `human`, `empty`, `notBot`, `notHuman`, `occupied` (each point of the
  *   list), `anyBot` / `anyHuman` / `anyEmpty` (each inner list: at least one
- *   point), `notAllBot` (not every point bot), `unless` (the pattern stands
- *   back when any of these patterns holds) and `when` (a predicate on the
- *   counts and the board, for sums, counts and implications).
+ *   point), `notAllBot` (not every point bot), `anyOf` (at least one of these
+ *   patterns holds), `unless` (the pattern stands back when any of these
+ *   patterns holds) and `when` (a predicate on the counts and the board, for
+ *   sums, counts and implications; share one named function between mirrored
+ *   rules so that the mirror tests can compare them).
+ * - `noOpening(pairs)` is the `unless` list of pairs (bot on the first point,
+ *   the second empty): the pattern holds only when no pair is open.
  * - `holds(board, pattern, k)` tests a pattern; `anyHolds` tests a list of them.
  * - `Counts` names the values of `pieceCountList` (`countsOf`).
  * - `openings(board, pairs)` counts the pairs whose first point holds a bot
  *   piece and whose second point is empty.
  *
- * Trials (`trial.ts`): `trial(ctx, move, options)` makes the move on a copy,
+ * Trials (`trial.ts`): `runTrialRules(ctx, rules)` tries rows of `TrialRule`
+ * ({ no, when, move, trial }) in order. `trial(ctx, move, options)` makes the move on a copy,
  * asks the tests in `options.tests` in order (each only when those before it
  * passed), applies `options.safeButOpen` when the moved piece is safe but its
  * start point is open to a jump, puts the move back and answers whether every
@@ -83,6 +88,7 @@ export interface Pattern {
   readonly anyHuman?: readonly (readonly Pt[])[];
   readonly anyEmpty?: readonly (readonly Pt[])[];
   readonly notAllBot?: readonly Pt[];
+  readonly anyOf?: readonly Pattern[];
   readonly unless?: readonly Pattern[];
   readonly when?: (k: Counts, board: Board) => boolean;
 }
@@ -115,6 +121,7 @@ export function holds(board: Board, p: Pattern, k: Counts): boolean {
   if (!everyGroupHasOne(board, p.anyHuman, HUMAN)) return false;
   if (!everyGroupHasOne(board, p.anyEmpty, EMPTY)) return false;
   if (p.notAllBot && p.notAllBot.every((q) => at(board, q) === BOT)) return false;
+  if (p.anyOf && !anyHolds(board, p.anyOf, k)) return false;
   if (p.unless && anyHolds(board, p.unless, k)) return false;
   return true;
 }
@@ -122,6 +129,11 @@ export function holds(board: Board, p: Pattern, k: Counts): boolean {
 export function anyHolds(board: Board, patterns: readonly Pattern[], k: Counts): boolean {
   for (const p of patterns) if (holds(board, p, k)) return true;
   return false;
+}
+
+/** Patterns "bot on the first point, the second empty", one per pair. */
+export function noOpening(pairs: readonly (readonly [Pt, Pt])[]): Pattern[] {
+  return pairs.map(([a, b]) => ({ bot: [a], empty: [b] }));
 }
 
 /** Pairs whose first point holds a bot piece and whose second point is empty. */

@@ -37,6 +37,7 @@ function isSimpleBotStep(path: number[][], board: Board): boolean {
 it('over random boards, flags and levels: no throw, the live board untouched, [] or a simple bot step, at most one draw', () => {
   const g = new SeededRandom(2024);
   const answers = new Map<string, number>();
+  let drawn = 0;
   for (let i = 0; i < 4000; i++) {
     const { list } = prepareBook({
       board: randomBoard(g),
@@ -60,12 +61,14 @@ it('over random boards, flags and levels: no throw, the live board untouched, []
       throw new Error(`not a simple bot step: ${JSON.stringify(run)}\n${JSON.stringify(live)}`);
     }
     expect(run.drawsUsed).toBeLessThanOrEqual(1);
+    drawn += run.drawsUsed;
     for (const p of algorithmState.skipPaths) expect(isSimpleBotStep(p, live)).toBe(true);
     const key = `${run.section} ${String(run.rule)}`;
     answers.set(key, (answers.get(key) ?? 0) + 1);
   }
   // the boards reach the frame's main roads
-  for (const road of ['combo 1', 'pocketGuards 1', 'cornerRetreats 1', 'oneToOneExchange 1', 'endgame end', 'blockWeights 1']) {
-    expect(answers.get(road) ?? 0).toBeGreaterThan(0);
-  }
+  const roads = ['combo 1', 'pocketGuards 1', 'cornerRetreats 1', 'oneToOneExchange 1', 'endgame end', 'blockWeights 1'];
+  roads.push('repeatBreaks (3,3) 1', 'apexMoves 1', 'apexMoves 4', 'topTriangleMoves 2', 'blockWeights 2');
+  for (const road of roads) expect(answers.get(road) ?? 0, road).toBeGreaterThan(0);
+  expect(drawn).toBeGreaterThan(0);
 });

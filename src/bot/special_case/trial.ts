@@ -4,7 +4,8 @@
  */
 import type { Board } from '../../algorithm/types';
 import { algo } from '../../game/algo';
-import type { SpecialCaseContext } from './context';
+import type { Outcome, SpecialCaseContext } from './context';
+import { returnsMove } from './context';
 import type { Move, Pattern } from './patterns';
 import { holds, toPath } from './patterns';
 
@@ -85,4 +86,20 @@ export function withMove<T>(board: Board, m: Move, read: (b: Board) => T): T {
     board[m[0]][m[1]] = 2;
     board[m[2]][m[3]] = 0;
   }
+}
+
+/** A rule whose pattern, read on the live board, admits a trial of its move. */
+export interface TrialRule {
+  readonly no: number | string;
+  readonly when: Pattern;
+  readonly move: Move;
+  readonly trial: TrialOptions;
+}
+
+/** Tries the rules in order; the first trial that passes ends the call with its move. */
+export function runTrialRules(ctx: SpecialCaseContext, rules: readonly TrialRule[], section?: string): Outcome | undefined {
+  for (const r of rules) {
+    if (holds(ctx.live, r.when, ctx.k) && trial(ctx, r.move, r.trial)) return returnsMove(r.no, r.move, section);
+  }
+  return undefined;
 }

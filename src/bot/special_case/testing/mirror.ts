@@ -27,6 +27,7 @@ export function mirrorPattern(p: Pattern, m: Mirror): Pattern {
   for (const key of LIST_KEYS) if (p[key]) out[key] = p[key].map((q) => mirrorPt(q, m));
   for (const key of GROUP_KEYS) if (p[key]) out[key] = p[key].map((g) => g.map((q) => mirrorPt(q, m)));
   if (p.unless) out.unless = p.unless.map((u) => mirrorPattern(u, m));
+  if (p.anyOf) out.anyOf = p.anyOf.map((u) => mirrorPattern(u, m));
   return out as Pattern;
 }
 
@@ -44,6 +45,17 @@ export function normalPattern(p: Pattern): unknown {
   for (const k of LIST_KEYS) if (p[k]) out[k] = sortPts(p[k]);
   for (const k of GROUP_KEYS) if (p[k]) out[k] = p[k].map(sortPts).map((g) => g.join(' ')).sort();
   if (p.unless) out.unless = p.unless.map((u) => JSON.stringify(normalPattern(u))).sort();
+  if (p.anyOf) out.anyOf = p.anyOf.map((u) => JSON.stringify(normalPattern(u))).sort();
   if (p.when) out.when = p.when;
   return out;
+}
+
+/** A board text drawn in its column mirror image (each row read backwards). */
+export function mirrorBoardText(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.length > 0)
+    .map((l) => [...l].reverse().join(''))
+    .join('\n');
 }
