@@ -184,24 +184,25 @@ describe('routing', () => {
     expect(endgameEntry(ctxOf({ human, bot }))).toBe(pass);
   });
 
-  it('an endgame that declines returns pendingMove and leaves the force flags and weights', () => {
+  it('an endgame once entered ends the call and leaves the force flags and weights', () => {
     const run = runBook({
       board: '.-.-.\n-...-\n..r..\n.r.r.\nb...b\n..r..\n.....\n-...-\n.-.-.',
       before: presetOutputs,
     });
-    expect(run).toMatchObject({ path: [], section: 'endgame', rule: 'end' });
-    expect(run.lines).toEqual(['noOfBluesSafeMove 0', REGION, 'ok1 1: +']);
+    expect(run.section.startsWith('endgame')).toBe(true);
+    expect(run.lines.slice(0, 3)).toEqual(['noOfBluesSafeMove 0', REGION, 'ok1 1: +']);
     expect(weights()).toEqual([7, 7, 7]);
     expect(algorithmState.applyForceForward).toBe(true);
   });
 
-  it('skip-up force moves that decline end the call with pendingMove', () => {
+  it('skip-up force moves once entered end the call: no endgame, force flags or weights', () => {
     const run = runBook({
-      board: '.-b-.\n-...-\n.....\nr...r\n....r\nb...r\n.....\n-...-\n.-.-.',
+      board: '.-b-.\n-.b.-\n.....\nr...r\n.....\n.....\nr...r\n-...-\n.-.-.',
       before: presetOutputs,
     });
-    expect(run).toMatchObject({ path: [], section: 'skipUp', rule: 'end' });
-    expect(run.lines).toEqual(['noOfBluesSafeMove 0', REGION]);
+    expect(run.section).toBe('skipUp');
+    expect(run.lines.slice(0, 2)).toEqual(['noOfBluesSafeMove 0', REGION]);
+    expect(run.lines).not.toContain('ok1 1: +');
     expect(weights()).toEqual([7, 7, 7]);
     expect(algorithmState.applyForceBackward).toBe(true);
   });

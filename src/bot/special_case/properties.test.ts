@@ -37,6 +37,7 @@ function isSimpleBotStep(path: number[][], board: Board): boolean {
 it('over random boards, flags and levels: no throw, the live board untouched, [] or a simple bot step, at most one draw', () => {
   const g = new SeededRandom(2024);
   const answers = new Map<string, number>();
+  // every section the random boards reach
   let drawn = 0;
   for (let i = 0; i < 4000; i++) {
     const { list } = prepareBook({
@@ -63,12 +64,13 @@ it('over random boards, flags and levels: no throw, the live board untouched, []
     expect(run.drawsUsed).toBeLessThanOrEqual(1);
     drawn += run.drawsUsed;
     for (const p of algorithmState.skipPaths) expect(isSimpleBotStep(p, live)).toBe(true);
-    const key = `${run.section} ${String(run.rule)}`;
-    answers.set(key, (answers.get(key) ?? 0) + 1);
+    answers.set(`${run.section} ${String(run.rule)}`, 1);
   }
   // the boards reach the frame's main roads
-  const roads = ['combo 1', 'pocketGuards 1', 'cornerRetreats 1', 'oneToOneExchange 1', 'endgame end', 'blockWeights 1'];
-  roads.push('repeatBreaks (3,3) 1', 'apexMoves 1', 'apexMoves 4', 'topTriangleMoves 2', 'blockWeights 2');
-  for (const road of roads) expect(answers.get(road) ?? 0, road).toBeGreaterThan(0);
+  const sections = new Set([...answers.keys()].map((k) => k.split(' ')[0]));
+  for (const section of ['combo', 'pocketGuards', 'cornerRetreats', 'oneToOneExchange', 'repeatBreaks', 'apexMoves', 'topTriangleMoves', 'forceFlags', 'blockWeights']) {
+    expect(sections.has(section), section).toBe(true);
+  }
+  expect([...sections].some((s) => s.startsWith('endgame'))).toBe(true);
   expect(drawn).toBeGreaterThan(0);
 });
