@@ -5,6 +5,7 @@ import { gameState as s } from '../game/state';
 import { attackAndDefenceBranch } from './attack_defence_branch';
 import { attackBranch } from './attack_branch';
 import { defenceBranch } from './defence_branch';
+import { finishTurn } from './turn_finish';
 import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type ScriptedSearch, type TurnFixture } from './testing/turn_fixture';
 
 const book = vi.hoisted(() => ({ calls: 0, effect: () => {}, answer: (): number[][] => [] as number[][] }));
@@ -102,6 +103,16 @@ describe('attack branch', () => {
     expect(s.twoOneExchangeCount).toBe(count + (accepted ? 1 : 0));
     expect(s.botPath).toBe(accepted ? SINGLE : FRESH);
     expect(book.calls).toBe(accepted ? 0 : 1);
+  });
+
+  it('an accepted exchange is recorded as move type 2', () => {
+    const ctx = setUp(1, [10, 10], SINGLE);
+    scriptDraws([0]);
+    scriptSearches([answer(HUMAN_DOUBLE)]);
+    attackBranch(ctx);
+    s.botMoveType = [1];
+    finishTurn(ctx);
+    expect(s.botMoveType).toEqual([1, 2]);
   });
 
   it.each([

@@ -350,6 +350,20 @@ describe('depth toggle', () => {
   });
 });
 
+describe('lone-piece rescue of the choice', () => {
+  const BOARD2 = `.-.-.\n-...-\n.....\n.....\n..r..\n.b...\n.....\n-...-\nb-.-b`;
+  it.each([
+    [[2, 4], step(4, 2, 3, 1)],
+    [[3, 4], step(4, 2, 4, 1)],
+    [[2, 2], step(4, 2, 4, 1)],
+  ])('with counts %j the unsafe best step becomes %j', (counts, want) => {
+    run = setUpTurn(BOARD2, 7);
+    scriptSearches([{ value: 0, path: step(4, 2, 4, 1) }]);
+    mainSearchAndChoice(contextWith(counts));
+    expect(s.botPath).toEqual(want);
+  });
+});
+
 describe('safe step of a piece', () => {
   it.each([
     ['landing point safe', `.-.-.\n-...-\n.....\n.....\n..r..\n.....\n.....\n-...-\n.-.-b`, step(4, 2, 4, 1), null],

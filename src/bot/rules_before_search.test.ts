@@ -244,6 +244,26 @@ describe('force moves', () => {
     expect(ctx.forceMove).toEqual(want);
   });
 
+  it('up: with no human step out of the bottom triangle, a piece steps onto (2,2) from row 3', () => {
+    const { ctx } = quiet(
+      `
+      b-.-.
+      -...-
+      .....
+      .r...
+      .....
+      b...b
+      r...r
+      -...-
+      .-.-.`,
+      7,
+      [7, 3, 0, 0, 0, 1],
+    );
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).toContain('noOfBluesSafeMove 0');
+    expect(ctx.forceMove).toEqual(step(3, 1, 2, 2));
+  });
+
   it('no force move at human 2, bot 4 with one human piece in rows 7-8 and none in rows 0-1', () => {
     const { ctx } = quiet(
       `

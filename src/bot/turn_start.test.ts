@@ -1,14 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
 import { zobristXor } from '../algorithm/zobrist';
 import { copyState } from '../game/test_support';
 import { gameState as s } from '../game/state';
 import { createInitHashValue } from './search';
-import { contextWith, scriptDraws, scriptFreshDraws, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+import { contextWith, scriptDraws, scriptFreshDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
 import { finishTurnStart, runProbes, startTurn } from './turn_start';
 
 let run: TurnFixture | undefined;
-afterEach(() => run?.stop());
+afterEach(() => {
+  run?.stop();
+  vi.restoreAllMocks();
+});
 
 // Blue (5,2) can jump red (4,2) onto (3,2); red (3,0) can jump blue (4,0) onto (5,0).
 const THREATS = `
@@ -93,6 +96,28 @@ describe('probes', () => {
     expect(s.botPath[1][2]).not.toBe(-10);
     expect(ctx.attackProbePath).toBe(s.botPath);
     expect(run.logs.filter((l) => l.startsWith('needToDefence '))).toHaveLength(1);
+  });
+
+  it('a human capture found only by the depth-2 material probe sets needToDefence with that path', () => {
+    run = setUpTurn(THREATS, 7, [5, 1]);
+    const capture = [[5, 2, -10, -10], [3, 2, 4, 2]];
+    const calls = scriptSearches([
+      { path: [[5, 1, -10, -10], [4, 1, -10, -10]] },
+      { path: capture },
+      { path: [[3, 0, -10, -10], [4, 1, -10, -10]] },
+      { path: [[3, 0, -10, -10], [4, 1, -10, -10]] },
+    ]);
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect(ctx.needToDefence).toBe(true);
+    expect(ctx.humanProbePath).toBe(capture);
+    expect(calls.map((c) => [c.depth, c.maximising, c.flags.applyMaterialEvaluation, c.flags.applyHashMap])).toEqual([
+      [1, false, false, false],
+      [2, false, true, false],
+      [2, true, true, false],
+      [2, true, false, false],
+    ]);
+    expect(ctx.needToAttack).toBe(false);
   });
 
   it('without captures on either side nothing is set', () => {
