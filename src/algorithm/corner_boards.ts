@@ -46,6 +46,27 @@ const RAISED_MANY = [4, 0, 4, 4];
 const RAISED_MID = [2, 0, 2, 4, 4, 0, 4, 4, 6, 0, 6, 4];
 
 /**
+ * The watch lists again as cell indices, for the evaluation's own pass: outer
+ * point i is CORNER_CELL[i], its watched points CORNER_WATCHED[CORNER_WATCHED_START[i] ..
+ * CORNER_WATCHED_START[i + 1]).
+ */
+export const CORNER_CELL = new Uint8Array(CORNER_WATCH.length);
+export const CORNER_WATCHED_START = new Int32Array(CORNER_WATCH.length + 1);
+export const CORNER_WATCHED = new Uint8Array(CORNER_WATCH.reduce((n, w) => n + (w.length - 2) / 2, 0));
+CORNER_WATCH.forEach((w, i) => {
+  CORNER_CELL[i] = w[0] * 5 + w[1];
+  let k = CORNER_WATCHED_START[i];
+  for (let j = 2; j < w.length; j += 2) CORNER_WATCHED[k++] = w[j] * 5 + w[j + 1];
+  CORNER_WATCHED_START[i + 1] = k;
+});
+
+/** 1 on the cells that adjustCornerBoards raises for more than 24 pieces, and for 21 to 24 pieces. */
+export const RAISED_MANY_CELL = new Uint8Array(45);
+export const RAISED_MID_CELL = new Uint8Array(45);
+for (let j = 0; j < RAISED_MANY.length; j += 2) RAISED_MANY_CELL[RAISED_MANY[j] * 5 + RAISED_MANY[j + 1]] = 1;
+for (let j = 0; j < RAISED_MID.length; j += 2) RAISED_MID_CELL[RAISED_MID[j] * 5 + RAISED_MID[j + 1]] = 1;
+
+/**
  * The adjustment of one evaluation's two corner boards by the number of pieces
  * on the board: the marked cells named above are set (not doubled) to twice
  * cornerWeight, so applying it again changes nothing.

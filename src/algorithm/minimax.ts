@@ -19,6 +19,7 @@ import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobr
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy, findWinner } from './board_utils';
+import { followBoard, followedBoard, setCell } from './flat_board';
 import { result } from './static_evaluation';
 import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
 import {
@@ -176,15 +177,15 @@ function searchNode(
     let h = hashHi ^ tHi[e];
     let l = hashLo ^ tLo[e];
     for (const step of path) {
-      board[step[0]][step[1]] = 0;
+      setCell(board, step[0], step[1], 0);
       if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
-        board[step[2]][step[3]] = 0;
+        setCell(board, step[2], step[3], 0);
         e = oBase + step[2] * COLS + step[3];
         h ^= tHi[e];
         l ^= tLo[e];
       }
     }
-    board[last[0]][last[1]] = s;
+    setCell(board, last[0], last[1], s);
     e = sBase + last[0] * COLS + last[1];
     h ^= tHi[e];
     l ^= tLo[e];
@@ -197,9 +198,9 @@ function searchNode(
     }
 
     // Take it back.
-    board[last[0]][last[1]] = 0;
-    board[first[0]][first[1]] = s;
-    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) board[step[2]][step[3]] = o;
+    setCell(board, last[0], last[1], 0);
+    setCell(board, first[0], first[1], s);
+    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) setCell(board, step[2], step[3], o);
 
     if (st.applyOneToOneExchange && depth === 1 && v > 99_999_999) {
       best = EXCHANGE_STOP_VALUE;
@@ -255,7 +256,15 @@ export function minimax(
   }
   const ctx: SearchContext = { hi, lo, maxDepth, path: [] };
   const hashHi = zobristHigh(hash);
-  const value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
+  // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).
+  const outer = followedBoard();
+  followBoard(board);
+  let value: number;
+  try {
+    value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
+  } finally {
+    followBoard(outer);
+  }
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
 }
 

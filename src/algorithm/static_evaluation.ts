@@ -3,13 +3,19 @@
  * evaluation of the bot's search. The mode flags and weights in algorithmState
  * choose what enters the score; the working boards there (corner boards and,
  * in the endgame mode, the blocking value board) are rewritten in place by
- * every call before they are read.
+ * every call.
  *
  * This runs hundreds of thousands of times per bot turn, so a call allocates
- * nothing: counts go into a module buffer, working boards are reused, and the
- * trial steps of the endgame mode are made on one reused scratch board.
+ * nothing and reads the board once: the first pass copies it into a flat cell
+ * array while counting the pieces, the corner marks come from the watch lists
+ * of the corner boards, and one pass over the pieces then takes their
+ * positional values and, where the weights ask for them, the blocking answers
+ * of their lines (the same as hasPossibleMove, isMoveBlocked, getMoveBlockCount
+ * and getPositionBlockCount) and the safety of the trial steps of the endgame
+ * mode (the same as isThisPositionSafe), all on the flat cells.
  */
 import type { Board } from './types';
+import { BIT_HI, BIT_LO, FlatBoard, followedBoard, searchCopy } from './flat_board';
 import { algorithmState } from './state';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
@@ -21,13 +27,20 @@ import {
   reverseRedAll,
   reverseRedBoard,
 } from './positional_tables';
-import { countRegions } from './region_counts';
-import { adjustCornerBoards, createCornerBoard } from './corner_boards';
+import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, RAISED_MANY_CELL, RAISED_MID_CELL } from './corner_boards';
 import { getBestPositionToStay } from './best_positions';
-import { hasPossibleMove } from './moves';
-import { isThisPositionSafe } from './position_safety';
-import { NEIGHBOUR_COL, NEIGHBOUR_ROW, NEIGHBOUR_START } from './geometry';
-import { lineStats, scanLineStats } from './blocking_patterns';
+import {
+  JUMP_LAND,
+  JUMP_OVER,
+  JUMP_START,
+  KIND_NONE,
+  LINE_END_A,
+  LINE_END_B,
+  LINES_THROUGH_START,
+  NEIGHBOUR,
+  NEIGHBOUR_START,
+  POINT_KIND,
+} from './geometry';
 
 /** Material weight inside the full score: 1500 per piece, times 6000. */
 const PIECE = 1500;
@@ -48,10 +61,70 @@ const enum Outcome {
   Full,
 }
 
-const counts = new Int32Array(6);
+/** The flat copy made for a board that the search does not follow. */
+const scratch = new FlatBoard();
 
-/** Reused board for the trial steps of the endgame mode. */
-const trial: Board = Array.from({ length: 9 }, () => [0, 0, 0, 0, 0]);
+/** The cells of the flat copy of the call. */
+let cells = scratch.cells;
+
+/** The linked points of each cell, and the watched points of each outer point, as masks. */
+const NEIGHBOURS_LO = new Int32Array(45);
+const NEIGHBOURS_HI = new Int32Array(45);
+for (let p = 0; p < 45; p++) {
+  for (let k = NEIGHBOUR_START[p]; k < NEIGHBOUR_START[p + 1]; k++) {
+    NEIGHBOURS_LO[p] |= BIT_LO[NEIGHBOUR[k]];
+    NEIGHBOURS_HI[p] |= BIT_HI[NEIGHBOUR[k]];
+  }
+}
+const WATCHED_LO = new Int32Array(10);
+const WATCHED_HI = new Int32Array(10);
+for (let i = 0; i < 10; i++) {
+  for (let k = CORNER_WATCHED_START[i]; k < CORNER_WATCHED_START[i + 1]; k++) {
+    WATCHED_LO[i] |= BIT_LO[CORNER_WATCHED[k]];
+    WATCHED_HI[i] |= BIT_HI[CORNER_WATCHED[k]];
+  }
+}
+
+/**
+ * What one line from a piece adds to its blocking answers, by the code of the
+ * piece (index 16 x code) and the codes of the jumped point Q and the point T
+ * beyond (4 x Q + T), packed as move blocks + 256 x position blocks + 65536 x
+ * blocked lines. Seen from the foe of the piece: a move block is Q empty and T
+ * foe, a position block Q foe and T empty (the piece's own jump), and the piece
+ * is blocked when Q holds its own side and T the foe.
+ */
+const LINE_ANSWER = new Int32Array(64);
+for (const own of [1, 2]) {
+  const foe = own === 1 ? 2 : 1;
+  LINE_ANSWER[16 * own + 4 * 0 + foe] = 1;
+  LINE_ANSWER[16 * own + 4 * foe + 0] = 256;
+  LINE_ANSWER[16 * own + 4 * own + foe] = 65536;
+}
+
+/** The eight cells that are no point. */
+const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
+
+/** The sum of LINE_ANSWER over the lines from the piece of code `own` on cell p. */
+function lineAnswers(p: number, own: number): number {
+  let answers = 0;
+  const base = 16 * own;
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    answers += LINE_ANSWER[base + 4 * cells[JUMP_OVER[k]] + cells[JUMP_LAND[k]]];
+  }
+  return answers;
+}
+
+/** Corner marks of the call per outer point: the value the corner boards get there, 0 for none. */
+const markRed = new Float64Array(10);
+const markBlue = new Float64Array(10);
+
+/** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
+function safeFromRed(n: number): boolean {
+  for (let k = LINES_THROUGH_START[n], end = LINES_THROUGH_START[n + 1]; k < end; k++) {
+    if (cells[LINE_END_A[k]] === 2 && cells[LINE_END_B[k]] === 0) return false;
+  }
+  return true;
+}
 
 /** The score of `board` for red under the current mode flags and weights. The board is not changed. */
 export function result(board: Board): number {
@@ -70,17 +143,63 @@ export function result(board: Board): number {
     return s.applyMaterialEvaluation ? red - blue : 32 - 2 * blue;
   }
 
-  countRegions(board, counts);
-  const red = counts[0];
-  const blue = counts[1];
+  // The flat copy: the search's own while it follows this board, else one made now.
+  const f = board === followedBoard() ? searchCopy : scratch;
+  if (f === scratch) scratch.load(board);
+  cells = f.cells;
+  const red = f.tally[2];
+  const blue = f.tally[1];
+  const blueTop = f.blueTop;
+  const blueBottom = f.blueBottom;
+  const emptyLo = f.lo[0];
+  const emptyHi = f.hi[0];
+  const blueLo = f.lo[1];
+  const blueHi = f.hi[1];
+  const redLo = f.lo[2];
+  const redHi = f.hi[2];
+  // A piece on a cell that is no point reads the -1 there from the corner board of its side.
+  let offPoints = 0;
+  for (let i = 0; i < 8; i++) {
+    const v = cells[NO_POINT_CELLS[i]];
+    if (v === 1) offPoints++;
+    else if (v === 2) offPoints--;
+  }
 
+  // Corner marks: an outer point holding one side with the other side on a watched point, raised by the piece total.
+  const weight = s.cornerWeight;
+  const total = red + blue;
+  const raised = total > 24 ? RAISED_MANY_CELL : total >= 21 ? RAISED_MID_CELL : null;
+  let cornerSum = 0;
+  for (let i = 0; i < 10; i++) {
+    markRed[i] = 0;
+    markBlue[i] = 0;
+    const o = CORNER_CELL[i];
+    const v = cells[o];
+    if (v === 2) {
+      if (((blueLo & WATCHED_LO[i]) | (blueHi & WATCHED_HI[i])) === 0) continue;
+    } else if (v === 1) {
+      if (((redLo & WATCHED_LO[i]) | (redHi & WATCHED_HI[i])) === 0) continue;
+    } else continue;
+    const mark = weight !== 0 && raised !== null && raised[o] === 1 ? 2 * weight : weight;
+    if (v === 2) {
+      markRed[i] = mark;
+      cornerSum += mark;
+    } else {
+      markBlue[i] = mark;
+      cornerSum -= mark;
+    }
+  }
+  cornerSum += offPoints;
   const cornerRed = s.cornerRedBoard;
   const cornerBlue = s.cornerBlueBoard;
   clearValueBoard(cornerRed);
-  createCornerBoard(cornerRed, board, 1);
   clearValueBoard(cornerBlue);
-  createCornerBoard(cornerBlue, board, 2);
-  adjustCornerBoards(cornerRed, cornerBlue, red + blue);
+  for (let i = 0; i < 10; i++) {
+    const o = CORNER_CELL[i];
+    const r = (o / 5) | 0;
+    if (markRed[i] !== 0) cornerRed[r][o - 5 * r] = markRed[i];
+    if (markBlue[i] !== 0) cornerBlue[r][o - 5 * r] = markBlue[i];
+  }
 
   const endgame = s.applySafeMoveBlock;
   const bonus = s.blockingValueBoard;
@@ -91,11 +210,7 @@ export function result(board: Board): number {
 
   let outcome: Outcome;
   if (s.applyPositionEvaluation) outcome = Outcome.Position;
-  else if (
-    s.applyOneToOneExchange &&
-    red === s.botCountAtTurnStart - 1 &&
-    blue === s.playerCountAtTurnStart - 1
-  )
+  else if (s.applyOneToOneExchange && red === s.botCountAtTurnStart - 1 && blue === s.playerCountAtTurnStart - 1)
     outcome = Outcome.OneToOne;
   else if (s.applyExchangeEvaluation) outcome = Outcome.Exchange;
   else if (s.forwardPriority) outcome = Outcome.ForwardPriority;
@@ -109,8 +224,8 @@ export function result(board: Board): number {
   if (influence.length > 0) {
     multiply = readForwardMultiply();
     influenceMode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
-  } else if (counts[4] > 0) table = forwardRedAll;
-  else if (counts[5] > 0) table = reverseRedAll;
+  } else if (blueBottom > 0) table = forwardRedAll;
+  else if (blueTop > 0) table = reverseRedAll;
   else table = isForwardDirection(board, 1) ? forwardRedBoard : reverseRedBoard;
 
   // The blocking and safe-step terms enter only the full score, and only when some weight or the
@@ -125,7 +240,6 @@ export function result(board: Board): number {
   const wantBonus = endgame && outcome === Outcome.Full;
 
   let positional = 0;
-  let cornerSum = 0;
   let blockedBlue = 0;
   let blockedRed = 0;
   let moveBlockRed = 0;
@@ -134,55 +248,57 @@ export function result(board: Board): number {
   let positionBlockBlue = 0;
   let safeSteps = 0;
   let bonusSum = 0;
-  let trialReady = false;
 
-  for (let r = 0; r < 9; r++) {
-    const row = board[r];
-    for (let c = 0; c < 5; c++) {
-      const v = row[c];
-      if (v === 1) {
-        cornerSum -= cornerBlue[r][c];
-        if (!movesMatter || !hasPossibleMove(board, r, c, 2)) continue;
-        // isMoveBlocked, getMoveBlockCount and getPositionBlockCount in one pass over the lines.
-        scanLineStats(board, r * 5 + c, 2);
-        if (lineStats.blocked) blockedBlue++;
-        else if (endgame) {
-          // The neighbours of getAdjacentPosition, read from its table without building the list.
-          for (let j = NEIGHBOUR_START[r * 5 + c], end = NEIGHBOUR_START[r * 5 + c + 1]; j < end; j++) {
-            const nr = NEIGHBOUR_ROW[j];
-            const nc = NEIGHBOUR_COL[j];
-            if (board[nr][nc] !== 0) continue;
-            if (!trialReady) {
-              for (let tr = 0; tr < 9; tr++) {
-                const src = board[tr];
-                const dst = trial[tr];
-                for (let tc = 0; tc < 5; tc++) dst[tc] = src[tc];
-              }
-              trialReady = true;
-            }
-            trial[r][c] = 0;
-            trial[nr][nc] = 1;
-            if (isThisPositionSafe(trial, nr, nc, 2)) safeSteps++;
-            trial[nr][nc] = 0;
-            trial[r][c] = 1;
-          }
-        }
-        if (countMoves) moveBlockBlue += lineStats.moveBlockCount;
-        if (countPositions) positionBlockBlue += lineStats.positionBlockCount;
-      } else if (v === 2) {
-        cornerSum += cornerRed[r][c];
-        if (table !== null) positional += table[r][c];
-        else {
-          const cell = influence[r][c];
-          positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
-        }
-        if (!movesMatter || !hasPossibleMove(board, r, c, 1)) continue;
-        scanLineStats(board, r * 5 + c, 1);
-        if (lineStats.blocked) blockedRed++;
-        else if (wantBonus) bonusSum += bonus[r][c];
-        if (countMoves) moveBlockRed += lineStats.moveBlockCount;
-        if (countPositions) positionBlockRed += lineStats.positionBlockCount;
+  // Red pieces: positional value, then (when they count) the blocking answers of a movable piece.
+  for (let w = 0; w < 2; w++) {
+    let m = w === 0 ? redLo : redHi;
+    while (m !== 0) {
+      const bit = m & -m;
+      m ^= bit;
+      const p = 30 * w + 31 - Math.clz32(bit);
+      const r = (p / 5) | 0;
+      const c = p - 5 * r;
+      if (table !== null) positional += table[r][c];
+      else {
+        const cell = influence[r][c];
+        positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
       }
+      if (!movesMatter) continue;
+      const answers = lineAnswers(p, 2);
+      const positionCount = (answers >> 8) & 255;
+      // hasPossibleMove: a jump over the foe onto an empty point is a position block; else a free step.
+      if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
+      if (answers >= 65536) blockedRed++;
+      else if (wantBonus) bonusSum += bonus[r][c];
+      if (countMoves) moveBlockRed += answers & 255;
+      if (countPositions) positionBlockRed += positionCount;
+    }
+  }
+  // Blue pieces: the blocking answers of a movable piece, and in the endgame mode its safe steps.
+  for (let w = 0; w < 2 && movesMatter; w++) {
+    let m = w === 0 ? blueLo : blueHi;
+    while (m !== 0) {
+      const bit = m & -m;
+      m ^= bit;
+      const p = 30 * w + 31 - Math.clz32(bit);
+      const answers = lineAnswers(p, 1);
+      const positionCount = (answers >> 8) & 255;
+      if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
+      if (answers >= 65536) blockedBlue++;
+      else if (endgame) {
+        // Every step of the blue piece onto an empty linked point that red cannot answer with a jump.
+        cells[p] = 0;
+        for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
+          const n = NEIGHBOUR[k];
+          if (cells[n] !== 0) continue;
+          cells[n] = 1;
+          if (safeFromRed(n)) safeSteps++;
+          cells[n] = 0;
+        }
+        cells[p] = 1;
+      }
+      if (countMoves) moveBlockBlue += answers & 255;
+      if (countPositions) positionBlockBlue += positionCount;
     }
   }
 

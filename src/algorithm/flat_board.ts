@@ -1,0 +1,106 @@
+/**
+ * A flat copy of a board for the evaluation: each cell as a code (0 empty,
+ * 1 blue, 2 red, 3 anything else: no point, or a value no rule compares
+ * with), the number of cells of each code, the cells of each code as bit
+ * masks, and the blue pieces in rows 0-1 and 7-8.
+ *
+ * The evaluation loads one from the board it is given. The search keeps one
+ * in step with its own board while it plays and takes back paths
+ * (`followBoard`, `setCell`), so that its leaves need not read the board.
+ */
+import type { Board } from './types';
+
+/**
+ * Sets of cells as bit masks in two 32-bit words: cells 0-29 in the low word,
+ * cells 30-44 in the high word. The bit of cell p in each word:
+ */
+export const BIT_LO = new Int32Array(45);
+export const BIT_HI = new Int32Array(45);
+for (let p = 0; p < 45; p++) {
+  if (p < 30) BIT_LO[p] = 1 << p;
+  else BIT_HI[p] = 1 << (p - 30);
+}
+
+/** Code of the values -1, 0, 1 and 2. */
+const CODE_OF = Uint8Array.of(3, 0, 1, 2);
+
+/** The code of a cell value. */
+export function cellCode(v: number): number {
+  return (v | 0) === v && v >= -1 && v <= 2 ? CODE_OF[v + 1] : 3;
+}
+
+export class FlatBoard {
+  readonly cells = new Uint8Array(45);
+  /** Cells of each code (index: code). */
+  readonly tally = new Int32Array(4);
+  /** Cells of each code as masks, low and high word (index: code). */
+  readonly lo = new Int32Array(4);
+  readonly hi = new Int32Array(4);
+  /** Blue pieces in rows 0-1 and in rows 7-8. */
+  blueTop = 0;
+  blueBottom = 0;
+
+  /** Copies `board`. */
+  load(board: Board): void {
+    const { cells, tally, lo, hi } = this;
+    tally.fill(0);
+    lo.fill(0);
+    hi.fill(0);
+    let blueTop = 0;
+    let blueAbove7 = 0;
+    for (let r = 0, p = 0; r < 9; r++) {
+      const row = board[r];
+      for (let c = 0; c < 5; c++, p++) {
+        const code = cellCode(row[c]);
+        cells[p] = code;
+        tally[code]++;
+        lo[code] |= BIT_LO[p];
+        hi[code] |= BIT_HI[p];
+      }
+      if (r === 1) blueTop = tally[1];
+      else if (r === 6) blueAbove7 = tally[1];
+    }
+    this.blueTop = blueTop;
+    this.blueBottom = tally[1] - blueAbove7;
+  }
+
+  /** Cell p now holds the code `code`. */
+  set(p: number, code: number): void {
+    const old = this.cells[p];
+    if (old === code) return;
+    this.cells[p] = code;
+    this.tally[old]--;
+    this.tally[code]++;
+    this.lo[old] &= ~BIT_LO[p];
+    this.hi[old] &= ~BIT_HI[p];
+    this.lo[code] |= BIT_LO[p];
+    this.hi[code] |= BIT_HI[p];
+    const edge = p < 10 ? 1 : p >= 35 ? 2 : 0;
+    if (edge !== 0 && (old === 1 || code === 1)) {
+      const d = code === 1 ? 1 : -1;
+      if (edge === 1) this.blueTop += d;
+      else this.blueBottom += d;
+    }
+  }
+}
+
+/** The copy the search keeps of its board, and the board it follows (null outside a search). */
+export const searchCopy = new FlatBoard();
+let followed: Board | null = null;
+
+/** From now on `searchCopy` is a copy of `board`, which changes only through setCell (or null: none). */
+export function followBoard(board: Board | null): void {
+  followed = board;
+  if (board !== null) searchCopy.load(board);
+}
+
+/** The board that searchCopy follows, or null. */
+export function followedBoard(): Board | null {
+  return followed;
+}
+
+/** Writes `value` on (row, col) of the followed board and of its copy. */
+export function setCell(board: Board, row: number, col: number, value: number): void {
+  board[row][col] = value;
+  if (board === followed) searchCopy.set(row * 5 + col, cellCode(value));
+}
