@@ -1,7 +1,7 @@
 /**
  * Checks a saved game completely before anything of it is installed: shape,
  * lengths, value ranges, piece ids, agreement of each snapshot's board with its
- * piece tables and lost counts, and agreement of the history with the undo
+ * piece tables, lost counts no higher than the pieces gone, and agreement of the history with the undo
  * record. Values of the right type but beyond anything a game can reach
  * (coordinates off the board, positions far off the screen, counters in the
  * billions) are refused as well. Throws RecordError with the first problem found.
@@ -100,8 +100,11 @@ export function checkSnapshot(s: GameState, what: string): void {
   }
   // A side without pieces is a finished game, which is never stored.
   if (red === 0 || blue === 0) fail(`${what} has ${red} red and ${blue} blue pieces: the game is over`);
-  if (s.redTavoLost !== 16 - red) fail(`${what} redTavoLost = ${s.redTavoLost}, but ${red} red pieces stand`);
-  if (s.blueTavoLost !== 16 - blue) fail(`${what} blueTavoLost = ${s.blueTavoLost}, but ${blue} blue pieces stand`);
+  // A lost count never exceeds the pieces gone from the board. It may lag behind them: the game
+  // counts a capture when its animation ends, which can come after the save text was taken, and
+  // the resume recounts both from the board anyway.
+  checkRange(s.redTavoLost, 0, 16 - red, `${what} redTavoLost (${red} red pieces stand)`);
+  checkRange(s.blueTavoLost, 0, 16 - blue, `${what} blueTavoLost (${blue} blue pieces stand)`);
   checkRange(s.totalNoOfHint, 0, 5, `${what} totalNoOfHint`);
   checkRange(s.totalNoOfUndo, 0, 5, `${what} totalNoOfUndo`);
   for (const k of ['twoOneExchangeCount', 'totalRepeatMove', 'simpleMoveCount', 'cutMoveCount'] as const) {

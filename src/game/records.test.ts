@@ -277,8 +277,9 @@ const CORRUPT: Mutation[] = [
   ['a piece recorded at column 1e15', (w) => { (w.gameState[0].tavoIndexY as number[])[30] = 1e15; }],
   ['a position a billion pixels away', (w) => { (w.gameState[1].tavoBoradX as number[])[15] = 1e9; }],
   ['an undo position a billion pixels away', (_w, u) => { (u.undoTavoBoardY as number[][])[1][3] = -1e9; }],
-  ['red lost count disagreeing with the board', (w) => { w.gameState[1].redTavoLost = 2; }],
-  ['blue lost count disagreeing with the board', (w) => { w.gameState[0].blueTavoLost = 0; }],
+  ['more red pieces lost than are gone from the board', (w) => { w.gameState[1].redTavoLost = 4; }],
+  ['more blue pieces lost than are gone from the board', (w) => { w.gameState[0].blueTavoLost = 5; }],
+  ['a negative lost count', (w) => { w.gameState[0].redTavoLost = -1; }],
   ['a counter in the billions', (w) => { w.gameState[1].simpleMoveCount = 5e9; }],
   ['a move count in the billions', (w) => { (w.gameState[1].redTavoMoveCount as number[])[3] = 5e9; }],
   ['a side without pieces', (w) => {

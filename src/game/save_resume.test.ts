@@ -339,7 +339,9 @@ function boardProblems(
     }
   }
   if (red === 0 || blue === 0) out.push(`${red} red and ${blue} blue pieces`);
-  if (lost && (lost[0] !== 16 - red || lost[1] !== 16 - blue)) out.push(`lost ${String(lost)} with ${red} red, ${blue} blue`);
+  // a lost count may lag behind a capture not yet counted, never run ahead of the board
+  const fits = (n: number, left: number) => n >= 0 && n <= 16 - left;
+  if (lost && !(fits(lost[0], red) && fits(lost[1], blue))) out.push(`lost ${String(lost)} with ${red} red, ${blue} blue`);
   return out;
 }
 
@@ -451,6 +453,23 @@ describe('hostile saves through the real resume', () => {
     expect(outcomes.restored).toBeGreaterThan(100);
     expect(outcomes.fresh).toBeGreaterThan(1000);
   }, 60_000);
+
+  it('a save taken before the bot\'s last capture was counted still resumes, with the counts from the board', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    // the human steps; the bot's piece on (2,3) jumps the blue one on (3,3) before the counter has caught up
+    beginHumanTurn();
+    playStep(6, 0, 5, 0);
+    playStep(2, 3, 4, 3, [3, 3]);
+    gameState.blueTavoLost -= 1;
+    endBotTurn();
+    saveJSONGameData();
+    const board = gameState.main16TavoBoard.map((r) => r.slice());
+    freshScreen();
+    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(gameState.main16TavoBoard).toEqual(board);
+    expect(gameState.isNormalMove).toBe(false); // the next layout pass counts the lost pieces from the board
+  });
 
   it('raw text under the resume key that is no JSON is removed like any unreadable save', async () => {
     storage.setItem(RESUME, '{"gameState": [');
