@@ -7,7 +7,9 @@
  * PerformanceObserver records every task of 50 ms or more; for each turn the
  * longest task from the first tap to the debug line "Bot Turn Completed" is
  * reported. A task of 80 ms planted before the game shows that the observer
- * sees long tasks at all. Goal: no task over 50 ms during a turn.
+ * sees long tasks at all; the page's first touch (which starts the audio) is
+ * measured apart, on a tap the game ignores. Goal: no task over 50 ms during
+ * a turn.
  *
  *   npm run bench:ui [-- --turns 6]
  */
@@ -129,6 +131,16 @@ async function main(): Promise<void> {
     await page.evaluate(`window.__tavoTest.startLevel('hard')`);
     await page.getByTestId('bot-game-screen').waitFor();
     await page.waitForFunction('window.__tavoTest.game().isBoardReady && window.__tavoTest.game().currentTurn === 1', undefined, { timeout: 10_000 });
+
+    // The page's first touch starts the audio (the unlock on the first gesture): measured on its own,
+    // on a tap that the game ignores (above the board, on no point).
+    {
+      const w0 = await now(page);
+      await page.touchscreen.tap(195, 20);
+      await page.waitForTimeout(500);
+      const first = (await longTasks(page)).filter((t) => t.start + t.duration >= w0).reduce((m, t) => Math.max(m, t.duration), 0);
+      console.log(`first touch of the page (audio unlock): longest task ${first ? `${first.toFixed(0)} ms` : 'under 50 ms'}`);
+    }
 
     const worst: number[] = [];
     for (let turn = 1; turn <= turns; turn++) {
