@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
 import { gameState as s } from '../game/state';
 import { captureLogs } from '../platform/logger';
-import { random, resetRandomForTests } from '../platform/random';
+import { newRandom, random, resetRandomForTests } from '../platform/random';
 import { botTurn, botTurnForBasicLevel, decide, tryRandomMove } from './bot_turn';
 import { exportEngineState, installEngineState } from './engine_state';
 import { playBotPath, playHumanMove } from './headless';
@@ -89,12 +89,16 @@ describe('a turn on a structured clone of the engine state', () => {
       const first = botTurn();
       const after = exportEngineState();
       const nextDraw = random().nextInt(1000);
+      const nextFresh = newRandom().nextInt(1000);
 
       installEngineState(snapshot!);
       const second = botTurn();
       expect(second).toEqual(first);
       expect(exportEngineState()).toEqual(after);
       expect(random().nextInt(1000)).toBe(nextDraw);
+      expect(newRandom().nextInt(1000)).toBe(nextFresh);
+      expect(after.random.shared).not.toBeNull();
+      expect(after.random.factory).not.toBeNull();
     } finally {
       logs.stop();
     }

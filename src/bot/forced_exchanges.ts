@@ -65,7 +65,7 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 3',
-    applies: (ctx) => gameState.totalRepeatMove >= 5 && exchangeConditions(ctx, true),
+    applies: (ctx) => gameState.totalRepeatMove >= 5 && exchangeConditions(ctx),
     apply: (ctx) => {
       const st = algorithmState;
       probeDepthRule(ctx);
@@ -81,7 +81,7 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 2',
-    applies: (ctx) => gameState.totalRepeatMove === 4 && exchangeConditions(ctx, true),
+    applies: (ctx) => gameState.totalRepeatMove === 4 && exchangeConditions(ctx),
     apply: (ctx) => probeDepthRule(ctx),
   },
   {
@@ -111,11 +111,11 @@ const RULES: Rule[] = [
   },
 ];
 
-/** B >= 2 and the safe block off; botTurn also asks H < 8 and B > H (when `fewHuman`). */
-function exchangeConditions(ctx: BotTurnContext, fewHuman: boolean): boolean {
+/** B >= 2 and the safe block off; botTurn also asks H < 8 and B > H. */
+function exchangeConditions(ctx: BotTurnContext): boolean {
   const [B, H] = ctx.pieceCountList;
   if (B < 2 || algorithmState.applySafeMoveBlock) return false;
-  return ctx.basic || ((!fewHuman || H < 8) && B > H);
+  return ctx.basic || (H < 8 && B > H);
 }
 
 /** A positional one-ply move, kept while the human's answer to it is harmless enough. */
