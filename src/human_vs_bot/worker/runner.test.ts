@@ -3,6 +3,7 @@ import { parseBoard } from '../../algorithm/test_boards';
 import { gameState } from '../../game/state';
 import { installBoard } from '../../game/test_support';
 import { InProcessWorker } from '../testing/fake_worker';
+import { WORKER_ANSWER_LIMIT_MS } from './runner';
 import { makeScreen, tapPoint, type ScreenFixture } from '../testing/screen_fixture';
 
 const s = gameState;
@@ -69,16 +70,17 @@ describe('the bot’s turns in the screen’s worker', () => {
   });
 
   it.each([
-    ['fails inside the worker', (w: InProcessWorker) => (w.failNext = true)],
-    ['dies', (w: InProcessWorker) => (w.hold = true)],
-  ])('runs the turn inline when the worker %s, and every later turn too', (_name, breakIt) => {
+    ['fails inside the worker', (w: InProcessWorker) => (w.failNext = true), () => {}],
+    ['dies', (w: InProcessWorker) => (w.hold = true), (w: InProcessWorker) => w.crash()],
+    ['never answers', (w: InProcessWorker) => (w.hold = true), () => fx.advance(WORKER_ANSWER_LIMIT_MS)],
+  ])('runs the turn inline when the worker %s, and every later turn too', (_name, breakIt, afterMove) => {
     const worker = new InProcessWorker();
     workerGame(worker);
     breakIt(worker);
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 4, 1);
     fx.advance(500);
-    if (worker.hold) worker.crash();
+    afterMove(worker);
     fx.advance(1);
     expect(fx.c.runnerKind).toBe('inline');
     expect(fx.logs.some((l) => l.startsWith('Bot worker failed'))).toBe(true);

@@ -12,6 +12,7 @@
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { decideBotTurn, type BotTurnRunner } from '../../bot/run_bot_turn';
 import { log } from '../../platform/logger';
+import { scheduler, type TimerHandle } from '../../time/scheduler';
 import {
   installBotTurnAnswer,
   packBotTurnRequest,
@@ -66,12 +67,18 @@ export const browserWorkerFactory: WorkerFactory = () => {
 interface Pending {
   token: number;
   done: (result: BotTurnResult) => void;
+  /** Gives the worker up when it has not answered in time. */
+  timeout: TimerHandle;
 }
+
+/** A worker that has not answered a turn after this long is taken for dead (a turn takes well under a second). */
+export const WORKER_ANSWER_LIMIT_MS = 15_000;
 
 class WorkerRunner implements ScreenRunner {
   private worker: WorkerLike | null;
   private readonly guard: TurnGuard;
   private pending: Pending | null = null;
+  private readonly owner = {};
 
   constructor(worker: WorkerLike, guard: TurnGuard) {
     this.worker = worker;
@@ -93,7 +100,8 @@ class WorkerRunner implements ScreenRunner {
     }
     const token = this.guard.token();
     this.guard.closeGates();
-    this.pending = { token, done };
+    const timeout = scheduler.after(this.owner, WORKER_ANSWER_LIMIT_MS, () => this.failed('no answer in time'));
+    this.pending = { token, done, timeout };
     try {
       worker.postMessage(packBotTurnRequest(token));
     } catch (e) {
@@ -109,6 +117,7 @@ class WorkerRunner implements ScreenRunner {
       this.failed(message.error);
       return;
     }
+    pending.timeout.cancel();
     this.pending = null;
     if (!this.guard.isCurrent(message.token)) return;
     pending.done(installBotTurnAnswer(message));
@@ -121,10 +130,12 @@ class WorkerRunner implements ScreenRunner {
     this.worker = null;
     const pending = this.pending;
     this.pending = null;
+    pending?.timeout.cancel();
     if (pending && this.guard.isCurrent(pending.token)) pending.done(decideBotTurn());
   }
 
   dispose(): void {
+    this.pending?.timeout.cancel();
     this.pending = null;
     this.worker?.terminate();
     this.worker = null;
