@@ -1,12 +1,13 @@
 /**
  * `npm run selfplay -- --level N --games K --seed S`: K games of the bot at
  * game level N (all 25 when --level is left out) against a random legal
- * mover, game i seeded with S + i. Prints each game's end and length, the
+ * mover (`--mover shuttle`: one that steps its last piece back whenever it
+ * can), game i seeded with S + i; `--max-turns T` caps a game's bot turns. Prints each game's end and length, the
  * roads the bot's decisions took, and p50 / p95 / max ms per bot turn. Exits
  * with 1 on an illegal path, a throw or a stall.
  */
 import { captureLogs } from '../src/platform/logger';
-import { playSelfPlayGame, type SelfPlayGame } from '../src/bot/testing/self_play';
+import { playSelfPlayGame, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
 
 function option(name: string, fallback: number | undefined): number | undefined {
   const args = process.argv.slice(2);
@@ -33,6 +34,8 @@ if (level !== undefined && (level < 1 || level > 25)) {
   console.error('--level must be 1 to 25');
   process.exit(2);
 }
+const moverArg = process.argv.indexOf('--mover');
+const mover: Mover = moverArg >= 0 && process.argv[moverArg + 1] === 'shuttle' ? 'shuttle' : 'random';
 const levels = level === undefined ? Array.from({ length: 25 }, (_, i) => i + 1) : [level];
 
 const logs = captureLogs();
@@ -44,7 +47,7 @@ for (const g of levels) {
   for (let i = 0; i < games; i++) {
     let game: SelfPlayGame;
     try {
-      game = playSelfPlayGame(g, seed + i, maxTurns);
+      game = playSelfPlayGame(g, seed + i, maxTurns, undefined, mover);
     } catch (e) {
       failed = true;
       console.log(`game level ${g}, seed ${seed + i}: FAILED: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);

@@ -21,6 +21,12 @@ describe('self-play at every game level', () => {
     for (const [road, n] of Object.entries(game.roads)) roads[road] = (roads[road] ?? 0) + n;
   });
 
+  it.each([8, 18])('game level %i against a mover that steps back whenever it can: legal paths, no stall', (level) => {
+    logs = captureLogs();
+    const game = playSelfPlayGame(level, 5, 20, undefined, 'shuttle');
+    expect(game.botTurns).toBeGreaterThan(10);
+  });
+
   it('the games took each branch of the decision', () => {
     expect(Object.keys(roads)).toEqual(expect.arrayContaining(['attack', 'defence', 'attack and defence', 'main search', 'rule book']));
   });

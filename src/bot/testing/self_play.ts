@@ -58,10 +58,24 @@ export function startSelfPlayGame(level: number, seed: number): void {
   s.isCut.fill(false);
 }
 
-export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150, beforeBotTurn?: (turn: number) => void): SelfPlayGame {
+/**
+ * How the human side picks its move: at random among the legal moves, or
+ * ("shuttle") stepping its last piece back where it came from whenever it
+ * can, which drives the bot into repeating itself.
+ */
+export type Mover = 'random' | 'shuttle';
+
+export function playSelfPlayGame(
+  level: number,
+  seed: number,
+  maxBotTurns = 150,
+  beforeBotTurn?: (turn: number) => void,
+  mover: Mover = 'random',
+): SelfPlayGame {
   startSelfPlayGame(level, seed);
   const s = gameState;
-  const mover = new SeededRandom((seed * 7919 + 17) >>> 0);
+  const moverRandom = new SeededRandom((seed * 7919 + 17) >>> 0);
+  let lastHuman = '';
   const game: SelfPlayGame = { level, seed, end: 'move cap', botTurns: 0, humanMoves: 0, turnMs: [], moves: [], roads: {} };
 
   while (game.botTurns < maxBotTurns) {
@@ -70,8 +84,10 @@ export function playSelfPlayGame(level: number, seed: number, maxBotTurns = 150,
       game.end = 'human blocked';
       break;
     }
-    const move = human[mover.nextInt(human.length)];
+    const back = mover === 'shuttle' ? human.find((m) => formatPath(m) === lastHuman) : undefined;
+    const move = back ?? human[moverRandom.nextInt(human.length)];
     game.moves.push(formatPath(move));
+    lastHuman = move.length === 2 && move[1][2] === -10 ? formatPath([move[1], move[0]]) : '';
     playHumanMove(move);
     game.humanMoves++;
     if (algo.findWinner(s.main16TavoBoard)) {
