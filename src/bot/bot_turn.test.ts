@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatPath, generateMoves } from '../algorithm/perft';
 import { algorithmState as st } from '../algorithm/state';
 import { gameState as s } from '../game/state';
 import { captureLogs } from '../platform/logger';
@@ -197,5 +198,26 @@ describe('the decision order', () => {
     decide(opening);
     expect(opening.road).toBe('opening reply');
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('whole turns under every forced exchange', () => {
+  const BOARDS = [
+    `r-r-r\n-rrr-\nrrrrr\nr.rbr\n.b.r.\nb.bbb\nbbbbb\n-bbb-\nb-b-b`,
+    `.-r-.\n-r.r-\nr.r.r\n.....\n..r..\n.b...\n...b.\n-...-\nb-.-.`,
+  ];
+  const cases = [3, 7, 12, 17, 22].flatMap((level) => [2, 3, 4, 5, 6, 7].flatMap((repeats) => BOARDS.map((b, i) => [level, repeats, i, b] as const)));
+
+  it.each(cases)('game level %i, totalRepeatMove %i, board %i: a legal move', (level, repeats, _i, board) => {
+    run = setUpTurn(board, level, [5, 1]);
+    s.totalRepeatMove = repeats;
+    st.fourRepeatFound = repeats % 2 === 0;
+    st.twoRepeatFound = repeats % 2 === 1;
+    st.ignorePath = step(2, 2, 3, 2);
+    s.botsLastMove = step(2, 2, 3, 2);
+    s.simpleMoveCount = 10;
+    const res = level > 15 ? botTurnForBasicLevel() : botTurn();
+    const legal = generateMoves(s.main16TavoBoard, 2).map(formatPath);
+    expect(legal).toContain(formatPath(res.path));
   });
 });
