@@ -338,6 +338,16 @@ describe('single player and two players', () => {
     expect(run.logs).toContain('Level analytics timed out');
   });
 
+  it('a second tap on either button while the menu is being left does nothing', async () => {
+    openMenu({ isSoundEnable: true });
+    await start();
+    await page.singlePlayerClicked();
+    await page.singlePlayerClicked();
+    page.multiplayerClicked();
+    expect(run.steps.filter((s) => !s.startsWith('event') && !s.startsWith('analytics'))).toEqual(['push sc2']);
+    expect(run.events).toHaveLength(5);
+  });
+
   it('two players: click, back-home keys false, the game frame "multi"', async () => {
     openMenu({ isSoundEnable: true, backHomeAfterCompleteGame: true, backHomeWithIncompleteGame: true });
     await start();

@@ -157,6 +157,8 @@ export class HomePageState {
   private removeObserver: (() => void) | undefined;
   private started = false;
   private disposed = false;
+  /** Set by single player or two players: this menu page is never shown again, so a second tap does nothing. */
+  private leaving = false;
   private version = 0;
   private readonly listeners = new Set<Listener>();
   /**
@@ -428,6 +430,8 @@ export class HomePageState {
 
   /** Reports every level's counters, then opens the level choice (whatever the analytics client does). */
   async singlePlayerClicked(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     const store = prefs();
     store.setBool('backHomeAfterCompleteGame', false);
     store.setBool('backHomeWithIncompleteGame', false);
@@ -449,6 +453,8 @@ export class HomePageState {
   }
 
   multiplayerClicked(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     void sound.playClickMusic();
     const store = prefs();
     store.setBool('backHomeAfterCompleteGame', false);

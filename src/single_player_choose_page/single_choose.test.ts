@@ -109,3 +109,28 @@ describe('back', () => {
     expect(shellState.currentScreenName).toBe('Home');
   });
 });
+
+describe('a second tap while the page is being left', () => {
+  it.each([
+    ['a level button, then another', (p: SingleChooseState) => p.startEasyLevel(-2), (p: SingleChooseState) => p.startHardLevel(-2), ['game frame single']],
+    ['a level button, then back', (p: SingleChooseState) => p.startEasyLevel(-2), (p: SingleChooseState) => p.backButtonPressed(), ['game frame single']],
+    ['back, then a level button', (p: SingleChooseState) => p.backButtonPressed(), (p: SingleChooseState) => p.startEasyLevel(-2), ['push /']],
+  ])('%s: only the first acts', (_what, first, second, steps) => {
+    open({ easyTotalPlayed: 3, hardTotalPlayed: 3 });
+    first(page);
+    second(page);
+    expect(run.steps).toEqual(steps);
+    expect(run.prefs.getInt('hardTotalPlayed')).toBe(3);
+    expect(run.prefs.getInt('easyTotalPlayed')).toBe(steps[0] === 'push /' ? 3 : 4);
+  });
+
+  it('a second tap during the ad starts nothing more', () => {
+    open({ easyTotalPlayed: 3 });
+    run.interstitial.ready = true;
+    page.startEasyLevel(-2);
+    page.startEasyLevel(-2);
+    run.interstitial.dismiss();
+    expect(run.steps).toEqual(['ad shown', 'ad closed', 'game frame single']);
+    expect(run.prefs.getInt('easyTotalPlayed')).toBe(4);
+  });
+});

@@ -57,6 +57,12 @@ export class SingleChooseState {
   /** The owner of the after-frame computations. */
   private readonly frames = {};
   private started = false;
+  /**
+   * Set by the first level button or back: the page is being left (it stays
+   * on the stack under the next page but is never shown again), so a second
+   * tap during the ad or the slide neither starts nor counts a second game.
+   */
+  private leaving = false;
 
   constructor(navigation: MenuNavigation) {
     this.navigation = navigation;
@@ -79,6 +85,8 @@ export class SingleChooseState {
 
   /** A level button: after an interstitial when one may be shown, the level start and the game frame. */
   levelTapped(start: (mode: number) => number, mode = -2): void {
+    if (this.leaving) return;
+    this.leaving = true;
     const go = () => {
       start(mode);
       this.navigation.replaceAllWithGameFrame('single');
@@ -107,6 +115,8 @@ export class SingleChooseState {
 
   /** The back button and the system back action: the menu, after an interstitial when one may be shown. Always false. */
   backButtonPressed(): boolean {
+    if (this.leaving) return false;
+    this.leaving = true;
     void sound.playClickMusic();
     const home = () => {
       shellState.currentScreenName = 'Home';
