@@ -20,10 +20,14 @@ import {
   NEIGHBOUR_START,
   getAdjacentPosition,
   onGrid,
+  pointIndex,
+  STEP_COL,
+  STEP_ROW,
+  STEP_START,
 } from './geometry';
-import { getAdjacentValidPosition, getBlankPositionToCutTavo, hashJumpMove, hasPossibleMove } from './moves';
+import { getBlankPositionToCutTavo, hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { getAllPossiblePath } from './capture_chains';
-import { deepCopy } from './board_utils';
+import { clearValueBoard } from './positional_tables';
 
 const NO_CUT = PIECE_TO_REMOVE_X;
 
@@ -69,17 +73,23 @@ export function skipPosition3Length(board: Board, row: number, col: number, oppo
   return !anyCellHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], opponent);
 }
 
+/** The working copy on which the chains of one piece are searched. */
+const chainBoard = newZeroBoard();
+
 /** Appends every path of the piece on (row, col): its capture chains first, then its simple steps. */
 function appendPathsOfPiece(board: Board, row: number, col: number, opponent: number, out: MovePath[]): void {
-  const steps = getAdjacentValidPosition(board, row, col, opponent);
-  if (steps.length === 0) return;
-  let canJump = false;
-  for (const s of steps) if (s[2] !== NO_CUT && s[3] !== NO_CUT) canJump = true;
-  if (canJump) {
-    // A piece without a jump has no chain, so only jumping pieces pay for the copy.
-    const copy = deepCopy(board);
-    copy[row][col] = 0;
-    getAllPossiblePath(copy, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
+  const p = pointIndex(row, col);
+  if (p < 0) return;
+  // The steps of getAdjacentValidPosition, read from its tables without building the list.
+  if (hasJumpFrom(board, p, opponent)) {
+    // Only a piece with a jump has chains, so only such a piece pays for the copy.
+    for (let r = 0; r < 9; r++) {
+      const from = board[r];
+      const to = chainBoard[r];
+      for (let c = 0; c < 5; c++) to[c] = from[c];
+    }
+    chainBoard[row][col] = 0;
+    getAllPossiblePath(chainBoard, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
     const chains = algorithmState.allPathOfSourceNode;
     for (const chain of chains) {
       const path: PathStep[] = new Array(chain.length + 1);
@@ -89,8 +99,10 @@ function appendPathsOfPiece(board: Board, row: number, col: number, opponent: nu
     }
     chains.length = 0;
   }
-  for (const s of steps) {
-    if (s[2] === NO_CUT && s[3] === NO_CUT) out.push([[row, col, NO_CUT, NO_CUT], s]);
+  for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
+    const r = STEP_ROW[k];
+    const c = STEP_COL[k];
+    if (board[r][c] === 0) out.push([[row, col, NO_CUT, NO_CUT], [r, c, NO_CUT, NO_CUT]]);
   }
 }
 
@@ -119,19 +131,27 @@ function unmarkHeld(movable: Board): void {
   for (const p of algorithmState.removeTavoes) if (onGrid(p[0], p[1]) && movable[p[0]][p[1]] === 1) movable[p[0]][p[1]] = 0;
 }
 
+/** Pieces placed by the first stages of the selection, and pieces selected (by cell index), for one call. */
+const seen = new Uint8Array(45);
+const chosen = new Uint8Array(45);
+
+function take(selection: number[], r: number, c: number): void {
+  selection.push(r * 5 + c);
+  chosen[r * 5 + c] = 1;
+}
+
+function isMarkedSide(board: Board, movable: Board, side: number, r: number, c: number): boolean {
+  return board[r][c] === side && movable[r][c] === 1;
+}
+
 /** The ordered, capped piece selection as cell indices; `movable` is the movable board of the call. */
 function selectPieces(lastPath: MovePath, side: number, opponent: number, board: Board, movable: Board): number[] {
   const limit = algorithmState.pieceSelectionLimit;
   const selection: number[] = [];
-  const seen = new Uint8Array(45);
-  const chosen = new Uint8Array(45);
+  seen.fill(0);
+  chosen.fill(0);
   const capturing: number[] = [];
   const ordinary: number[] = [];
-  const take = (r: number, c: number): void => {
-    selection.push(r * 5 + c);
-    chosen[r * 5 + c] = 1;
-  };
-  const isMarkedSide = (r: number, c: number): boolean => board[r][c] === side && movable[r][c] === 1;
   const hasP0 = lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1]);
   const p0r = hasP0 ? lastPath[0][0] : -1;
   const p0c = hasP0 ? lastPath[0][1] : -1;
@@ -144,7 +164,7 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   // Pieces around the point the opponent's last move reached.
   if (hasP0) {
     for (const [r, c] of get2LengthMovingPosition(p0r, p0c)) {
-      if (isMarkedSide(r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
         seen[r * 5 + c] = 1;
       }
@@ -153,24 +173,24 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   // Every other piece with an opponent piece two steps away.
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (isMarkedSide(r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
       }
     }
   }
 
-  for (const i of capturing) take((i / 5) | 0, i % 5);
+  for (const i of capturing) take(selection, (i / 5) | 0, i % 5);
   for (const i of ordinary) {
     if (selection.length >= limit) break;
-    take((i / 5) | 0, i % 5);
+    take(selection, (i / 5) | 0, i % 5);
   }
   // Pieces that can block the jumps the opponent's last piece threatens: one per landing point.
   if (hasP0 && selection.length < limit && hashJumpMove(board, p0r, p0c, side)) {
     for (const land of getBlankPositionToCutTavo(board, p0r, p0c, side)) {
       if (selection.length >= limit) break;
       for (const [r, c] of getAdjacentPosition(land[0], land[1])) {
-        if (isMarkedSide(r, c) && !chosen[r * 5 + c]) {
-          take(r, c);
+        if (isMarkedSide(board, movable, side, r, c) && !chosen[r * 5 + c]) {
+          take(selection, r, c);
           break;
         }
       }
@@ -181,9 +201,9 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
     let counted = 0;
     scan: for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (!isMarkedSide(r, c) || chosen[r * 5 + c] || skipPosition3Length(board, r, c, opponent)) continue;
+        if (!isMarkedSide(board, movable, side, r, c) || chosen[r * 5 + c] || skipPosition3Length(board, r, c, opponent)) continue;
         if (++counted >= 3) break scan;
-        take(r, c);
+        take(selection, r, c);
         if (selection.length >= limit) break scan;
       }
     }
@@ -192,14 +212,18 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   for (let i = 0; i < 45 && selection.length < limit; i++) {
     const r = (i / 5) | 0;
     const c = i % 5;
-    if (isMarkedSide(r, c) && !chosen[i]) take(r, c);
+    if (isMarkedSide(board, movable, side, r, c) && !chosen[i]) take(selection, r, c);
   }
   return selection;
 }
 
+/** The movable board, made anew (cleared) by each call. */
+const movableBoard = newZeroBoard();
+
 function generateCandidates(lastPath: MovePath, side: number, opponent: number, board: Board, holdPieces: boolean): MovePath[] {
   const st = algorithmState;
-  const movable = newZeroBoard();
+  const movable = movableBoard;
+  clearValueBoard(movable);
   const movablePieces: number[] = [];
 
   // Every piece of the side with some step or jump, row-major.

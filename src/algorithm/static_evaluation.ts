@@ -30,8 +30,7 @@ import {
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, RAISED_MANY_CELL, RAISED_MID_CELL } from './corner_boards';
 import { getBestPositionToStay } from './best_positions';
 import {
-  JUMP_LAND,
-  JUMP_OVER,
+  JUMP_PAIR,
   JUMP_START,
   KIND_NONE,
   LINE_END_A,
@@ -108,11 +107,15 @@ const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).f
 function lineAnswers(p: number, own: number): number {
   let answers = 0;
   const base = 16 * own;
-  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
-    answers += LINE_ANSWER[base + 4 * cells[JUMP_OVER[k]] + cells[JUMP_LAND[k]]];
+  for (let k = 2 * JUMP_START[p], end = 2 * JUMP_START[p + 1]; k < end; k += 2) {
+    answers += LINE_ANSWER[base + 4 * cells[JUMP_PAIR[k]] + cells[JUMP_PAIR[k + 1]]];
   }
   return answers;
 }
+
+/** The corner boards this module last cleared in full. */
+let clearedRed: Board | null = null;
+let clearedBlue: Board | null = null;
 
 /** Corner marks of the call per outer point: the value the corner boards get there, 0 for none. */
 const markRed = new Float64Array(10);
@@ -190,15 +193,23 @@ export function result(board: Board): number {
     }
   }
   cornerSum += offPoints;
+  // The corner boards are cleared and get the marks. Only the evaluation writes them, and only on
+  // the outer points, so a board it has cleared before needs no more than those ten cells rewritten.
   const cornerRed = s.cornerRedBoard;
   const cornerBlue = s.cornerBlueBoard;
-  clearValueBoard(cornerRed);
-  clearValueBoard(cornerBlue);
+  if (cornerRed !== clearedRed) {
+    clearValueBoard(cornerRed);
+    clearedRed = cornerRed;
+  }
+  if (cornerBlue !== clearedBlue) {
+    clearValueBoard(cornerBlue);
+    clearedBlue = cornerBlue;
+  }
   for (let i = 0; i < 10; i++) {
     const o = CORNER_CELL[i];
     const r = (o / 5) | 0;
-    if (markRed[i] !== 0) cornerRed[r][o - 5 * r] = markRed[i];
-    if (markBlue[i] !== 0) cornerBlue[r][o - 5 * r] = markBlue[i];
+    cornerRed[r][o - 5 * r] = markRed[i];
+    cornerBlue[r][o - 5 * r] = markBlue[i];
   }
 
   const endgame = s.applySafeMoveBlock;
