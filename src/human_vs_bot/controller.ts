@@ -14,7 +14,6 @@
  * keeps the same open controller).
  */
 import { algorithmState } from '../algorithm/state';
-import type { MovePath } from '../algorithm/types';
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { buildConfig } from '../build_config';
 import { algo } from '../game/algo';
@@ -26,12 +25,10 @@ import { filled, gameState } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
 import { analytics } from '../platform/analytics';
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
-import { connectivity } from '../platform/connectivity';
 import { enableImmersiveMode } from '../platform/immersive';
 import { log } from '../platform/logger';
-import { mobileAds, type RewardedAd } from '../platform/mobile_ads';
 import { prefs } from '../platform/prefs';
-import { rewardedVideoNetwork, type RewardedVideoEvent } from '../platform/rewarded_video_network';
+import { rewardedVideoNetwork } from '../platform/rewarded_video_network';
 import { vibrator } from '../platform/vibrator';
 import {
   controllerSoundSwitch,
@@ -58,6 +55,10 @@ import {
   moveRecordedPositions,
   type FrameSize,
 } from './layout';
+import { isDrawForSideToMove } from './draw_test';
+import { RewardedAds } from './rewards';
+import { writeMissingSettingsDefaults } from './settings_defaults';
+import { effectAllowed, LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';
 import { createScreenRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
 
 export type AppLifecycleState = AppLifecycle;
@@ -98,93 +99,6 @@ export const SET_UP_PAIRS: readonly (readonly [number, number])[] = [
 ];
 export const SET_UP_DELAYS: readonly number[] = [75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260];
 
-type LevelName = 'veryBasic' | 'basic' | 'easy' | 'medium' | 'hard';
-
-const LEVELS: Record<string, { level: LevelName; title: string; flag: keyof typeof gameState }> = {
-  veryBasicKeyResume: { level: 'veryBasic', title: 'Beginner', flag: 'isVeryBasicResumeAvailable' },
-  basicKeyResume: { level: 'basic', title: 'Easy', flag: 'isBasicResumeAvailable' },
-  easyKeyResume: { level: 'easy', title: 'Medium', flag: 'isEasyResumeAvailable' },
-  mediumKeyResume: { level: 'medium', title: 'Hard', flag: 'isMediumResumeAvailable' },
-  hardKeyResume: { level: 'hard', title: 'Advanced', flag: 'isHardResumeAvailable' },
-};
-
-/** The restart events, by level. */
-export const RESTART_EVENTS: Record<LevelName, { event: string; parameter: string; key: string }> = {
-  veryBasic: { event: 'Basic_Force_New_Game', parameter: 'Total_Basic_Game_Played', key: 'veryBasicTotalPlayed' },
-  basic: { event: 'Easy_Force_New_Game', parameter: 'Total_Easy_Game_Played', key: 'basicTotalPlayed' },
-  easy: { event: 'Medium_Force_New_Game', parameter: 'Total_Medium_Game_Played', key: 'easyTotalPlayed' },
-  medium: { event: 'Hard_Force_New_Game', parameter: 'Total_Hard_Game_Played', key: 'mediumTotalPlayed' },
-  hard: { event: 'Advanced_Force_New_Game', parameter: 'Total_Advanced_Game_Played', key: 'hardTotalPlayed' },
-};
-
-/** Defaults the settings-sync timer writes where the store has no value. */
-const SETTINGS_DEFAULTS: [string, boolean | number | string][] = [
-  ['isSoundEnable', true],
-  ['isVibrationEnable', true],
-  ['UserName', 'UserName'],
-  ...(['basic', 'easy', 'medium'] as const).flatMap((l): [string, number][] => [
-    [`${l}TotalPlayed`, 0],
-    [`${l}TotalCompleted`, 0],
-    [`${l}TotalWin`, 0],
-    [`${l}TotalLost`, 0],
-  ]),
-  ['hardTotalCompleted', 0],
-  ['hardTotalPlayed', 0],
-  ['hardTotalWin', 0],
-  ['hardTotalLost', 0],
-  ['playerFirstTavoSelected', false],
-  ['playerSecondTavoSelected', true],
-  ['playerThirdTavoSelected', false],
-  ['playerForthTavoSelected', false],
-  ['playerFifthTavoSelected', false],
-  ['playerSixthTavoSelected', false],
-  ['botFirstTavoSelected', true],
-  ['botSecondTavoSelected', false],
-  ['botThirdTavoSelected', false],
-  ['botForthTavoSelected', false],
-  ['botFifthTavoSelected', false],
-  ['botSixthTavoSelected', false],
-  ['firstBGSelected', true],
-  ['secondBGSelected', false],
-  ['thirdBGSelected', false],
-  ['forthBGSelected', false],
-  ['fifthBGSelected', false],
-  ['sixthBGSelected', false],
-  ['seventhBGSelected', false],
-  ['eightthBGSelected', false],
-  ['ninethBGSelected', false],
-  ['tenthBGSelected', false],
-];
-
-const ALPHA = -(2 ** 63);
-const BETA = 2 ** 63 - 1;
-
-/** The game screen's own effects play while the key is missing or true. */
-export function effectAllowed(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
-  return prefs().getBool(key) !== false;
-}
-
-/** Raises a statistics counter: 1 when missing, else the stored value plus 1. */
-export function raiseCounter(key: string): void {
-  const p = prefs();
-  const v = p.getInt(key);
-  p.setInt(key, v === undefined ? 1 : v + 1);
-}
-
-/** Lowers a statistics counter, only when it is stored. */
-export function lowerCounter(key: string): void {
-  const p = prefs();
-  const v = p.getInt(key);
-  if (v !== undefined) p.setInt(key, v - 1);
-}
-
-/** The Game Over dialog's message. */
-export function gameOverMessage(): string {
-  if (gameState.isGameDrawn) return 'The game is a draw.';
-  if (gameState.lastRedTavoLost === 16) return "Congratulations. You've won the game.";
-  return "Ohhh! You've lost the game.";
-}
-
 function isStartPosition(): boolean {
   return algo.isBoardEqual(gameState.main16TavoBoard, initialBoard);
 }
@@ -224,18 +138,11 @@ export class BotGameController {
   // Timers (with the screen's two timer references).
   private readonly owner = {};
   timers: ScreenTimers | null = null;
-  private streams: (() => void)[] = [];
   private removeLifecycle: (() => void) | null = null;
   private switchesAttached = false;
 
-  // Rewarded ads and connectivity.
-  isRewardedVideoLoaded = false;
-  rewardChannel = -1;
-  connectionStatus: 'none' | 'wifi' = 'none';
-  rewardedAd: RewardedAd | null = null;
-  isRewardedAdLoaded = false;
-  private rewardEarned = false;
-  private videoCompleted = false;
+  /** The rewarded ads of both networks and the screen's connectivity. */
+  readonly ads: RewardedAds;
 
   // Players of the screen's effect sounds.
   private playerStart: AudioPlayer | null = null;
@@ -257,6 +164,12 @@ export class BotGameController {
 
   constructor(options: BotGameOptions = {}) {
     this.options = options;
+    this.ads = new RewardedAds({
+      isOpen: () => this.isOpen,
+      rebuild: (change) => this.rebuild(change),
+      timers: () => this.timers,
+      loadGameBanner: () => this.options.loadGameBanner?.(),
+    });
   }
 
   /** Where the bot's decisions run: 'worker' or 'inline' ('none' before open and after close). */
@@ -304,7 +217,7 @@ export class BotGameController {
     this.startTimer();
     void sound.stopBGMusic();
     theme.initThemeValue();
-    this.initConnectivity();
+    this.ads.initConnectivity();
     log('InitState in Human_vs_Bot');
     enableImmersiveMode();
     fillZobristHashTable();
@@ -339,7 +252,7 @@ export class BotGameController {
   close(): void {
     if (!this.opened || this.closed) return;
     this.closed = true;
-    for (const cancel of this.streams.splice(0)) cancel();
+    this.ads.dispose();
     this.timers?.animationTimer?.cancel();
     this.timers?.screenTimer?.cancel();
     // Every other timer of the screen (those the references no longer hold) stops too.
@@ -436,8 +349,8 @@ export class BotGameController {
 
   readonly seam: GameScreenSeam = {
     rebuild: (change?: () => void) => this.rebuild(change),
-    isRewardedAdLoaded: () => this.isRewardedAdLoaded,
-    isSecondRewardedAdLoaded: () => this.isRewardedVideoLoaded,
+    isRewardedAdLoaded: () => this.ads.isRewardedAdLoaded,
+    isSecondRewardedAdLoaded: () => this.ads.isRewardedVideoLoaded,
     hideOfflineAlertTimer: () => this.hideOfflineAlertTimer(),
     vibrate: () => this.vibrate(),
     layOutFreshBoard: () => this.setUpBoard(true),
@@ -463,12 +376,7 @@ export class BotGameController {
       }
       s.settingsCountdown -= 1;
       if (p.containsKey('isSoundEnable')) t.cancel();
-      for (const [key, value] of SETTINGS_DEFAULTS) {
-        if (p.containsKey(key)) continue;
-        if (typeof value === 'boolean') p.setBool(key, value);
-        else if (typeof value === 'number') p.setInt(key, value);
-        else p.setString(key, value);
-      }
+      writeMissingSettingsDefaults();
     });
   }
 
@@ -895,54 +803,9 @@ export class BotGameController {
     });
   }
 
-  /**
-   * One piece each: whether the side to move (red when `redToMove`) has no
-   * capture, which makes the game a draw. The search runs without value
-   * caches, root filters and held pieces (a cached root has no path), and
-   * every setting it touched is restored afterwards.
-   */
+  /** One piece each: whether the side to move (red when `redToMove`) has no capture (a draw). */
   drawTest(redToMove: boolean): boolean {
-    const s = gameState;
-    const a = algorithmState;
-    const saved = {
-      applyHashMap: a.applyHashMap,
-      applySkipMove: a.applySkipMove,
-      skipOneDistanceMoves: a.skipOneDistanceMoves,
-      keepOnlyOneDistanceMoves: a.keepOnlyOneDistanceMoves,
-      skipNonCornerOneDistanceMoves: a.skipNonCornerOneDistanceMoves,
-      applySafeMoveBlock: algorithmState.applySafeMoveBlock,
-      applySkipTavo: a.applySkipTavo,
-      applySkipCornerTavo: a.applySkipCornerTavo,
-      skipPaths: a.skipPaths,
-      secondBestMoves: a.secondBestMoves.length,
-      secondBestMovesEval: a.secondBestMovesEval.length,
-    };
-    a.applyHashMap = false;
-    a.applySkipMove = false;
-    a.skipOneDistanceMoves = false;
-    a.keepOnlyOneDistanceMoves = false;
-    a.skipNonCornerOneDistanceMoves = false;
-    algorithmState.applySafeMoveBlock = false;
-    a.applySkipTavo = false;
-    a.applySkipCornerTavo = false;
-    a.skipPaths = [];
-    let path: MovePath;
-    try {
-      path = algo.minimax(s.main16TavoBoard, s.appliedPath, 1, redToMove, ALPHA, BETA, s.rootHash, s.zobristHashTable, 1)[1];
-    } finally {
-      a.applyHashMap = saved.applyHashMap;
-      a.applySkipMove = saved.applySkipMove;
-      a.skipOneDistanceMoves = saved.skipOneDistanceMoves;
-      a.keepOnlyOneDistanceMoves = saved.keepOnlyOneDistanceMoves;
-      a.skipNonCornerOneDistanceMoves = saved.skipNonCornerOneDistanceMoves;
-      algorithmState.applySafeMoveBlock = saved.applySafeMoveBlock;
-      a.applySkipTavo = saved.applySkipTavo;
-      a.applySkipCornerTavo = saved.applySkipCornerTavo;
-      a.skipPaths = saved.skipPaths;
-      a.secondBestMoves.length = saved.secondBestMoves;
-      a.secondBestMovesEval.length = saved.secondBestMovesEval;
-    }
-    return path.length <= 1 || path[1][2] === -10;
+    return isDrawForSideToMove(redToMove);
   }
 
   private humanWins(): void {
@@ -1299,221 +1162,30 @@ export class BotGameController {
     return false;
   }
 
-  // --- rewarded ads ---
+  // --- rewarded ads, connectivity and the offline timer ---
 
-  loadUndoOrHintRewardAd(): void {
-    if (!this.isOpen) return;
-    mobileAds().loadRewarded(buildConfig.rewardedAdUnitId, {
-      onAdLoaded: (ad) => {
-        if (!this.isOpen) {
-          ad.dispose();
-          return;
-        }
-        ad.fullScreenContentCallback = {
-          onAdDismissedFullScreenContent: () => this.onRewardedAdDismissed(ad),
-          onAdFailedToShowFullScreenContent: () => {
-            ad.dispose();
-            this.dropRewardedAd(ad);
-          },
-        };
-        log(`${ad.adUnitId} loaded.`);
-        this.rewardedAd = ad;
-        this.isRewardedAdLoaded = true;
-        this.rebuild(() => this.enableRewardButtons());
-      },
-      onAdFailedToLoad: (error) => {
-        log('RewardedAd failed to load: ' + error.message);
-        log('RewardedAd failed to load');
-        this.loadRewardedVideoAd();
-      },
-    });
+  get isRewardedAdLoaded(): boolean {
+    return this.ads.isRewardedAdLoaded;
   }
 
-  /** A loaded ad enables the buttons that were off; a count of 1 or less shows the ad offer (0). */
-  private enableRewardButtons(): void {
-    const s = gameState;
-    if (!s.isHintEnabled) {
-      s.isHintEnabled = true;
-      if (s.totalNoOfHint <= 1) s.totalNoOfHint = 0;
-    }
-    if (!s.isUndoEnabled) {
-      s.isUndoEnabled = true;
-      if (s.totalNoOfUndo <= 1) s.totalNoOfUndo = 0;
-    }
-  }
-
-  private dropRewardedAd(ad: RewardedAd): void {
-    if (this.rewardedAd !== ad) return;
-    this.rewardedAd = null;
-    this.isRewardedAdLoaded = false;
-    this.loadUndoOrHintRewardAd();
-  }
-
-  private loadRewardedVideoAd(): void {
-    if (!this.isOpen) return;
-    void rewardedVideoNetwork()
-      .loadRewardedVideo(buildConfig.secondNetworkPlacementId, (event, value) => this.onRewardedVideoEvent(event, value))
-      .catch(() => false);
-  }
-
-  private onRewardedVideoEvent(event: RewardedVideoEvent, value: unknown): void {
-    if (!this.isOpen) return;
-    log('Rewarded Ad: ' + event + ' --> ' + String(value));
-    const s = gameState;
-    if (event === 'loaded') {
-      this.isRewardedVideoLoaded = true;
-      this.rebuild(() => this.enableRewardButtons());
-    } else if (event === 'completed') {
-      if (this.rewardChannel !== 0 && this.rewardChannel !== 1) return;
-      this.videoCompleted = true;
-      this.grantReward(this.rewardChannel);
-    } else if (event === 'closed') {
-      const closedForGood =
-        value === true || (typeof value === 'object' && value !== null && (value as Record<string, unknown>).invalidated === true);
-      if (!closedForGood) return;
-      this.isRewardedVideoLoaded = false;
-      const rewarded = this.videoCompleted;
-      this.videoCompleted = false;
-      if (rewarded) {
-        this.rebuild(() => {
-          s.isRewardGainAlertShown = true;
-          s.blackViewOpacity = 0.8;
-        });
-        void sound.playRewardGainMusic();
-      }
-      this.loadUndoOrHintRewardAd();
-    }
-  }
-
-  private grantReward(channel: number): void {
-    const s = gameState;
-    s.showRewardWithChannel = channel;
-    this.rebuild(() => {
-      shellState.lastFullScreenAdTime = scheduler.epochSeconds();
-      s.blackViewOpacity = 0.0;
-      if (channel === 0) {
-        s.totalNoOfHint = 5;
-        s.isHintAdAlertShown = false;
-      } else {
-        s.totalNoOfUndo = 5;
-        s.isUndoAdAlertShown = false;
-      }
-    });
+  get isRewardedVideoLoaded(): boolean {
+    return this.ads.isRewardedVideoLoaded;
   }
 
   showHintAd(): void {
-    this.showRewardFor(0);
+    this.ads.showHintAd();
   }
 
   showUndoAd(): void {
-    this.showRewardFor(1);
+    this.ads.showUndoAd();
   }
 
-  private showRewardFor(channel: 0 | 1): void {
-    if (!this.isOpen) return;
-    const ad = this.rewardedAd;
-    if (this.isRewardedAdLoaded && ad) {
-      this.rewardEarned = false;
-      void ad
-        .show((_ad, reward) => {
-          log('Reward amount: ' + reward.amount);
-          this.rewardEarned = true;
-          this.grantReward(channel);
-          this.isRewardedAdLoaded = false;
-          this.loadUndoOrHintRewardAd();
-        })
-        .catch(() => {
-          ad.dispose();
-          this.dropRewardedAd(ad);
-        });
-      return;
-    }
-    if (this.isRewardedVideoLoaded) {
-      this.rewardChannel = channel;
-      this.videoCompleted = false;
-      void rewardedVideoNetwork()
-        .showRewardedVideo()
-        .catch(() => false);
-      return;
-    }
-    log('Rewarded Ad not yet loaded!');
-  }
-
-  private onRewardedAdDismissed(ad: RewardedAd): void {
-    if (!this.isOpen) {
-      ad.dispose();
-      return;
-    }
-    const s = gameState;
-    const rewarded = this.rewardEarned;
-    this.rewardEarned = false;
-    if (!rewarded) {
-      // Closed early: nothing was granted and the offer stays open.
-      ad.dispose();
-      this.dropRewardedAd(ad);
-      return;
-    }
-    this.rebuild(() => {
-      s.isRewardGainAlertShown = true;
-      s.blackViewOpacity = 0.8;
-    });
-    void sound.playRewardGainMusic();
-    if (!this.isRewardedAdLoaded) {
-      this.rebuild(() => {
-        if (s.showRewardWithChannel === 0 && s.totalNoOfUndo === 0) s.isUndoEnabled = false;
-        if (s.showRewardWithChannel === 1 && s.totalNoOfHint === 0) s.isHintEnabled = false;
-      });
-    }
-    ad.dispose();
-    if (this.rewardedAd === ad) this.rewardedAd = null;
-  }
-
-  // --- connectivity and the offline timer ---
-
-  initConnectivity(): void {
-    const net = connectivity();
-    void net.isOnline().then(
-      (online) => {
-        if (!this.isOpen) return;
-        this.updateConnectionStatus(online ? 'wifi' : 'none');
-      },
-      () => log("Couldn't check connectivity status"),
-    );
-    this.streams.push(net.onChange((online) => this.updateConnectionStatus(online ? 'wifi' : 'none')));
-  }
-
-  private updateConnectionStatus(kind: 'none' | 'wifi'): void {
-    if (!this.isOpen) return;
-    this.connectionStatus = kind;
-    if (kind !== 'none') this.startRewardAdTimer();
-  }
-
-  startRewardAdTimer(): void {
-    const s = gameState;
-    const h = s.pixelRatio * s.screenHeight;
-    log('###### startRewardAdTimer false####');
-    log('###### startRewardAdTimer ' + h + '####');
-    let count = 1;
-    const t = this.timers?.screenEvery(1000, () => {
-      if (count < 1) {
-        if (!this.isRewardedAdLoaded) this.loadUndoOrHintRewardAd();
-        if (gameState.pixelRatio * gameState.screenHeight > 1080) this.options.loadGameBanner?.();
-        interstitialAdManager().createAndLoadInterstitialAd();
-        t?.cancel();
-      }
-      count -= 1;
-    });
+  loadUndoOrHintRewardAd(): void {
+    this.ads.loadUndoOrHintRewardAd();
   }
 
   hideOfflineAlertTimer(): void {
-    let count = 1;
-    const t = this.timers?.screenEvery(1000, () => {
-      if (count < 1) {
-        this.rebuild(() => (gameState.isOfflineAlertShown = false));
-        t?.cancel();
-      }
-      count -= 1;
-    });
+    this.ads.hideOfflineAlertTimer();
   }
 
   /** The app's own package name (the store link). */
