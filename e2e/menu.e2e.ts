@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { advance, hook, launchChromium, openPhone, start, toHome } from './harness';
+import { advance, hook, launchChromium, openPhone, start, systemBack, toHome } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -177,6 +177,21 @@ describe('main menu', () => {
     await advance(page, 400);
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.rootRoutes()])).toEqual(['MultiplayerScreen', ['GamePlayParent']]);
     expect(await page.locator('[data-route="multi"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('the system back closes an open popup and keeps the menu; without one it changes nothing', async () => {
+    const { context, page } = await openPhone(browser, { clock: true });
+    await toHome(page);
+    await page.getByTestId('menu-theme').tap();
+    await advance(page, 400);
+    await systemBack(page);
+    await advance(page, 100);
+    expect(await page.getByTestId('theme-popup').count()).toBe(0);
+    expect(await hook(page, (h) => [h.home.isThemePopupOpen, h.home.homeOverlayOpacity, h.homeRoutes()])).toEqual([false, 0, ['/']]);
+    await systemBack(page);
+    await advance(page, 400);
+    expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes(), h.rootRoutes()])).toEqual(['Home', ['/'], ['HomeParent']]);
     await context.close();
   });
 
