@@ -17,11 +17,11 @@ import { algorithmState } from '../algorithm/state';
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { buildConfig } from '../build_config';
 import { algo } from '../game/algo';
-import { getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
+import { createMap, getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
 import { fillZobristHashTable, resetGame } from '../game/reset';
 import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
 import { clearScreenSeam, screenSeam, setScreenSeam, type GameScreenSeam } from '../game/screen_seam';
-import { filled, gameState } from '../game/state';
+import { delayToCreateTavoSet, filled, gameState } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
 import { analytics } from '../platform/analytics';
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
@@ -45,7 +45,6 @@ import { scheduler } from '../time/scheduler';
 import { botPieceArrived } from '../bot/playback';
 import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from '../bot/run_bot_turn';
 import { openScreenTimers, type ScreenTimers } from '../bot/timers';
-import { createMap } from '../game/board_map';
 import {
   botCounterTarget,
   humanCounterTarget,
@@ -78,7 +77,7 @@ export interface BotGameOptions {
 
 type Listener = () => void;
 
-/** Set-up pairs: [red pieceId, blue pieceId], revealed at the delays of the game state's table. */
+/** The set-up's sixteen pairs in order: [red pieceId, the blue pieceId opposite it through the centre]. */
 export const SET_UP_PAIRS: readonly (readonly [number, number])[] = [
   [3, 35],
   [2, 36],
@@ -97,13 +96,15 @@ export const SET_UP_PAIRS: readonly (readonly [number, number])[] = [
   [13, 25],
   [12, 26],
 ];
-export const SET_UP_DELAYS: readonly number[] = [75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260];
+/** The delays of the sixteen pairs, each counted from the start of the set-up. */
+export const SET_UP_DELAYS: readonly number[] = delayToCreateTavoSet;
 
 function isStartPosition(): boolean {
   return algo.isBoardEqual(gameState.main16TavoBoard, initialBoard);
 }
 
-function anyDialogFlagsOff(): void {
+/** Every dialog flag off (and the counters' bounces), as the shared close step does. */
+function clearDialogFlags(): void {
   const s = gameState;
   s.isDrawAlertShown = false;
   s.isHintAdAlertShown = false;
@@ -203,6 +204,7 @@ export class BotGameController {
         }),
     });
     setBotTurnRunner(this.runner.run);
+    installedRunner = this.runner.run;
     const players = audioPlayers();
     this.playerStart = players[0];
     this.playerForCut = players[1];
@@ -259,7 +261,11 @@ export class BotGameController {
     this.timers?.close();
     scheduler.cancelOwner(this.owner);
     this.gameToken++;
-    setBotTurnRunner(null);
+    // A screen opened since keeps its own runner.
+    if (this.runner && installedRunner === this.runner.run) {
+      setBotTurnRunner(null);
+      installedRunner = null;
+    }
     this.detachSwitches();
     log('App is closed');
     this.removeLifecycle?.();
@@ -902,7 +908,7 @@ export class BotGameController {
     this.dropLevelSave();
     this.startLevel(-1);
     this.rebuild(() => {
-      anyDialogFlagsOff();
+      clearDialogFlags();
       s.cutTavoOpacity = 0.0;
       s.isCut = filled(41, true);
       s.isGameCompletedShown = true;
@@ -921,7 +927,7 @@ export class BotGameController {
     this.startLevel(-1);
     raiseCounter(s.totalCompletedKey);
     this.rebuild(() => {
-      anyDialogFlagsOff();
+      clearDialogFlags();
       s.cutTavoOpacity = 0.0;
       s.isCut = filled(41, true);
       s.isGameDrawn = true;
@@ -971,7 +977,7 @@ export class BotGameController {
   private openDialog(set: () => void): void {
     this.rebuild(() => {
       void sound.playClickMusic();
-      anyDialogFlagsOff();
+      clearDialogFlags();
       set();
       gameState.blackViewOpacity = 0.8;
     });
@@ -995,7 +1001,7 @@ export class BotGameController {
   closeAllDialogs(): void {
     this.rebuild(() => {
       void sound.playClickMusic();
-      anyDialogFlagsOff();
+      clearDialogFlags();
       gameState.blackViewOpacity = 0.0;
     });
   }
@@ -1027,7 +1033,7 @@ export class BotGameController {
     this.gameOver = true;
     this.rebuild(() => {
       void sound.playClickMusic();
-      anyDialogFlagsOff();
+      clearDialogFlags();
       gameState.isGameDrawn = true;
       gameState.blackViewOpacity = 0.8;
     });
@@ -1155,7 +1161,7 @@ export class BotGameController {
     else
       this.rebuild(() => {
         void sound.playClickMusic();
-        anyDialogFlagsOff();
+        clearDialogFlags();
         s.isBackAlertShown = true;
         s.blackViewOpacity = 0.8;
       });
@@ -1212,6 +1218,8 @@ export function humanCanMove(): boolean {
 
 let current: BotGameController | null = null;
 let retains = 0;
+/** The runner of the screen opened last, through which the bot's turns run. */
+let installedRunner: ScreenRunner['run'] | null = null;
 
 /** The controller of the open bot game route, opened on its first retain. */
 export function retainBotGameController(options: BotGameOptions = {}): BotGameController {
