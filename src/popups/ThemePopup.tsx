@@ -149,7 +149,7 @@ export function ThemePopup({ open, screen, width: w, onClose, rebuild }: ThemePo
           <Row testId="theme-bg-row">
             {backgroundThumbs.map((thumb, idx) => (
               <Tile key={thumb} side={tile} onTap={() => tap(() => theme.bgChangeTapped(idx + 1))} testId={`theme-bg-${idx + 1}`} selected={themeState[BG_KEYS[idx]]}>
-                <Img src={thumb} style={{ position: 'absolute', inset: 0, width: tile, height: tile, objectFit: 'fill' }} />
+                <Img src={thumb} style={{ position: 'absolute', inset: 0, width: tile, height: tile, objectFit: 'fill', borderRadius: tile * 0.14 }} />
               </Tile>
             ))}
           </Row>
