@@ -82,6 +82,11 @@ describe('a whole game', () => {
     expect([WON, LOST, DRAW]).toContain(text);
     await page.screenshot({ path: `${SHOTS}/game-over.png` });
     expect(await pref(page, 'veryBasicTotalCompleted')).toBe(1);
+    // Every bot turn was asked of the screen's worker and answered by it.
+    expect(await page.evaluate('window.__tavoTest.botGame().runnerKind')).toBe('worker');
+    const messages = (await page.evaluate('window.__workerMessages')) as { sent: number; answered: number };
+    expect(messages.sent).toBeGreaterThan(3);
+    expect(messages.answered).toBe(messages.sent);
     if (text === WON) {
       expect(await pref(page, 'veryBasicTotalWin')).toBe(1);
       expect(await played(page, 'audios/win.mp3')).toBe(1);
@@ -269,6 +274,8 @@ describe('undo and resume', () => {
     const { context, page } = await openGame(browser, { seed: 4 });
     await move(page, [5, 1], [4, 1]);
     expect(await untilHumanTurn(page)).toBe(true);
+    // A piece the bot captured is on its way to the counter a little longer.
+    await advance(page, 1000);
     const before = await game(page, 'main16TavoBoard', 'redTavoLost', 'blueTavoLost', 'totalNoOfUndo', 'totalNoOfHint');
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });

@@ -40,6 +40,7 @@ export async function openGame(browser: Browser, o: GameOptions = {}): Promise<{
     prefs: { ...SETTLED_PREFS, ...(o.prefs ?? {}) },
     config: { seed: o.seed ?? 7, online: true, ...(o.config ?? {}) },
   });
+  await page.addInitScript(COUNT_WORKER_MESSAGES);
   await toHome(page);
   await enterLevel(page, o.level ?? 'veryBasic');
   return { context, page };
@@ -106,15 +107,63 @@ const DIALOG_FLAGS = [
   'isUndoAdAlertShown',
 ] as const;
 
-/** Advances the clock until the human may move (or a dialog shows); false when it never came. */
-export async function untilHumanTurn(page: Page, maxMs = 20_000): Promise<boolean> {
-  for (let t = 0; t <= maxMs; t += 100) {
-    const s = await game(page, 'currentTurn', 'redPlayerMoveCompleted', 'bluePlayerMoveCompleted', 'isUndoCompleted', 'isBoardReady', 'moveKind', ...DIALOG_FLAGS);
+/**
+ * Counts the requests posted to the page's workers and the answers they send
+ * back, so a test can tell when the bot is thinking in its worker (which runs
+ * in real time, not on the page's test clock).
+ */
+const COUNT_WORKER_MESSAGES = `(() => {
+  const Base = window.Worker;
+  if (!Base) return;
+  const counts = { sent: 0, answered: 0 };
+  window.__workerMessages = counts;
+  window.Worker = class extends Base {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', () => { counts.answered++; });
+    }
+    postMessage(...args) {
+      counts.sent++;
+      return super.postMessage(...args);
+    }
+  };
+})()`;
+
+/** Whether a request to a worker waits for its answer. */
+async function workerBusy(page: Page): Promise<boolean> {
+  return (await page.evaluate('(() => { const c = window.__workerMessages; return !!c && c.sent > c.answered; })()')) as boolean;
+}
+
+/**
+ * Advances the clock until the human may move (or a dialog shows); false when
+ * it never came. While the bot thinks in its worker the clock stands still
+ * and the test waits for the answer in real time.
+ */
+export async function untilHumanTurn(page: Page, maxMs = 20_000, maxRealMs = 30_000): Promise<boolean> {
+  const realEnd = Date.now() + maxRealMs;
+  for (let t = 0; t <= maxMs && Date.now() < realEnd; ) {
+    const s = await game(
+      page,
+      'currentTurn',
+      'redPlayerMoveCompleted',
+      'bluePlayerMoveCompleted',
+      'isUndoCompleted',
+      'isBoardReady',
+      'moveKind',
+      'isPossibleMoveShown',
+      'possibleMoves',
+      ...DIALOG_FLAGS,
+    );
     if (DIALOG_FLAGS.some((f) => s[f])) return true;
     if (s.currentTurn === 1 && s.redPlayerMoveCompleted && s.bluePlayerMoveCompleted && s.isUndoCompleted && s.isBoardReady) return true;
-    // The bot's answer comes from the worker in real time: give it a moment besides the clock.
+    // Inside the human's capture chain: the same piece's further jumps are offered.
+    if (s.currentTurn === 1 && s.moveKind === 2 && s.isPossibleMoveShown && s.possibleMoves.length > 0 && s.redPlayerMoveCompleted && s.isUndoCompleted) return true;
+    if (await workerBusy(page)) {
+      await page.waitForTimeout(10);
+      continue;
+    }
     await advance(page, 100);
-    if (s.currentTurn === 2) await page.waitForTimeout(5);
+    t += 100;
   }
   return false;
 }
