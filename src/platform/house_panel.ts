@@ -95,7 +95,6 @@ export function showPanel(options: PanelSpec): () => void {
     const i = openPanels.indexOf(entry);
     if (i >= 0) openPanels.splice(i, 1);
   };
-  const buttons: HTMLButtonElement[] = [];
   for (const b of options.buttons) {
     const button = document.createElement('button');
     button.type = 'button';
@@ -123,11 +122,9 @@ export function showPanel(options: PanelSpec): () => void {
       press();
     });
     if (b.onBack) entry.back = press;
-    buttons.push(button);
     card.append(button);
   }
   openPanels.push(entry);
   document.body.append(panel);
-  buttons[0]?.focus({ preventScroll: true });
   return remove;
 }
