@@ -202,6 +202,7 @@ export class BotGameController {
           gameState.redPlayerMoveCompleted = false;
           gameState.isPossibleMoveShown = false;
         }),
+      rebuild: (change) => this.rebuild(change),
     });
     setBotTurnRunner(this.runner.run);
     installedRunner = this.runner.run;

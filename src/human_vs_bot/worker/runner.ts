@@ -38,6 +38,8 @@ export interface TurnGuard {
   isCurrent(token: number): boolean;
   /** Closes the human's input gates while the bot thinks elsewhere. */
   closeGates(): void;
+  /** Runs the change in one rebuild request of the screen. */
+  rebuild(change: () => void): void;
 }
 
 export interface ScreenRunner {
@@ -120,7 +122,7 @@ class WorkerRunner implements ScreenRunner {
     pending.timeout.cancel();
     this.pending = null;
     if (!this.guard.isCurrent(message.token)) return;
-    pending.done(installBotTurnAnswer(message));
+    this.guard.rebuild(() => pending.done(installBotTurnAnswer(message)));
   }
 
   /** The worker cannot serve: it is let go, and the waiting turn (and every later one) runs inline. */
