@@ -52,6 +52,3 @@ export function appLifecycle(): AppLifecycleSource {
 export function setAppLifecycle(source: AppLifecycleSource): void {
   shared = source;
 }
-
-/** The tests' controllable lifecycle (kept in testing/). */
-export { FakeAppLifecycle } from './testing/fake_app_lifecycle';
