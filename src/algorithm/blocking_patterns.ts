@@ -4,7 +4,8 @@
  * the three answers at once for the evaluation's inner loop.
  */
 import type { Board } from './types';
-import { anyJumpLine, countJumpLines, JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
+import { anyJumpLine, countJumpLines, JUMP_PAIR, JUMP_START, pointIndex } from './geometry';
+import { FlatBoard } from './flat_board';
 
 /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
 export function getPositionBlockCount(board: Board, row: number, col: number, side: number): number {
@@ -24,29 +25,53 @@ export function isMoveBlocked(board: Board, row: number, col: number, side: numb
   return p < 0 || anyJumpLine(board, p, side === 1 ? 2 : 1, side);
 }
 
+/**
+ * What one line from a piece adds to its blocking answers, by the code of the
+ * piece (index 16 x code, codes as in FlatBoard) and the codes of the jumped
+ * point Q and the point T beyond (4 x Q + T), packed as move blocks + 256 x
+ * position blocks + 65536 x blocked lines. Seen from the foe of the piece: a
+ * move block is Q empty and T foe, a position block Q foe and T empty (the
+ * piece's own jump), and the piece is blocked when Q holds its own side and T
+ * the foe.
+ */
+const LINE_ANSWER = new Int32Array(64);
+for (const own of [1, 2]) {
+  const foe = own === 1 ? 2 : 1;
+  LINE_ANSWER[16 * own + 4 * 0 + foe] = 1;
+  LINE_ANSWER[16 * own + 4 * foe + 0] = 256;
+  LINE_ANSWER[16 * own + 4 * own + foe] = 65536;
+}
+
+/**
+ * The blocking answers of the piece of code `own` on cell p of the flat cells,
+ * packed as in LINE_ANSWER: for side = the foe of `own`, getMoveBlockCount in
+ * the low byte, getPositionBlockCount in the next, and isMoveBlocked when the
+ * sum is 65536 or more.
+ */
+export function lineAnswers(cells: Uint8Array, p: number, own: number): number {
+  let answers = 0;
+  const base = 16 * own;
+  for (let k = 2 * JUMP_START[p], end = 2 * JUMP_START[p + 1]; k < end; k += 2) {
+    answers += LINE_ANSWER[base + 4 * cells[JUMP_PAIR[k]] + cells[JUMP_PAIR[k + 1]]];
+  }
+  return answers;
+}
+
 /** Results of the last `scanLineStats` call. */
 export const lineStats = { blocked: false, moveBlockCount: 0, positionBlockCount: 0 };
 
+const flat = new FlatBoard();
+
 /**
- * The three blocking answers for point index `p` (a point, from pointIndex) in
- * one pass over its lines, written into `lineStats`: the same values as
- * isMoveBlocked, getMoveBlockCount and getPositionBlockCount.
+ * The three blocking answers for point index `p` (a point, from pointIndex)
+ * and side 1 or 2, as the evaluation takes them (lineAnswers on a flat copy),
+ * written into `lineStats`: the same values as isMoveBlocked, getMoveBlockCount
+ * and getPositionBlockCount.
  */
 export function scanLineStats(board: Board, p: number, side: number): void {
-  const other = side === 1 ? 2 : 1;
-  let blocked = false;
-  let moveCount = 0;
-  let positionCount = 0;
-  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
-    const q = board[JUMP_OVER_ROW[k]][JUMP_OVER_COL[k]];
-    const t = board[JUMP_LAND_ROW[k]][JUMP_LAND_COL[k]];
-    if (q === 0) {
-      if (t === side) moveCount++;
-    } else if (q === side) {
-      if (t === 0) positionCount++;
-    } else if (q === other && t === side) blocked = true;
-  }
-  lineStats.blocked = blocked;
-  lineStats.moveBlockCount = moveCount;
-  lineStats.positionBlockCount = positionCount;
+  flat.load(board);
+  const answers = lineAnswers(flat.cells, p, side === 1 ? 2 : 1);
+  lineStats.blocked = answers >= 65536;
+  lineStats.moveBlockCount = answers & 255;
+  lineStats.positionBlockCount = (answers >> 8) & 255;
 }

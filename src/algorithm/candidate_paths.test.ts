@@ -183,6 +183,28 @@ describe('piece selection order and cap', () => {
     }
   });
 
+  it.each([
+    [2, ['5,2', '3,1']],
+    [3, ['5,2', '3,1', '3,0']],
+  ])('a landing point of the threatened jump adds one piece, its first red neighbour (limit %i)', (limit, expected) => {
+    // Blue on (6,2) threatens to jump (5,2) onto (4,2); (3,1) and (3,2) both neighbour (4,2). All of
+    // row 3 stands three steps from blue, so only the blocking stage and the three-step stage reach
+    // it: the blocking stage takes (3,1) alone, and a third place goes to (3,0), first in row order.
+    const b = parseBoard(`
+      .-.-.
+      -...-
+      .....
+      rrr..
+      .....
+      ..r..
+      ..b..
+      -...-
+      .-.-.`);
+    st.applyPieceSelection = true;
+    st.pieceSelectionLimit = limit;
+    expect(starts(algo.getAllPathOfEveryTaavo([[6, 2, N, N]], 2, 1, b))).toEqual(expected);
+  });
+
   it("a piece that can block the jump threatened by the opponent's last piece joins the selection", () => {
     // Blue on (6,2) threatens to jump (5,2) onto (4,2); (3,1) is the first red neighbour of (4,2).
     // Without that threat the three-step stage takes (3,0) instead.

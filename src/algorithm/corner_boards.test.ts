@@ -126,3 +126,81 @@ describe('corner boards of one evaluation', () => {
     expect(algorithmState.cornerBlueBoard).toEqual(newZeroBoard());
   });
 });
+
+/** The points each outer point watches: the two other points of every line ending there. */
+const WATCH_LISTS: [string, string[]][] = [
+  ['0,0', ['0,2', '0,4', '1,1', '2,2']],
+  ['0,4', ['0,2', '0,0', '1,3', '2,2']],
+  ['2,0', ['2,1', '2,2', '3,1', '4,2', '3,0', '4,0']],
+  ['2,4', ['2,3', '2,2', '3,3', '4,2', '3,4', '4,4']],
+  ['4,0', ['3,0', '2,0', '3,1', '2,2', '4,1', '4,2', '5,1', '6,2', '5,0', '6,0']],
+  ['4,4', ['3,4', '2,4', '3,3', '2,2', '4,3', '4,2', '5,3', '6,2', '5,4', '6,4']],
+  ['6,0', ['6,1', '6,2', '5,1', '4,2', '5,0', '4,0']],
+  ['6,4', ['6,3', '6,2', '5,3', '4,2', '5,4', '4,4']],
+  ['8,0', ['8,2', '8,4', '7,1', '6,2']],
+  ['8,4', ['8,2', '8,0', '7,3', '6,2']],
+];
+
+const OUTER = new Set(WATCH_LISTS.map(([o]) => o));
+const ALL_POINTS: string[] = [];
+for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (startBoard()[r][c] !== -1) ALL_POINTS.push(`${r},${c}`);
+
+function at(text: string): [number, number] {
+  const [r, c] = text.split(',').map(Number);
+  return [r, c];
+}
+
+describe('corner watch lists', () => {
+  beforeEach(() => {
+    resetAlgorithmState();
+    algorithmState.cornerWeight = W;
+  });
+
+  it.each(WATCH_LISTS)('the piece on (%s) is marked by an opposing piece on each watched point and on no other', (outer, watched) => {
+    const [or, oc] = at(outer);
+    const marked: Record<string, string[]> = { red: [], blue: [] };
+    for (const point of ALL_POINTS) {
+      if (point === outer) continue;
+      const [pr, pc] = at(point);
+      for (const [name, piece, watcher] of [['red', 2, 1], ['blue', 1, 2]] as const) {
+        const board = parseBoard('.-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
+        board[or][oc] = piece;
+        board[pr][pc] = watcher;
+        const corner = algo.copyBoard(emptyValueBoard);
+        algo.createCornerBoard(corner, board, watcher);
+        if (corner[or][oc] === W) marked[name].push(point);
+      }
+    }
+    expect(marked.red.sort()).toEqual([...watched].sort());
+    expect(marked.blue.sort()).toEqual([...watched].sort());
+  });
+});
+
+describe('corner bands by the number of pieces', () => {
+  beforeEach(() => resetAlgorithmState());
+
+  /** Red on (2,0) and blue on (4,0) mark each other; other pieces fill points that are not outer points. */
+  function boardOf(pieces: number): Board {
+    const board = parseBoard('.-.-.\n-...-\nr....\n.....\nb....\n.....\n.....\n-...-\n.-.-.');
+    const fillers = ALL_POINTS.filter((p) => !OUTER.has(p));
+    for (let i = 0; i < pieces - 2; i++) {
+      const [r, c] = at(fillers[i]);
+      board[r][c] = i % 2 === 0 ? 2 : 1;
+    }
+    return board;
+  }
+
+  it.each([
+    [20, W, W],
+    [21, 2 * W, 2 * W],
+    [24, 2 * W, 2 * W],
+    [25, W, 2 * W],
+  ])('with %i pieces the marks on (2,0) and (4,0) are %i and %i', (pieces, red20, blue40) => {
+    const board = boardOf(pieces);
+    expect(algo.getTotalTavoCountSeparate(board).reduce((a, b) => a + b)).toBe(pieces);
+    algorithmState.cornerWeight = W;
+    algo.result(board);
+    expect(algorithmState.cornerRedBoard).toEqual(zeroWith([[2, 0, red20]]));
+    expect(algorithmState.cornerBlueBoard).toEqual(zeroWith([[4, 0, blue40]]));
+  });
+});

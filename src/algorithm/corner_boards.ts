@@ -60,25 +60,16 @@ CORNER_WATCH.forEach((w, i) => {
   CORNER_WATCHED_START[i + 1] = k;
 });
 
-/** 1 on the cells that adjustCornerBoards raises for more than 24 pieces, and for 21 to 24 pieces. */
-export const RAISED_MANY_CELL = new Uint8Array(45);
-export const RAISED_MID_CELL = new Uint8Array(45);
+/** 1 on the cells raised for more than 24 pieces, and for 21 to 24 pieces. */
+const RAISED_MANY_CELL = new Uint8Array(45);
+const RAISED_MID_CELL = new Uint8Array(45);
 for (let j = 0; j < RAISED_MANY.length; j += 2) RAISED_MANY_CELL[RAISED_MANY[j] * 5 + RAISED_MANY[j + 1]] = 1;
 for (let j = 0; j < RAISED_MID.length; j += 2) RAISED_MID_CELL[RAISED_MID[j] * 5 + RAISED_MID[j + 1]] = 1;
 
 /**
- * The adjustment of one evaluation's two corner boards by the number of pieces
- * on the board: the marked cells named above are set (not doubled) to twice
- * cornerWeight, so applying it again changes nothing.
+ * The cells (1 by cell index) whose marks an evaluation raises to twice
+ * cornerWeight with `pieceTotal` pieces on the board, or null for none.
  */
-export function adjustCornerBoards(redBoard: Board, blueBoard: Board, pieceTotal: number): void {
-  const cells = pieceTotal > 24 ? RAISED_MANY : pieceTotal >= 21 ? RAISED_MID : null;
-  if (cells === null) return;
-  const raised = 2 * algorithmState.cornerWeight;
-  for (let j = 0; j < cells.length; j += 2) {
-    const r = cells[j];
-    const c = cells[j + 1];
-    if (redBoard[r][c] !== 0) redBoard[r][c] = raised;
-    if (blueBoard[r][c] !== 0) blueBoard[r][c] = raised;
-  }
+export function raisedCorners(pieceTotal: number): Uint8Array | null {
+  return pieceTotal > 24 ? RAISED_MANY_CELL : pieceTotal >= 21 ? RAISED_MID_CELL : null;
 }

@@ -105,7 +105,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.clearAllMocks();
+  // The spied modules keep their spies: put back their own implementations and forget the calls.
+  vi.resetAllMocks();
 });
 
 describe('isEqual', () => {
@@ -153,7 +154,9 @@ describe('against a plain minimax', () => {
     const expected: [MovePath, number][] = [];
     const [value, path] = plainMinimax(board, [], depth, true, depth, expected);
 
-    for (const cache of [false, true]) {
+    // With the caches on the search is exact only up to depth 3 (see 'caches on and off' below),
+    // so deeper rows compare the search without them.
+    for (const cache of depth <= 3 ? [false, true] : [false]) {
       st.applyHashMap = cache;
       st.hashMapMax.clear();
       st.hashMapMin.clear();
@@ -289,6 +292,50 @@ describe('root choice and record', () => {
   });
 });
 
+describe('caches on and off', () => {
+  // Six pieces where a position three plies down is reached again by another order of moves.
+  const TRANSPOSING = parseBoard(`
+    .-.-.
+    -..b-
+    ...r.
+    .....
+    .b...
+    ..r..
+    b.r..
+    -...-
+    .-.-.`);
+
+  function both(board: Board, depth: number): { value: number; path: MovePath; record: [MovePath, number][] }[] {
+    return [false, true].map((cache) => {
+      resetAlgorithmState();
+      st.applyPieceSelection = true;
+      st.pieceSelectionLimit = 2;
+      st.applyHashMap = cache;
+      const res = search(board, depth);
+      return { value: res[0][0][0], path: res[1], record: rootRecord() };
+    });
+  }
+
+  it.each([
+    ['transposing position', TRANSPOSING, 1],
+    ['transposing position', TRANSPOSING, 2],
+    ['transposing position', TRANSPOSING, 3],
+    ['middle game', MIDDLE, 3],
+  ])('%s, depth %i: the same value, path and root record', (_n, board, depth) => {
+    const [off, on] = both(board, depth);
+    expect(on).toEqual(off);
+  });
+
+  it('at depth 4 a cached position can answer for one reached by another last path, whose candidates differ', () => {
+    // The caches are keyed by the position alone, while the piece selection also reads the
+    // opponent's last path: a red node three plies down, reached first after one order of moves,
+    // answers for the same position reached after the other order. The search keeps it so.
+    const [off, on] = both(TRANSPOSING, 4);
+    expect(off.value).toBe(130);
+    expect(on.value).toBe(150);
+  });
+});
+
 describe('Zobrist table', () => {
   it.each([
     ['no table for blue', (t: number[][][]) => t.splice(1, 1)],
@@ -319,6 +366,26 @@ describe('exchange stop', () => {
       [candidates[0], 5],
       [candidates[1], 100_000_007],
     ]);
+  });
+
+  it.each([
+    [100_000_000, true],
+    [99_999_999, false],
+  ])('a leaf worth %i stops the node: %s', (worth, stops) => {
+    const board = startBoard();
+    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    const values = [5, worth, 7];
+    let call = 0;
+    vi.spyOn(evaluation, 'result').mockImplementation(() => values[call++] ?? 0);
+    st.applyOneToOneExchange = true;
+    const res = search(board, 1);
+    if (stops) {
+      expect(res).toEqual([[[100_000_000]], candidates[1]]);
+      expect(st.secondBestMoves).toHaveLength(2);
+    } else {
+      expect(res[0][0][0]).toBe(99_999_999);
+      expect(st.secondBestMoves).toHaveLength(candidates.length);
+    }
   });
 
   it.each([

@@ -53,6 +53,16 @@ function brutePerft(board: Board, side: number, depth: number): number {
 }
 
 describe('perft', () => {
+  it.each([
+    [1, 9],
+    [2, 69],
+    [3, 783],
+    [4, 8721],
+    [5, 104654],
+  ])('from the start position, blue first, depth %i counts %i sequences', (depth, count) => {
+    expect(perft(startBoard(), 1, depth)).toBe(count);
+  });
+
   it('counts 9 first moves: row 5 steps into row 4 ((5,1) and (5,3) three ways, the others one)', () => {
     expect(perft(startBoard(), 1, 1)).toBe(9);
     expect(perft(startBoard(), 1, 0)).toBe(1);

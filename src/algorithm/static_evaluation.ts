@@ -27,11 +27,10 @@ import {
   reverseRedAll,
   reverseRedBoard,
 } from './positional_tables';
-import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, RAISED_MANY_CELL, RAISED_MID_CELL } from './corner_boards';
+import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
 import { getBestPositionToStay } from './best_positions';
+import { lineAnswers } from './blocking_patterns';
 import {
-  JUMP_PAIR,
-  JUMP_START,
   KIND_NONE,
   LINE_END_A,
   LINE_END_B,
@@ -84,34 +83,8 @@ for (let i = 0; i < 10; i++) {
   }
 }
 
-/**
- * What one line from a piece adds to its blocking answers, by the code of the
- * piece (index 16 x code) and the codes of the jumped point Q and the point T
- * beyond (4 x Q + T), packed as move blocks + 256 x position blocks + 65536 x
- * blocked lines. Seen from the foe of the piece: a move block is Q empty and T
- * foe, a position block Q foe and T empty (the piece's own jump), and the piece
- * is blocked when Q holds its own side and T the foe.
- */
-const LINE_ANSWER = new Int32Array(64);
-for (const own of [1, 2]) {
-  const foe = own === 1 ? 2 : 1;
-  LINE_ANSWER[16 * own + 4 * 0 + foe] = 1;
-  LINE_ANSWER[16 * own + 4 * foe + 0] = 256;
-  LINE_ANSWER[16 * own + 4 * own + foe] = 65536;
-}
-
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
-
-/** The sum of LINE_ANSWER over the lines from the piece of code `own` on cell p. */
-function lineAnswers(p: number, own: number): number {
-  let answers = 0;
-  const base = 16 * own;
-  for (let k = 2 * JUMP_START[p], end = 2 * JUMP_START[p + 1]; k < end; k += 2) {
-    answers += LINE_ANSWER[base + 4 * cells[JUMP_PAIR[k]] + cells[JUMP_PAIR[k + 1]]];
-  }
-  return answers;
-}
 
 /** The corner boards this module last cleared in full. */
 let clearedRed: Board | null = null;
@@ -171,7 +144,7 @@ export function result(board: Board): number {
   // Corner marks: an outer point holding one side with the other side on a watched point, raised by the piece total.
   const weight = s.cornerWeight;
   const total = red + blue;
-  const raised = total > 24 ? RAISED_MANY_CELL : total >= 21 ? RAISED_MID_CELL : null;
+  const raised = raisedCorners(total);
   let cornerSum = 0;
   for (let i = 0; i < 10; i++) {
     markRed[i] = 0;
@@ -275,7 +248,7 @@ export function result(board: Board): number {
         positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
       }
       if (!movesMatter) continue;
-      const answers = lineAnswers(p, 2);
+      const answers = lineAnswers(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
       // hasPossibleMove: a jump over the foe onto an empty point is a position block; else a free step.
       if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
@@ -292,7 +265,7 @@ export function result(board: Board): number {
       const bit = m & -m;
       m ^= bit;
       const p = 30 * w + 31 - Math.clz32(bit);
-      const answers = lineAnswers(p, 1);
+      const answers = lineAnswers(cells, p, 1);
       const positionCount = (answers >> 8) & 255;
       if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
       if (answers >= 65536) blockedBlue++;
