@@ -28,8 +28,10 @@ async function startLevel(page: Page, atSeconds?: number): Promise<boolean> {
   }
   await advance(page, 400);
   await page.getByTestId('bot-game-screen').waitFor();
-  // Back to the menu through the exit dialog; the next interstitial has loaded meanwhile.
+  // Back to the menu through the exit dialog; the next interstitial has loaded meanwhile. Without
+  // the back-home flag the menu shows no ad of its own on the way back, so only level starts count.
   await advance(page, 1400);
+  await hook(page, (h) => h.prefs().remove('backHomeWithIncompleteGame'));
   await page.getByTestId('cell-back').tap();
   await advance(page, 350);
   await page.getByTestId('btn-home').tap();
