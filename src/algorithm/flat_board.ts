@@ -21,6 +21,19 @@ for (let p = 0; p < 45; p++) {
   else BIT_HI[p] = 1 << (p - 30);
 }
 
+/** The masks of n lists of cells: list i is list[start[i] .. start[i + 1]). */
+export function listMasks(start: Int32Array, list: Uint8Array, n: number): [Int32Array, Int32Array] {
+  const lo = new Int32Array(n);
+  const hi = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    for (let k = start[i]; k < start[i + 1]; k++) {
+      lo[i] |= BIT_LO[list[k]];
+      hi[i] |= BIT_HI[list[k]];
+    }
+  }
+  return [lo, hi];
+}
+
 /** Code of the values -1, 0, 1 and 2. */
 const CODE_OF = Uint8Array.of(3, 0, 1, 2);
 

@@ -15,7 +15,7 @@
  * mode (the same as isThisPositionSafe), all on the flat cells.
  */
 import type { Board } from './types';
-import { BIT_HI, BIT_LO, FlatBoard, followedBoard, searchCopy } from './flat_board';
+import { FlatBoard, followedBoard, listMasks, searchCopy } from './flat_board';
 import { algorithmState } from './state';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
@@ -30,6 +30,7 @@ import {
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
 import { getBestPositionToStay } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
+import { getTotalTavoCountSeparate } from './board_utils';
 import {
   KIND_NONE,
   LINE_END_A,
@@ -66,22 +67,8 @@ const scratch = new FlatBoard();
 let cells = scratch.cells;
 
 /** The linked points of each cell, and the watched points of each outer point, as masks. */
-const NEIGHBOURS_LO = new Int32Array(45);
-const NEIGHBOURS_HI = new Int32Array(45);
-for (let p = 0; p < 45; p++) {
-  for (let k = NEIGHBOUR_START[p]; k < NEIGHBOUR_START[p + 1]; k++) {
-    NEIGHBOURS_LO[p] |= BIT_LO[NEIGHBOUR[k]];
-    NEIGHBOURS_HI[p] |= BIT_HI[NEIGHBOUR[k]];
-  }
-}
-const WATCHED_LO = new Int32Array(10);
-const WATCHED_HI = new Int32Array(10);
-for (let i = 0; i < 10; i++) {
-  for (let k = CORNER_WATCHED_START[i]; k < CORNER_WATCHED_START[i + 1]; k++) {
-    WATCHED_LO[i] |= BIT_LO[CORNER_WATCHED[k]];
-    WATCHED_HI[i] |= BIT_HI[CORNER_WATCHED[k]];
-  }
-}
+const [NEIGHBOURS_LO, NEIGHBOURS_HI] = listMasks(NEIGHBOUR_START, NEIGHBOUR, 45);
+const [WATCHED_LO, WATCHED_HI] = listMasks(CORNER_WATCHED_START, CORNER_WATCHED, 10);
 
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
@@ -107,15 +94,7 @@ export function result(board: Board): number {
   const s = algorithmState;
 
   if (s.applyMaterialEvaluation || s.applyCaptureEvaluation) {
-    let red = 0;
-    let blue = 0;
-    for (let r = 0; r < 9; r++) {
-      const row = board[r];
-      for (let c = 0; c < 5; c++) {
-        if (row[c] === 2) red++;
-        else if (row[c] === 1) blue++;
-      }
-    }
+    const [red, blue] = getTotalTavoCountSeparate(board);
     return s.applyMaterialEvaluation ? red - blue : 32 - 2 * blue;
   }
 
