@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './harness';
-import { SHOTS, advance, enterLevel, game, hook, humanMoves, openGame, pointOnPage, savedGame, tapPoint, untilHumanTurn } from './human_vs_bot_helpers';
+import { SHOTS, advance, chooseLevelFromMenu, game, hook, humanMoves, openGame, pointOnPage, savedGame, tapPoint, untilHumanTurn } from './human_vs_bot_helpers';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -288,7 +288,7 @@ describe('undo and resume', () => {
     await advance(page, 5000);
     await page.getByTestId('home-screen').waitFor();
     await advance(page, 400);
-    await enterLevel(page, 'veryBasic');
+    await chooseLevelFromMenu(page, 'veryBasic');
     await page.getByTestId('dialog-resume').waitFor();
     await advance(page, 350);
     await page.screenshot({ path: `${SHOTS}/dialog-resume.png` });

@@ -54,6 +54,18 @@ export async function enterLevel(page: Page, level: Level): Promise<void> {
   await advance(page, 1400);
 }
 
+/** From the menu through the level choice's button of a level (closing an interstitial on the way) to the game screen. */
+export async function chooseLevelFromMenu(page: Page, level: Level): Promise<void> {
+  await page.getByTestId('menu-single').tap();
+  await advance(page, 400);
+  await page.getByTestId(`level-${level}`).tap();
+  await advance(page, 50);
+  if ((await page.getByTestId('ad-interstitial').count()) > 0) await page.getByTestId('ad-close').tap();
+  await advance(page, 400);
+  await page.getByTestId('bot-game-screen').waitFor();
+  await advance(page, 1400);
+}
+
 /** Picked values of the game state. */
 export function game<K extends keyof GameStateGlobals>(page: Page, ...keys: K[]): Promise<Pick<GameStateGlobals, K>> {
   return page.evaluate(
