@@ -64,8 +64,8 @@ export function isTavoContains(points: number[][], row: number, col: number): bo
   return false;
 }
 
-/** [number of red pieces (2), number of blue pieces (1)] over all 45 cells. */
-export function getTotalTavoCountSeparate(board: Board): number[] {
+/** Writes the number of red pieces (2) into out[0] and of blue pieces (1) into out[1], over all 45 cells. */
+export function countPieces(board: Board, out: { [i: number]: number }): void {
   let red = 0;
   let blue = 0;
   for (let r = 0; r < 9; r++) {
@@ -76,7 +76,15 @@ export function getTotalTavoCountSeparate(board: Board): number[] {
       else if (v === 1) blue++;
     }
   }
-  return [red, blue];
+  out[0] = red;
+  out[1] = blue;
+}
+
+/** [number of red pieces (2), number of blue pieces (1)] over all 45 cells. */
+export function getTotalTavoCountSeparate(board: Board): number[] {
+  const counts = [0, 0];
+  countPieces(board, counts);
+  return counts;
 }
 
 /** Whether any of the 45 cells holds `value`. */

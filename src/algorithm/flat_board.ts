@@ -55,26 +55,57 @@ export class FlatBoard {
 
   /** Copies `board`. */
   load(board: Board): void {
-    const { cells, tally, lo, hi } = this;
-    tally.fill(0);
-    lo.fill(0);
-    hi.fill(0);
+    const cells = this.cells;
+    let empty = 0;
+    let blue = 0;
+    let red = 0;
     let blueTop = 0;
-    let blueAbove7 = 0;
+    let blueBottom = 0;
+    let emptyLo = 0;
+    let emptyHi = 0;
+    let blueLo = 0;
+    let blueHi = 0;
+    let redLo = 0;
+    let redHi = 0;
     for (let r = 0, p = 0; r < 9; r++) {
       const row = board[r];
       for (let c = 0; c < 5; c++, p++) {
-        const code = cellCode(row[c]);
-        cells[p] = code;
-        tally[code]++;
-        lo[code] |= BIT_LO[p];
-        hi[code] |= BIT_HI[p];
+        const v = row[c];
+        if (v === 0) {
+          cells[p] = 0;
+          empty++;
+          emptyLo |= BIT_LO[p];
+          emptyHi |= BIT_HI[p];
+        } else if (v === 1) {
+          cells[p] = 1;
+          blue++;
+          blueLo |= BIT_LO[p];
+          blueHi |= BIT_HI[p];
+          if (r <= 1) blueTop++;
+          else if (r >= 7) blueBottom++;
+        } else if (v === 2) {
+          cells[p] = 2;
+          red++;
+          redLo |= BIT_LO[p];
+          redHi |= BIT_HI[p];
+        } else cells[p] = 3;
       }
-      if (r === 1) blueTop = tally[1];
-      else if (r === 6) blueAbove7 = tally[1];
     }
+    const { tally, lo, hi } = this;
+    tally[0] = empty;
+    tally[1] = blue;
+    tally[2] = red;
+    tally[3] = 45 - empty - blue - red;
+    lo[0] = emptyLo;
+    hi[0] = emptyHi;
+    lo[1] = blueLo;
+    hi[1] = blueHi;
+    lo[2] = redLo;
+    hi[2] = redHi;
+    lo[3] = ~(emptyLo | blueLo | redLo) & 0x3fffffff;
+    hi[3] = ~(emptyHi | blueHi | redHi) & 0x7fff;
     this.blueTop = blueTop;
-    this.blueBottom = tally[1] - blueAbove7;
+    this.blueBottom = blueBottom;
   }
 
   /** Cell p now holds the code `code`. */

@@ -30,7 +30,7 @@ import {
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
 import { getBestPositionToStay } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
-import { getTotalTavoCountSeparate } from './board_utils';
+import { countPieces } from './board_utils';
 import {
   KIND_NONE,
   LINE_END_A,
@@ -70,6 +70,9 @@ let cells = scratch.cells;
 const [NEIGHBOURS_LO, NEIGHBOURS_HI] = listMasks(NEIGHBOUR_START, NEIGHBOUR, 45);
 const [WATCHED_LO, WATCHED_HI] = listMasks(CORNER_WATCHED_START, CORNER_WATCHED, 10);
 
+/** Red and blue pieces of a material-only score. */
+const sides = new Int32Array(2);
+
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
 
@@ -94,8 +97,8 @@ export function result(board: Board): number {
   const s = algorithmState;
 
   if (s.applyMaterialEvaluation || s.applyCaptureEvaluation) {
-    const [red, blue] = getTotalTavoCountSeparate(board);
-    return s.applyMaterialEvaluation ? red - blue : 32 - 2 * blue;
+    countPieces(board, sides);
+    return s.applyMaterialEvaluation ? sides[0] - sides[1] : 32 - 2 * sides[1];
   }
 
   // The flat copy: the search's own while it follows this board, else one made now.

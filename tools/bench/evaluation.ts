@@ -1,6 +1,8 @@
 /**
  * Speed of the static evaluation: evaluations per second of `result` on a
- * fixed set of mid-game boards, in the modes the bot's searches use.
+ * fixed set of mid-game boards, in each of the modes the bot's searches use
+ * (the full score with and without the influence board and block weights,
+ * the two exchange modes, the endgame mode, and the two short scores).
  */
 import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
 import { parseBoard } from '../../src/algorithm/testing/boards';
@@ -89,8 +91,20 @@ export default function bench(): void {
   algo.createFullEvaluationBoard(BOARDS[0]);
   sink += run('influence board, all weights', algo, rounds);
 
-  algorithmState.applySafeMoveBlock = true;
+  algorithmState.applyExchangeEvaluation = true;
+  sink += run('exchange evaluation, all weights', algo, rounds);
+
+  algorithmState.applyExchangeEvaluation = false;
+  Object.assign(algorithmState, { applyOneToOneExchange: true, botCountAtTurnStart: 13, playerCountAtTurnStart: 13 });
+  sink += run('one-to-one exchange, all weights', algo, rounds);
+
+  Object.assign(algorithmState, { applyOneToOneExchange: false, moveBlockedWeight: 0, moveBlockCountWeight: 0, positionBlockCountWeight: 0 });
+  Object.assign(algorithmState, { applySafeMoveBlock: true, cornerWeight: 700, forwardMultiply: 10 });
   sink += run('endgame mode', algo, rounds);
+
+  resetAlgorithmState();
+  algorithmState.applyPositionEvaluation = true;
+  sink += run('position evaluation', algo, rounds);
 
   resetAlgorithmState();
   algorithmState.applyMaterialEvaluation = true;
