@@ -6,13 +6,15 @@
  * every call.
  *
  * This runs hundreds of thousands of times per bot turn, so a call allocates
- * nothing and reads the board once: the first pass copies it into a flat cell
- * array while counting the pieces, the corner marks come from the watch lists
- * of the corner boards, and one pass over the pieces then takes their
- * positional values and, where the weights ask for them, the blocking answers
- * of their lines (the same as hasPossibleMove, isMoveBlocked, getMoveBlockCount
- * and getPositionBlockCount) and the safety of the trial steps of the endgame
- * mode (the same as isThisPositionSafe), all on the flat cells.
+ * nothing and reads the board at most once. It works on a flat copy of the
+ * board (FlatBoard): inside a search the copy the search keeps in step with its
+ * board, else one made in a single pass. The corner marks come from the watch
+ * lists and the piece masks; one pass over the red pieces and one over the blue
+ * pieces then take their positional values and, where the weights ask for
+ * them, the blocking answers of their lines (lineAnswers: the same as
+ * hasPossibleMove, isMoveBlocked, getMoveBlockCount and getPositionBlockCount)
+ * and the safety of the trial steps of the endgame mode (the same as
+ * isThisPositionSafe).
  */
 import type { Board } from './types';
 import { FlatBoard, followedBoard, listMasks, searchCopy } from './flat_board';
