@@ -6,6 +6,7 @@ import { algo } from '../../game/algo';
 import { gameState } from '../../game/state';
 import { SeededRandom, setRandom } from '../../platform/random';
 import { callBook, cleanUpBook, CountingRandom, prepareBook } from './testing/book';
+import { FAULT_BOARDS } from './testing/force_boards';
 
 afterEach(cleanUpBook);
 
@@ -39,18 +40,24 @@ it('over random boards, flags and levels: no throw, the live board untouched, []
   const answers = new Map<string, number>();
   // every section the random boards reach
   let drawn = 0;
-  for (let i = 0; i < 4000; i++) {
-    const { list } = prepareBook({
-      board: randomBoard(g),
-      level: 1 + g.nextInt(25),
-      combo: g.nextInt(12) === 0 ? 1 : 0,
-      flags: {
-        applySafeMoveBlock: g.nextBool(),
-        applyOneToOneExchange: g.nextInt(8) === 0,
-        twoRepeatFound: g.nextBool(),
-        fourRepeatFound: g.nextInt(4) === 0,
-      },
-    });
+  // first the boards on which a force move would step onto a human piece unless its rule tests the landing point
+  const fixed = FAULT_BOARDS.map(([, board]) => board);
+  for (let i = -fixed.length; i < 4000; i++) {
+    const { list } = prepareBook(
+      i < 0
+        ? { board: fixed[i + fixed.length] }
+        : {
+            board: randomBoard(g),
+            level: 1 + g.nextInt(25),
+            combo: g.nextInt(12) === 0 ? 1 : 0,
+            flags: {
+              applySafeMoveBlock: g.nextBool(),
+              applyOneToOneExchange: g.nextInt(8) === 0,
+              twoRepeatFound: g.nextBool(),
+              fourRepeatFound: g.nextInt(4) === 0,
+            },
+          },
+    );
     const rnd = new CountingRandom(new SeededRandom(i));
     setRandom(rnd);
     const live = gameState.main16TavoBoard;
@@ -68,7 +75,7 @@ it('over random boards, flags and levels: no throw, the live board untouched, []
   }
   // the boards reach the frame's main roads
   const sections = new Set([...answers.keys()].map((k) => k.split(' ')[0]));
-  for (const section of ['combo', 'pocketGuards', 'cornerRetreats', 'oneToOneExchange', 'repeatBreaks', 'apexMoves', 'topTriangleMoves', 'forceFlags', 'blockWeights']) {
+  for (const section of ['combo', 'pocketGuards', 'cornerRetreats', 'oneToOneExchange', 'repeatBreaks', 'apexMoves', 'topTriangleMoves', 'skipDown', 'skipUp', 'forceFlags', 'blockWeights']) {
     expect(sections.has(section), section).toBe(true);
   }
   expect([...sections].some((s) => s.startsWith('endgame'))).toBe(true);

@@ -68,8 +68,8 @@ export const DOWN_RULE_9_FAULT = down('..r..', '.....', '..r..', '-rb.-', 'b-.-b
 /** The column mirror: (7,3) would step onto (7,2). */
 export const DOWN_RULE_10_FAULT = mirrorBoardText(DOWN_RULE_9_FAULT);
 /** (1,1) would be held to step onto the human piece on (1,2); held move 19 is kept instead. */
-export const UP_RULE_9_FAULT = up('b-.-.', '-rb.-', '..r..', '.rbb.', 'b....');
-/** The column mirror: (1,3) onto (1,2); held move 20 is kept. */
+export const UP_RULE_9_FAULT = up('b-.-b', '-rb.-', '..r..', '.rbr.', 'b....');
+/** The column mirror: (1,3) would be held to step onto (1,2); held move 19 comes first there too. */
 export const UP_RULE_10_FAULT = mirrorBoardText(UP_RULE_9_FAULT);
 
 export const FAULT_BOARDS: readonly (readonly [string, string])[] = [
