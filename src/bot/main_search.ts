@@ -60,7 +60,7 @@ export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | 
 }
 
 /** Back-row corner holds with three or more red pieces in rows 0-1. */
-function backRowCornerHolds(ctx: BotTurnContext): void {
+export function backRowCornerHolds(ctx: BotTurnContext): void {
   const st = algorithmState;
   const b = gameState.main16TavoBoard;
   if (ctx.pieceCountList[3] < 3) return;
@@ -150,7 +150,7 @@ function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
  * held; a reply of `warnAt` steps (capturing, when `warnNeedsCapture`) is only
  * logged.
  */
-function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture: boolean, searchAgainFrom: number, toggle: boolean, afterToggle?: () => void): void {
+export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture: boolean, searchAgainFrom: number, toggle: boolean, afterToggle?: () => void): void {
   const s = gameState;
   const st = algorithmState;
   const [B, H] = ctx.pieceCountList;

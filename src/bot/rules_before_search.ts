@@ -88,7 +88,7 @@ export function cornerCaptureHold(top: number, path: MovePath): boolean {
  * the top one). `apex` is (6,2) or (2,2), `inner` the three points beyond it
  * in the order tried, `feederRow` the row whose pieces may step onto the apex.
  */
-function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
+export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
   const live = gameState.main16TavoBoard;
   const [ar, ac] = apex;
   let forceMove: MovePath = [];

@@ -116,13 +116,7 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
 
   setTurnStartCounts(B, H);
 
-  if (!st.applyOneToOneExchange) {
-    const r = newRandom().nextInt(100);
-    const n = ctx.basic ? 5 : s.gameLevel <= 5 ? 6 : s.gameLevel <= 10 ? 9 : 12;
-    if (r > s.levelExchangeChance) st.applyExchangeEvaluation = false;
-    else if (B >= H && B + H >= n) st.applyExchangeEvaluation = true;
-    else st.applyExchangeEvaluation = B + H > s.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
-  }
+  if (!st.applyOneToOneExchange) drawExchangeEvaluation(B, H, ctx.basic);
 
   st.applyAttack = ctx.needToAttack;
   st.applyDefence = ctx.needToDefence;
@@ -131,4 +125,21 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
     log(String(ctx.needToAttack));
     log(String(st.applyDefence));
   }
+}
+
+/**
+ * The exchange evaluation by a draw of a fresh generator: off above the
+ * level's chance; on when the side to move is not behind with enough pieces
+ * left; else on only with more than the level's minimum of pieces and both
+ * side points of the middle row taken.
+ */
+export function drawExchangeEvaluation(own: number, opp: number, basic: boolean): void {
+  const s = gameState;
+  const st = algorithmState;
+  const board = s.main16TavoBoard;
+  const r = newRandom().nextInt(100);
+  const n = basic ? 5 : s.gameLevel <= 5 ? 6 : s.gameLevel <= 10 ? 9 : 12;
+  if (r > s.levelExchangeChance) st.applyExchangeEvaluation = false;
+  else if (own >= opp && own + opp >= n) st.applyExchangeEvaluation = true;
+  else st.applyExchangeEvaluation = own + opp > s.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
 }

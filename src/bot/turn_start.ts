@@ -160,12 +160,22 @@ export function finishTurnStart(ctx: BotTurnContext): void {
   s.botPathCount = ctx.botCandidatePaths.length;
   s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
 
-  if (!ctx.basic && s.gameLevel >= 11 && s.gameLevel <= 14 && B + H > 14) {
+  if (!ctx.basic) deepenByChance(B + H);
+}
+
+/**
+ * Game levels 11-14 with more than 14 pieces: the level depth by a draw (4
+ * raises the path-count limit with few pieces), overruled by the depths of
+ * the last three turns when they all agree.
+ */
+export function deepenByChance(total: number): void {
+  const s = gameState;
+  if (s.gameLevel >= 11 && s.gameLevel <= 14 && total > 14) {
     const r = random().nextInt(100);
     if (r > DEEPER_THRESHOLD[s.gameLevel]) {
       s.levelTreeDepth = 4;
-      if (B + H <= 18) s.pathCountLimit += 4;
-      else if (B + H <= 24) s.pathCountLimit += 2;
+      if (total <= 18) s.pathCountLimit += 4;
+      else if (total <= 24) s.pathCountLimit += 2;
     } else {
       s.levelTreeDepth = 3;
     }

@@ -9,7 +9,7 @@
  */
 import { resetAlgorithmState } from '../../algorithm/state';
 import { formatPath, generateMoves } from '../../algorithm/perft';
-import type { Board } from '../../algorithm/types';
+import type { Board, MovePath } from '../../algorithm/types';
 import { algo } from '../../game/algo';
 import { fillZobristHashTable } from '../../game/reset';
 import { gameState, resetGameStateForTests } from '../../game/state';
@@ -63,7 +63,10 @@ export function startSelfPlayGame(level: number, seed: number): void {
  * ("shuttle") stepping its last piece back where it came from whenever it
  * can, which drives the bot into repeating itself.
  */
-export type Mover = 'random' | 'shuttle';
+export type Mover = 'random' | 'shuttle' | HumanMover;
+
+/** A mover of its own: given the human's legal moves (never none), the move to play. */
+export type HumanMover = (legal: MovePath[]) => MovePath;
 
 export function playSelfPlayGame(
   level: number,
@@ -85,7 +88,7 @@ export function playSelfPlayGame(
       break;
     }
     const back = mover === 'shuttle' ? human.find((m) => formatPath(m) === lastHuman) : undefined;
-    const move = back ?? human[moverRandom.nextInt(human.length)];
+    const move = typeof mover === 'function' ? mover(human) : (back ?? human[moverRandom.nextInt(human.length)]);
     game.moves.push(formatPath(move));
     lastHuman = move.length === 2 && move[1][2] === -10 ? formatPath([move[1], move[0]]) : '';
     playHumanMove(move);

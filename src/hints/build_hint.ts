@@ -1,0 +1,29 @@
+/**
+ * The building of a new hint: the live board is turned by a half turn with
+ * the sides exchanged and installed, `hintTurn` chooses a move on it, the
+ * move is mapped back into real coordinates as `hintPath`, and the live board
+ * is put back (the same board, untouched). Runs in the screen's worker on its
+ * copy of the state, or inline.
+ */
+import { gameState } from '../game/state';
+import { pathText } from '../bot/texts';
+import { log } from '../platform/logger';
+import { turnBoard, turnPath } from './half_turn';
+import { hintTurn, type HintTurnResult } from './hint_turn';
+
+export function buildHint(): HintTurnResult {
+  const s = gameState;
+  log('New Hint');
+  const live = s.main16TavoBoard;
+  s.main16TavoBoard = turnBoard(live);
+  let result: HintTurnResult;
+  try {
+    result = hintTurn();
+  } finally {
+    s.main16TavoBoard = live;
+  }
+  s.hintPath.length = 0;
+  for (const step of turnPath(s.botPath)) s.hintPath.push(step);
+  log(pathText(s.hintPath));
+  return result;
+}

@@ -1,0 +1,205 @@
+/**
+ * The three branches of the hint turn for positions in which a probe found a
+ * capture: attack (only the own side can capture), exchange (both can) and
+ * defence (only the opposing side can). Each looks a move or two further on
+ * trial boards and keeps the capture, tries to save a threatened piece, or
+ * leaves the choice to the main search. The corner hold is shared with the
+ * quiet-position search.
+ */
+import { algorithmState } from '../algorithm/state';
+import type { MovePath } from '../algorithm/types';
+import { forceFlagRule } from '../bot/attack_branch';
+import { capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from '../bot/branch_tools';
+import { stayTavoTopLeftRightCorner } from '../bot/holding';
+import { askRuleBook } from '../bot/rule_book';
+import { cornerCaptureHold } from '../bot/rules_before_search';
+import { captures, distinctStartPoints, search } from '../bot/search';
+import { pathText, pointsText } from '../bot/texts';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { counts, hintMainSearch, hintMainSearchWithMaxDepth, trialBoard, type HintContext } from './hint_context';
+
+/** The rule book asked for its side effects; its move is returned. */
+export function consultRuleBook(ctx: HintContext): MovePath {
+  return askRuleBook(ctx.pieceCountList);
+}
+
+/**
+ * The corner hold: the exposed own pieces on (2,0) and (2,4) stay. The pieces
+ * that can move are counted from `paths` (by default the own candidates now).
+ */
+export function cornerHold(ctx: HintContext, paths?: MovePath[]): void {
+  const s = gameState;
+  const st = algorithmState;
+  const { own, opp } = counts(ctx);
+  const pieces = distinctStartPoints(paths ?? algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard)).length;
+  log(`Total Red tavo has moves ${pieces}`);
+  const corners = stayTavoTopLeftRightCorner(ctx.pieceCountList[3], own, opp);
+  log(`Skip corner tavoes post ${pointsText(corners)}`);
+  if (corners.length === 0) {
+    st.applySkipCornerTavo = false;
+    return;
+  }
+  if (!st.applySkipCornerTavo) {
+    st.removeTavoes.length = 0;
+    st.removeTavoes = corners;
+  } else if (pieces > 3) {
+    for (const p of corners) st.removeTavoes.push(p);
+  } else if (pieces === 3 && corners.length === 1) {
+    st.removeTavoes.push(corners[0]);
+  }
+  st.applySkipCornerTavo = true;
+}
+
+function startsOnSideCorner(path: MovePath): boolean {
+  return path.length === 2 && path[0][0] === 2 && (path[0][1] === 0 || path[0][1] === 4);
+}
+
+export function attackBranch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  ctx.hintRoad = 'attack';
+  log('Attack applied');
+  log(`Botpath1 ${pathText(s.botPath)}`);
+  const reply = replyToBotPath();
+  log(`Player move if path applied ${pathText(reply)}`);
+  if (reply.length === 1) return;
+
+  if (reply.length > 2) {
+    if (s.gameLevel > 5) {
+      log(`In next turn player can damage more , depth = ${s.treeDepth}`);
+      consultRuleBook(ctx);
+      forceFlagRule();
+      if (s.treeDepth === 3) {
+        st.applyMaterialEvaluation = false;
+        st.applyCaptureEvaluation = false;
+        st.applyPositionEvaluation = true;
+        st.forwardPriority = false;
+        st.applyExchangeEvaluation = false;
+      }
+      log('What is this');
+    } else {
+      log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.treeDepth}`);
+      consultRuleBook(ctx);
+      forceFlagRule();
+    }
+    freshSearch(true);
+    return;
+  }
+
+  if (s.botPath.length === 2 && reply.length === 2 && captures(reply)) {
+    if (s.levelCornerSkip) cornerHold(ctx);
+    if (st.removeTavoes.length > 0) {
+      log(`Remove Path ${pointsText(st.removeTavoes)}`);
+      consultRuleBook(ctx);
+    }
+    depthStepDown();
+    hintMainSearch();
+    return;
+  }
+
+  if (s.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.botPath)) {
+    consultRuleBook(ctx);
+    cornerCaptureHold(ctx.pieceCountList[3], s.botPath);
+    if (!st.applyExchangeEvaluation) depthStepDown();
+    freshSearch(true);
+  }
+}
+
+/**
+ * The piece rescue: every own piece but the one `threat` would capture is
+ * held, and the main search moves it. The rescue stands unless the opposing
+ * side can still answer with two captures or more.
+ */
+function pieceRescue(ctx: HintContext, threat: MovePath): boolean {
+  const s = gameState;
+  holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(threat));
+  hintMainSearch();
+  algorithmState.applyHashMap = false;
+  const answer = search(trialBoard(s.main16TavoBoard, s.botPath, 2), s.appliedPath, 1, false)[1];
+  return answer.length <= 2;
+}
+
+export function exchangeBranch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const { own, opp, lead } = counts(ctx);
+  ctx.hintRoad = 'exchange';
+  const reply = replyToBotPath();
+  log(`Player move if path applied ${pathText(reply)}`);
+  if (reply.length < 2) return;
+
+  const answered = trialBoard(s.main16TavoBoard, reply, 1);
+  st.applyHashMap = false;
+  const next = search(answered, s.appliedPath, 2, true)[1];
+  log(`Probably bot's next turn if player path applied ${pathText(next)}`);
+
+  if (s.botPath.length >= reply.length) {
+    if (reply.length < s.botPath.length) return;
+    if (captures(s.botPath) && captures(reply) && (lead > 2 || (opp <= 2 && own >= 4))) return;
+    if (reply.length === 2 && next.length === 2 && captures(reply) && !captures(next)) {
+      log('Play defence. bot 0-1 player. No way to save a tavo');
+      if (s.gameLevel > 5 && s.treeDepth !== 3) hintMainSearch();
+      else if (!pieceRescue(ctx, reply)) hintMainSearch();
+      return;
+    }
+    if (st.applyExchangeEvaluation || own >= opp) return;
+  }
+  hintMainSearch();
+}
+
+function closingDefenceSearch(): void {
+  const st = algorithmState;
+  log("Play defence. In next turn bot can not cut more player's tavo");
+  st.applyCaptureEvaluation = false;
+  st.applyExchangeEvaluation = false;
+  hintMainSearch();
+}
+
+export function defenceBranch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const { own, opp, total, lead } = counts(ctx);
+  const dp = ctx.defenceProbePath;
+  ctx.hintRoad = 'defence';
+  log('applyDefence && applyAttack == false');
+  log(`Probably player turn ${pathText(dp)}`);
+  const answered = trialBoard(s.main16TavoBoard, dp, 1);
+  st.applyHashMap = false;
+  const next = search(answered, s.appliedPath, 2, true)[1];
+  log(`Probably bot's next turn if player path applied ${pathText(next)}`);
+  const withAttack = trialBoard(answered, ctx.attackProbePath, 2);
+  st.applyHashMap = false;
+  const after = search(withAttack, s.appliedPath, 1, false)[1];
+
+  if (next.length === dp.length && captures(next)) {
+    log("If player move applied. In next turn bot can cut equal number of player's tavo");
+    if (dp.length === 2 && next.length === 2 && (total > 11 || lead > 3) && own >= opp) {
+      depthStepDown();
+      hintMainSearch();
+      return;
+    }
+    if (!st.applyExchangeEvaluation) {
+      hintMainSearch();
+      return;
+    }
+    depthStepDown();
+    closingDefenceSearch();
+    return;
+  }
+
+  if (after.length > 1 && !captures(after) && !(s.gameLevel > 10 && s.treeDepth !== 3)) {
+    log('Bot saved tavo');
+    hintMainSearchWithMaxDepth(2);
+    return;
+  }
+
+  if (dp.length === 2 && next.length === 2 && !captures(next)) {
+    log('Play defence. bot 0-1 player. No way to save a tavo');
+    if (pieceRescue(ctx, dp)) return;
+  } else {
+    log("Play attack.Bot in strong zone. In next turn bot can cut player's more tavo.");
+  }
+  closingDefenceSearch();
+}

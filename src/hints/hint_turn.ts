@@ -1,0 +1,272 @@
+/**
+ * `hintTurn`: the bot's decision pipeline run for value 2 on the installed
+ * board (the real board turned by a half turn with the sides exchanged), so
+ * that it chooses a move for the human. It reads the level's parameters, sets
+ * the switches of the evaluation and the search, runs four probes and hands
+ * over to one of four roads; the common end checks the path. Nothing is
+ * played; the path is left in `gameState.botPath`.
+ */
+import { algorithmState } from '../algorithm/state';
+import type { MovePath } from '../algorithm/types';
+import { depthStepDown } from '../bot/branch_tools';
+import { safeStepInstead } from '../bot/main_search';
+import { captures, isPlayable, isSimpleMove, probe, search } from '../bot/search';
+import { pathText } from '../bot/texts';
+import { setTurnStartCounts } from '../bot/turn_counts';
+import { comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
+import { deepenByChance } from '../bot/turn_start';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
+import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
+import { quietSearch } from './quiet_search';
+
+export interface HintTurnResult {
+  /** The chosen path in the installed board's coordinates (also in gameState.botPath); empty when there is none. */
+  path: MovePath;
+  road: HintRoad;
+  /** The decision found no move and the common end's fallback search did. */
+  fallback: boolean;
+}
+
+/** Steps 1 to 5: switches, counts, the last move and the four probes. */
+function setUp(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  ctx.pieceCountList = algo.preCalculatedValue(s.main16TavoBoard);
+  st.applyMaterialEvaluation = false;
+  st.applyCaptureEvaluation = false;
+  st.applyPositionEvaluation = false;
+  st.applyOneToOneExchange = false;
+  st.applyExchangeEvaluation = false;
+  st.forwardPriority = false;
+
+  s.appliedPath = [[s.lastMovedTavoX, s.lastMovedTavoY, -10, -10]];
+  if (s.botPath.length > 0) {
+    const [r, c] = s.botPath[s.botPath.length - 1];
+    s.appliedPath = [[8 - r, 4 - c, -10, -10]];
+  }
+
+  ctx.defenceProbePath = probe(1, false);
+  ctx.needToDefence = captures(ctx.defenceProbePath);
+  if (ctx.needToDefence) log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
+  if (!ctx.needToDefence) {
+    st.applyMaterialEvaluation = true;
+    ctx.defenceProbePath = probe(2, false);
+    if (ctx.defenceProbePath.length > 1 && captures(ctx.defenceProbePath)) {
+      log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
+      ctx.needToDefence = true;
+    }
+  }
+  ctx.humanProbePath = ctx.defenceProbePath;
+  st.applyMaterialEvaluation = true;
+  s.botPath = probe(2, true);
+  log(`needToAttack 1 ${pathText(s.botPath)}`);
+  ctx.attackProbePath = s.botPath;
+  ctx.needToAttack = captures(s.botPath);
+  st.applyMaterialEvaluation = false;
+  if (!ctx.needToAttack) {
+    st.applyCaptureEvaluation = true;
+    const p = probe(2, true);
+    log(`needToAttack 2 ${pathText(p)}`);
+    if (captures(p)) {
+      s.botPath = p;
+      ctx.needToAttack = true;
+    }
+  }
+  st.applyCaptureEvaluation = false;
+}
+
+/** The endgame mode on with its weights. */
+function endgameMode(): void {
+  const st = algorithmState;
+  st.applyPieceSelection = false;
+  st.applySafeMoveBlock = true;
+  st.forwardMultiply = 10;
+  st.cornerWeight = 700;
+}
+
+/** Steps 6 to 25: caches, counts, depth, modes and weights, the opening replies. */
+function turnSettings(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const board = s.main16TavoBoard;
+  const { own, opp, total, lead } = counts(ctx);
+
+  st.hashMapMax.clear();
+  st.hashMapMin.clear();
+  st.applyHashMap = true;
+  st.applyPieceSelection = true;
+
+  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, board);
+  s.botPathCount = ctx.botCandidatePaths.length;
+  s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, board).length;
+  deepenByChance(total);
+
+  algo.createFullEvaluationBoard(board);
+  if (opp < 5) st.applyPieceSelection = false;
+  ctx.pieceCountList.push(s.levelComboBlockScan ? comboScan() : 0);
+  log('No repeat in HintTurn');
+
+  st.forwardMultiply = st.defaultForwardMultiply;
+  if (ctx.pieceCountList[3] > 1) st.forwardMultiply = 12;
+  st.applyOneToOneExchange = false;
+  st.applySkipTavo = false;
+  st.applySkipMove = false;
+  st.applySafeMoveBlock = false;
+  st.skipOneDistanceMoves = false;
+  st.cornerWeight = total > 27 || ctx.pieceCountList[3] > 0 ? 600 : 250;
+  s.treeDepth = s.levelTreeDepth;
+
+  const flagged = ctx.needToAttack || ctx.needToDefence;
+  const endgameDepth = () => {
+    if (flagged) s.treeDepth = s.levelTreeDepth;
+    else if (s.levelTreeDepth > 3 && s.gameLevel <= 10) s.treeDepth = s.levelTreeDepth - 1;
+  };
+  if (opp === 7 && lead > 4) {
+    endgameDepth();
+    endgameMode();
+  }
+  if (opp >= 5 && opp <= 6 && lead >= s.levelMinLead) {
+    endgameDepth();
+    endgameMode();
+  }
+  if (opp < 5 && opp < own) {
+    s.levelTreeDepth = 3;
+    s.treeDepth = 3;
+    st.applySkipTavo = false;
+    st.skipOneDistanceMoves = false;
+    endgameMode();
+  }
+
+  setTurnStartCounts(own, opp);
+  drawExchangeEvaluation(own, opp, false);
+
+  st.applyAttack = ctx.needToAttack;
+  st.applyDefence = ctx.needToDefence;
+  log('--------in HintTurn-----------');
+  log(String(ctx.needToAttack));
+  log(String(st.applyDefence));
+
+  if (
+    s.simpleMoveCount > 9 &&
+    s.simpleMoveCount % 5 === 0 &&
+    st.pieceSelectionLimit === s.levelPieceSelectionLimit &&
+    s.gameLevel <= 10
+  ) {
+    st.pieceSelectionLimit = s.levelPieceSelectionLimit + 1;
+  }
+  const paths = s.botPathCount + s.playerPathCount;
+  if (paths > s.pathCountLimit) depthStepDown();
+  if (opp - own > 3) {
+    s.treeDepth = s.levelTreeDepth;
+    st.applySkipTavo = false;
+    st.applySkipMove = false;
+    if (paths >= s.pathCountLimit + 5) depthStepDown();
+  }
+
+  if (algo.isBoardEqual(board, s.preBoardLeft)) {
+    const r = random().nextInt(100);
+    s.botPath = [
+      [3, 3, -10, -10],
+      [4, r <= 50 ? 2 : 4, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  } else if (algo.isBoardEqual(board, s.preBoardRight)) {
+    const r = random().nextInt(100);
+    s.botPath = [
+      [3, 1, -10, -10],
+      [4, r <= 50 ? 2 : 0, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  }
+  log(`treeDepth = ${s.treeDepth}`);
+}
+
+/** Step 26: the road by the probe flags (at game levels above 10 only at depth 3). */
+function dispatch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  if (ctx.openingReplyChosen) {
+    ctx.hintRoad = 'opening reply';
+    return;
+  }
+  const depthOk = s.gameLevel <= 10 || s.treeDepth === 3;
+  if (depthOk && st.applyDefence && !st.applyAttack) defenceBranch(ctx);
+  else if (depthOk && st.applyAttack && !st.applyDefence) attackBranch(ctx);
+  else if (depthOk && st.applyAttack && st.applyDefence) exchangeBranch(ctx);
+  else quietSearch(ctx);
+}
+
+/**
+ * A search at depth 2 for any move when the road found none. When the holds
+ * and filters of the turn leave the own side nothing, it searches once more
+ * without them (they are put back afterwards), so a hint is empty only when
+ * the own side has no move at all.
+ */
+function fallbackSearch(): void {
+  const s = gameState;
+  const st = algorithmState;
+  st.applySkipTavo = false;
+  st.applySkipMove = false;
+  st.applyMaterialEvaluation = true;
+  st.applyHashMap = false;
+  s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+  if (isPlayable(s.botPath)) return;
+  const saved = {
+    skipPaths: st.skipPaths,
+    applySkipCornerTavo: st.applySkipCornerTavo,
+    skipOneDistanceMoves: st.skipOneDistanceMoves,
+    keepOnlyOneDistanceMoves: st.keepOnlyOneDistanceMoves,
+    skipNonCornerOneDistanceMoves: st.skipNonCornerOneDistanceMoves,
+    applySafeMoveBlock: st.applySafeMoveBlock,
+  };
+  st.skipPaths = [];
+  st.applySkipCornerTavo = false;
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  st.applySafeMoveBlock = false;
+  try {
+    s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+  } finally {
+    Object.assign(st, saved);
+  }
+}
+
+/** Steps 27 to 29. Returns whether the fallback search ran. */
+function commonEnd(ctx: HintContext): boolean {
+  const s = gameState;
+  const { own, opp } = counts(ctx);
+  let fallback = false;
+  if (!isPlayable(s.botPath) && own > 0 && opp > 0) {
+    fallbackSearch();
+    fallback = true;
+  }
+  if (own < opp && own === 1 && isSimpleMove(s.botPath)) {
+    const safe = safeStepInstead(s.botPath);
+    if (safe) {
+      s.botPath = safe;
+      log(pathText(safe));
+      log('Safe Move Found');
+    }
+  }
+  // A search without a move answers with its start point alone: there is no hint.
+  if (!isPlayable(s.botPath)) s.botPath = [];
+  log(`Hint Path = ${pathText(s.botPath)}`);
+  return fallback;
+}
+
+/** The hint's decision on the installed board; the path is left in gameState.botPath. */
+export function hintTurn(): HintTurnResult {
+  const ctx = newHintContext();
+  setUp(ctx);
+  turnSettings(ctx);
+  dispatch(ctx);
+  const fallback = commonEnd(ctx);
+  return { path: gameState.botPath, road: ctx.hintRoad, fallback };
+}

@@ -1,0 +1,260 @@
+/**
+ * The hint turn's quiet-position road: the holds of exposed pieces, a forced
+ * step into or out of the home triangles, the rule book, the endgame weights,
+ * the depth toggle and, in the endgame, a short trial restricted to steps
+ * next to an opposing piece; then the main search, the choice among equally
+ * valued moves, the safe step of a weak side and the check for a heavy loss.
+ */
+import type { SearchResult } from '../algorithm/minimax';
+import { algorithmState } from '../algorithm/state';
+import type { BoardPoint, MovePath } from '../algorithm/types';
+import { depthStepDown } from '../bot/branch_tools';
+import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
+import { backRowCornerHolds, depthToggle, lossCheck, safeStepInstead } from '../bot/main_search';
+import { isPlayableRuleBookMove } from '../bot/rule_book';
+import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/rules_before_search';
+import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
+import { captures, isSimpleMove, search, searchPreamble } from '../bot/search';
+import { pathsText, pathText, pointsText } from '../bot/texts';
+import { algo } from '../game/algo';
+import { gameState } from '../game/state';
+import { log } from '../platform/logger';
+import { random } from '../platform/random';
+import { consultRuleBook, cornerHold } from './hint_branches';
+import { counts, hintMainSearch, trialBoard, type HintContext } from './hint_context';
+
+const BOTTOM_TRIANGLE: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
+const TOP_TRIANGLE: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
+
+function countOn(points: readonly BoardPoint[], value: number): number {
+  const b = gameState.main16TavoBoard;
+  return points.filter(([r, c]) => b[r][c] === value).length;
+}
+
+/** The search result's value. */
+function valueOf(result: SearchResult): number {
+  return result[0][0][0];
+}
+
+/** Steps 23.1 and 23.2: the move from the search's result. */
+function selection(ctx: HintContext, result: SearchResult): void {
+  const s = gameState;
+  const st = algorithmState;
+  const { own, opp, total } = counts(ctx);
+  const v = valueOf(result);
+  if (total < 9) {
+    s.botPath = result[1];
+    log(`Evaluation value ${v}`);
+    if (own < opp && own < 3 && isSimpleMove(s.botPath)) {
+      const safe = safeStepInstead(s.botPath, () => log(`bot-path ${pathText(s.botPath)}`));
+      if (safe) {
+        s.botPath = safe;
+        log(pathText(safe));
+        log('Safe Move Found');
+      }
+    }
+    return;
+  }
+  const list: MovePath[] = [];
+  for (let i = 0; i < st.secondBestMovesEval.length; i++) if (st.secondBestMovesEval[i] === v) list.push(st.secondBestMoves[i]);
+  s.botPath = list.length > 0 ? list[random().nextInt(list.length)] : result[1];
+  log(`All moves of same value = ${pathsText(list)}`);
+  log(`Best move was ${pathText(result[1])}`);
+  log(`Canged move in random ${pathText(s.botPath)}`);
+}
+
+/**
+ * The one-distance trial of the endgame: a short search among steps next to
+ * an opposing piece, kept when its line wins a piece back; else a search that
+ * skips the non-corner ones. Null when neither gives a move.
+ */
+function oneDistanceTrial(): SearchResult | null {
+  const s = gameState;
+  const st = algorithmState;
+  st.keepOnlyOneDistanceMoves = true;
+  st.skipNonCornerOneDistanceMoves = false;
+  searchPreamble();
+  let result = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 3, true);
+  log(pathText(result[1]));
+  const tried = trialBoard(s.main16TavoBoard, result[1], 2);
+  searchPreamble();
+  const answer = search(tried, s.botPath, 2, false)[1];
+  log(pathText(answer));
+  if (!(answer.length > 1 && captures(answer))) {
+    const answered = trialBoard(tried, answer, 1);
+    log(`boardX ${JSON.stringify(answered)}`);
+    searchPreamble();
+    // Only the installed board's root paths join the choice among equal values.
+    const kept = st.secondBestMoves.length;
+    const again = search(answered, s.botPath, 1, true)[1];
+    st.secondBestMoves.length = kept;
+    st.secondBestMovesEval.length = kept;
+    log(`tempPath2 ${pathText(again)}`);
+    if (result[1].length > 1 && again.length > 1 && captures(again)) {
+      log(`1 distance botpath ${JSON.stringify(result)}`);
+      return result;
+    }
+  }
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = true;
+  searchPreamble();
+  result = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true);
+  log(`After skiping 1 distance path ${pathText(result[1])}`);
+  return result[1].length > 1 ? result : null;
+}
+
+/** Step 24: the forced step's piece is held, so the main search chooses around it. */
+function heldStartSearch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  ctx.hintRoad = 'quiet search, force move held';
+  searchPreamble();
+  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
+  backRowCornerHolds(ctx);
+  st.secondBestMoves.length = 0;
+  st.secondBestMovesEval.length = 0;
+  depthToggle(ctx);
+  log(`2: ############### ${s.treeDepth}`);
+  selection(ctx, hintMainSearch());
+  lossCheck(ctx, 2, true, 3, true, () => log(`3: ############### ${s.treeDepth}`));
+  st.applySkipMove = false;
+}
+
+export function quietSearch(ctx: HintContext): void {
+  const s = gameState;
+  const st = algorithmState;
+  const pcl = ctx.pieceCountList;
+  const { own, opp, total, lead } = counts(ctx);
+  ctx.hintRoad = 'quiet search';
+  log('Nothing applied hintturn');
+
+  if (s.levelCornerSkip) {
+    const tried = trialBoard(s.main16TavoBoard, s.botPath, 2);
+    const r = search(tried, s.botPath, 1, false)[1];
+    if (s.botPath.length === 2 && r.length === 2 && captures(r)) {
+      const paths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+      log(`Skip corner tavoes pre ${pathsText(paths)}`);
+      cornerHold(ctx, paths);
+    }
+  }
+  if (s.cornerCaptureCheck) cornerCaptureHold(pcl[3], s.botPath);
+  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(opp, own);
+
+  const involved = getTavoListInvolvedInMove().length;
+  ctx.movablePieceCount = involved;
+  if (involved <= 1) {
+    clearRedMoveCounts();
+    st.removeTavoes.length = 0;
+    st.applySkipTavo = false;
+  }
+  const manyPieces = involved >= 2;
+  if (manyPieces && total < s.levelSkipTotalLimit && own >= opp && own >= 4 && opp > 2) {
+    s.botPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard).length;
+    s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
+    if (s.botPathCount + s.playerPathCount > s.pathCountLimit) depthStepDown();
+  }
+
+  let forceAllowed =
+    countOn(BOTTOM_TRIANGLE, 1) >= countOn(BOTTOM_TRIANGLE, 2) && countOn(TOP_TRIANGLE, 1) >= countOn(TOP_TRIANGLE, 2);
+  const k = noOfBluesSafeMove(s.main16TavoBoard);
+  log(`noOfBluesSafeMove ${k}`);
+  const j = k === 0 ? noOfBluesTopSafeMove(s.main16TavoBoard) : 0;
+  if (opp === 2 && own === 4 && pcl[4] === 1 && pcl[5] === 0) {
+    log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
+    forceAllowed = false;
+  }
+
+  let forced: MovePath = [];
+  if (!ctx.needToAttack && forceAllowed && k > 0) {
+    log('needToAttack == false && needToGiveForceMove');
+    if (pcl[4] >= 1 && opp <= 5 && lead > 1) forced = triangleForceMove([6, 2], [[7, 1], [7, 3], [7, 2]], 5);
+  }
+  if (!ctx.needToAttack && forceAllowed && j > 0 && pcl[5] >= 1 && opp <= 5 && lead > 1) {
+    forced = triangleForceMove([2, 2], [[1, 1], [1, 3], [1, 2]], 3);
+  }
+  ctx.forceMove = forced;
+  if (forced.length > 0) {
+    log(`Force Move - pre : ${pathText(forced)}`);
+    if (!algo.isTavoContains(st.removeTavoes, forced[0][0], forced[0][1])) {
+      s.botPath = forced;
+      st.applySkipMove = false;
+      ctx.hintRoad = 'force move';
+      return;
+    }
+    heldStartSearch(ctx);
+    return;
+  }
+
+  const sc = consultRuleBook(ctx);
+  ctx.specialCaseResult = sc;
+  if (sc.length > 0) {
+    log(`Force Move post: ${pathText(sc)}`);
+    // A prescribed move is shown only when it is a move the human can make.
+    if (
+      !algo.isTavoContains(st.removeTavoes, sc[0][0], sc[0][1]) &&
+      !ctx.needToAttack &&
+      !ctx.needToDefence &&
+      isPlayableRuleBookMove(sc)
+    ) {
+      s.botPath = sc;
+      st.applySkipMove = false;
+      ctx.hintRoad = 'rule book';
+      return;
+    }
+  }
+
+  heldCornersRule(ctx);
+  log(`ok1 - Hint ${s.treeDepth}`);
+  log('Nothing applied if Botturnforbasic');
+  log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
+  log(String(st.applySkipTavo));
+  log(pointsText(st.removeTavoes));
+  log(pathText(st.removePath));
+  log(pathsText(st.skipPaths));
+
+  let escapes = 0;
+  if (st.applySafeMoveBlock) {
+    s.treeDepth = 3;
+    st.applyExchangeEvaluation = false;
+    escapes = bluePiecesWithSafeStep(s.main16TavoBoard);
+  }
+  if (sc.length === 0) {
+    st.applyForceForward = false;
+    st.applyForceBackward = false;
+    const w = st.applySafeMoveBlock ? 0 : 200;
+    st.moveBlockedWeight = w;
+    st.moveBlockCountWeight = w;
+    st.positionBlockCountWeight = w;
+  }
+  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
+  backRowCornerHolds(ctx);
+
+  st.secondBestMoves.length = 0;
+  st.secondBestMovesEval.length = 0;
+  depthToggle(ctx);
+  log(`1: ############### ${s.treeDepth}`);
+
+  let result: SearchResult | null = null;
+  let plain = true;
+  if (!st.applySafeMoveBlock || escapes > 2) {
+    log('world5');
+  } else if (opp !== 1 || opp >= own) {
+    result = oneDistanceTrial();
+  } else {
+    st.skipOneDistanceMoves = true;
+    plain = false;
+  }
+  if (!result) {
+    if (plain && st.applySafeMoveBlock) {
+      st.skipOneDistanceMoves = false;
+      st.keepOnlyOneDistanceMoves = false;
+      st.skipNonCornerOneDistanceMoves = false;
+      st.applyExchangeEvaluation = false;
+    }
+    result = hintMainSearch();
+  }
+  selection(ctx, result);
+  lossCheck(ctx, 3, false, 4, false);
+  st.applySkipMove = false;
+}
