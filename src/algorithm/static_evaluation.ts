@@ -78,9 +78,11 @@ const sides = new Int32Array(2);
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
 
-/** The corner boards this module last cleared in full. */
+/** The corner boards this module last cleared in full, and what it has written on their outer points since. */
 let clearedRed: Board | null = null;
 let clearedBlue: Board | null = null;
+const writtenRed = new Float64Array(10);
+const writtenBlue = new Float64Array(10);
 
 /** Corner marks of the call per outer point: the value the corner boards get there, 0 for none. */
 const markRed = new Float64Array(10);
@@ -157,16 +159,24 @@ export function result(board: Board): number {
   if (cornerRed !== clearedRed) {
     clearValueBoard(cornerRed);
     clearedRed = cornerRed;
+    writtenRed.fill(0);
   }
   if (cornerBlue !== clearedBlue) {
     clearValueBoard(cornerBlue);
     clearedBlue = cornerBlue;
+    writtenBlue.fill(0);
   }
   for (let i = 0; i < 10; i++) {
-    const o = CORNER_CELL[i];
-    const r = (o / 5) | 0;
-    cornerRed[r][o - 5 * r] = markRed[i];
-    cornerBlue[r][o - 5 * r] = markBlue[i];
+    if (markRed[i] !== writtenRed[i]) {
+      const o = CORNER_CELL[i];
+      const r = (o / 5) | 0;
+      cornerRed[r][o - 5 * r] = writtenRed[i] = markRed[i];
+    }
+    if (markBlue[i] !== writtenBlue[i]) {
+      const o = CORNER_CELL[i];
+      const r = (o / 5) | 0;
+      cornerBlue[r][o - 5 * r] = writtenBlue[i] = markBlue[i];
+    }
   }
 
   const endgame = s.applySafeMoveBlock;
