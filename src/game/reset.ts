@@ -36,6 +36,8 @@ export function resetGame(): void {
   s.blueTavoLost = 0;
 
   s.isHintAdAlertShown = false;
+  // The answer of a hint still being built belongs to the game left.
+  s.isHintPending = false;
   s.isUndoAdAlertShown = false;
   s.isGameDrawn = false;
   s.isDrawButtonEnabled = false;

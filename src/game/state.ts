@@ -174,6 +174,8 @@ function initialGameState() {
     isUndoCompleted: true,
     /** An undo press is waiting for the connectivity answer; a second press does nothing meanwhile. */
     isUndoPending: false,
+    /** A hint is being built off the page: it counts as built, and taps, undo and hint wait for it. */
+    isHintPending: false,
     bluePlayerMoveCompleted: true,
     redPlayerMoveCompleted: true,
     isNormalMove: true,

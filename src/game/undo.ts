@@ -22,6 +22,7 @@ function undoGatesOpen(): boolean {
     s.redPlayerMoveCompleted &&
     s.bluePlayerMoveCompleted &&
     s.isUndoCompleted &&
+    !s.isHintPending &&
     s.gameState.length > 0 &&
     s.undoTavoBoardX.length > 0
   );

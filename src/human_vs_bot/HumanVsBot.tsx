@@ -21,6 +21,7 @@ import { BottomBar, type BottomBarActions } from './layers/BottomBar';
 import { DimLayer } from './layers/DimLayer';
 import { DrawButton } from './layers/DrawButton';
 import { Pieces } from './layers/Pieces';
+import { HintMarker } from './layers/HintMarker';
 import { TapLayer } from './layers/TapLayer';
 import { TopPanel } from './layers/TopPanel';
 import { SlideEngine } from './slides';
@@ -114,6 +115,7 @@ export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
           <TapLayer width={W} height={H} onTapDown={(x, y) => controller.tapUpperTouchPad(x, y)} />
           <TopPanel s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
           <BottomBar s={s} width={W} height={H} actions={bar} />
+          <HintMarker s={s} engine={engine} onSlideEnd={() => controller.onPieceSlideEnd(0)} />
           <DrawButton height={H} enabled={s.isDrawButtonEnabled} onTap={() => controller.drawTapped()} />
           <DimLayer s={s} engine={engine} width={W} height={H} />
           <Dialogs s={s} W={W} H={H} actions={dialogs} />

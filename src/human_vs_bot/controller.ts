@@ -58,7 +58,8 @@ import { isDrawForSideToMove } from './draw_test';
 import { RewardedAds } from './rewards';
 import { writeMissingSettingsDefaults } from './settings_defaults';
 import { effectAllowed, LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';
-import { createScreenRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
+import { createScreenRunner, inlineRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
+import { HintFlow } from './hint_flow';
 
 export type AppLifecycleState = AppLifecycle;
 
@@ -171,7 +172,24 @@ export class BotGameController {
       timers: () => this.timers,
       loadGameBanner: () => this.options.loadGameBanner?.(),
     });
+    this.hints = new HintFlow({
+      rebuild: (change) => this.rebuild(change),
+      token: () => (this.isOpen ? this.gameToken : -1),
+      isRewardedAdLoaded: () => this.ads.isRewardedAdLoaded,
+      isSecondRewardedAdLoaded: () => this.ads.isRewardedVideoLoaded,
+      hideOfflineAlertTimer: () => this.hideOfflineAlertTimer(),
+      vibrate: () => this.vibrate(),
+      runHint: (done) => {
+        const token = this.gameToken;
+        (this.runner ?? inlineRunner()).runHint((result) => {
+          if (this.isOpen && token === this.gameToken) done(result);
+        });
+      },
+    });
   }
+
+  /** The hint button's handler, the start of a hint and the marker's walk along it. */
+  readonly hints: HintFlow;
 
   /** Where the bot's decisions run: 'worker' or 'inline' ('none' before open and after close). */
   get runnerKind(): 'worker' | 'inline' | 'none' {
@@ -479,6 +497,8 @@ export class BotGameController {
       log(`Invalid Tap ${s.isUndoCompleted} ${s.redPlayerMoveCompleted}`);
       return;
     }
+    // The hint being built is for the position as it stands.
+    if (s.isHintPending) return;
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
     s.needToCreateMap = false;
     s.isNormalMove = true;
@@ -717,7 +737,10 @@ export class BotGameController {
     if (!this.isOpen) return;
     const s = gameState;
     if (pieceId === 0) {
-      if (s.hintMarkerVisible) this.options.onHintTavoMoveCompleted?.();
+      if (s.hintMarkerVisible) {
+        if (this.options.onHintTavoMoveCompleted) this.options.onHintTavoMoveCompleted();
+        else this.hints.onHintTavoMoveCompleted();
+      }
       return;
     }
     if (s.isAnimate[pieceId]) {
@@ -968,7 +991,8 @@ export class BotGameController {
 
   hintTapped(): void {
     if (!this.isOpen || this.gameOver || !gameState.isHintEnabled) return;
-    this.options.hintFunc?.();
+    if (this.options.hintFunc) this.options.hintFunc();
+    else void this.hints.hintFunc();
   }
 
   drawTapped(): void {

@@ -5,7 +5,7 @@
  * answer is delivered (on the next timer turn, or when the test says).
  */
 import { exportEngineState, installEngineState } from '../../bot/engine_state';
-import { answerBotTurnRequest, type BotTurnAnswerMessage, type BotTurnFailureMessage, type BotTurnRequestMessage } from '../worker/protocol';
+import { answerRequest, type WorkerAnswerMessage, type WorkerRequestMessage } from '../worker/protocol';
 import type { WorkerLike } from '../worker/runner';
 
 export class InProcessWorker implements WorkerLike {
@@ -13,25 +13,25 @@ export class InProcessWorker implements WorkerLike {
   onerror: WorkerLike['onerror'] = null;
   onmessageerror: WorkerLike['onmessageerror'] = null;
   terminated = false;
-  readonly requests: BotTurnRequestMessage[] = [];
+  readonly requests: WorkerRequestMessage[] = [];
   /** Answers computed but not delivered yet. */
-  readonly held: (BotTurnAnswerMessage | BotTurnFailureMessage)[] = [];
+  readonly held: WorkerAnswerMessage[] = [];
   /** Deliver answers only when `deliver` is called. */
   hold = false;
   /** The next request fails inside the worker. */
   failNext = false;
 
-  postMessage(message: BotTurnRequestMessage): void {
+  postMessage(message: WorkerRequestMessage): void {
     const request = structuredClone(message);
     this.requests.push(request);
-    let answer: BotTurnAnswerMessage | BotTurnFailureMessage;
+    let answer: WorkerAnswerMessage;
     const home = exportEngineState();
     try {
       if (this.failNext) {
         this.failNext = false;
         throw new Error('worker broke');
       }
-      answer = structuredClone(answerBotTurnRequest(request));
+      answer = structuredClone(answerRequest(request));
     } catch (e) {
       answer = { kind: 'botTurnFailed', token: request.token, error: String(e) };
     } finally {

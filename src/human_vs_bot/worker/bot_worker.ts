@@ -1,11 +1,12 @@
 /**
  * The bot-turn worker of an open game screen: each request is one bot turn's
- * decision on the state it carries; the answer holds what the turn changed.
+ * decision, or one hint, on the state it carries; the answer holds what it
+ * changed.
  */
-import { answerBotTurnRequest, type BotTurnFailureMessage, type BotTurnRequestMessage } from './protocol';
+import { answerRequest, type BotTurnFailureMessage, type WorkerRequestMessage } from './protocol';
 
 interface WorkerScope {
-  onmessage: ((event: { data: BotTurnRequestMessage }) => void) | null;
+  onmessage: ((event: { data: WorkerRequestMessage }) => void) | null;
   postMessage(message: unknown): void;
 }
 
@@ -14,7 +15,7 @@ const scope = self as unknown as WorkerScope;
 scope.onmessage = (event) => {
   const request = event.data;
   try {
-    scope.postMessage(answerBotTurnRequest(request));
+    scope.postMessage(answerRequest(request));
   } catch (e) {
     const failure: BotTurnFailureMessage = { kind: 'botTurnFailed', token: request?.token ?? -1, error: String(e) };
     scope.postMessage(failure);

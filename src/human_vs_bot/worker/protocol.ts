@@ -15,6 +15,8 @@ import { algorithmState } from '../../algorithm/state';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { decideBotTurn } from '../../bot/run_bot_turn';
 import { gameState } from '../../game/state';
+import { buildHint } from '../../hints/build_hint';
+import type { HintTurnResult } from '../../hints/hint_turn';
 import { captureLogs, log } from '../../platform/logger';
 import { exportRandomStates, installRandomStates, type RandomStates } from '../../platform/random';
 
@@ -59,6 +61,29 @@ export interface BotTurnFailureMessage {
   error: string;
 }
 
+/** A hint for the human: the same state as a bot turn's request. */
+export interface HintRequestMessage {
+  kind: 'hint';
+  token: number;
+  gameState: Fields;
+  algorithmState: Fields;
+  random: RandomStates;
+}
+
+/** The hint's answer: what building the hint changed (`hintPath` among it), as a bot turn's answer. */
+export interface HintAnswerMessage {
+  kind: 'hintAnswer';
+  token: number;
+  result: HintTurnResult;
+  gameState: Fields;
+  algorithmState: Fields;
+  random: RandomStates;
+  logs: string[];
+}
+
+export type WorkerRequestMessage = BotTurnRequestMessage | HintRequestMessage;
+export type WorkerAnswerMessage = BotTurnAnswerMessage | HintAnswerMessage | BotTurnFailureMessage;
+
 function without(source: object, kept: readonly string[]): Fields {
   const out: Fields = {};
   for (const [k, v] of Object.entries(source)) if (!kept.includes(k)) out[k] = v;
@@ -70,8 +95,16 @@ function without(source: object, kept: readonly string[]): Fields {
  * it makes the one structured copy (tests copy it with structuredClone).
  */
 export function packBotTurnRequest(token: number): BotTurnRequestMessage {
+  return { ...packRequest(token), kind: 'botTurn' };
+}
+
+/** The hint's request for the live state (the live objects, as for a bot turn). */
+export function packHintRequest(token: number): HintRequestMessage {
+  return { ...packRequest(token), kind: 'hint' };
+}
+
+function packRequest(token: number): Omit<BotTurnRequestMessage, 'kind'> {
   return {
-    kind: 'botTurn',
     token,
     gameState: without(gameState, GAME_FIELDS_KEPT_HOME),
     algorithmState: without(algorithmState, ALGORITHM_FIELDS_KEPT_HOME),
@@ -201,6 +234,29 @@ function pick(source: Fields, keys: string[]): Fields {
  * the worker's live objects: posting it makes the copy.
  */
 export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAnswerMessage {
+  const { result, ...rest } = answerWith(request, decideBotTurn);
+  return { kind: 'botTurnAnswer', result, ...rest };
+}
+
+/**
+ * The worker's side of a hint: installs the request, builds the hint (the
+ * half-turned board exists only in this copy of the state) and answers with
+ * what it changed.
+ */
+export function answerHintRequest(request: HintRequestMessage): HintAnswerMessage {
+  const { result, ...rest } = answerWith(request, buildHint);
+  return { kind: 'hintAnswer', result, ...rest };
+}
+
+/** Either request kind. */
+export function answerRequest(request: WorkerRequestMessage): BotTurnAnswerMessage | HintAnswerMessage {
+  return request.kind === 'hint' ? answerHintRequest(request) : answerBotTurnRequest(request);
+}
+
+function answerWith<R>(
+  request: WorkerRequestMessage,
+  decide: () => R,
+): { token: number; result: R; gameState: Fields; algorithmState: Fields; random: RandomStates; logs: string[] } {
   const g = gameState as unknown as Fields;
   const a = algorithmState as unknown as Fields;
   Object.assign(g, request.gameState);
@@ -218,15 +274,14 @@ export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAns
   const before = structuredClone({ g: without(g, GAME_FIELDS_KEPT_HOME), a: without(a, ALGORITHM_FIELDS_KEPT_HOME) });
   const beforeSharing = sharingPartners(g, a);
   const capture = captureLogs();
-  let result: BotTurnResult;
+  let result: R;
   try {
-    result = decideBotTurn();
+    result = decide();
   } finally {
     capture.stop();
   }
   const keys = changedFields(before, beforeSharing, { g, a });
   return {
-    kind: 'botTurnAnswer',
     token: request.token,
     result,
     gameState: pick(g, keys.g),
@@ -247,6 +302,16 @@ export function installBotTurnAnswer(answer: BotTurnAnswerMessage): BotTurnResul
   installRandomStates(answer.random);
   for (const line of answer.logs) log(line);
   // The path played is the list gameState.botPath holds (the same list on the worker's side).
+  answer.result.path = gameState.botPath;
+  return answer.result;
+}
+
+/** The screen's side of a hint: the answered fields (with `hintPath`), the generators and the debug lines. */
+export function installHintAnswer(answer: HintAnswerMessage): HintTurnResult {
+  Object.assign(gameState as unknown as Fields, answer.gameState);
+  Object.assign(algorithmState as unknown as Fields, answer.algorithmState);
+  installRandomStates(answer.random);
+  for (const line of answer.logs) log(line);
   answer.result.path = gameState.botPath;
   return answer.result;
 }

@@ -13,18 +13,21 @@ import type { BotTurnResult } from '../../bot/bot_turn';
 import { decideBotTurn, type BotTurnRunner } from '../../bot/run_bot_turn';
 import { log } from '../../platform/logger';
 import { scheduler, type TimerHandle } from '../../time/scheduler';
+import { buildHint } from '../../hints/build_hint';
+import type { HintTurnResult } from '../../hints/hint_turn';
 import {
   installBotTurnAnswer,
+  installHintAnswer,
   packBotTurnRequest,
-  type BotTurnAnswerMessage,
-  type BotTurnFailureMessage,
-  type BotTurnRequestMessage,
+  packHintRequest,
+  type WorkerAnswerMessage,
+  type WorkerRequestMessage,
 } from './protocol';
 
 /** What the runner needs of a worker (a Web Worker, or a stand-in in tests). */
 export interface WorkerLike {
-  postMessage(message: BotTurnRequestMessage): void;
-  onmessage: ((event: { data: BotTurnAnswerMessage | BotTurnFailureMessage }) => void) | null;
+  postMessage(message: WorkerRequestMessage): void;
+  onmessage: ((event: { data: WorkerAnswerMessage }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   onmessageerror?: ((event: unknown) => void) | null;
   terminate(): void;
@@ -45,6 +48,12 @@ export interface TurnGuard {
 export interface ScreenRunner {
   readonly kind: 'inline' | 'worker';
   readonly run: BotTurnRunner;
+  /**
+   * Builds a hint for the human; `done` runs once the game state holds it
+   * (`hintPath` and what the hint wrote). An answer for a closed screen or
+   * an earlier game is dropped and `done` never runs.
+   */
+  runHint(done: (result: HintTurnResult) => void): void;
   dispose(): void;
 }
 
@@ -52,7 +61,7 @@ export interface ScreenRunner {
 export type WorkerFactory = () => WorkerLike | null;
 
 export function inlineRunner(): ScreenRunner {
-  return { kind: 'inline', run: (_request, done) => done(decideBotTurn()), dispose: () => {} };
+  return { kind: 'inline', run: (_request, done) => done(decideBotTurn()), runHint: (done) => done(buildHint()), dispose: () => {} };
 }
 
 /** The browser's worker for the bot's turns (bundled and precached with the app). */
@@ -66,9 +75,21 @@ export const browserWorkerFactory: WorkerFactory = () => {
   }
 };
 
-interface Pending {
+type Pending = PendingTurn | PendingHint;
+
+interface PendingTurn {
+  kind: 'botTurn';
   token: number;
   done: (result: BotTurnResult) => void;
+  /** Gives the worker up when it has not answered in time. */
+  timeout: TimerHandle;
+}
+
+/** A hint being built in the worker. */
+interface PendingHint {
+  kind: 'hint';
+  token: number;
+  done: (result: HintTurnResult) => void;
   /** Gives the worker up when it has not answered in time. */
   timeout: TimerHandle;
 }
@@ -103,7 +124,7 @@ class WorkerRunner implements ScreenRunner {
     const token = this.guard.token();
     this.guard.closeGates();
     const timeout = scheduler.after(this.owner, WORKER_ANSWER_LIMIT_MS, () => this.failed('no answer in time'));
-    this.pending = { token, done, timeout };
+    this.pending = { kind: 'botTurn', token, done, timeout };
     try {
       worker.postMessage(packBotTurnRequest(token));
     } catch (e) {
@@ -112,17 +133,36 @@ class WorkerRunner implements ScreenRunner {
     void request;
   };
 
-  private answered(message: BotTurnAnswerMessage | BotTurnFailureMessage): void {
+  runHint(done: (result: HintTurnResult) => void): void {
+    const worker = this.worker;
+    if (!worker) {
+      done(buildHint());
+      return;
+    }
+    const token = this.guard.token();
+    const timeout = scheduler.after(this.owner, WORKER_ANSWER_LIMIT_MS, () => this.failed('no answer in time'));
+    this.pending = { kind: 'hint', token, done, timeout };
+    try {
+      worker.postMessage(packHintRequest(token));
+    } catch (e) {
+      this.failed(`post failed ${String(e)}`);
+    }
+  }
+
+  private answered(message: WorkerAnswerMessage): void {
     const pending = this.pending;
     if (!pending || message.token !== pending.token) return;
     if (message.kind === 'botTurnFailed') {
       this.failed(message.error);
       return;
     }
+    // An answer of the other kind is not this request's.
+    if ((pending.kind === 'hint') !== (message.kind === 'hintAnswer')) return;
     pending.timeout.cancel();
     this.pending = null;
     if (!this.guard.isCurrent(message.token)) return;
-    this.guard.rebuild(() => pending.done(installBotTurnAnswer(message)));
+    if (pending.kind === 'hint' && message.kind === 'hintAnswer') this.guard.rebuild(() => pending.done(installHintAnswer(message)));
+    else if (pending.kind === 'botTurn' && message.kind === 'botTurnAnswer') this.guard.rebuild(() => pending.done(installBotTurnAnswer(message)));
   }
 
   /** The worker cannot serve: it is let go, and the waiting turn (and every later one) runs inline. */
@@ -133,7 +173,9 @@ class WorkerRunner implements ScreenRunner {
     const pending = this.pending;
     this.pending = null;
     pending?.timeout.cancel();
-    if (pending && this.guard.isCurrent(pending.token)) pending.done(decideBotTurn());
+    if (!pending || !this.guard.isCurrent(pending.token)) return;
+    if (pending.kind === 'hint') pending.done(buildHint());
+    else pending.done(decideBotTurn());
   }
 
   dispose(): void {

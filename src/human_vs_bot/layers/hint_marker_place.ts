@@ -1,0 +1,21 @@
+/**
+ * Where the hint marker is drawn: while it is shown, an s × s image centred
+ * on the marker position (entry 0 of the screen tables), the board's top
+ * offset added to y, moving over `hintSlideMs`; hidden, it stands at
+ * (-100, -100) and its moves report nothing.
+ */
+import type { GameStateGlobals } from '../../game/state';
+
+export interface HintMarkerPlace {
+  x: number;
+  y: number;
+  durationMs: number;
+  /** The end of the move to this place is reported. */
+  reports: boolean;
+}
+
+export function hintMarkerPlace(s: GameStateGlobals): HintMarkerPlace {
+  if (!s.hintMarkerVisible) return { x: -100, y: -100, durationMs: 0, reports: false };
+  const size = s.tavoSize;
+  return { x: s.tavoBoradX[0] - size / 2, y: s.tavoBoradY[0] + s.boardTopOffset - size / 2, durationMs: s.hintSlideMs, reports: true };
+}
