@@ -40,6 +40,8 @@ import { setAppLifecycle } from './platform/app_lifecycle';
 import { setVibrator } from './platform/vibrator';
 import { FakeAppLifecycle } from './platform/testing/fake_app_lifecycle';
 import { FakeVibrator } from './platform/testing/fake_vibrator';
+import { pvpState } from './player_vs_player/state';
+import { currentPvpController } from './player_vs_player/controller';
 
 export interface TestConfig {
   consentRequired?: boolean;
@@ -129,6 +131,9 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Fa
     game: () => gameState,
     analyticsEvents: () => analytics().events,
     botGame: () => currentBotGameController(),
+    /** The two-player game's state and its open controller. */
+    pvp: () => pvpState,
+    pvpGame: () => currentPvpController(),
     startLevel,
     home: homeState,
     menu: menuFakes,

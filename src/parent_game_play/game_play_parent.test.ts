@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { gameRoute } from './game_play_parent';
 import { HumanVsBot } from '../human_vs_bot/HumanVsBot';
-import { PlayerVsPlayerPlaceholder } from './placeholders';
+import { PlayerVsPlayer } from '../player_vs_player/PlayerVsPlayer';
 
 describe('game frame routes', () => {
   it.each([
     ['single', HumanVsBot],
-    ['multi', PlayerVsPlayerPlaceholder],
-    ['Single', PlayerVsPlayerPlaceholder],
-    ['', PlayerVsPlayerPlaceholder],
-    ['/', PlayerVsPlayerPlaceholder],
+    ['multi', PlayerVsPlayer],
+    ['Single', PlayerVsPlayer],
+    ['', PlayerVsPlayer],
+    ['/', PlayerVsPlayer],
   ])('"%s" shows %o, sliding in from the right in 300 ms', (name, screen) => {
     const load = () => {};
     const route = gameRoute(name, load);

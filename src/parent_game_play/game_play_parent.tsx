@@ -12,7 +12,7 @@ import { buildConfig } from '../build_config';
 import { currentScreen } from '../screen/screen';
 import { shellState } from '../shell_state';
 import { HumanVsBot } from '../human_vs_bot/HumanVsBot';
-import { PlayerVsPlayerPlaceholder } from './placeholders';
+import { PlayerVsPlayer } from '../player_vs_player/PlayerVsPlayer';
 
 /** The game frame's nested stack. */
 export const pushNavigatorGamePlay = new NavigatorKey();
@@ -32,7 +32,7 @@ export function gameRoute(name: string, loadGameBanner: () => void): Route {
       name === 'single' ? (
         <HumanVsBot loadGameBanner={loadGameBanner} />
       ) : (
-        <PlayerVsPlayerPlaceholder loadGameBanner={loadGameBanner} />
+        <PlayerVsPlayer loadGameBanner={loadGameBanner} />
       ),
   };
 }

@@ -1,0 +1,110 @@
+/**
+ * The two-player game screen, drawn: the game frame's route for any name but
+ * "single". It holds the one controller of its open route, redraws whenever
+ * the controller's version moves, and lays the screen out bottom to top from
+ * the two-player state: background, board lines, move line, targets, pieces,
+ * tap layer, the two panels, bottom image and bar, dark layer, dialogs and
+ * popups. Render only reads the state.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { cssColor } from '../assets/image_assets';
+import { Background } from '../human_vs_bot/layers/Background';
+import { TapLayer } from '../human_vs_bot/layers/TapLayer';
+import { BoardPainter, DirectionPainter, LinePainter } from '../human_vs_bot/painters/board_painters';
+import { SlideEngine } from '../human_vs_bot/slides';
+import { useBackHandler } from '../navigation/back';
+import { replaceAllWithHomeFrame } from '../root_navigation';
+import { currentScreen, useScreen } from '../screen/screen';
+import { themeState } from '../theme/themes';
+import { currentPvpController, releasePvpController, retainPvpController, type PvpController } from './controller';
+import { PvpDialogs, type PvpDialogActions } from './dialogs';
+import { mapPosition } from './geometry';
+import { BottomBar, DimLayer, Panels, Pieces } from './layers';
+import { pvpState } from './state';
+
+export interface PlayerVsPlayerProps {
+  /** The game frame's banner request. */
+  loadGameBanner: () => void;
+}
+
+const goHome = () => replaceAllWithHomeFrame();
+const at = (row: number, col: number) => mapPosition(pvpState, row, col);
+
+function useController(loadGameBanner: () => void): PvpController | null {
+  const banner = useRef(loadGameBanner);
+  useLayoutEffect(() => {
+    banner.current = loadGameBanner;
+  });
+  const subscribe = useCallback((onChange: () => void) => {
+    const c = retainPvpController({ loadGameBanner: () => banner.current(), goHome });
+    const { width, height, pixelRatio } = currentScreen();
+    c.setFrameSize(width, height, pixelRatio);
+    const unsubscribe = c.subscribe(onChange);
+    onChange();
+    return () => {
+      unsubscribe();
+      releasePvpController(c);
+    };
+  }, []);
+  const version = useSyncExternalStore(subscribe, () => currentPvpController()?.getVersion() ?? -1, () => -1);
+  return version >= 0 ? currentPvpController() : null;
+}
+
+export function PlayerVsPlayer({ loadGameBanner }: PlayerVsPlayerProps) {
+  const controller = useController(loadGameBanner);
+  const screen = useScreen();
+
+  useEffect(() => {
+    controller?.setFrameSize(screen.width, screen.height, screen.pixelRatio);
+  }, [controller, screen.width, screen.height, screen.pixelRatio]);
+
+  useBackHandler(() => {
+    controller?.backButtonPressed();
+  });
+
+  const engine = useMemo(() => new SlideEngine(), []);
+  useEffect(() => () => engine.close(), [engine]);
+
+  const s = pvpState;
+  const W = s.screenWidth > 0 ? s.screenWidth : screen.width;
+  const H = s.screenHeight > 0 ? s.screenHeight : screen.height;
+  const T = s.boardTopOffset;
+
+  const dialogs: PvpDialogActions = {
+    updateBackClosed: () => controller?.updateBackClosed(),
+    newGame: () => controller?.newGame(),
+    goHomeWithInCompletedGame: () => controller?.goHomeWithInCompletedGame(),
+    goHomeAfterGameComplete: () => controller?.goHomeAfterGameComplete(),
+    resumeGame: () => controller?.resumeGame(),
+    updateSettingsClosed: () => controller?.updateSettingsClosed(),
+    updateThemeClosed: () => controller?.updateThemeClosed(),
+    rebuild: (change) => controller?.rebuild(change),
+  };
+
+  return (
+    <div
+      data-testid="pvp-game-screen"
+      data-turn={s.currentTurn}
+      style={{ position: 'absolute', left: 0, top: 0, width: W, height: H, overflow: 'hidden', background: cssColor(s.pageColor) }}
+    >
+      <Background asset={themeState.selectedBGAsset} width={W} height={H} />
+      {controller && (
+        <>
+          <BoardPainter width={W} height={H} top={T} leftMargin={s.boardLeftMargin} cellSize={s.cellSize} selectedBGAsset={themeState.selectedBGAsset} />
+          <LinePainter width={W} height={H} top={T} path={s.printPath} at={at} />
+          {s.isPossibleMoveShown && <DirectionPainter width={W} height={H} moves={s.possibleMoves} at={at} boardTopOffset={T} />}
+          <Pieces s={s} engine={engine} relayCount={controller.relayCount} onSlideEnd={(id) => controller.onPieceSlideEnd(id)} />
+          <TapLayer width={W} height={H} onTapDown={(x, y) => controller.tapUpperTouchPad(x, y)} />
+          <Panels s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
+          <BottomBar
+            width={W}
+            height={H}
+            actions={{ back: () => controller.backButtonPressed(), theme: () => controller.updateBlackViewTheme(), settings: () => controller.updateBlackViewSettings() }}
+          />
+          <DimLayer s={s} engine={engine} width={W} height={H} />
+          <PvpDialogs s={s} W={W} H={H} actions={dialogs} />
+        </>
+      )}
+    </div>
+  );
+}

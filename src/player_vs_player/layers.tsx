@@ -1,0 +1,221 @@
+/**
+ * The drawn layers of the two-player screen: the 32 pieces moved by the slide
+ * engine, the two players' corner panels, the bottom image and bar, and the
+ * dark layer. Each reads the two-player state it is given; taps and the ends
+ * of slides and bounces go to the handlers passed in.
+ */
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { EffectBox } from '../animation/EffectBox';
+import { bounceEffects, hintUndoBounceEffects, type Effect } from '../animation/effects';
+import { assetUrl } from '../assets/image_assets';
+import { FONTS } from '../assets/fonts';
+import { gameState } from '../game/state';
+import { easeInOut, linear, type SlideEngine } from '../human_vs_bot/slides';
+import { themeState } from '../theme/themes';
+import type { PvpState } from './state';
+
+const NO_EFFECTS: readonly Effect[] = [];
+const RED_IDS = Array.from({ length: 16 }, (_, i) => i + 1);
+const BLUE_IDS = Array.from({ length: 16 }, (_, i) => i + 22);
+const ALL_IDS = [...RED_IDS, ...BLUE_IDS];
+const isRed = (id: number) => id <= 16;
+
+export const BOTTOM_BAR_HEIGHT = 60;
+export const DIM_FADE_MS = 150;
+
+function pieceLook(s: PvpState, id: number): { src: string; opacity: number; state: 'selected' | 'cut' | 'on' } {
+  const red = isRed(id);
+  if (s.isSelected[id]) return { src: red ? themeState.botSelectedTavoAsset : themeState.playerSelectedTavoAsset, opacity: 1, state: 'selected' };
+  const src = red ? themeState.botTavoAsset : themeState.playerTavoAsset;
+  if (s.isCut[id]) return { src, opacity: gameState.cutTavoOpacity, state: 'cut' };
+  return { src, opacity: 1, state: 'on' };
+}
+
+/** Layers 5 and 6: red pieces 1–16, then blue 22–37, each S × S, 2 pixels below centred on its position. */
+export function Pieces({ s, engine, relayCount, onSlideEnd }: { s: PvpState; engine: SlideEngine; relayCount: number; onSlideEnd: (id: number) => void }) {
+  const boxes = useRef(new Map<number, HTMLDivElement>());
+  const ends = useRef(onSlideEnd);
+  const laidOut = useRef(relayCount);
+  useLayoutEffect(() => {
+    ends.current = onSlideEnd;
+  });
+  // Every rebuild hands each piece its place; the engine slides only those whose place changed.
+  useLayoutEffect(() => {
+    if (laidOut.current !== relayCount) {
+      // A new frame size: every piece jumps to its new place, nothing is reported.
+      laidOut.current = relayCount;
+      engine.close();
+    }
+    const S = s.tavoSize;
+    for (const id of ALL_IDS) {
+      const el = boxes.current.get(id);
+      if (!el) continue;
+      const x = s.tavoBoradX[id] - S / 2;
+      const y = s.tavoBoradY[id] + s.boardTopOffset - S / 2 - s.extraTopMarginOfTavo;
+      const apply = (v: readonly number[]) => {
+        el.style.transform = `translate(${v[0]}px, ${v[1]}px)`;
+      };
+      engine.slideTo(`piece${id}`, [x, y], s.tavoAnimationDuration, s.isAnimate[id] ? easeInOut : linear, apply, () => ends.current(id));
+    }
+  });
+  const S = s.tavoSize;
+  return (
+    <div data-testid="pvp-pieces" style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
+      {ALL_IDS.map((id) => {
+        const look = pieceLook(s, id);
+        const moving = id === s.animatedTavoNumber;
+        const bounce = !moving && !s.isBoardReady && look.state === 'on' && (isRed(id) ? id === s.lastPlacedRedTavo : id === s.lastPlacedBlueTavo);
+        return (
+          <div
+            key={id}
+            ref={(el) => {
+              if (el) boxes.current.set(id, el);
+              else boxes.current.delete(id);
+            }}
+            data-testid={`piece-${id}`}
+            data-state={look.state}
+            style={{ position: 'absolute', left: 0, top: 0, width: S, height: S, willChange: 'transform' }}
+          >
+            <EffectBox effects={bounce ? hintUndoBounceEffects : NO_EFFECTS} style={{ width: S, height: S }}>
+              <img src={assetUrl(look.src)} alt="" draggable={false} width={S} height={S} style={{ display: 'block', opacity: look.opacity }} />
+            </EffectBox>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const turned: CSSProperties = { transform: 'rotate(180deg)' };
+
+function Img({ src, style, testId }: { src: string; style: CSSProperties; testId?: string }) {
+  return <img data-testid={testId} src={assetUrl(src)} alt="" draggable={false} style={{ position: 'absolute', display: 'block', pointerEvents: 'auto', ...style }} />;
+}
+
+function Label({ n, style }: { n: 1 | 2; style: CSSProperties }) {
+  return (
+    <div data-testid={`pvp-label-${n}`} style={{ position: 'absolute', color: '#fff6e3', fontSize: 14, lineHeight: 1, whiteSpace: 'pre', pointerEvents: 'auto', ...style }}>
+      <span style={{ fontFamily: FONTS.Arturo }}>{'Player '}</span>
+      <span style={{ fontFamily: FONTS['Century-Bold'] }}>{String(n)}</span>
+    </div>
+  );
+}
+
+function Counter({ value, style, testId }: { value: number; style: CSSProperties; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', width: 32, textAlign: 'center', color: '#fff6e3', fontFamily: FONTS['Century-Bold'], fontSize: 14, lineHeight: 1, pointerEvents: 'auto', ...style }}>
+      {value}
+    </div>
+  );
+}
+
+/** Layers 8 and 9: Player 2's panel at the top left (turned for the player opposite) and Player 1's at the bottom right. */
+export function Panels({ s, onBounceCompleted }: { s: PvpState; onBounceCompleted: () => void }) {
+  const H = s.screenHeight;
+  const W = s.screenWidth;
+  const D = s.topPanelOffset + s.bannerOffset;
+  const B = s.bottomPanelOffset;
+  const avatar = 55;
+  const p2Avatar: CSSProperties = { left: 30, top: H / 11 + 15 + D, width: avatar, height: avatar };
+  const p1Avatar: CSSProperties = { right: 30, bottom: H / 9 + 10 + B, width: avatar, height: avatar };
+  const box: CSSProperties = { position: 'absolute', left: 0, top: 0, width: W, height: H, pointerEvents: 'none' };
+  return (
+    <div data-testid="pvp-panels" style={box}>
+      <Img src="assets/you.png" testId="pvp-avatar-2" style={{ ...p2Avatar, ...turned, opacity: s.currentTurn === 2 ? 1 : 0.5 }} />
+      <Img src="assets/player_selected.png" testId="pvp-marker-2" style={{ ...p2Avatar, ...turned, opacity: s.currentTurn === 2 ? 1 : 0 }} />
+      <Label n={2} style={{ left: 30, top: H / 11 - 5 + D, width: W, textAlign: 'right', ...turned }} />
+      {s.blueLostCount > 0 && (
+        <>
+          <div style={{ position: 'absolute', right: 35, top: H / 11 + 28 + D, width: 32, height: 32, pointerEvents: 'auto' }}>
+            <EffectBox effects={s.bounceBlueLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: 32, height: 32 }}>
+              <img data-testid="pvp-counter-icon-2" src={assetUrl(themeState.playerTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: 32, height: 32 }} />
+            </EffectBox>
+          </div>
+          <Counter testId="pvp-counter-2" value={s.blueGoneCount} style={{ right: 45, top: H / 12 + 69 + D, ...turned }} />
+        </>
+      )}
+      <Img src="assets/you.png" testId="pvp-avatar-1" style={{ ...p1Avatar, opacity: s.currentTurn === 1 ? 1 : 0.5 }} />
+      <Img src="assets/player_selected.png" testId="pvp-marker-1" style={{ ...p1Avatar, opacity: s.currentTurn === 1 ? 1 : 0 }} />
+      <Label n={1} style={{ right: 25, bottom: H / 9 - 8 + B, width: W, textAlign: 'right' }} />
+      {s.redLostCount > 0 && (
+        <>
+          <div style={{ position: 'absolute', left: 35, bottom: H / 8, width: 32, height: 32, pointerEvents: 'auto' }}>
+            <EffectBox effects={s.bounceRedLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: 32, height: 32 }}>
+              <img data-testid="pvp-counter-icon-1" src={assetUrl(themeState.botTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: 32, height: 32 }} />
+            </EffectBox>
+          </div>
+          <Counter testId="pvp-counter-1" value={s.redGoneCount} style={{ left: 45, bottom: H / 11 + 65 }} />
+        </>
+      )}
+    </div>
+  );
+}
+
+export interface BarActions {
+  back: () => void;
+  theme: () => void;
+  settings: () => void;
+}
+
+function Cell({ left, top, width, testId, onTap, children }: { left: number; top: number; width: number; testId: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div data-testid={testId} role="button" onClick={onTap} style={{ position: 'absolute', left, top, width, height: BOTTOM_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+/** Layers 10 and 11: the bottom image and the bar's back, theme and settings cells, each a third of the bar. */
+export function BottomBar({ width: W, height: H, actions }: { width: number; height: number; actions: BarActions }) {
+  const top = H - BOTTOM_BAR_HEIGHT;
+  const cell = (W - 10) / 3;
+  const icon = (src: string, w: number, h: number) => <img src={assetUrl(src)} alt="" draggable={false} style={{ display: 'block', width: w, height: h }} />;
+  return (
+    <>
+      <img
+        data-testid="pvp-bottom-image"
+        src={assetUrl(themeState.selectedBGBottomAsset)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', left: 0, top, width: W, height: BOTTOM_BAR_HEIGHT }}
+      />
+      <Cell left={5} top={top} width={cell} testId="pvp-cell-back" onTap={actions.back}>
+        {icon('assets/back_game.png', 15, 25)}
+      </Cell>
+      <Cell left={5 + cell} top={top} width={cell} testId="pvp-cell-theme" onTap={actions.theme}>
+        {icon('assets/theme_gameplay.png', 27, 25)}
+      </Cell>
+      <Cell left={5 + 2 * cell} top={top} width={cell} testId="pvp-cell-settings" onTap={actions.settings}>
+        {icon('assets/settings_bottom.png', 25, 25)}
+      </Cell>
+    </>
+  );
+}
+
+/** Whether something modal is shown: the dark layer then takes every touch that misses it. */
+export function isModalShown(s: PvpState): boolean {
+  return s.isBackAlertShown || s.isGameCompletedShown || s.isSettingsShown || s.isThemeShown || s.isResumeButtonTapped || s.isDrawShown;
+}
+
+/** Layer 12: a black area over the screen fading to `blackViewOpacity` in 150 ms. */
+export function DimLayer({ s, engine, width, height }: { s: PvpState; engine: SlideEngine; width: number; height: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const target = s.blackViewOpacity;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    engine.slideTo('dim', [target], DIM_FADE_MS, linear, (v) => {
+      el.style.opacity = String(v[0]);
+    });
+  });
+  const blocking = isModalShown(s);
+  return (
+    <div
+      ref={ref}
+      data-testid="pvp-dim-layer"
+      data-blocking={blocking}
+      onPointerDown={(e) => e.stopPropagation()}
+      style={{ position: 'absolute', left: 0, top: 0, width, height, background: '#000', pointerEvents: blocking ? 'auto' : 'none' }}
+    />
+  );
+}
