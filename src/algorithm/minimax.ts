@@ -269,7 +269,6 @@ export function minimax(
 }
 
 /** Same length and the same four numbers in every step; false when either path is empty. */
-/** Same length and the same four numbers in every step; false when either path is empty. */
 export function isEqual(a: MovePath, b: MovePath): boolean {
   if (a.length === 0 || b.length === 0 || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) {
