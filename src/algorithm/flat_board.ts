@@ -6,7 +6,8 @@
  *
  * The evaluation loads one from the board it is given. The search keeps one
  * in step with its own board while it plays and takes back paths
- * (`followBoard`, `setCell`), so that its leaves need not read the board.
+ * (`followBoard`, then `searchCopy.set` beside each write), so that its
+ * leaves need not read the board.
  */
 import type { Board } from './types';
 
@@ -32,14 +33,6 @@ export function listMasks(start: Int32Array, list: Uint8Array, n: number): [Int3
     }
   }
   return [lo, hi];
-}
-
-/** Code of the values -1, 0, 1 and 2. */
-const CODE_OF = Uint8Array.of(3, 0, 1, 2);
-
-/** The code of a cell value. */
-export function cellCode(v: number): number {
-  return (v | 0) === v && v >= -1 && v <= 2 ? CODE_OF[v + 1] : 3;
 }
 
 export class FlatBoard {
@@ -132,7 +125,7 @@ export class FlatBoard {
 export const searchCopy = new FlatBoard();
 let followed: Board | null = null;
 
-/** From now on `searchCopy` is a copy of `board`, which changes only through setCell (or null: none). */
+/** From now on `searchCopy` is a copy of `board`, whose every change the caller passes on to it (null: none). */
 export function followBoard(board: Board | null): void {
   followed = board;
   if (board !== null) searchCopy.load(board);
@@ -141,10 +134,4 @@ export function followBoard(board: Board | null): void {
 /** The board that searchCopy follows, or null. */
 export function followedBoard(): Board | null {
   return followed;
-}
-
-/** Writes `value` on (row, col) of the followed board and of its copy. */
-export function setCell(board: Board, row: number, col: number, value: number): void {
-  board[row][col] = value;
-  if (board === followed) searchCopy.set(row * 5 + col, cellCode(value));
 }

@@ -19,7 +19,7 @@ import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobr
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy, findWinner } from './board_utils';
-import { followBoard, followedBoard, setCell } from './flat_board';
+import { followBoard, followedBoard, searchCopy } from './flat_board';
 import { result } from './static_evaluation';
 import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
 import {
@@ -119,6 +119,15 @@ function passesRootFilters(board: Board, path: MovePath): boolean {
   return true;
 }
 
+/**
+ * Writes `value` (0, 1 or 2) on (row, col) of the search's board and of the
+ * flat copy that follows it.
+ */
+function put(board: Board, row: number, col: number, value: number): void {
+  board[row][col] = value;
+  searchCopy.set(row * COLS + col, value);
+}
+
 interface SearchContext {
   /** High and low halves of the table entries, index (side - 1) * 45 + row * 5 + col. */
   hi: Int32Array;
@@ -177,15 +186,15 @@ function searchNode(
     let h = hashHi ^ tHi[e];
     let l = hashLo ^ tLo[e];
     for (const step of path) {
-      setCell(board, step[0], step[1], 0);
+      put(board, step[0], step[1], 0);
       if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
-        setCell(board, step[2], step[3], 0);
+        put(board, step[2], step[3], 0);
         e = oBase + step[2] * COLS + step[3];
         h ^= tHi[e];
         l ^= tLo[e];
       }
     }
-    setCell(board, last[0], last[1], s);
+    put(board, last[0], last[1], s);
     e = sBase + last[0] * COLS + last[1];
     h ^= tHi[e];
     l ^= tLo[e];
@@ -198,9 +207,9 @@ function searchNode(
     }
 
     // Take it back.
-    setCell(board, last[0], last[1], 0);
-    setCell(board, first[0], first[1], s);
-    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) setCell(board, step[2], step[3], o);
+    put(board, last[0], last[1], 0);
+    put(board, first[0], first[1], s);
+    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(board, step[2], step[3], o);
 
     if (st.applyOneToOneExchange && depth === 1 && v > 99_999_999) {
       best = EXCHANGE_STOP_VALUE;

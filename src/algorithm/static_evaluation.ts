@@ -77,6 +77,7 @@ const sides = new Int32Array(2);
 
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
+const [[NO_POINTS_LO], [NO_POINTS_HI]] = listMasks(Int32Array.of(0, 8), NO_POINT_CELLS, 1);
 
 /** The corner boards this module last cleared in full, and what it has written on their outer points since. */
 let clearedRed: Board | null = null;
@@ -84,9 +85,6 @@ let clearedBlue: Board | null = null;
 const writtenRed = new Float64Array(10);
 const writtenBlue = new Float64Array(10);
 
-/** Corner marks of the call per outer point: the value the corner boards get there, 0 for none. */
-const markRed = new Float64Array(10);
-const markBlue = new Float64Array(10);
 
 /** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
 function safeFromRed(n: number): boolean {
@@ -120,40 +118,17 @@ export function result(board: Board): number {
   const redLo = f.lo[2];
   const redHi = f.hi[2];
   // A piece on a cell that is no point reads the -1 there from the corner board of its side.
-  let offPoints = 0;
-  for (let i = 0; i < 8; i++) {
-    const v = cells[NO_POINT_CELLS[i]];
-    if (v === 1) offPoints++;
-    else if (v === 2) offPoints--;
-  }
-
-  // Corner marks: an outer point holding one side with the other side on a watched point, raised by the piece total.
-  const weight = s.cornerWeight;
-  const total = red + blue;
-  const raised = raisedCorners(total);
   let cornerSum = 0;
-  for (let i = 0; i < 10; i++) {
-    markRed[i] = 0;
-    markBlue[i] = 0;
-    const o = CORNER_CELL[i];
-    const v = cells[o];
-    if (v === 2) {
-      if (((blueLo & WATCHED_LO[i]) | (blueHi & WATCHED_HI[i])) === 0) continue;
-    } else if (v === 1) {
-      if (((redLo & WATCHED_LO[i]) | (redHi & WATCHED_HI[i])) === 0) continue;
-    } else continue;
-    const mark = weight !== 0 && raised !== null && raised[o] === 1 ? 2 * weight : weight;
-    if (v === 2) {
-      markRed[i] = mark;
-      cornerSum += mark;
-    } else {
-      markBlue[i] = mark;
-      cornerSum -= mark;
+  if ((((blueLo | redLo) & NO_POINTS_LO) | ((blueHi | redHi) & NO_POINTS_HI)) !== 0) {
+    for (let i = 0; i < 8; i++) {
+      const v = cells[NO_POINT_CELLS[i]];
+      if (v === 1) cornerSum++;
+      else if (v === 2) cornerSum--;
     }
   }
-  cornerSum += offPoints;
+
   // The corner boards are cleared and get the marks. Only the evaluation writes them, and only on
-  // the outer points, so a board it has cleared before needs no more than those ten cells rewritten.
+  // the outer points, so a board it has cleared before needs no more than the changed marks written.
   const cornerRed = s.cornerRedBoard;
   const cornerBlue = s.cornerBlueBoard;
   if (cornerRed !== clearedRed) {
@@ -166,16 +141,31 @@ export function result(board: Board): number {
     clearedBlue = cornerBlue;
     writtenBlue.fill(0);
   }
+  // Corner marks: an outer point holding one side with the other side on a watched point, raised by the piece total.
+  const weight = s.cornerWeight;
+  const raised = raisedCorners(red + blue);
   for (let i = 0; i < 10; i++) {
-    if (markRed[i] !== writtenRed[i]) {
-      const o = CORNER_CELL[i];
-      const r = (o / 5) | 0;
-      cornerRed[r][o - 5 * r] = writtenRed[i] = markRed[i];
+    const o = CORNER_CELL[i];
+    const v = cells[o];
+    let markRed = 0;
+    let markBlue = 0;
+    if (v === 2 ? ((blueLo & WATCHED_LO[i]) | (blueHi & WATCHED_HI[i])) !== 0 : v === 1 && ((redLo & WATCHED_LO[i]) | (redHi & WATCHED_HI[i])) !== 0) {
+      const mark = weight !== 0 && raised !== null && raised[o] === 1 ? 2 * weight : weight;
+      if (v === 2) {
+        markRed = mark;
+        cornerSum += mark;
+      } else {
+        markBlue = mark;
+        cornerSum -= mark;
+      }
     }
-    if (markBlue[i] !== writtenBlue[i]) {
-      const o = CORNER_CELL[i];
+    if (markRed !== writtenRed[i]) {
       const r = (o / 5) | 0;
-      cornerBlue[r][o - 5 * r] = writtenBlue[i] = markBlue[i];
+      cornerRed[r][o - 5 * r] = writtenRed[i] = markRed;
+    }
+    if (markBlue !== writtenBlue[i]) {
+      const r = (o / 5) | 0;
+      cornerBlue[r][o - 5 * r] = writtenBlue[i] = markBlue;
     }
   }
 
