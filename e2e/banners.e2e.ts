@@ -16,6 +16,13 @@ async function toGameAndBack(page: Page): Promise<void> {
   await page.getByTestId('pvp-game-screen').waitFor();
 }
 
+/** Leaves the two-player game by its exit dialog's home button. */
+async function leaveTwoPlayer(page: Page): Promise<void> {
+  await page.getByTestId('pvp-cell-back').tap();
+  await advance(page, 400);
+  await page.getByTestId('pvp-exit-home').tap();
+}
+
 const bannerLoads = (page: Page) => hook(page, (h) => h.ads.calls.filter((c) => c.startsWith('load banner')).length);
 
 describe('banner rules by physical screen height', () => {
@@ -26,7 +33,7 @@ describe('banner rules by physical screen height', () => {
     const { context, page } = await openPhone(browser, { clock: true, width, height, pixelRatio });
     await toHome(page);
     await toGameAndBack(page);
-    await page.getByTestId('game-leave').tap();
+    await leaveTwoPlayer(page);
     await advance(page, 800);
     await page.getByTestId('home-screen').waitFor();
     expect(await bannerLoads(page)).toBe(0);
@@ -49,7 +56,7 @@ describe('banner rules by physical screen height', () => {
     expect(await game.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 59 });
     expect(await hook(page, (h) => h.shell.gameBannerHeight)).toBe(59);
 
-    await page.getByTestId('game-leave').tap();
+    await leaveTwoPlayer(page);
     await advance(page, 800);
     const home = page.getByTestId('home-banner');
     await home.waitFor();

@@ -220,9 +220,8 @@ describe('tutorial, rate and feedback', () => {
     await advance(page, 2100);
     await page.getByTestId('menu-multi').tap();
     await advance(page, 400);
-    // What the game's Home button after Game Over stores.
-    await hook(page, (h) => h.prefs().setBool('backHomeAfterCompleteGame', true));
-    await page.getByTestId('game-leave').tap();
+    // The game's Home button after Game Over.
+    await hook(page, (h) => h.pvpGame()?.goHomeAfterGameComplete());
     await advance(page, 100);
     await page.getByTestId('ad-interstitial').waitFor();
     expect(await page.getByTestId('rate-popup').count()).toBe(0);

@@ -56,7 +56,11 @@ describe('frames and the back action', () => {
     await advance(page, 400);
     await page.getByTestId('pvp-game-screen').waitFor();
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.rootRoutes()])).toEqual(['MultiplayerScreen', ['GamePlayParent']]);
+    // Back opens the game's exit dialog; its home button leaves.
     await systemBack(page);
+    await advance(page, 400);
+    await page.getByTestId('pvp-exit-home').tap();
+    await advance(page, 400);
     await page.getByTestId('home-screen').waitFor();
     expect(await hook(page, (h) => [h.shell.currentScreenName, h.rootRoutes()])).toEqual(['Home', ['HomeParent']]);
     expect(page.url()).toBe(baseURL());

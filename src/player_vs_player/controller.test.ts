@@ -481,6 +481,11 @@ describe('resume', () => {
 });
 
 describe('frame size', () => {
+  it('a tall screen keeps the panel offsets’ start values: no pass runs before the screen has a size', () => {
+    fresh({ frame: [390, 844, 3], gameBannerHeight: 59 });
+    expect([s.topPanelOffset, s.bottomPanelOffset, s.bannerOffset]).toEqual([5, 0, 19]);
+  });
+
   it('a new size mid-game lays the board out again: pieces on their points and strips, no move end reported', () => {
     at(CHAIN(false), 1);
     play(f, [8, 0], [7, 1]);

@@ -210,6 +210,20 @@ export class PvpController {
     const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
     s.redGoneCount = 16 - red;
     s.blueGoneCount = 16 - blue;
+    // Before the screen has a size there is nothing to lay out (and no size class to take).
+    if (this.frame.width > 0 && this.frame.height > 0) this.layOutBoard(s);
+    if (s.sourceRow !== -1 && s.sourceClm !== -1) {
+      const o = s.currentTurn === 1 ? 2 : 1;
+      const steps = algo.getAdjacentValidPosition(s.main16TavoBoard, s.sourceRow, s.sourceClm, o);
+      s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
+    }
+    s.pageColor = pageColorFor(themeState.selectedBGAsset);
+    s.isDrawShown = s.redLostCount === 15 && s.blueLostCount === 15 && s.movesSinceLastCut > 1;
+    if (s.isDrawShown) s.blackViewOpacity = 0.8;
+  }
+
+  /** The layout values, and while the board positions must be made anew the point map and the start positions. */
+  private layOutBoard(s: PvpState): void {
     layOutValues(s, this.frame, shellState.gameBannerHeight);
     if (s.needToCreateMap) {
       createMap(s);
@@ -221,14 +235,6 @@ export class PvpController {
     } else if (s.mapBorad.length === 0) {
       createMap(s);
     }
-    if (s.sourceRow !== -1 && s.sourceClm !== -1) {
-      const o = s.currentTurn === 1 ? 2 : 1;
-      const steps = algo.getAdjacentValidPosition(s.main16TavoBoard, s.sourceRow, s.sourceClm, o);
-      s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
-    }
-    s.pageColor = pageColorFor(themeState.selectedBGAsset);
-    s.isDrawShown = s.redLostCount === 15 && s.blueLostCount === 15 && s.movesSinceLastCut > 1;
-    if (s.isDrawShown) s.blackViewOpacity = 0.8;
   }
 
   /** Nothing moves and no capture is under way: a new size can be laid out now. */

@@ -1,0 +1,189 @@
+/**
+ * The two-player game in Chromium on a phone viewport with touch, under the
+ * test clock: a fresh game by taps, leaving and resuming, a win by a
+ * two-capture chain and a draw from saved positions, and the settings and
+ * theme popups of the screen.
+ */
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { parseBoard } from '../src/algorithm/testing/boards';
+import { entryFor, storedText } from '../src/player_vs_player/testing/fixture';
+import { advance, hook, launchChromium, openPhone, toHome } from './harness';
+
+const SHOTS = '/tmp/player_vs_player_shots';
+const KEY = 'pvpKeyResume';
+const SETTLED = { isSoundEnable: true, isVibrationEnable: true, isMusicEnable: false };
+
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const saved = (board: string, turn: number) => storedText([entryFor(parseBoard(board), turn)]);
+
+async function openTwoPlayer(prefs: Record<string, string | boolean | number> = {}) {
+  const { context, page } = await openPhone(browser, { clock: true, prefs: { ...SETTLED, ...prefs }, config: { online: true } });
+  await toHome(page);
+  await enter(page);
+  return { context, page };
+}
+
+async function enter(page: Page): Promise<void> {
+  await page.getByTestId('menu-multi').tap();
+  await advance(page, 400);
+  await page.getByTestId('pvp-game-screen').waitFor();
+}
+
+/** Picked values of the two-player state. */
+function pvp<T>(page: Page, pick: string): Promise<T> {
+  return page.evaluate(`(() => { const s = window.__tavoTest.pvp(); return JSON.parse(JSON.stringify(${pick})); })()`) as Promise<T>;
+}
+
+/** Touches a board point where the screen draws it. */
+async function tapPoint(page: Page, row: number, col: number): Promise<void> {
+  const frame = await page.getByTestId('app-frame').boundingBox();
+  const [x, y] = await pvp<number[]>(page, `(() => { let n = 0; for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) { const p = r === 0 || r === 8 ? c % 2 === 0 : r === 1 || r === 7 ? c >= 1 && c <= 3 : true; if (!p) continue; n++; if (r === ${row} && c === ${col}) return [s.mapBorad[n][0], s.mapBorad[n][1] + s.boardTopOffset]; } })()`);
+  await page.touchscreen.tap((frame?.x ?? 0) + x, (frame?.y ?? 0) + y);
+}
+
+/** One move by taps, run until its slide has ended. */
+async function move(page: Page, from: [number, number], to: [number, number], ms = 600): Promise<void> {
+  await tapPoint(page, from[0], from[1]);
+  await advance(page, 50);
+  await tapPoint(page, to[0], to[1]);
+  await advance(page, ms);
+}
+
+const opacity = (page: Page, id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).opacity);
+const pieceStates = (page: Page) => page.locator('[data-testid^="piece-"]').evaluateAll((els) => els.map((e) => `${e.getAttribute('data-testid')}:${e.getAttribute('data-state')}`));
+
+const CHAIN_TO_WIN = `
+  .-.-.
+  -...-
+  .....
+  ..r..
+  .....
+  ..r..
+  ..b..
+  -...-
+  b-.-.`;
+
+const ONE_EACH = `
+  r-.-.
+  -...-
+  .....
+  .....
+  .....
+  .....
+  .....
+  -...-
+  .-.-b`;
+
+describe('two-player game', () => {
+  it('a fresh game by taps; home with the game under way; back in, Resume brings the same position', async () => {
+    const { context, page } = await openTwoPlayer();
+    // The menu's tap was 400 ms ago: the board creation has placed its first pairs.
+    const early = await pieceStates(page);
+    expect(early).toContain('piece-3:on');
+    expect(early).toContain('piece-35:on');
+    expect(early).toContain('piece-12:cut');
+    await advance(page, 1000);
+    expect((await pieceStates(page)).every((p) => p.endsWith(':on'))).toBe(true);
+    expect([await opacity(page, 'pvp-marker-1'), await opacity(page, 'pvp-marker-2')]).toEqual(['1', '0']);
+    await page.screenshot({ path: `${SHOTS}/01_fresh_board.png` });
+
+    await move(page, [5, 0], [4, 0]);
+    expect([await opacity(page, 'pvp-marker-1'), await opacity(page, 'pvp-marker-2')]).toEqual(['0', '1']);
+    await tapPoint(page, 3, 4);
+    await advance(page, 50);
+    await page.screenshot({ path: `${SHOTS}/02_player2_selected.png` });
+    await tapPoint(page, 4, 4);
+    await advance(page, 600);
+    const board = await pvp<number[][]>(page, 's.main16TavoBoard');
+    expect(board[4]).toEqual([1, 0, 0, 0, 2]);
+    expect(await hook(page, (h) => JSON.parse(h.prefs().getString('pvpKeyResume') ?? '{}').gameState.length)).toBe(2);
+
+    await page.getByTestId('pvp-cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('pvp-exit-dialog').waitFor();
+    await page.getByTestId('pvp-exit-home').tap();
+    await advance(page, 600);
+    await page.getByTestId('home-screen').waitFor();
+    expect(await hook(page, (h) => h.prefs().containsKey('pvpKeyResume'))).toBe(true);
+
+    await enter(page);
+    await page.getByTestId('pvp-resume-dialog').waitFor();
+    await page.screenshot({ path: `${SHOTS}/03_resume_dialog.png` });
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    expect(await pvp<number[][]>(page, 's.main16TavoBoard')).toEqual(board);
+    expect(await pvp<number>(page, 's.currentTurn')).toBe(1);
+    expect(await page.getByTestId('pvp-resume-dialog').count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/04_resumed.png` });
+    await context.close();
+  });
+
+  it('a win by a two-capture chain from a saved near-end position', async () => {
+    const { context, page } = await openTwoPlayer({ [KEY]: saved(CHAIN_TO_WIN, 1) });
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    await move(page, [6, 2], [4, 2]);
+    await page.screenshot({ path: `${SHOTS}/05_chain_first_capture.png` });
+    await tapPoint(page, 2, 2);
+    await advance(page, 900);
+    const dialog = page.getByTestId('pvp-game-over-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('pvp-dialog-message').textContent()).toBe('Congratulations. Player 1 won the game.');
+    expect(await hook(page, (h) => h.prefs().containsKey('pvpKeyResume'))).toBe(false);
+    expect(await hook(page, (h) => h.analyticsEvents().map((e) => e.name))).toContain('GameOverWithTheme');
+    await page.screenshot({ path: `${SHOTS}/06_player1_won.png` });
+    await context.close();
+  });
+
+  it('a draw from one piece each; the settings switch stored, Player 2’s skin picked, the feedback mail sent', async () => {
+    const { context, page } = await openTwoPlayer({ [KEY]: saved(ONE_EACH, 1) });
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+
+    await page.getByTestId('pvp-cell-settings').tap();
+    await advance(page, 400);
+    await page.getByTestId('settings-popup').waitFor();
+    await page.getByRole('switch', { name: 'Sound' }).tap();
+    expect(await hook(page, (h) => h.prefs().getBool('isSoundEnable'))).toBe(false);
+    await page.getByTestId('settings-email').tap();
+    await advance(page, 100);
+    const mail = await hook(page, (h) => h.menu.mail.addresses);
+    expect(mail).toHaveLength(1);
+    expect(mail[0]).toMatch(/^mailto:[^?]+@[^?]+\?subject=Feedback%20%22/);
+    expect(mail[0]).not.toContain('.%22');
+    await page.screenshot({ path: `${SHOTS}/07_settings.png` });
+    await page.getByTestId('settings-close').tap();
+    await advance(page, 200);
+
+    await page.getByTestId('pvp-cell-theme').tap();
+    await advance(page, 400);
+    await page.getByTestId('theme-popup').waitFor();
+    await page.getByTestId('theme-bot-skin-3').tap();
+    await advance(page, 100);
+    expect(await hook(page, (h) => [h.prefs().getBool('botThirdTavoSelected'), h.prefs().getBool('botFirstTavoSelected')])).toEqual([true, false]);
+    expect(await page.getByTestId('piece-1').locator('img').getAttribute('src')).toContain('piece_new_3.png');
+    await page.screenshot({ path: `${SHOTS}/08_theme_player2_skin.png` });
+    await page.getByTestId('theme-close').tap();
+    await advance(page, 200);
+
+    await move(page, [8, 4], [7, 3]);
+    expect(await page.getByTestId('pvp-game-over-dialog').count()).toBe(0);
+    await move(page, [0, 0], [1, 1]);
+    const dialog = page.getByTestId('pvp-game-over-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('pvp-dialog-message').textContent()).toBe('The game is a draw.');
+    expect(await hook(page, (h) => h.prefs().containsKey('pvpKeyResume'))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/09_draw.png` });
+    await context.close();
+  });
+});
