@@ -2,12 +2,18 @@
  * `npm run selfplay -- --level N --games K --seed S`: K games of the bot at
  * game level N (all 25 when --level is left out) against a random legal
  * mover (`--mover shuttle`: one that steps its last piece back whenever it
- * can), game i seeded with S + i; `--max-turns T` caps a game's bot turns. Prints each game's end and length, the
+ * can; `--opponent hint`: one that plays the hint's move each turn, so the
+ * bot's levels can be measured against the hint), game i seeded with S + i;
+ * `--max-turns T` caps a game's bot turns. Prints each game's end and length, the
  * roads the bot's decisions took, and p50 / p95 / max ms per bot turn. Exits
  * with 1 on an illegal path, a throw or a stall.
  */
 import { captureLogs } from '../src/platform/logger';
-import { playSelfPlayGame, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
+import { formatPath } from '../src/algorithm/perft';
+import type { MovePath } from '../src/algorithm/types';
+import { playSelfPlayGame, SelfPlayFailure, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
+import { gameState } from '../src/game/state';
+import { buildHint } from '../src/hints/build_hint';
 
 function option(name: string, fallback: number | undefined): number | undefined {
   const args = process.argv.slice(2);
@@ -35,7 +41,25 @@ if (level !== undefined && (level < 1 || level > 25)) {
   process.exit(2);
 }
 const moverArg = process.argv.indexOf('--mover');
-const mover: Mover = moverArg >= 0 && process.argv[moverArg + 1] === 'shuttle' ? 'shuttle' : 'random';
+const opponentArg = process.argv.indexOf('--opponent');
+const opponent = opponentArg >= 0 ? process.argv[opponentArg + 1] : 'random';
+if (opponent !== 'random' && opponent !== 'hint') {
+  console.error('--opponent must be random or hint');
+  process.exit(2);
+}
+
+/** The human side plays the hint of each position (a new one: the hint of the last position is dropped). */
+const hintMover = (legal: MovePath[]): MovePath => {
+  gameState.hintPath = [];
+  buildHint();
+  const hint = formatPath(gameState.hintPath);
+  const move = legal.find((m) => formatPath(m) === hint);
+  if (!move) throw new SelfPlayFailure(`hint ${hint} is none of the legal moves ${legal.map(formatPath).join(' ')}`);
+  return move;
+};
+
+const mover: Mover =
+  opponent === 'hint' ? hintMover : moverArg >= 0 && process.argv[moverArg + 1] === 'shuttle' ? 'shuttle' : 'random';
 const levels = level === undefined ? Array.from({ length: 25 }, (_, i) => i + 1) : [level];
 
 const logs = captureLogs();

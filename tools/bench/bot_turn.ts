@@ -86,7 +86,7 @@ function boardPosition(level: number, board: Board, last: [number, number]): Eng
   return exportEngineState();
 }
 
-function positionsOf(level: number): EngineState[] {
+export function positionsOf(level: number): EngineState[] {
   const out = BOARDS.map((b) => boardPosition(level, b.board, b.last));
   playSelfPlayGame(level, 2024 + level, 30, (turn) => {
     if (SAMPLED_TURNS.has(turn)) out.push(exportEngineState());
