@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import { gameState } from '../game/state';
 import { gameOverText } from './dialogs';
@@ -46,14 +46,26 @@ const CHAIN = (last: boolean) => `
 
 describe('board creation', () => {
   it.each([
+    [5, 450, 5, 33, 4, 34],
+    [6, 450, 4, 34, 4, 34],
+    [12, 900, 16, 22, 15, 23],
+    [13, 900, 15, 23, 15, 23],
+  ])('step %i at %i ms shows its pair together with the other step of that time, which is placed last', (_step, ms, red, blue, lastRed, lastBlue) => {
+    f = makePvp();
+    f.open();
+    f.advance(ms - 1);
+    expect([s.isCut[red], s.isCut[blue]]).toEqual([true, true]);
+    f.advance(1);
+    expect([s.isCut[red], s.isCut[blue], s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([false, false, lastRed, lastBlue]);
+  });
+
+  it.each([
     [1, 75, 3, 35],
     [2, 180, 2, 36],
     [3, 285, 1, 37],
     [4, 412, 6, 32],
-    [6, 450, 4, 34],
     [7, 525, 11, 27],
     [11, 825, 7, 31],
-    [13, 900, 15, 23],
     [14, 1027, 14, 24],
     [15, 1162, 13, 25],
   ])('step %i at %i ms shows its pair (steps of equal time together, the later one last placed)', (_step, ms, red, blue) => {
@@ -78,6 +90,42 @@ describe('board creation', () => {
     await f.flush();
     const order = f.sound.calls.filter((c) => c.op === 'play').map((c) => (c.op === 'play' ? c.asset : ''));
     expect(order.indexOf('audios/create_board.mp3')).toBeLessThan(order.indexOf('audios/start_play.mp3'));
+  });
+
+  it('closing the screen cancels the pairs and the countdowns', () => {
+    at(CHAIN(false), 1);
+    const p = s.tavoAtXY[5][2];
+    tapPoint(f.c, 6, 2);
+    tapPoint(f.c, 4, 2);
+    f.advance(100);
+    f.c.close();
+    f.advance(1000);
+    expect([s.isCut[p], s.redLostCount, s.middleXForAnimation]).toEqual([false, 13, 5]);
+  });
+
+  it('a new game waits for a ready interstitial: the reset board stands, the creation starts when the ad is over', async () => {
+    fresh({ interstitialFill: true });
+    await f.flush();
+    for (let i = 0; i < 30 && !s.isBoardReady; i++) f.advance(100);
+    await vi.advanceTimersByTimeAsync(5000);
+    play(f, [5, 0], [4, 0]);
+    f.c.newGame();
+    expect(f.presenter.open).toHaveLength(1);
+    f.advance(2000);
+    expect([s.isCut.slice(1, 38).some(Boolean), s.main16TavoBoard[4], s.currentTurn, f.prefs.containsKey(PVP_RESUME_KEY)]).toEqual([false, [0, 0, 0, 0, 0], 1, false]);
+    f.presenter.close();
+    expect([s.isCut[12], s.isBoardReady]).toEqual([true, false]);
+    f.advance(1300);
+    expect(s.isBoardReady).toBe(true);
+  });
+
+  it.each([
+    ['a tall screen asks for the game banner once online', [400, 800, 2] as [number, number, number], 1],
+    ['a screen of 1080 physical pixels does not', [360, 540, 2] as [number, number, number], 0],
+  ])('%s', async (_what, frame, banners) => {
+    fresh({ frame });
+    await f.flush();
+    expect(f.banners).toBe(banners);
   });
 
   it('a new game cancels the pairs of the creation under way', () => {
@@ -106,6 +154,9 @@ describe('taps', () => {
     await f.flush();
     const invalid = plays('audios/blank_table.mp3');
     f.c.tapUpperTouchPad(s.boardLeftMargin - r, s.boardTopOffset + 2 * s.cellSize);
+    await f.flush();
+    expect([s.selectedTavoNumber, plays('audios/blank_table.mp3')]).toEqual([22, invalid]);
+    f.c.tapUpperTouchPad(s.boardLeftMargin + 4 * s.cellSize + r, s.boardTopOffset + 2 * s.cellSize);
     await f.flush();
     expect([s.selectedTavoNumber, plays('audios/blank_table.mp3')]).toEqual([22, invalid]);
     f.c.tapUpperTouchPad(s.boardLeftMargin - r - 0.01, s.boardTopOffset + 2 * s.cellSize);

@@ -16,6 +16,7 @@ import { setAppLifecycle } from '../../platform/app_lifecycle';
 import { setMobileAds } from '../../platform/mobile_ads';
 import { FakeAppLifecycle } from '../../platform/testing/fake_app_lifecycle';
 import { FakeMobileAds } from '../../platform/testing/fake_mobile_ads';
+import { ManualPresenter } from '../../platform/testing/manual_presenter';
 import { FakeVibrator } from '../../platform/testing/fake_vibrator';
 import { setVibrator } from '../../platform/vibrator';
 import { resetShellState, shellState } from '../../shell_state';
@@ -35,6 +36,7 @@ export interface PvpFixture extends Harness {
   vibrator: FakeVibrator;
   analytics: HouseAnalytics;
   ads: FakeMobileAds;
+  presenter: ManualPresenter;
   /** Every reported slide end, by piece id, in order. */
   readonly reported: number[];
   readonly homes: number;
@@ -49,6 +51,8 @@ export interface PvpFixtureOptions {
   /** Logical width, height and pixel ratio (default 400 × 800 at 2). */
   frame?: [number, number, number];
   gameBannerHeight?: number;
+  /** Interstitials fill (default false: none is ever ready). */
+  interstitialFill?: boolean;
 }
 
 const IDS = [...Array.from({ length: 16 }, (_, i) => i + 1), ...Array.from({ length: 16 }, (_, i) => i + 22)];
@@ -65,8 +69,10 @@ export function makePvp(o: PvpFixtureOptions = {}): PvpFixture {
   setAppLifecycle(lifecycle);
   const vibrator = new FakeVibrator();
   setVibrator(vibrator);
-  const ads = new FakeMobileAds();
-  ads.behaviour.formats.interstitial.fill = false;
+  const presenter = new ManualPresenter();
+  const ads = new FakeMobileAds({ presenter: presenter.present });
+  ads.behaviour.formats.interstitial.fill = o.interstitialFill ?? false;
+  void ads.initialize();
   setMobileAds(ads);
   setInterstitialAdManager(new InterstitialAdManager('interstitial-unit', () => ads));
   const analytics = new HouseAnalytics();
@@ -98,6 +104,7 @@ export function makePvp(o: PvpFixtureOptions = {}): PvpFixture {
     vibrator,
     analytics,
     ads,
+    presenter,
     reported,
     get homes() {
       return counts.homes;
