@@ -16,6 +16,12 @@ import {
   NEAR2_START,
   NEAR3,
   NEAR3_START,
+  NEAR2_HI,
+  NEAR2_LO,
+  NEAR3_HI,
+  NEAR3_LO,
+  NEIGHBOURS_HI,
+  NEIGHBOURS_LO,
   NEIGHBOUR,
   NEIGHBOUR_START,
   getAdjacentPosition,
@@ -28,6 +34,7 @@ import {
 import { getBlankPositionToCutTavo, hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { getAllPossiblePath } from './capture_chains';
 import { clearValueBoard } from './positional_tables';
+import { followedBoard, searchCopy } from './flat_board';
 
 const NO_CUT = PIECE_TO_REMOVE_X;
 
@@ -41,7 +48,7 @@ export function get1LengthMovingPosition(board: Board, opponent: number, movable
       if (
         board[r][c] === own &&
         movableBoard[r][c] === 1 &&
-        anyCellHolds(board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], opponent)
+        neighbourhoodHolds(board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
       ) {
         out.push([r, c]);
       }
@@ -59,18 +66,31 @@ export function get2LengthMovingPosition(row: number, col: number): BoardPoint[]
   return out;
 }
 
+/**
+ * Whether a piece of `value` stands on one of the cells of a neighbourhood
+ * (`list` from `start` to `end`, the same cells as the masks lo, hi). The
+ * search's own board is answered from the masks of the flat copy that follows
+ * it, any other board by reading the cells.
+ */
+function neighbourhoodHolds(board: Board, list: Uint8Array, start: number, end: number, lo: number, hi: number, value: number): boolean {
+  if (board === followedBoard() && (value === 1 || value === 2)) {
+    return ((searchCopy.lo[value] & lo) | (searchCopy.hi[value] & hi)) !== 0;
+  }
+  return anyCellHolds(board, list, start, end, value);
+}
+
 /** False when some point two neighbour steps away holds an opponent piece. */
 export function skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
   if (!onGrid(row, col)) return true;
   const p = row * 5 + col;
-  return !anyCellHolds(board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], opponent);
+  return !neighbourhoodHolds(board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], NEAR2_LO[p], NEAR2_HI[p], opponent);
 }
 
 /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
 export function skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
   if (!onGrid(row, col)) return true;
   const p = row * 5 + col;
-  return !anyCellHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], opponent);
+  return !neighbourhoodHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
 }
 
 /** The working copy on which the chains of one piece are searched. */

@@ -336,6 +336,35 @@ export const NEAR3_START = near3.start;
 export const NEAR3 = near3.cells;
 
 /**
+ * Sets of cells as bit masks in two 32-bit words: cells 0-29 in the low word,
+ * cells 30-44 in the high word. The bit of cell p in each word:
+ */
+export const BIT_LO = new Int32Array(45);
+export const BIT_HI = new Int32Array(45);
+for (let p = 0; p < 45; p++) {
+  if (p < 30) BIT_LO[p] = 1 << p;
+  else BIT_HI[p] = 1 << (p - 30);
+}
+
+/** The masks of n lists of cells: list i is list[start[i] .. start[i + 1]). */
+export function listMasks(start: Int32Array, list: Uint8Array, n: number): [Int32Array, Int32Array] {
+  const lo = new Int32Array(n);
+  const hi = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    for (let k = start[i]; k < start[i + 1]; k++) {
+      lo[i] |= BIT_LO[list[k]];
+      hi[i] |= BIT_HI[list[k]];
+    }
+  }
+  return [lo, hi];
+}
+
+/** The linked points and the two- and three-link neighbourhoods of each cell as masks. */
+export const [NEIGHBOURS_LO, NEIGHBOURS_HI] = listMasks(NEIGHBOUR_START, NEIGHBOUR, 45);
+export const [NEAR2_LO, NEAR2_HI] = listMasks(NEAR2_START, NEAR2, 45);
+export const [NEAR3_LO, NEAR3_HI] = listMasks(NEAR3_START, NEAR3, 45);
+
+/**
  * The number of lines from point index p whose neighbour holds `over` and
  * whose far point holds `far`.
  */

@@ -17,7 +17,7 @@
  * isThisPositionSafe).
  */
 import type { Board } from './types';
-import { FlatBoard, followedBoard, listMasks, searchCopy } from './flat_board';
+import { FlatBoard, followedBoard, searchCopy } from './flat_board';
 import { algorithmState } from './state';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
@@ -38,8 +38,11 @@ import {
   LINE_END_A,
   LINE_END_B,
   LINES_THROUGH_START,
+  listMasks,
   NEIGHBOUR,
   NEIGHBOUR_START,
+  NEIGHBOURS_HI,
+  NEIGHBOURS_LO,
   POINT_KIND,
 } from './geometry';
 
@@ -68,8 +71,7 @@ const scratch = new FlatBoard();
 /** The cells of the flat copy of the call. */
 let cells = scratch.cells;
 
-/** The linked points of each cell, and the watched points of each outer point, as masks. */
-const [NEIGHBOURS_LO, NEIGHBOURS_HI] = listMasks(NEIGHBOUR_START, NEIGHBOUR, 45);
+/** The watched points of each outer point as masks. */
 const [WATCHED_LO, WATCHED_HI] = listMasks(CORNER_WATCHED_START, CORNER_WATCHED, 10);
 
 /** Red and blue pieces of a material-only score. */
