@@ -88,6 +88,15 @@ const writtenRed = new Float64Array(10);
 const writtenBlue = new Float64Array(10);
 
 
+/**
+ * hasPossibleMove for the piece on cell p with `positionCount` position blocks
+ * (its jumps over the foe onto an empty point), the empty cells given as masks:
+ * a jump, or a step to an empty linked point; always for a cell that is no point.
+ */
+function canMove(p: number, positionCount: number, emptyLo: number, emptyHi: number): boolean {
+  return positionCount > 0 || POINT_KIND[p] === KIND_NONE || ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) !== 0;
+}
+
 /** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
 function safeFromRed(n: number): boolean {
   for (let k = LINES_THROUGH_START[n], end = LINES_THROUGH_START[n + 1]; k < end; k++) {
@@ -236,8 +245,7 @@ export function result(board: Board): number {
       if (!movesMatter) continue;
       const answers = lineAnswers(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
-      // hasPossibleMove: a jump over the foe onto an empty point is a position block; else a free step.
-      if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
+      if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedRed++;
       else if (wantBonus) bonusSum += bonus[r][c];
       if (countMoves) moveBlockRed += answers & 255;
@@ -253,7 +261,7 @@ export function result(board: Board): number {
       const p = 30 * w + 31 - Math.clz32(bit);
       const answers = lineAnswers(cells, p, 1);
       const positionCount = (answers >> 8) & 255;
-      if (positionCount === 0 && POINT_KIND[p] !== KIND_NONE && ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) === 0) continue;
+      if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedBlue++;
       else if (endgame) {
         // Every step of the blue piece onto an empty linked point that red cannot answer with a jump.
