@@ -85,9 +85,13 @@ function initialEvaluationState() {
     forwardMultiply: null as number | null,
     /** Influence board of the blue pieces; empty until the first createFullEvaluationBoard. */
     forwardBoardRed: [] as number[][],
-    /** Corner marks of red pieces watched by blue ones, rewritten by every full evaluation. */
+    /**
+     * Corner marks of red pieces watched by blue ones, rewritten by every full
+     * evaluation. Only the evaluation writes into it (assigning a new board is
+     * fine: the evaluation clears a board it has not seen before).
+     */
     cornerRedBoard: newZeroBoard(),
-    /** Corner marks of blue pieces watched by red ones, rewritten by every full evaluation. */
+    /** Corner marks of blue pieces watched by red ones; the same rules. */
     cornerBlueBoard: newZeroBoard(),
     /** Preferred-point bonuses of the endgame mode, rewritten by every evaluation in that mode. */
     blockingValueBoard: newZeroBoard(),
