@@ -4,6 +4,7 @@
  */
 import { Resvg } from '@resvg/resvg-js';
 import { bgThumbAseets } from '../../src/assets/image_assets';
+import { HEADER_PANELS, PANEL_ART_SCALE, PANEL_ART_WIDTH } from '../../src/popups/panel_art';
 import { FAMILY } from './fonts';
 import { SKINS, disc, overlaySvg, pieceSvg, selectedSvg } from './pieces';
 import { sceneToSvg } from './scene';
@@ -218,10 +219,17 @@ add(
     }),
   ),
 );
-add('assets/bg_profile.png', doc(330, 468, panel(330, 468, { header: true, headerRatio: 0.1 })), 2);
-add('assets/bg_settings.png', doc(330, 400, panel(330, 400, { header: true, headerRatio: 0.1 })), 2);
-add('assets/bg_theme_selection.png', doc(330, 420, panel(330, 420, { header: true, headerRatio: 0.1 })), 2);
-add('assets/bg_tutorial.png', doc(330, 471, panel(330, 471, { header: true, headerRatio: 0.1 })), 2);
+// The popups with a header draw these nine-sliced and lay the header band over them.
+const headerPanelHeights: Record<(typeof HEADER_PANELS)[number], number> = {
+  'assets/bg_profile.png': 468,
+  'assets/bg_settings.png': 400,
+  'assets/bg_theme_selection.png': 420,
+  'assets/bg_tutorial.png': 471,
+};
+for (const path of HEADER_PANELS) {
+  const h = headerPanelHeights[path];
+  add(path, doc(PANEL_ART_WIDTH, h, panel(PANEL_ART_WIDTH, h)), PANEL_ART_SCALE);
+}
 
 // ---- theme tiles' frames (drawn over a tile) ----
 add(

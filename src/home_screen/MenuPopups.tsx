@@ -48,7 +48,7 @@ export function ProfilePopup({ page, width: w }: PopupProps) {
   const inset = w / 12;
   const rows = profileRows();
   return (
-    <PopupFrame width={width} height={1.3 * w} background="assets/bg_profile.png" testId="profile-popup">
+    <PopupFrame width={width} height={1.3 * w} background="assets/bg_profile.png" header={44} testId="profile-popup">
       {/* No avatar file can be opened from a web page: the default picture. */}
       <Img src="assets/profile.png" testId="profile-avatar" style={{ position: 'absolute', left: 15, top: 15, width: 40, height: 40, borderRadius: '50%' }} />
       <button
@@ -128,7 +128,7 @@ export function TutorialPopup({ page, width: w }: PopupProps) {
   const width = (11 * w) / 12;
   const para = { textAlign: 'center', color: POPUP_YELLOW, lineHeight: 2.0, fontFamily: FONTS.Arturo, fontSize: 13, margin: '0 0 25px' } as const;
   return (
-    <PopupFrame width={width} height={width / 0.7} background="assets/bg_tutorial.png" testId="tutorial-popup">
+    <PopupFrame width={width} height={width / 0.7} background="assets/bg_tutorial.png" header={30} testId="tutorial-popup">
       <PopupTitle text="Tutorial" top={20} size={15} />
       <CloseCross top={10} right={15} onTap={() => page.popupCloseButtonTapped()} testId="tutorial-close" />
       <div data-testid="tutorial-text" style={{ position: 'absolute', left: 20, right: 20, top: 70, bottom: 15, overflowY: 'auto', scrollbarWidth: 'none' }}>

@@ -58,7 +58,7 @@ function Divider() {
 
 function SwitchRow({ label, value }: { label: string; value: ValueNotifier<boolean> }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
+    <div data-testid={`settings-row-${label.toLowerCase()}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
       <span style={labelStyle}>{label}</span>
       <AnimatedSwitch value={value} label={label} />
     </div>
@@ -76,7 +76,7 @@ export function SettingsPopup({ open, screen, width: w, onClose }: SettingsPopup
   ];
   const feedbackTop = privacy ? w / 2 + 20 : w / 2;
   return (
-    <PopupFrame width={width} height={height} background="assets/bg_settings.png" testId="settings-popup">
+    <PopupFrame width={width} height={height} background="assets/bg_settings.png" header={28} testId="settings-popup">
       <PopupTitle text="Settings" top={15} size={16} />
       <CloseCross top={10} right={20} onTap={onClose} testId="settings-close" />
       <div

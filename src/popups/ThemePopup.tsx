@@ -41,13 +41,13 @@ function frameFor(selected: boolean): string {
   return selected ? 'assets/theme_selected_bg.png' : 'assets/square_bg_box.png';
 }
 
-function RowLabel({ children }: { children: ReactNode }) {
-  return <div style={{ color: '#ffffff', fontFamily: FONTS.Arturo, fontSize: 15, wordSpacing: 0.5, textAlign: 'center', flex: 'none' }}>{children}</div>;
+function RowLabel({ children, testId }: { children: ReactNode; testId?: string }) {
+  return <div data-testid={testId} style={{ color: '#ffffff', fontFamily: FONTS.Arturo, fontSize: 15, wordSpacing: 0.5, textAlign: 'center', flex: 'none' }}>{children}</div>;
 }
 
-function PlayerLabel({ n }: { n: 1 | 2 }) {
+function PlayerLabel({ n, testId }: { n: 1 | 2; testId: string }) {
   return (
-    <RowLabel>
+    <RowLabel testId={testId}>
       Player <span style={{ fontFamily: FONTS['Century-Bold'] }}>{`${n} `}</span>
       Piece
     </RowLabel>
@@ -128,18 +128,18 @@ export function ThemePopup({ open, screen, width: w, onClose, rebuild }: ThemePo
     });
 
   return (
-    <PopupFrame width={width} height={1.4 * w} background="assets/bg_theme_selection.png" backgroundHeight={width / 0.657} testId="theme-popup">
+    <PopupFrame width={width} height={1.4 * w} background="assets/bg_theme_selection.png" backgroundHeight={width / 0.657} header={28} testId="theme-popup">
       <PopupTitle text="Customize Theme" top={15} size={14} color={POPUP_GOLD} />
       <CloseCross top={10} right={15} onTap={onClose} testId="theme-close" />
       <div style={{ position: 'absolute', left: 0, right: 0, top: 20 + 30, bottom: 20, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-          {screen === 'twoPlayer' ? <PlayerLabel n={2} /> : <RowLabel>Bot&apos;s piece</RowLabel>}
+          {screen === 'twoPlayer' ? <PlayerLabel n={2} testId="theme-bot-label" /> : <RowLabel testId="theme-bot-label">Bot&apos;s piece</RowLabel>}
           <Row testId="theme-bot-row">
             {skinRow('bot')}
           </Row>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-          {screen === 'twoPlayer' ? <PlayerLabel n={1} /> : <RowLabel>Your piece</RowLabel>}
+          {screen === 'twoPlayer' ? <PlayerLabel n={1} testId="theme-player-label" /> : <RowLabel testId="theme-player-label">Your piece</RowLabel>}
           <Row testId="theme-player-row">
             {skinRow('player')}
           </Row>

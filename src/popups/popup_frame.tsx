@@ -9,6 +9,7 @@ import { EffectBox } from '../animation/EffectBox';
 import { popupOpenEffects } from '../animation/effects';
 import { assetUrl } from '../assets/image_assets';
 import { FONTS } from '../assets/fonts';
+import { PANEL_ART_SCALE, PANEL_SLICE, PANEL_TRIM, PANEL_WOOD_RADIUS } from './panel_art';
 
 /** Which screen shows a shared popup. */
 export type PopupScreen = 'menu' | 'botGame' | 'twoPlayer';
@@ -28,24 +29,71 @@ export interface PopupFrameProps {
   /** Background image, stretched over the popup (or to `backgroundHeight` when given). */
   background: string;
   backgroundHeight?: number;
+  /**
+   * Height in pixels of the header band under the frame's top edge, for the
+   * header panels: their image is then drawn nine-sliced (frame and corners
+   * at their own size) with the band over it.
+   */
+  header?: number;
   testId: string;
   children?: ReactNode;
 }
 
 /** Centres the popup on its screen; only the popup itself takes taps, the rest fall to the dark layer. */
-export function PopupFrame({ width, height, background, backgroundHeight, testId, children }: PopupFrameProps) {
+export function PopupFrame({ width, height, background, backgroundHeight, header, testId, children }: PopupFrameProps) {
+  const bgTop = backgroundHeight === undefined ? 0 : (height - backgroundHeight) / 2;
+  const bgHeight = backgroundHeight ?? height;
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <EffectBox effects={popupOpenEffects} style={{ position: 'relative', flex: 'none', width, height, pointerEvents: 'auto' }}>
         <div data-testid={testId} role="dialog" style={{ position: 'absolute', inset: 0 }}>
-          <Img
-            src={background}
-            style={{ position: 'absolute', left: 0, top: backgroundHeight === undefined ? 0 : (height - backgroundHeight) / 2, width, height: backgroundHeight ?? height }}
-          />
+          {header === undefined ? (
+            <Img src={background} style={{ position: 'absolute', left: 0, top: bgTop, width, height: bgHeight }} />
+          ) : (
+            <>
+              <div style={{ position: 'absolute', left: 0, top: bgTop, width, height: bgHeight, ...nineSliced(background) }} />
+              <HeaderBand top={bgTop} height={header} />
+            </>
+          )}
           {children}
         </div>
       </EffectBox>
     </div>
+  );
+}
+
+/** A header panel's image with its edges at their own size and only the middle stretched. */
+function nineSliced(background: string): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    borderStyle: 'solid',
+    borderWidth: PANEL_SLICE,
+    borderImageSource: `url("${assetUrl(background)}")`,
+    borderImageSlice: `${PANEL_SLICE * PANEL_ART_SCALE} fill`,
+    borderImageRepeat: 'stretch',
+  };
+}
+
+/** The header band across the top of the wood, with its gold line at the bottom. */
+function HeaderBand({ top, height }: { top: number; height: number }) {
+  // Inside the dark outline the image draws along the wood's edge.
+  const inset = PANEL_TRIM * 1.125;
+  return (
+    <div
+      data-testid="popup-header"
+      style={{
+        position: 'absolute',
+        left: inset,
+        right: inset,
+        top: top + inset,
+        height,
+        boxSizing: 'border-box',
+        borderRadius: `${PANEL_WOOD_RADIUS}px ${PANEL_WOOD_RADIUS}px 0 0`,
+        background: 'linear-gradient(#a8652c, #7a431a)',
+        borderBottom: `${PANEL_TRIM * 0.3}px solid rgba(246, 200, 110, 0.8)`,
+        pointerEvents: 'none',
+      }}
+    />
   );
 }
 
