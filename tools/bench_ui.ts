@@ -6,7 +6,8 @@
  * Advanced level in Chromium (real time, no test clock). A `longtask`
  * PerformanceObserver records every task of 50 ms or more; for each turn the
  * longest task from the first tap to the debug line "Bot Turn Completed" is
- * reported. A task of 80 ms planted before the game shows that the observer
+ * reported, and for one hint afterwards the longest task from the tap on the
+ * hint cell through the marker's first slides. A task of 80 ms planted before the game shows that the observer
  * sees long tasks at all; the page's first touch (which starts the audio) is
  * measured apart, on a tap the game ignores. Goal: no task over 50 ms during
  * a turn.
@@ -172,8 +173,25 @@ async function main(): Promise<void> {
       worst.push(longest);
       console.log(`turn ${turn}: ${(t1 - t0).toFixed(0)} ms from the tap to the bot's reply; longest task ${longest ? `${longest.toFixed(0)} ms` : 'under 50 ms'}`);
     }
+    const turnsPlayed = worst.length;
+    let hinted = false;
+    // A hint in the position the turns left: built in the screen's worker, so the page's thread stays free.
+    if (!(await state(page)).isGameCompletedShown) {
+      const t0 = await now(page);
+      await page.getByTestId('cell-hint').tap();
+      await page.waitForFunction('!window.__tavoTest.game().isHintPending && window.__tavoTest.game().hintPath.length > 0', undefined, { timeout: 20_000 });
+      const t1 = await now(page);
+      // The marker's first slides run on the page as well.
+      await page.waitForTimeout(1200);
+      const t2 = await now(page);
+      const during = (await longTasks(page)).filter((t) => t.start + t.duration >= t0 && t.start <= t2);
+      const longest = during.reduce((m, t) => Math.max(m, t.duration), 0);
+      worst.push(longest);
+      hinted = true;
+      console.log(`hint at Advanced: ${(t1 - t0).toFixed(0)} ms from the tap to the marker's start; longest task ${longest ? `${longest.toFixed(0)} ms` : 'under 50 ms'}`);
+    }
     const max = Math.max(0, ...worst);
-    console.log(`${worst.length} turns at Advanced: longest UI task ${max ? `${max.toFixed(0)} ms` : 'under 50 ms'} (goal: none over ${GOAL_MS} ms) ${max > GOAL_MS ? 'MISSED' : 'met'}`);
+    console.log(`${turnsPlayed} turns${hinted ? ' and a hint' : ''} at Advanced: longest UI task ${max ? `${max.toFixed(0)} ms` : 'under 50 ms'} (goal: none over ${GOAL_MS} ms) ${max > GOAL_MS ? 'MISSED' : 'met'}`);
     await context.close();
   } finally {
     await browser.close();
