@@ -195,6 +195,26 @@ describe('main menu', () => {
     await context.close();
   });
 
+  it('the system back on the level choice leads to the menu, and on that menu pops nothing', async () => {
+    const { context, page } = await openPhone(browser, { clock: true, config: { adsFill: false } });
+    await toHome(page);
+    await advance(page, 1100);
+    await page.getByTestId('menu-single').tap();
+    await advance(page, 400);
+    await page.getByTestId('choose-screen').waitFor();
+    await systemBack(page);
+    await advance(page, 400);
+    await page.getByTestId('home-screen').waitFor();
+    expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes()])).toEqual(['Home', ['/', 'sc2', '/']]);
+    // The level choice is still beneath the menu; the back action does not go back to it.
+    await systemBack(page);
+    await advance(page, 400);
+    expect(await page.getByTestId('choose-screen').count()).toBe(0);
+    expect(await page.getByTestId('home-screen').count()).toBe(1);
+    expect(await hook(page, (h) => [h.shell.currentScreenName, h.homeRoutes(), h.rootRoutes()])).toEqual(['Home', ['/', 'sc2', '/'], ['HomeParent']]);
+    await context.close();
+  });
+
   it('the music pauses and resumes with the app while the level choice covers the menu', async () => {
     const { context, page } = await openPhone(browser, { clock: true, prefs: { isMusicEnable: true } });
     await toHome(page);

@@ -67,12 +67,15 @@ describe('start-up timer', () => {
     expect(themeState.playerTavoAsset).toBe('assets/piece_new_1.png');
 
     run.prefs.setBool('isVibrationEnable', false);
+    run.prefs.setString('UserName', 'Ann');
+    run.prefs.setInt('easyTotalPlayed', 2);
     await vi.advanceTimersByTimeAsync(1000);
     expect(themeState.playerTavoAsset).toBe('assets/piece_new_2.png');
     expect(themeState.botTavoAsset).toBe('assets/piece_new_1.png');
     expect(controllerVibrationSwitch.value).toBe(false);
     expect(controllerSoundSwitch.listenerCount).toBe(1);
-    expect(homeState.userName).toBe('UserName');
+    // The profile values are loaded too.
+    expect([homeState.userName, gameState.easyPlayedCount, homeState.easyRateDivisor]).toEqual(['Ann', 2, 2]);
     // The second tick's music switch restarts the music; no third tick.
     expect(run.sounds()).toEqual(['music', 'music']);
     const writes = run.storage.writes.length;
@@ -91,6 +94,15 @@ describe('start-up timer', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(run.storage.writes).toEqual(expected);
     expect(themeState.playerTavoAsset).toBe('assets/piece_new_1.png');
+    expect(controllerSoundSwitch.listenerCount).toBe(0);
+  });
+
+  it('a later start with an odd music preference stops the music and keeps the stored text', async () => {
+    openMenu({ isMusicEnable: 'yes' });
+    await start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.sounds()).toEqual(['music stop']);
+    expect(run.storage.writes).not.toContain('isMusicEnable');
     expect(controllerSoundSwitch.listenerCount).toBe(0);
   });
 
@@ -146,6 +158,7 @@ describe('resume flags', () => {
     ['an empty string', '', [false, false, false, false, false]],
     ['text that is not JSON', '{"gameState": [', [false, false, false, false, false]],
     ['JSON of another form', '{"gameState": 3}', [false, false, false, false, false]],
+    ['two snapshots that are no game', '{"gameState": [{}, {}]}', [false, false, false, false, false]],
     ['no snapshot', EMPTY, [false, false, false, false, false]],
     ['one snapshot', ONE, [false, false, false, true, true]],
     ['two snapshots', TWO, [true, true, true, true, true]],

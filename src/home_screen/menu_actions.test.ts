@@ -117,6 +117,8 @@ describe('the name', () => {
     expect(homeState.userName).toBe(shown);
     expect(run.prefs.getString('UserName')).toBe(shown);
     expect(f.calls).toEqual(['focus', 'select all', 'blur']);
+    // Editing ends with the popup, not with the edit.
+    expect(homeState.isEditingUserName).toBe(true);
   });
 
   it('takes at most 15 characters', () => {
@@ -189,6 +191,23 @@ describe('store page', () => {
     expect(run.logs).toContain(`Could not launch ${STORE}`);
   });
 
+  it('"sure" with a store host setting that is no bare host name opens nothing and stays unrated', async () => {
+    openMenu({ didUserRateGame: false });
+    const config = buildConfig as { storeHost: string };
+    const host = config.storeHost;
+    config.storeHost = 'evil.example/path';
+    try {
+      page.rateButtonTapped();
+      await page._launchUrl();
+    } finally {
+      config.storeHost = host;
+    }
+    expect(links.asked).toEqual([]);
+    expect(run.prefs.getBool('didUserRateGame')).toBe(false);
+    expect(homeState.isRatePopupOpen).toBe(true);
+    expect(run.logs).toContain('Store host is not a bare host name: "evil.example/path"');
+  });
+
   it('"sure": an opener that never answers is given up and counts as refused', async () => {
     openMenu({ didUserRateGame: false });
     setLinkOpener({ open: () => new Promise<boolean>(() => {}) });
@@ -240,6 +259,15 @@ describe('coming back from a game', () => {
     expect(homeState.homeOverlayOpacity).toBe(ratePopup ? 0.8 : 0);
     expect([run.prefs.getBool('backHomeAfterCompleteGame'), run.prefs.getBool('backHomeWithIncompleteGame')]).toEqual([false, false]);
     expect(run.sounds()).toEqual(ratePopup ? ['click'] : []);
+  });
+
+  it('without the rated key the way back asks for no interstitial and keeps the back-home keys', () => {
+    openMenu({ backHomeAfterCompleteGame: true, backHomeWithIncompleteGame: true });
+    run.interstitial.ready = true;
+    page.initState();
+    expect(run.steps).toEqual([]);
+    expect([run.prefs.getBool('backHomeAfterCompleteGame'), run.prefs.getBool('backHomeWithIncompleteGame')]).toEqual([true, true]);
+    expect(homeState.isRatePopupOpen).toBe(false);
   });
 
   it('on the very first start (no keys yet) no interstitial is asked for', () => {

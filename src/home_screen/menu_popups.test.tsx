@@ -1,5 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
+import { HomeScreen } from './HomeScreen';
 import { HomePageState } from './home_page';
 import { homeState } from './home_state';
 import { ProfilePopup } from './MenuPopups';
@@ -21,5 +22,14 @@ describe('profile popup', () => {
     expect(html).toContain('value="&lt;img src=x onerror=alert(1)&gt;"');
     expect(html).toContain('maxLength="15"');
     expect(page.profileImageFile).toBeNull();
+  });
+});
+
+describe('menu avatar', () => {
+  it('is the default avatar image whatever "profilePicturePath" holds', () => {
+    run = setUpMenuRun({ profilePicturePath: 'https://evil.example/x.png' });
+    const html = renderToStaticMarkup(<HomeScreen navigation={run.navigation} />);
+    expect(html).toContain('assets/profile_icon_home.png');
+    expect(html).not.toContain('evil.example');
   });
 });

@@ -25,6 +25,7 @@ describe('resume flags on opening', () => {
     ['no key', undefined, false],
     ['an empty string', '', false],
     ['text that is not JSON', 'not json', false],
+    ['a snapshot that is no game', '{"gameState": [{}]}', false],
     ['no snapshot', savedGameOf(0), false],
     ['one snapshot', savedGameOf(1), true],
     ['two snapshots', savedGameOf(2), true],
