@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_AD_GAP } from '../ads/interstitial_ad_manager';
 import { gameState } from '../game/state';
+import { RemoteConfigClient, remoteConfig, setRemoteConfig } from '../platform/remote_config';
 import { controllerMusicSwitch, controllerSoundSwitch, controllerVibrationSwitch } from '../settings/switches';
 import { shellState } from '../shell_state';
 import { themeState } from '../theme/themes';
@@ -284,10 +286,23 @@ describe('the app-open ad at the start', () => {
     expect(run.logs.includes('Tried to show ad before available.')).toBe(asked);
   });
 
-  it('a non-zero remote "AdGap" is logged', async () => {
-    openMenu();
-    await start();
-    expect(run.logs[0]).toBe('AdGap in firebase 0');
+  it.each([
+    ['no remote value', {}, 0, DEFAULT_AD_GAP],
+    ['a value that is no whole number', { AdGap: 'soon' }, 0, DEFAULT_AD_GAP],
+    ['240', { AdGap: '240' }, 240, 240],
+  ])('remote "AdGap" with %s: logged, and a value that is not 0 becomes the interstitial gap', async (_what, values, logged, gap) => {
+    const before = remoteConfig();
+    const client = new RemoteConfigClient(() => Promise.resolve(values));
+    await client.fetchAndActivate();
+    setRemoteConfig(client);
+    try {
+      openMenu();
+      await start();
+      expect(run.logs[0]).toBe(`AdGap in firebase ${logged}`);
+      expect(run.interstitial.adGap).toBe(gap);
+    } finally {
+      setRemoteConfig(before);
+    }
   });
 });
 
