@@ -411,3 +411,71 @@ describe('the quiet-position search', () => {
     expect(fx.logs.filter((l) => l.startsWith('bot-path ')).length).toBeGreaterThanOrEqual(1);
   });
 });
+
+describe('the quiet-position search: forced steps and the loss check', () => {
+  const FORCE = `
+    .-.-.
+    -...-
+    .....
+    r...r
+    r....
+    .....
+    r.r..
+    -...-
+    .-b-b
+  `;
+
+  it('a forced step into the bottom home rows is the hint when its piece is free', () => {
+    const fx = run(FORCE, 7);
+    s.levelCornerSkip = false;
+    s.cornerCaptureCheck = false;
+    const result = hintTurn();
+    expect(result.road).toBe('force move');
+    expect(s.botPath).toEqual(step(6, 2, 7, 1));
+    expect(fx.logs).toContain('needToAttack == false && needToGiveForceMove');
+    expect(fx.logs).toContain(`Force Move - pre : ${pathText(step(6, 2, 7, 1))}`);
+  });
+
+  it('a forced step whose piece is held: the "2:" search runs instead, without the endgame holds and weights', () => {
+    const fx = run(FORCE, 7);
+    s.levelCornerSkip = false;
+    s.cornerCaptureCheck = false;
+    st.removeTavoes = [[6, 2]];
+    const result = hintTurn();
+    expect(result.road).toBe('quiet search, force move held');
+    expect(fx.logs.some((l) => l.startsWith('2: ############### '))).toBe(true);
+    expect(fx.logs.some((l) => l.startsWith('ok1 - Hint'))).toBe(false);
+    expect(s.botPath).not.toEqual(step(6, 2, 7, 1));
+    expect(s.botPath.length).toBeGreaterThanOrEqual(2);
+  });
+
+  function lossCheck(reply: MovePath) {
+    const fx = run(MIDDLE, 7);
+    s.levelCornerSkip = false;
+    s.cornerCaptureCheck = false;
+    s.levelSkipTotalLimit = 30;
+    const calls = answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[OTHER, 5]] }, reply, SIMPLE]);
+    hintTurn();
+    return { fx, calls };
+  }
+
+  it('the loss check: an answer of 3 steps only prints "1 more loss"', () => {
+    const { fx, calls } = lossCheck(doubleCapture);
+    expect(fx.logs).toContain('1 more loss');
+    expect(fx.logs).not.toContain('2 more loss');
+    expect(calls).toHaveLength(6);
+    expect(s.botPath).toEqual(OTHER);
+  });
+
+  it('the loss check: an answer of 4 steps searches again with the involved pieces held', () => {
+    const triple: MovePath = [...doubleCapture, [0, 2, 1, 2]];
+    const { fx, calls } = lossCheck(triple);
+    expect(fx.logs).toContain('2 more loss');
+    expect(calls[6].flags.applySkipTavo).toBe(true);
+    expect(calls[6].flags.removeTavoes.length).toBeGreaterThan(1);
+    expect(calls[6].flags.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit - 2);
+    expect(s.redTavoMoveCount.slice(0, 21).every((n) => n === 0)).toBe(true);
+    expect(s.botPath).toEqual(SIMPLE);
+    expect(st.applySkipTavo).toBe(false);
+  });
+});
