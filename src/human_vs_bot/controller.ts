@@ -280,6 +280,8 @@ export class BotGameController {
     this.timers?.close();
     scheduler.cancelOwner(this.owner);
     this.gameToken++;
+    // A hint still being built is dropped with the screen: the next screen starts with none pending.
+    gameState.isHintPending = false;
     // A screen opened since keeps its own runner.
     if (this.runner && installedRunner === this.runner.run) {
       setBotTurnRunner(null);

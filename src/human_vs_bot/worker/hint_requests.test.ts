@@ -92,3 +92,17 @@ describe('hints in the screen’s worker', () => {
     expect(s.hintPath.length).toBeGreaterThanOrEqual(2);
   });
 });
+
+describe('a hint pending when the screen closes', () => {
+  it('is dropped: the next screen takes taps and hints', async () => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    await readyGame(worker);
+    await tapHint();
+    expect(s.isHintPending).toBe(true);
+    fx.c.close();
+    expect(s.isHintPending).toBe(false);
+    worker.deliver();
+    expect(s.hintPath).toEqual([]);
+  });
+});
