@@ -195,6 +195,27 @@ describe('main menu', () => {
     await context.close();
   });
 
+  it('the dark layer takes the taps meant for the menu while a popup is open, and none while closed', async () => {
+    const { context, page } = await openPhone(browser, { clock: true });
+    await toHome(page);
+    await advance(page, 2100);
+    const avatar = (await page.getByTestId('menu-avatar').boundingBox())!;
+    const onAvatar = () => page.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2);
+    await page.getByTestId('menu-settings').tap();
+    await advance(page, 400);
+    await onAvatar();
+    await advance(page, 400);
+    expect(await hook(page, (h) => [h.home.isSettingsPopupOpen, h.home.isProfilePopupOpen, h.home.homeOverlayOpacity])).toEqual([true, false, 0.8]);
+    await page.getByTestId('settings-close').tap();
+    await advance(page, 400);
+    expect(await hook(page, (h) => h.home.homeOverlayOpacity)).toBe(0);
+    await onAvatar();
+    await advance(page, 400);
+    await page.getByTestId('profile-popup').waitFor();
+    expect(await hook(page, (h) => [h.home.isSettingsPopupOpen, h.home.isProfilePopupOpen])).toEqual([false, true]);
+    await context.close();
+  });
+
   it('the system back on the level choice leads to the menu, and on that menu pops nothing', async () => {
     const { context, page } = await openPhone(browser, { clock: true, config: { adsFill: false } });
     await toHome(page);
