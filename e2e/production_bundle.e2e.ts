@@ -23,7 +23,7 @@ function scripts(dir: string): string {
     .join('\n');
 }
 
-/** Names only the fakes of the advertising, consent and cloud layers use (the production classes have none of them). */
+/** Names only the fakes of the advertising (both networks), consent and cloud layers use (the production classes have none of them). */
 const FAKE_MARKERS = [
   'showFails',
   'bannerSizeAvailable',
@@ -34,6 +34,7 @@ const FAKE_MARKERS = [
   'forgetAnswer',
   'pendingForms',
   'Cloud application unavailable',
+  'startFails',
 ];
 
 describe('the production bundle', () => {

@@ -10,6 +10,8 @@ import { domConsentPresenter, setConsent, consent } from './platform/consent';
 import { FakeConsent } from './platform/testing/fake_consent';
 import { setMobileAds } from './platform/mobile_ads';
 import { FakeMobileAds } from './platform/testing/fake_mobile_ads';
+import { setRewardedVideoNetwork } from './platform/rewarded_video_network';
+import { FakeRewardedVideo } from './platform/testing/fake_rewarded_video';
 import { FakeConnectivity, setConnectivity } from './platform/connectivity';
 import { disableImmersiveMode, immersiveStats } from './platform/immersive';
 import { remoteConfig } from './platform/remote_config';
@@ -176,6 +178,8 @@ export function installTestHook(): void {
   }
   if (cfg.bannerSizeAvailable !== undefined) ads.behaviour.bannerSizeAvailable = cfg.bannerSizeAvailable;
   setMobileAds(ads);
+
+  setRewardedVideoNetwork(new FakeRewardedVideo({ waitForConsent: () => consent().whenAnswered() }));
 
   let connection: FakeConnectivity | undefined;
   if (cfg.online !== undefined) {

@@ -2,8 +2,8 @@
  * The second advertising network, used for rewarded video when the first has
  * none: start with a test id and an advertiser-tracking flag, load a rewarded
  * video by placement id with one listener for its events, show the loaded
- * video. In the browser the video is a house panel; the class doubles as the
- * tests' fake (fill, fail, never answer, reward or not).
+ * video. In the browser the video is a house panel that always has a video
+ * after a short load.
  */
 import { consent } from './consent';
 import { domFullScreenPresenter, type FullScreenPresenter } from './full_screen_presenter';
@@ -20,10 +20,11 @@ export interface RewardedVideoNetwork {
   showRewardedVideo(): Promise<boolean>;
 }
 
+/** How long the house video takes to load. */
+export const HOUSE_VIDEO_LOAD_MS = 300;
+
 export class HouseRewardedVideo implements RewardedVideoNetwork {
-  readonly behaviour = { startFails: false, fill: true, loadDelayMs: 300, never: false };
   presenter: FullScreenPresenter;
-  readonly calls: string[] = [];
   private listener: RewardedVideoListener | undefined;
   private loadedPlacement: string | undefined;
   private readonly waitForConsent: () => Promise<void>;
@@ -34,18 +35,22 @@ export class HouseRewardedVideo implements RewardedVideoNetwork {
   }
 
   start(testId: string, advertiserTracking: boolean): Promise<boolean> {
-    this.calls.push(`start ${testId} ${advertiserTracking}`);
-    return Promise.resolve(!this.behaviour.startFails);
+    void testId;
+    void advertiserTracking;
+    return Promise.resolve(true);
+  }
+
+  /** Whether a load fills, once its time has passed. */
+  protected async answerLoad(): Promise<boolean> {
+    await scheduler.wait('house-video', HOUSE_VIDEO_LOAD_MS);
+    return true;
   }
 
   async loadRewardedVideo(placementId: string, listener: RewardedVideoListener): Promise<boolean> {
-    this.calls.push(`load ${placementId}`);
     // The listener given last is the one in force.
     this.listener = listener;
     await this.waitForConsent();
-    if (this.behaviour.never) return new Promise(() => {});
-    if (this.behaviour.loadDelayMs > 0) await scheduler.wait('house-video', this.behaviour.loadDelayMs);
-    if (!this.behaviour.fill) {
+    if (!(await this.answerLoad())) {
       this.listener?.('loadFailed', 'No fill.');
       return false;
     }
@@ -55,7 +60,6 @@ export class HouseRewardedVideo implements RewardedVideoNetwork {
   }
 
   showRewardedVideo(): Promise<boolean> {
-    this.calls.push('show');
     const placement = this.loadedPlacement;
     if (placement === undefined) {
       this.listener?.('showFailed', 'Not loaded.');

@@ -17,7 +17,8 @@ import { ManualPresenter } from '../../platform/testing/manual_presenter';
 import { setMobileAds } from '../../platform/mobile_ads';
 import { FakeMobileAds } from '../../platform/testing/fake_mobile_ads';
 import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';
-import { HouseRewardedVideo, setRewardedVideoNetwork } from '../../platform/rewarded_video_network';
+import { setRewardedVideoNetwork } from '../../platform/rewarded_video_network';
+import { FakeRewardedVideo } from '../../platform/testing/fake_rewarded_video';
 import { FakeAppLifecycle } from '../../platform/testing/fake_app_lifecycle';
 import { FakeVibrator } from '../../platform/testing/fake_vibrator';
 import { setVibrator } from '../../platform/vibrator';
@@ -33,7 +34,7 @@ export interface ScreenFixture extends Harness {
   lifecycle: FakeAppLifecycle;
   vibrator: FakeVibrator;
   ads: FakeMobileAds;
-  video: HouseRewardedVideo;
+  video: FakeRewardedVideo;
   presenter: ManualPresenter;
   analytics: HouseAnalytics;
   interstitial: InterstitialAdManager;
@@ -146,7 +147,7 @@ export function makeScreen(o: FixtureOptions = {}): ScreenFixture {
   ads.behaviour.formats.interstitial.fill = false;
   void ads.initialize();
   setMobileAds(ads);
-  const video = new HouseRewardedVideo({ presenter: presenter.present });
+  const video = new FakeRewardedVideo({ presenter: presenter.present });
   video.behaviour.fill = o.videoFill ?? false;
   setRewardedVideoNetwork(video);
   const an = new HouseAnalytics();
