@@ -4,7 +4,7 @@ import { gameState } from '../game/state';
 import { gameOverText } from './dialogs';
 import { blueStripPosition, mapPosition, redStripPosition } from './geometry';
 import { PVP_RESUME_KEY } from './records';
-import { pvpState } from './state';
+import { initialPvpState, pvpState, resetGameValues } from './state';
 import { entryFor, makePvp, play, pointOnScreen, storedText, tapPoint, type PvpFixture, type PvpFixtureOptions } from './testing/fixture';
 
 let f: PvpFixture;
@@ -192,7 +192,10 @@ describe('taps', () => {
     );
     const [x, y7] = pointOnScreen(7, 2);
     const [, y8] = pointOnScreen(8, 2);
-    f.c.tapUpperTouchPad(x, (y7 + y8) / 2);
+    // Inside both squares and nearer to the later point.
+    const y = y7 + s.touchRadius - 2;
+    expect([y - y7 < s.touchRadius, y8 - y < s.touchRadius, y8 - y < y - y7]).toEqual([true, true, true]);
+    f.c.tapUpperTouchPad(x, y);
     expect([s.sourceRow, s.sourceClm]).toEqual([7, 2]);
   });
 
@@ -579,5 +582,270 @@ describe('settings', () => {
     controllerSoundSwitch.value = true;
     await f.flush();
     expect([f.prefs.getBool('isSoundEnable'), plays('audios/ui_button.mp3')]).toEqual([true, clicks + 1]);
+  });
+});
+
+describe('values at load', () => {
+  it('are the reset values (only the pieces start hidden), with no simple move counted yet', () => {
+    const atLoad = initialPvpState();
+    const reset = initialPvpState();
+    reset.currentTurn = 2;
+    reset.moveKind = 2;
+    reset.needToCreateMap = false;
+    reset.redLostCount = 9;
+    resetGameValues(reset);
+    expect({ ...reset, isCut: atLoad.isCut }).toEqual(atLoad);
+    expect([atLoad.movesSinceLastCut, atLoad.needToCreateMap, atLoad.bluePlayerMoveCompleted, atLoad.redPlayerMoveCompleted]).toEqual([0, true, true, true]);
+    expect([atLoad.currentTurn, atLoad.moveKind, atLoad.redLostCount, atLoad.blueLostCount, atLoad.isPossibleMoveShown]).toEqual([1, 1, 0, 0, true]);
+  });
+
+  it('the reset gives new lists: entries made before it keep the board they showed', () => {
+    fresh();
+    play(f, [5, 0], [4, 0]);
+    const entry = s.gameStatePVP[0];
+    f.c.newGame();
+    f.advance(1300);
+    play(f, [5, 4], [4, 4]);
+    expect(entry.main16TavoBoard[4]).toEqual([1, 0, 0, 0, 0]);
+    expect(s.main16TavoBoard[4]).toEqual([0, 0, 0, 0, 1]);
+  });
+});
+
+describe('area test bounds (400 × 700 at 2: M 36, C 82, r 22, the top triangle from x 96 to 304)', () => {
+  // [what, x, y relative to row 2, valid]
+  it.each([
+    ['top bound between the triangle columns', 96, -104, true],
+    ['just above it', 96, -104.5, false],
+    ['bottom bound', 200, 432, true],
+    ['just below it', 200, 432.5, false],
+    ['right bound', 386, 100, true],
+    ['just right of it', 386.5, 100, false],
+    ['beside the top triangle, on the square’s top bound', 95.5, -22, true],
+    ['beside the top triangle, just above the square', 95.5, -22.5, false],
+    ['right of the top triangle, just above the square', 304.5, -22.5, false],
+    ['beside the bottom triangle, on the square’s bottom bound', 95.5, 350, true],
+    ['beside the bottom triangle, just below the square', 95.5, 350.5, false],
+  ])('%s (%f, %f): valid %s', async (_what, x, y, valid) => {
+    fresh({ frame: [400, 700, 2] });
+    expect([s.boardLeftMargin, s.cellSize, s.touchRadius, s.boardTopOffset]).toEqual([36, 82, 22, 203]);
+    tapPoint(f.c, 5, 0);
+    f.c.tapUpperTouchPad(x, y + s.boardTopOffset);
+    await f.flush();
+    expect([s.selectedTavoNumber, plays('audios/blank_table.mp3')]).toEqual(valid ? [22, 0] : [-1, 1]);
+  });
+});
+
+describe('switches of the screen’s own effects', () => {
+  it.each([
+    [{}, 1, 1],
+    [{ isSoundEnable: false }, 0, 1],
+    [{ isVibrationEnable: false }, 1, 0],
+    [{ isVibrationEnable: true }, 1, 1],
+  ])('%j: move start sounds of a simple move %i, vibrations of a capture %i', async (prefs, sounds, vibrations) => {
+    at(CHAIN(false), 1, { prefs });
+    play(f, [8, 0], [7, 1]);
+    await f.flush();
+    expect(plays('audios/start_move_trim.mp3')).toBe(sounds);
+    play(f, [0, 0], [1, 1]);
+    play(f, [6, 2], [4, 2]);
+    expect(f.vibrator.vibrations).toHaveLength(vibrations);
+  });
+});
+
+describe('the entry of a completed turn', () => {
+  it('holds the lost counts as they stand at the turn end, without the piece still flying', () => {
+    at(
+      `r-.-.
+       -...-
+       .....
+       .....
+       .....
+       ..r..
+       ..b..
+       -...-
+       b-.-.`,
+      1,
+    );
+    play(f, [6, 2], [4, 2]);
+    const e = stored()?.gameState.at(-1) as unknown as Record<string, number>;
+    expect([e.totalNoOfHint, e.totalNoOfUndo, e.twoOneExchangeCount]).toEqual([2, 14, 14]);
+    expect(s.redLostCount).toBe(14);
+    f.advance(400);
+    expect(s.redLostCount).toBe(15);
+    play(f, [0, 0], [1, 1]);
+    const next = stored()?.gameState.at(-1) as unknown as Record<string, number>;
+    expect([next.totalNoOfHint, next.totalNoOfUndo, next.twoOneExchangeCount]).toEqual([1, 15, 14]);
+  });
+});
+
+describe('simple moves since the last capture', () => {
+  const ONE_EACH = `
+    r-.-.
+    -...-
+    .....
+    .....
+    .....
+    .....
+    .....
+    -...-
+    .-.-b`;
+
+  it('are kept across a new game and a resume: a resumed one against one is a draw at once', () => {
+    fresh();
+    play(f, [5, 0], [4, 0]);
+    play(f, [3, 4], [4, 4]);
+    f.c.newGame();
+    f.advance(1300);
+    expect(s.movesSinceLastCut).toBe(2);
+    f.stop();
+    f = makePvp({ prefs: { [PVP_RESUME_KEY]: storedText([entryFor(parseBoard(ONE_EACH), 1)]) } });
+    s.movesSinceLastCut = 2;
+    f.open();
+    f.c.resumeGame();
+    expect([s.movesSinceLastCut, s.isDrawShown, s.blackViewOpacity]).toEqual([2, true, 0.8]);
+    expect(gameOverText(s)).toBe('The game is a draw.');
+  });
+
+  it('while the draw shows, back opens the exit dialog and the next back closes it; the draw stays', async () => {
+    at(ONE_EACH, 1);
+    play(f, [8, 4], [7, 3]);
+    play(f, [0, 0], [1, 1]);
+    expect(s.isDrawShown).toBe(true);
+    f.c.backButtonPressed();
+    expect([s.isBackAlertShown, s.isDrawShown, s.blackViewOpacity]).toEqual([true, true, 0.8]);
+    f.c.backButtonPressed();
+    expect([s.isBackAlertShown, s.isDrawShown, s.blackViewOpacity]).toEqual([false, true, 0.8]);
+  });
+});
+
+describe('dialog openers and close steps', () => {
+  const all = () => [s.isBackAlertShown, s.isGameCompletedShown, s.isSettingsShown, s.isThemeShown, s.isResumeButtonTapped, s.blackViewOpacity];
+
+  it.each([
+    ['settings', (c: PvpFixture['c']) => c.updateBlackViewSettings(), [false, false, true, false, true, 0.8]],
+    ['theme', (c: PvpFixture['c']) => c.updateBlackViewTheme(), [false, false, false, true, true, 0.8]],
+  ] as const)('the %s opener plays the click, closes the other three and leaves the Resume flag', async (_what, open, flags) => {
+    fresh();
+    s.isBackAlertShown = true;
+    s.isGameCompletedShown = true;
+    s.isSettingsShown = s.isThemeShown = false;
+    s.isResumeButtonTapped = true;
+    await f.flush();
+    const clicks = plays('audios/ui_button.mp3');
+    open(f.c);
+    await f.flush();
+    expect(all()).toEqual(flags);
+    expect(plays('audios/ui_button.mp3')).toBe(clicks + 1);
+  });
+
+  it.each([
+    ['updateBackClosed', 1, false],
+    ['updateSettingsClosed', 1, true],
+    ['updateThemeClosed', 1, true],
+    ['updateGameCompletedClosed', 0, false],
+  ] as const)('%s clears the four flags and the dark layer, %i click', async (step, clicks, logged) => {
+    fresh();
+    s.isBackAlertShown = s.isGameCompletedShown = s.isSettingsShown = s.isThemeShown = true;
+    s.isResumeButtonTapped = true;
+    s.blackViewOpacity = 0.8;
+    await f.flush();
+    const before = plays('audios/ui_button.mp3');
+    f.c[step]();
+    await f.flush();
+    expect(all()).toEqual([false, false, false, false, true, 0]);
+    expect(plays('audios/ui_button.mp3') - before).toBe(clicks);
+    expect(f.logs.includes('updateSettingsClosed')).toBe(logged);
+  });
+
+  it('opening the settings reloads Sound and Vibration from the store; opening the theme reloads the skins', async () => {
+    fresh();
+    const { controllerSoundSwitch, controllerVibrationSwitch } = await import('../settings/switches');
+    const { themeState } = await import('../theme/themes');
+    f.prefs.setBool('isSoundEnable', false);
+    f.prefs.setBool('isVibrationEnable', false);
+    f.c.updateBlackViewSettings();
+    expect([controllerSoundSwitch.value, controllerVibrationSwitch.value]).toEqual([false, false]);
+    f.prefs.setBool('botFirstTavoSelected', false);
+    f.prefs.setBool('botForthTavoSelected', true);
+    f.c.updateBlackViewTheme();
+    expect(themeState.botTavoAsset).toContain('piece_new_4');
+  });
+
+  it('back with a popup open closes it with a click and opens nothing', async () => {
+    fresh();
+    for (const open of [() => f.c.updateBlackViewSettings(), () => f.c.updateBlackViewTheme()]) {
+      open();
+      await f.flush();
+      const before = plays('audios/ui_button.mp3');
+      f.c.backButtonPressed();
+      await f.flush();
+      expect([s.isSettingsShown, s.isThemeShown, s.isBackAlertShown, s.blackViewOpacity, plays('audios/ui_button.mp3') - before]).toEqual([false, false, false, 0, 1]);
+    }
+  });
+
+  it('back from the Resume dialog leaves for Home at once: no sound, the saved game and the flags untouched', async () => {
+    const text = storedText([entryFor(parseBoard(CHAIN(false)), 1)]);
+    f = makePvp({ prefs: { [PVP_RESUME_KEY]: text } });
+    f.open();
+    await f.flush();
+    const before = f.sound.calls.length;
+    f.c.backButtonPressed();
+    await f.flush();
+    const { shellState } = await import('../shell_state');
+    expect([f.homes, shellState.currentScreenName, f.prefs.getString(PVP_RESUME_KEY), s.isResumeButtonTapped, s.blackViewOpacity, f.sound.calls.length]).toEqual([1, 'Home', text, true, 0.8, before]);
+  });
+});
+
+describe('home buttons', () => {
+  it.each([
+    ['after a finished game, flag stored', 'goHomeAfterGameComplete', 'backHomeAfterCompleteGame', true],
+    ['after a finished game, no flag stored', 'goHomeAfterGameComplete', 'backHomeAfterCompleteGame', false],
+    ['with a game under way, flag stored', 'goHomeWithInCompletedGame', 'backHomeWithIncompleteGame', true],
+    ['with a game under way, no flag stored', 'goHomeWithInCompletedGame', 'backHomeWithIncompleteGame', false],
+  ] as const)('%s: the flag set only where it exists, the game reset, Home', async (_what, button, flag, exists) => {
+    fresh({ prefs: exists ? { [flag]: false } : {} });
+    play(f, [5, 0], [4, 0]);
+    f.c[button]();
+    const { shellState } = await import('../shell_state');
+    expect([f.prefs.getBool(flag), f.homes, shellState.currentScreenName, s.main16TavoBoard[4], s.currentTurn, s.gameStatePVP.length]).toEqual([
+      exists ? true : undefined,
+      1,
+      'Home',
+      [0, 0, 0, 0, 0],
+      1,
+      1,
+    ]);
+    // The finished game's home removes the saved game; the unfinished one keeps the last completed turn.
+    expect(f.prefs.containsKey(PVP_RESUME_KEY)).toBe(button === 'goHomeWithInCompletedGame');
+  });
+});
+
+describe('the screen’s switch listeners', () => {
+  it('vibration: the click, then stored; closing the screen detaches both listeners', async () => {
+    fresh();
+    const { controllerSoundSwitch, controllerVibrationSwitch } = await import('../settings/switches');
+    await f.flush();
+    const clicks = plays('audios/ui_button.mp3');
+    controllerVibrationSwitch.value = false;
+    await f.flush();
+    expect([f.prefs.getBool('isVibrationEnable'), plays('audios/ui_button.mp3')]).toEqual([false, clicks + 1]);
+    f.c.close();
+    controllerVibrationSwitch.value = true;
+    controllerSoundSwitch.value = false;
+    await f.flush();
+    expect([f.prefs.getBool('isVibrationEnable'), f.prefs.getBool('isSoundEnable'), plays('audios/ui_button.mp3')]).toEqual([false, true, clicks + 1]);
+  });
+});
+
+describe('a new game during a capture', () => {
+  it('cancels its countdown: the old game’s piece never reaches a strip', () => {
+    at(CHAIN(false), 1);
+    tapPoint(f.c, 6, 2);
+    tapPoint(f.c, 4, 2);
+    f.advance(100);
+    f.c.newGame();
+    f.advance(2000);
+    expect([s.redLostCount, s.blueLostCount, s.isCut.slice(1, 38).some(Boolean)]).toEqual([0, 0, false]);
+    for (let id = 1; id <= 16; id++) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).not.toEqual(redStripPosition(s));
   });
 });
