@@ -6,7 +6,7 @@ import { buildSnapshot } from '../game/save_resume';
 import { gameState } from '../game/state';
 import { controllerSoundSwitch, controllerVibrationSwitch } from '../settings/switches';
 import { shellState } from '../shell_state';
-import { humanCanMove, SET_UP_DELAYS, SET_UP_PAIRS } from './controller';
+import { currentBotGameController, humanCanMove, releaseBotGameController, retainBotGameController } from './controller';
 import { gameOverMessage } from './statistics';
 import { humanCounterTarget } from './layout';
 import { captureAnimationBound } from '../bot/playback';
@@ -34,6 +34,26 @@ function visible(): number[] {
   return ids;
 }
 
+/** The set-up's pairs: [delay from the start in ms, red pieceId, blue pieceId]. */
+const SET_UP_TABLE: readonly (readonly [number, number, number])[] = [
+  [75, 3, 35],
+  [180, 2, 36],
+  [285, 1, 37],
+  [412, 6, 32],
+  [450, 5, 33],
+  [450, 4, 34],
+  [525, 11, 27],
+  [600, 10, 28],
+  [675, 9, 29],
+  [750, 8, 30],
+  [825, 7, 31],
+  [900, 16, 22],
+  [900, 15, 23],
+  [1027, 14, 24],
+  [1162, 13, 25],
+  [1260, 12, 26],
+];
+
 /** A ready board with the start position, as after the set-up. */
 function readyGame(o: FixtureOptions = {}): ScreenFixture {
   const f = screen(o);
@@ -58,14 +78,14 @@ describe('opening the screen', () => {
 
     // Each pair at its delay, counted from the start; equal delays in table order.
     let elapsed = 0;
-    SET_UP_DELAYS.forEach((d, k) => {
+    SET_UP_TABLE.forEach(([d, red, blue]) => {
       if (d > elapsed) {
         fx.advance(d - 1 - elapsed);
-        expect(s.isCut[SET_UP_PAIRS[k][0]]).toBe(true);
+        expect([s.isCut[red], s.isCut[blue]]).toEqual([true, true]);
         fx.advance(1);
         elapsed = d;
       }
-      expect([s.isCut[SET_UP_PAIRS[k][0]], s.isCut[SET_UP_PAIRS[k][1]]]).toEqual([false, false]);
+      expect([s.isCut[red], s.isCut[blue]]).toEqual([false, false]);
     });
     expect(visible()).toHaveLength(32);
     expect([s.isBoardReady, s.cutTavoOpacity, s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
@@ -575,6 +595,7 @@ describe('after a game end, until the next set-up', () => {
   it('an accepted draw changes no statistic, and the exit dialog’s Home then changes no counter and saves nothing', async () => {
     await endedByAcceptedDraw();
     expect([s.isGameDrawn, s.blackViewOpacity, fx.prefs.getInt('easyTotalCompleted') ?? 0]).toEqual([true, 0.8, 0]);
+    expect(fx.analytics.events).toEqual([{ name: 'GameOverWithTheme', parameters: { ThemeName: 'assets/json/gameplay_bg_1.json' } }]);
     fx.c.backButtonTapped();
     fx.c.goHomeWithIncompleteGame();
     await fx.flush();
@@ -587,6 +608,56 @@ describe('after a game end, until the next set-up', () => {
     expect(fx.prefs.containsKey('easyKeyResume')).toBe(false);
     await fx.c.newGameWithLoss();
     expect([fx.prefs.getInt('easyTotalLost') ?? 0, fx.prefs.getInt('easyTotalPlayed')]).toEqual([0, 6]);
+  });
+});
+
+describe('after a won game, with the exit dialog opened over the Game Over dialog', () => {
+  /** The bot is shut in on its turn: the human has won; then the back action. */
+  async function wonThenExitDialog(): Promise<void> {
+    readyGame({ level: 'veryBasic', prefs: { veryBasicTotalPlayed: 4 } });
+    s.currentTurn = 2;
+    fx.c.seam.botHasNoMove();
+    await fx.flush();
+    expect([s.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalPlayed')]).toEqual([true, 5]);
+    fx.c.backButtonTapped();
+    expect([s.isBackAlertShown, s.isGameCompletedShown]).toEqual([true, false]);
+  }
+
+  it('a pause changes no counter and saves nothing, and Home changes no counter and saves nothing', async () => {
+    await wonThenExitDialog();
+    fx.lifecycle.set('paused');
+    expect([fx.prefs.getInt('veryBasicTotalPlayed'), fx.prefs.containsKey('veryBasicKeyResume')]).toEqual([5, false]);
+    fx.lifecycle.set('resumed');
+    fx.c.goHomeWithIncompleteGame();
+    await fx.flush();
+    expect([fx.prefs.getInt('veryBasicTotalPlayed'), fx.prefs.containsKey('veryBasicKeyResume'), fx.homes]).toEqual([5, false, 1]);
+    expect([fx.prefs.getInt('veryBasicTotalWin'), fx.prefs.getInt('veryBasicTotalLost') ?? 0]).toEqual([1, 0]);
+  });
+
+  it('Restart raises no loss', async () => {
+    await wonThenExitDialog();
+    await fx.c.newGameWithLoss();
+    expect([fx.prefs.getInt('veryBasicTotalLost') ?? 0, fx.prefs.getInt('veryBasicTotalPlayed')]).toEqual([0, 6]);
+    fx.advance(1300);
+    expect([visible().length, s.isBoardReady, s.isBackAlertShown]).toEqual([32, true, false]);
+  });
+});
+
+describe('the controller of the open route', () => {
+  it('a release followed at once by a retain (React StrictMode) keeps the one open controller; the last release closes it', async () => {
+    screen();
+    const first = retainBotGameController({ workerFactory: () => null });
+    releaseBotGameController(first);
+    const again = retainBotGameController({ workerFactory: () => null });
+    await fx.flush();
+    expect(again).toBe(first);
+    expect([first.isOpen, currentBotGameController()]).toEqual([true, first]);
+    // Opened once: one set-up, one board-creation sound.
+    expect(await played('audios/create_board.mp3')).toBe(1);
+    releaseBotGameController(again);
+    expect(first.isOpen).toBe(true);
+    await fx.flush();
+    expect([first.isOpen, currentBotGameController()]).toEqual([false, null]);
   });
 });
 
