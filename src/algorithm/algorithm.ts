@@ -319,6 +319,11 @@ export class Algorithm {
     return search.minimax(board, lastPath, depth, isMax, alpha, beta, hash, zobristHashTable, maxDepth);
   }
 
+  /** Empties bestMoveEver. */
+  clearBestMove(): void {
+    search.clearBestMove();
+  }
+
   /** Same length and the same four numbers in every step; false when either path is empty. */
   isEqual(a: MovePath, b: MovePath): boolean {
     return search.isEqual(a, b);

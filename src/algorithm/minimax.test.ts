@@ -600,3 +600,13 @@ describe('root filters', () => {
     expect(board).toEqual(before);
   });
 });
+
+describe('clearBestMove', () => {
+  it('empties bestMoveEver in place', () => {
+    const held = st.bestMoveEver;
+    held.push([2, 2, N, N], [3, 2, N, N]);
+    algo.clearBestMove();
+    expect(held).toEqual([]);
+    expect(st.bestMoveEver).toBe(held);
+  });
+});

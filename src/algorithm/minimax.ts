@@ -277,6 +277,11 @@ export function minimax(
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
 }
 
+/** Empties bestMoveEver in place (every holder of the list sees it empty). */
+export function clearBestMove(): void {
+  algorithmState.bestMoveEver.length = 0;
+}
+
 /** Same length and the same four numbers in every step; false when either path is empty. */
 export function isEqual(a: MovePath, b: MovePath): boolean {
   if (a.length === 0 || b.length === 0 || a.length !== b.length) return false;

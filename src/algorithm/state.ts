@@ -133,6 +133,8 @@ export function initialSearchState() {
     skipPaths: [] as MovePath[],
     /** The bot's own path found repeating. */
     ignorePath: [] as MovePath,
+    /** The best path kept across searches; emptied in place by clearBestMove at each hint turn. */
+    bestMoveEver: [] as MovePath,
     /** Searches answer a node from hashMapMax / hashMapMin when its hash is stored (the caches fill regardless). */
     applyHashMap: false,
     /**

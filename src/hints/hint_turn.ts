@@ -144,6 +144,7 @@ function turnSettings(ctx: HintContext): void {
   }
 
   setTurnStartCounts(own, opp);
+  algo.clearBestMove();
   drawExchangeEvaluation(own, opp, false);
 
   st.applyAttack = ctx.needToAttack;
