@@ -22,13 +22,11 @@ afterAll(async () => {
 /** Lets the connectivity answer in, then waits in real time for the worker's hint (the test clock stands still meanwhile). */
 async function untilHintBuilt(page: Page): Promise<void> {
   await advance(page, 20, 10);
-  const end = Date.now() + 15_000;
-  while (Date.now() < end) {
-    const s = await game(page, 'isHintPending', 'hintPath');
-    if (!s.isHintPending && s.hintPath.length > 0) return;
-    await page.waitForTimeout(20);
-  }
-  throw new Error('no hint came');
+  await page
+    .waitForFunction('(() => { const s = window.__tavoTest.game(); return !s.isHintPending && s.hintPath.length > 0; })()', undefined, { timeout: 15_000 })
+    .catch(() => {
+      throw new Error('no hint came');
+    });
 }
 
 /** The marker's drawn place (its box's centre, in the app frame's coordinates) and its visibility. */

@@ -8,7 +8,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './harness';
+import { launchChromium, systemBack } from './harness';
 import { SHOTS, advance, game, hook, openGame, savedGame, tapPoint, untilHumanTurn } from './human_vs_bot_helpers';
 
 let browser: Browser;
@@ -40,9 +40,9 @@ async function raise(page: Page, flags: Flag[], extra: Record<string, number> = 
 }
 
 const dimOpacity = (page: Page) => page.getByTestId('dim-layer').evaluate((el) => Number(getComputedStyle(el).opacity));
+/** The system back action, once the screen's back handler has taken it. */
 const back = async (page: Page) => {
-  await page.evaluate('history.back()');
-  await page.waitForFunction('window.__tavoTest !== undefined');
+  await systemBack(page);
   await advance(page, 50);
 };
 const clicks = (page: Page) => hook(page, (h) => h.soundCalls().filter((c) => c.op === 'play' && (c as { asset: string }).asset === 'audios/ui_button.mp3').length);
@@ -58,6 +58,9 @@ interface DialogCase {
   buttons: string[];
   /** Width and height as fractions of W. */
   size?: [number, number];
+  /** The height of the dialog's buttons (all but a close cross) as a fraction of W, and the title's font size. */
+  buttonHeight?: number;
+  titleSize?: number;
   close: string;
 }
 
@@ -69,6 +72,8 @@ const CASES: DialogCase[] = [
     lines: ['Exit', 'Do you want to exit to Home', 'or Restart a new game.'],
     buttons: ['btn-restart', 'btn-home', 'btn-close'],
     size: [10 / 12, 5.6 / 12],
+    buttonHeight: 1 / 10,
+    titleSize: 14,
     close: 'btn-close',
   },
   {
@@ -78,6 +83,8 @@ const CASES: DialogCase[] = [
     lines: ['Game Over', 'The game is a draw.'],
     buttons: ['btn-home', 'btn-newgame'],
     size: [10.7 / 12, 6.1 / 12],
+    buttonHeight: 1 / 9,
+    titleSize: 15,
     close: '',
   },
   {
@@ -87,6 +94,7 @@ const CASES: DialogCase[] = [
     lines: ['Get 5 extra hint', 'by watching a short video.'],
     buttons: ['btn-no-reward', 'btn-get-reward'],
     size: [10 / 12, 5.6 / 12],
+    buttonHeight: 1 / 9,
     close: 'btn-no-reward',
   },
   {
@@ -96,6 +104,7 @@ const CASES: DialogCase[] = [
     lines: ['Get 5 extra undo', 'by watching a short video.'],
     buttons: ['btn-no-reward', 'btn-get-reward'],
     size: [10 / 12, 5.6 / 12],
+    buttonHeight: 1 / 9,
     close: 'btn-no-reward',
   },
   {
@@ -105,6 +114,8 @@ const CASES: DialogCase[] = [
     lines: ['Draw', 'Do you want to accept draw?'],
     buttons: ['btn-no-draw', 'btn-yes-draw'],
     size: [10 / 12, 5.6 / 12],
+    buttonHeight: 1 / 10,
+    titleSize: 14,
     close: 'btn-no-draw',
   },
   {
@@ -114,6 +125,8 @@ const CASES: DialogCase[] = [
     lines: ['Reward', 'Congratulations !!!', "You've gained 5 rewards."],
     buttons: ['btn-ok'],
     size: [10 / 12, 5.6 / 12],
+    buttonHeight: 1 / 5 / 2.25,
+    titleSize: 14,
     close: 'btn-ok',
   },
   {
@@ -156,6 +169,21 @@ describe.each([
         expect(Math.abs(b.height - c.size[1] * W), c.name).toBeLessThan(0.6);
         expect(Math.abs(b.x + b.width / 2 - W / 2), c.name).toBeLessThan(0.6);
         expect(Math.abs(b.y + b.height / 2 - H / 2), c.name).toBeLessThan(0.6);
+      }
+      if (c.buttonHeight) {
+        for (const id of c.buttons.filter((x) => x !== 'btn-close')) {
+          expect(Math.abs((await d.getByTestId(id).boundingBox())!.height - c.buttonHeight * W), `${c.name}: ${id}`).toBeLessThan(0.6);
+        }
+      }
+      if (c.name === 'reward') expect(Math.abs((await d.getByTestId('btn-ok').boundingBox())!.width - W / 5)).toBeLessThan(0.6);
+      if (c.name.endsWith('offer') && c.name !== 'draw offer') {
+        const no = (await d.getByTestId('btn-no-reward').boundingBox())!;
+        const get = (await d.getByTestId('btn-get-reward').boundingBox())!;
+        expect(no.width / get.width, c.name).toBeCloseTo(3 / 4, 2);
+      }
+      if (c.titleSize) {
+        const size = await d.getByTestId('dialog-title').locator('div').first().evaluate((el) => getComputedStyle(el).fontSize);
+        expect(size, c.name).toBe(`${c.titleSize}px`);
       }
       expect(await dimOpacity(page)).toBeCloseTo(0.8, 5);
       await page.screenshot({ path: `${SHOTS}/${phone.name}-dialog-${c.name.replace(/\W+/g, '-')}.png` });
@@ -247,6 +275,27 @@ describe('dim layer and back action', () => {
       await page.getByTestId('btn-close').tap();
       await advance(page, 200);
     }
+    await context.close();
+  });
+
+  it('the reward dialog raised over an open offer covers it, and its button closes both', async () => {
+    const { context, page } = await openGame(browser);
+    await raise(page, ['isUndoAdAlertShown']);
+    await advance(page, 350);
+    await raise(page, ['isRewardGainAlertShown']);
+    await advance(page, 350);
+    const b = (await page.getByTestId('dialog-reward').boundingBox())!;
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="dialog"]')?.getAttribute('data-testid') ?? null,
+      [b.x + b.width / 2, b.y + b.height / 2],
+    );
+    expect(onTop).toBe('dialog-reward');
+    expect(await page.getByTestId('dialog-undo-offer').count()).toBe(1);
+    await page.getByTestId('btn-ok').tap();
+    await advance(page, 200);
+    expect(await anyOpen(page)).toBe(false);
+    expect(await page.getByTestId('dialog-undo-offer').count()).toBe(0);
+    expect(await dimOpacity(page)).toBe(0);
     await context.close();
   });
 

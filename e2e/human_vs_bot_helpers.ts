@@ -171,7 +171,12 @@ export async function untilHumanTurn(page: Page, maxMs = 20_000, maxRealMs = 30_
     // Inside the human's capture chain: the same piece's further jumps are offered.
     if (s.currentTurn === 1 && s.moveKind === 2 && s.isPossibleMoveShown && s.possibleMoves.length > 0 && s.redPlayerMoveCompleted && s.isUndoCompleted) return true;
     if (await workerBusy(page)) {
-      await page.waitForTimeout(10);
+      // The bot thinks in real time: wait for the worker's answer, not for a set time.
+      await page
+        .waitForFunction('(() => { const c = window.__workerMessages; return !c || c.sent <= c.answered; })()', undefined, {
+          timeout: Math.max(1, realEnd - Date.now()),
+        })
+        .catch(() => undefined);
       continue;
     }
     await advance(page, 100);
