@@ -24,10 +24,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
+interface Phone {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+const PHONES: Phone[] = [
+  { width: 390, height: 844, pixelRatio: 3 },
+  { width: 360, height: 640, pixelRatio: 2 },
+];
+
 const saved = (board: string, turn: number) => storedText([entryFor(parseBoard(board), turn)]);
 
-async function openTwoPlayer(prefs: Record<string, string | boolean | number> = {}) {
-  const { context, page } = await openPhone(browser, { clock: true, prefs: { ...SETTLED, ...prefs }, config: { online: true } });
+async function openTwoPlayer(prefs: Record<string, string | boolean | number> = {}, phone: Phone = PHONES[0]) {
+  const { context, page } = await openPhone(browser, { clock: true, prefs: { ...SETTLED, ...prefs }, config: { online: true }, ...phone });
   await toHome(page);
   await enter(page);
   return { context, page };
@@ -184,6 +194,136 @@ describe('two-player game', () => {
     expect(await dialog.getByTestId('pvp-dialog-message').textContent()).toBe('The game is a draw.');
     expect(await hook(page, (h) => h.prefs().containsKey('pvpKeyResume'))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/09_draw.png` });
+    await context.close();
+  });
+});
+
+describe.each(PHONES)('two-player dialogs on $width × $height at $pixelRatio', (phone) => {
+  const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${phone.width}x${phone.height}_${name}.png` });
+  const stored = (page: Page) => hook(page, (h) => h.prefs().containsKey('pvpKeyResume'));
+  /** Touches the screen at a point of the app's frame. */
+  async function touch(page: Page, x: number, y: number): Promise<void> {
+    const frame = await page.getByTestId('app-frame').boundingBox();
+    await page.touchscreen.tap((frame?.x ?? 0) + x, (frame?.y ?? 0) + y);
+  }
+
+  it('exit, settings, theme and Resume: the dark layer takes touches beside them, each button does its part', async () => {
+    const { context, page } = await openTwoPlayer({}, phone);
+    await advance(page, 1000);
+    await shot(page, '01_fresh');
+    await tapPoint(page, 5, 0);
+    await advance(page, 50);
+    expect(await pvp<number[]>(page, '[s.selectedTavoNumber, s.possibleMoves.length]')).toEqual([22, 1]);
+    await shot(page, '02_selected_with_targets');
+
+    // The exit dialog: a touch off the board beside it would deselect, but the dark layer takes it.
+    await page.getByTestId('pvp-cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('pvp-exit-dialog').waitFor();
+    await shot(page, '03_exit_dialog');
+    await touch(page, 8, phone.height - 90);
+    await advance(page, 50);
+    expect(await pvp<[number, boolean]>(page, '[s.selectedTavoNumber, s.isBackAlertShown]')).toEqual([22, true]);
+    await page.getByTestId('pvp-exit-close').tap();
+    await advance(page, 200);
+    expect(await page.getByTestId('pvp-exit-dialog').count()).toBe(0);
+    expect(await pvp<[number, number]>(page, '[s.selectedTavoNumber, s.blackViewOpacity]')).toEqual([22, 0]);
+
+    // Settings, then theme: the bottom bar under the dark layer opens nothing.
+    await page.getByTestId('pvp-cell-settings').tap();
+    await advance(page, 400);
+    await page.getByTestId('settings-popup').waitFor();
+    await shot(page, '04_settings');
+    await touch(page, phone.width / 2, phone.height - 30);
+    await advance(page, 400);
+    expect(await pvp<boolean[]>(page, '[s.isSettingsShown, s.isThemeShown]')).toEqual([true, false]);
+    await page.getByTestId('settings-close').tap();
+    await advance(page, 200);
+    await page.getByTestId('pvp-cell-theme').tap();
+    await advance(page, 400);
+    await page.getByTestId('theme-popup').waitFor();
+    await shot(page, '05_theme');
+    await page.getByTestId('theme-close').tap();
+    await advance(page, 200);
+    expect(await pvp<boolean[]>(page, '[s.isSettingsShown, s.isThemeShown]')).toEqual([false, false]);
+
+    // A move stored, then the exit dialog's New game: the saved game goes and the board is set up again.
+    await move(page, [5, 0], [4, 0]);
+    expect(await stored(page)).toBe(true);
+    await page.getByTestId('pvp-cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('pvp-exit-new-game').tap();
+    await advance(page, 50);
+    expect(await stored(page)).toBe(false);
+    await page.getByTestId('ad-interstitial').waitFor();
+    await page.getByTestId('ad-close').tap();
+    await advance(page, 50);
+    expect(await pvp<[boolean, boolean, number[]]>(page, '[s.isBackAlertShown, s.isBoardReady, s.main16TavoBoard[4]]')).toEqual([false, false, [0, 0, 0, 0, 0]]);
+    await advance(page, 1400);
+
+    // Home with a game under way, back in: the Resume dialog blocks the board; its New game removes the saved game.
+    await move(page, [5, 1], [4, 1]);
+    await page.getByTestId('pvp-cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('pvp-exit-home').tap();
+    await advance(page, 600);
+    await page.getByTestId('home-screen').waitFor();
+    await enter(page);
+    await page.getByTestId('pvp-resume-dialog').waitFor();
+    await shot(page, '06_resume_dialog');
+    await tapPoint(page, 8, 0);
+    await advance(page, 50);
+    expect(await pvp<[boolean, number]>(page, '[s.isResumeButtonTapped, s.selectedTavoNumber]')).toEqual([true, -1]);
+    await page.getByTestId('pvp-resume-new-game').tap();
+    await advance(page, 50);
+    expect(await stored(page)).toBe(false);
+    expect(await page.getByTestId('pvp-resume-dialog').count()).toBe(0);
+    await advance(page, 1400);
+    expect((await pieceStates(page)).every((p) => p.endsWith(':on'))).toBe(true);
+    await context.close();
+  });
+
+  it('a capture and a win: the Game Over dialog’s New game sets up a fresh board', async () => {
+    const { context, page } = await openTwoPlayer({ [KEY]: saved(CHAIN_TO_WIN, 1) }, phone);
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    await tapPoint(page, 6, 2);
+    await advance(page, 50);
+    await tapPoint(page, 4, 2);
+    await advance(page, 350);
+    await shot(page, '07_capture_flying');
+    await advance(page, 250);
+    await tapPoint(page, 2, 2);
+    await advance(page, 900);
+    await page.getByTestId('pvp-game-over-dialog').waitFor();
+    await shot(page, '08_game_over_won');
+    // The interstitial loaded since the start is shown first; the reset board stands behind it, every piece on its start point.
+    await page.getByTestId('pvp-game-over-new-game').tap();
+    await advance(page, 50);
+    expect(await page.getByTestId('pvp-game-over-dialog').count()).toBe(0);
+    await page.getByTestId('ad-interstitial').waitFor();
+    expect((await pieceStates(page)).every((p) => p.endsWith(':on'))).toBe(true);
+    expect(await pvp<[number, number, boolean]>(page, '[s.currentTurn, s.blackViewOpacity, s.main16TavoBoard[8][0] === 1]')).toEqual([1, 0, true]);
+    await page.getByTestId('ad-close').tap();
+    await advance(page, 50);
+    expect(await pvp<boolean>(page, 's.isBoardReady')).toBe(false);
+    await advance(page, 1400);
+    expect((await pieceStates(page)).every((p) => p.endsWith(':on'))).toBe(true);
+    await context.close();
+  });
+
+  it('the draw’s Home: back to the menu, the saved game gone', async () => {
+    const { context, page } = await openTwoPlayer({ [KEY]: saved(ONE_EACH, 1), backHomeAfterCompleteGame: false }, phone);
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    await move(page, [8, 4], [7, 3]);
+    await move(page, [0, 0], [1, 1]);
+    await page.getByTestId('pvp-game-over-dialog').waitFor();
+    await shot(page, '09_draw');
+    await page.getByTestId('pvp-game-over-home').tap();
+    await advance(page, 600);
+    await page.getByTestId('home-screen').waitFor();
+    expect(await hook(page, (h) => [h.prefs().containsKey('pvpKeyResume'), h.prefs().getBool('backHomeAfterCompleteGame')])).toEqual([false, true]);
     await context.close();
   });
 });
