@@ -170,3 +170,33 @@ describe('board line colour by background', () => {
     await context.close();
   });
 });
+
+describe('counters and the bottom bar from the state', () => {
+  it('three captured show the counter and "3"; a disabled hint is half transparent, has no badge and takes no tap; 0 hints show the ad badge', async () => {
+    const { context, page } = await openGame(browser);
+    const set = (change: string) => page.evaluate(`window.__tavoTest.botGame().rebuild(() => { const s = window.__tavoTest.game(); ${change} })`);
+    await set('s.redTavoLost = 3;');
+    await advance(page, 50);
+    expect(await page.getByTestId('red-lost-counter').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await page.getByTestId('red-lost-number').textContent()).toBe('3');
+    expect(await page.getByTestId('blue-lost-number').textContent()).toBe('');
+
+    await set('s.isHintEnabled = false;');
+    await advance(page, 50);
+    const hintIcon = page.getByTestId('cell-hint').locator('img').first();
+    expect(await hintIcon.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
+    expect(await page.getByTestId('hint-badge').count()).toBe(0);
+    const sounds = await hook(page, (h) => h.soundCalls().length);
+    await page.getByTestId('cell-hint').tap();
+    await advance(page, 400);
+    const s = await game(page, 'totalNoOfHint', 'isHintPending', 'hintPath', 'isHintAdAlertShown');
+    expect(s).toEqual({ totalNoOfHint: 5, isHintPending: false, hintPath: [], isHintAdAlertShown: false });
+    expect(await hook(page, (h) => h.soundCalls().length)).toBe(sounds);
+
+    await set('s.isHintEnabled = true; s.totalNoOfHint = 0;');
+    await advance(page, 50);
+    expect(await hintIcon.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await page.getByTestId('hint-badge').getAttribute('data-asset')).toBe('assets/ad_img.png');
+    await context.close();
+  });
+});
