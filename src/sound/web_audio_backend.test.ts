@@ -128,3 +128,38 @@ describe('a browser without Web Audio', () => {
     expect(Object.values(backend)).toEqual([]);
   });
 });
+
+// Runs last: the app installs its players once per page.
+describe('the audio context', () => {
+  it('is made once the page is idle after start, and the first gesture resumes that one', async () => {
+    const made: FakeContext[] = [];
+    const idle: (() => void)[] = [];
+    const listeners = new Map<string, () => void>();
+    vi.stubGlobal('window', {
+      AudioContext: class {
+        constructor() {
+          const ctx = new FakeContext();
+          ctx.allowResume = true;
+          made.push(ctx);
+          return ctx;
+        }
+      },
+      requestIdleCallback: (cb: () => void) => idle.push(cb),
+      addEventListener: (type: string, cb: () => void) => listeners.set(type, cb),
+    });
+    try {
+      installWebAudioBackend();
+      expect(made).toHaveLength(0);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      expect(made).toHaveLength(1);
+      expect(made[0].state).toBe('suspended');
+      listeners.get('pointerdown')!();
+      await Promise.resolve();
+      expect(made).toHaveLength(1);
+      expect(made[0].state).toBe('running');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -7,6 +7,11 @@
  * is kept as its player's pending start and begins at the first tap, key or
  * click instead of failing; a later stop or play on the same player replaces
  * it, so only the latest request of each player is heard.
+ *
+ * Making the audio context holds the page's thread for tens of milliseconds
+ * (the browser asks the output device for its settings, synchronously). The
+ * context is therefore made while the page is idle after start, so that cost
+ * never falls on the first tap, which then only resumes it.
  */
 import { assetUrl } from '../assets/image_assets';
 import { log } from '../platform/logger';
@@ -110,6 +115,11 @@ export class WebAudioBackend implements SoundBackend {
       this.buffers.set(asset, p);
     }
     return p;
+  }
+
+  /** Makes the audio context ahead of its first use (it starts suspended until a gesture). */
+  prepare(): void {
+    this.context();
   }
 
   /** Decodes the given sounds ahead of their first use. */
@@ -257,6 +267,16 @@ export class SilentSoundBackend implements SoundBackend {
 
 const GESTURES = ['pointerdown', 'touchend', 'keydown', 'click'] as const;
 
+/** How long the page may stay busy before the context is made all the same. */
+const PREPARE_WITHIN_MS = 3000;
+
+/** Runs `task` once the page is idle (on browsers without idle callbacks, after the current work). */
+function whenIdle(task: () => void): void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(task, { timeout: PREPARE_WITHIN_MS });
+  else setTimeout(task, 0);
+}
+
 let installed: WebAudioBackend | undefined;
 
 /**
@@ -283,5 +303,13 @@ export function installWebAudioBackend(): WebAudioBackend | undefined {
     void backend.unlock();
   };
   for (const g of GESTURES) window.addEventListener(g, onGesture, { capture: true, passive: true });
+  whenIdle(() => {
+    try {
+      backend.prepare();
+    } catch (e) {
+      // Made again, and the failure logged, on the first sound.
+      log(`Sound: no audio context yet: ${String(e)}`);
+    }
+  });
   return backend;
 }
