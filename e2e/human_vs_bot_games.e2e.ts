@@ -298,3 +298,34 @@ describe('undo and resume', () => {
     await context.close();
   });
 });
+
+describe('a new frame size', () => {
+  it('on the human\'s turn after a bot reply moves every piece to its new point at once, and the bot does not move again', async () => {
+    const { context, page } = await openGame(browser, { seed: 3, width: 390, height: 844, pixelRatio: 3 });
+    await move(page, [5, 1], [4, 1]);
+    expect(await untilHumanTurn(page)).toBe(true);
+    await advance(page, 1000);
+    const before = await game(page, 'main16TavoBoard', 'moveCount', 'currentTurn');
+    expect(before.currentTurn).toBe(1);
+    await page.setViewportSize({ width: 360, height: 700 });
+    await page.waitForFunction('window.__tavoTest.game().screenWidth === 360');
+    await advance(page, 50);
+    // Every piece stands on its point of the new map before any slide could have run.
+    const s = await game(page, 'tavoIndexX', 'tavoIndexY', 'main16TavoBoard', 'tavoAtXY', 'tavoSize', 'extraTopMarginOfTavo');
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        const v = s.main16TavoBoard[r][c];
+        if (v !== 1 && v !== 2) continue;
+        const b = (await page.getByTestId(`piece-${s.tavoAtXY[r][c]}`).boundingBox())!;
+        const p = await pointOnPage(page, r, c);
+        expect(Math.abs(b.x + b.width / 2 - p.x)).toBeLessThan(1);
+        expect(Math.abs(b.y + b.height / 2 + s.extraTopMarginOfTavo - p.y)).toBeLessThan(1);
+      }
+    }
+    await advance(page, 2000);
+    expect(await untilHumanTurn(page)).toBe(true);
+    const after = await game(page, 'main16TavoBoard', 'moveCount', 'currentTurn');
+    expect(after).toEqual(before);
+    await context.close();
+  });
+});
