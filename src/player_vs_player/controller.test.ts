@@ -825,11 +825,13 @@ describe('the screen’s switch listeners', () => {
     fresh();
     const { controllerSoundSwitch, controllerVibrationSwitch } = await import('../settings/switches');
     await f.flush();
+    const attached = [controllerSoundSwitch.listenerCount, controllerVibrationSwitch.listenerCount];
     const clicks = plays('audios/ui_button.mp3');
     controllerVibrationSwitch.value = false;
     await f.flush();
     expect([f.prefs.getBool('isVibrationEnable'), plays('audios/ui_button.mp3')]).toEqual([false, clicks + 1]);
     f.c.close();
+    expect([controllerSoundSwitch.listenerCount, controllerVibrationSwitch.listenerCount]).toEqual([attached[0] - 1, attached[1] - 1]);
     controllerVibrationSwitch.value = true;
     controllerSoundSwitch.value = false;
     await f.flush();

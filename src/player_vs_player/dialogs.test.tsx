@@ -127,5 +127,6 @@ describe('panels', () => {
     expect(/data-testid="pvp-counter-2"[^>]*>1</.test(both)).toBe(true);
     expect(both).toContain(`data-testid="pvp-counter-icon-2" src="/${themeState.playerTavoAssetOverlay}"`);
     expect(panels({})).not.toMatch(/pvp-counter-/);
+    expect(panels({ redGoneCount: 1, redLostCount: 0, blueGoneCount: 1, blueLostCount: 0 })).not.toMatch(/pvp-counter-/);
   });
 });
