@@ -118,9 +118,9 @@ describe('column-mirror families', () => {
   });
 
   it.each([
-    ['skip-down', SKIP_DOWN_RULES, 32, 34],
-    ['skip-up', SKIP_UP_RULES, 33, 35],
-  ] as const)('%s rules %i and %i mirror each other but for their shared, unmirrored clause', (_n, rules, a, b) => {
+    ['skip-down', 32, 34, SKIP_DOWN_RULES],
+    ['skip-up', 33, 35, SKIP_UP_RULES],
+  ] as const)('%s rules %i and %i mirror each other but for their shared, unmirrored clause', (_n, a, b, rules) => {
     const base = rules[a - 1];
     const member = rules[b - 1];
     expect(normal(member)).not.toEqual(normal({ ...mirrored(base, 'column'), no: b } as ForceRule));

@@ -249,3 +249,37 @@ describe('force flags and block weights switch', () => {
     expect([algorithmState.applyForceForward, algorithmState.applyForceBackward]).toEqual(flags);
   });
 });
+
+describe('a move held over by the lower-section catch rules', () => {
+  // three bot pieces in row 0: the top-triangle rules hold (0,0) to (1,1) over and no later rule acts
+  it.each([
+    [
+      'human pieces in rows 7-8, 3 human pieces, a lead of 3: returned by the forward flag',
+      'r-r-r\n-...-\n.....\n.....\n..r..\nr....\nr...b\n-...-\nb-.-b',
+      1,
+      [true, false],
+      'applyForceForward',
+    ],
+    [
+      // the human piece on (0,2) has no step out of the top six, so the skip-up force moves stay out
+      'a human piece in rows 0-1 only, 3 human pieces, a lead of 2: returned by the backward flag',
+      'r-b-r\n-.r.-\n.....\n..b..\nb....\n.....\nr...r\n-...-\n.-.-.',
+      2,
+      [false, true],
+      'applyForceBackward',
+    ],
+  ])('%s', (_n, board, rule, flags, line) => {
+    const run = runBook({ board, before: presetOutputs });
+    expect(run).toMatchObject({ path: mv(0, 0, 1, 1), section: 'forceFlags', rule });
+    expect(run.lines).toEqual([run.lines[0], REGION, 'qq', line]);
+    expect([algorithmState.applyForceForward, algorithmState.applyForceBackward]).toEqual(flags);
+    expect(weights()).toEqual([7, 7, 7]);
+  });
+
+  it('the skip-up force moves drop it: where the top-triangle rules hold a move the bot leads on the top seven points', () => {
+    // (1,3) human with a safe step onto (1,2): the skip-up force moves are entered and their top-seven check answers []
+    const run = runBook({ board: 'r-r-r\n-..b-\n.....\n.....\n..r..\nr...b\nr.b.b\n-...-\n.-.-.', before: presetOutputs });
+    expect(run).toMatchObject({ path: [], section: 'skipUp', rule: 32 });
+    expect(weights()).toEqual([7, 7, 7]);
+  });
+});

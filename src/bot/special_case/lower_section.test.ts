@@ -122,6 +122,16 @@ describe('apex moves', () => {
     expect(run).toMatchObject({ path: mv(2, 2, 2, 1), section: 'apexMoves', rule: 4 });
   });
 
+  // (3,1) and (3,3) bot keep rules 1 and 2 from moving; a human piece on (4,2) keeps rule 3 back
+  it.each([
+    ['one on each side, (3,0) and (3,4): a tie', 'brrrb', '.....', mv(2, 2, 2, 3)],
+    ['(4,2), in both groups, with (3,0): left 2, right 1', 'br.r.', '..b..', mv(2, 2, 2, 1)],
+    ['(4,2) with (3,0) and (3,4): a tie of 2', 'br.rb', '..b..', mv(2, 2, 2, 3)],
+  ])('rule 4 counts the human pieces of both groups: %s', (_n, row3, row4, path) => {
+    const run = runBook({ board: rows('r-r-r', '-rrr-', 'r.r.r', row3, row4, '.....', 'b...b', '-...-', '.-.-.') });
+    expect(run).toMatchObject({ path, section: 'apexMoves', rule: 4 });
+  });
+
   it.each([
     ['rule 5: only (2,1) free', 'r.rrr', mv(2, 2, 2, 1), 5],
     ['rule 6: only (2,3) free', 'rrr.r', mv(2, 2, 2, 3), 6],
