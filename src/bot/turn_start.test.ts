@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
 import { zobristXor } from '../algorithm/zobrist';
 import { copyState } from '../game/test_support';
+import { algo } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { createInitHashValue } from './search';
 import { contextWith, scriptDraws, scriptFreshDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
@@ -171,6 +172,21 @@ describe('probes', () => {
     expect(st.removeTavoes).toEqual([]);
   });
 
+  it('a capture found only by the capture-evaluation probe becomes botPath, and the capturing piece is not held', () => {
+    run = setUpTurn(TWO_CAPTURES, 1);
+    const quietMove = step(3, 0, 2, 1);
+    const capture = [[3, 4, -10, -10], [5, 4, 4, 4]];
+    const calls = scriptSearches([{ path: step(4, 0, 5, 1) }, { path: step(4, 0, 5, 1) }, { path: quietMove }, { path: capture }]);
+    scriptDraws([]);
+    const ctx = startTurn(false)!;
+    runProbes(ctx);
+    expect(calls).toHaveLength(4);
+    expect(ctx.needToAttack).toBe(true);
+    expect(s.botPath).toBe(capture);
+    expect(ctx.attackProbePath).toBe(quietMove);
+    expect(run.logs).not.toContain("Bot found First best move to cut player's tavo");
+  });
+
   it.each([5, 16])('game level %i holds nothing and draws nothing', (level) => {
     run = setUpTurn(TWO_CAPTURES, level);
     scriptDraws([]);
@@ -187,6 +203,9 @@ describe('after the probes', () => {
     [11, 18, 51, 4, 4],
     [14, 25, 21, 4, 0],
     [13, 14, 99, 2, 0],
+    [13, 15, 99, 4, 4],
+    [11, 19, 51, 4, 2],
+    [11, 24, 51, 4, 2],
   ])('game level %i with %i pieces and draw %i: depth %i, path limit raised by %i', (level, total, r, depth, raise) => {
     run = setUpTurn(TWO_CAPTURES, level);
     s.levelTreeDepth = 2;
@@ -224,11 +243,23 @@ describe('after the probes', () => {
   ])('game level %i, B %i, H %i, cutMoveCount %i, fresh draw %i: one-to-one exchange %s', (level, B, H, cuts, r, on) => {
     run = setUpTurn(TWO_CAPTURES, level);
     s.cutMoveCount = cuts;
+    st.applyPieceSelection = false;
     scriptFreshDraws([r]);
     scriptDraws([]);
     finishTurnStart(contextWith([B, H], level > 15));
     expect(st.applyOneToOneExchange).toBe(on);
     expect([st.applyAttack, st.applyDefence, st.applyHashMap, st.applyPieceSelection]).toEqual([false, false, true, true]);
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+  ])('with levelMinLead %i a lead of 3 and an even draw: one-to-one exchange %s', (minLead, on) => {
+    run = setUpTurn(TWO_CAPTURES, 7);
+    s.levelMinLead = minLead;
+    scriptFreshDraws([0]);
+    finishTurnStart(contextWith([10, 7]));
+    expect(st.applyOneToOneExchange).toBe(on);
   });
 
   it('counts both sides\' candidate paths and keeps five turn durations at most', () => {
@@ -238,7 +269,8 @@ describe('after the probes', () => {
     finishTurnStart(ctx);
     expect(ctx.botCandidatePaths.length).toBe(s.botPathCount);
     expect(s.botPathCount).toBeGreaterThan(0);
-    expect(s.playerPathCount).toBeGreaterThan(0);
+    expect(s.playerPathCount).toBe(algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length);
+    expect(s.playerPathCount).not.toBe(s.botPathCount);
     expect(s.avragExecutionTime).toEqual([2, 3, 4, 5]);
   });
 });
