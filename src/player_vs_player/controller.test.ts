@@ -851,3 +851,29 @@ describe('a new game during a capture', () => {
     for (let id = 1; id <= 16; id++) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).not.toEqual(redStripPosition(s));
   });
 });
+
+describe('connectivity', () => {
+  it('a failed check is logged; a later connection asks for the banner; after closing no change reaches the screen', async () => {
+    f = makePvp();
+    f.net.isOnline = () => Promise.reject(new Error('no network service'));
+    f.open();
+    await f.flush();
+    expect([f.logs.includes("Couldn't check connectivity status"), f.banners, f.c.connectionStatus]).toEqual([true, 0, 'none']);
+    f.net.set(true);
+    expect([f.banners, f.c.connectionStatus]).toEqual([1, 'wifi']);
+    f.c.close();
+    f.net.set(false);
+    f.net.set(true);
+    expect(f.banners).toBe(1);
+  });
+});
+
+describe('resume without a saved game', () => {
+  it('does nothing: the Resume dialog stays', () => {
+    f = makePvp({ prefs: { [PVP_RESUME_KEY]: storedText([entryFor(parseBoard(CHAIN(false)), 2)]) } });
+    f.open();
+    f.prefs.remove(PVP_RESUME_KEY);
+    f.c.resumeGame();
+    expect([s.isResumeButtonTapped, s.blackViewOpacity, s.currentTurn, s.main16TavoBoard[4]]).toEqual([true, 0.8, 1, [0, 0, 0, 0, 0]]);
+  });
+});
