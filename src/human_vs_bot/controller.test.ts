@@ -372,6 +372,31 @@ describe('the human’s move', () => {
     expect([s.gameState.length, s.allAnimatingTavo.length, s.undoTavoBoardX.length]).toEqual([1, 2, 2]);
   });
 
+  it('inside a capture chain another own piece cannot be selected: no tap sound, only the jump stays offered', async () => {
+    readyBoard(CAPTURE_BOARD);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(500);
+    const taps = await played('audios/tap.mp3');
+    tapPoint(fx.c, 6, 0);
+    expect(await played('audios/tap.mp3')).toBe(taps);
+    expect([s.sourceRow, s.sourceClm, s.isSelected.some((f) => f), s.possibleMoves]).toEqual([3, 1, false, [[3, 3, 3, 2]]]);
+  });
+
+  it('with "isSoundEnable" stored as false a capture plays no effect sound and keeps its timing', async () => {
+    readyBoard(SINGLE_CAPTURE_BOARD, { prefs: { isSoundEnable: false } });
+    const victim = s.tavoAtXY[4][1];
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 3, 1);
+    fx.advance(250);
+    expect(s.isCut[victim]).toBe(false);
+    fx.advance(1);
+    expect(s.isCut[victim]).toBe(true);
+    fx.advance(1300);
+    for (const asset of ['audios/start_move_trim.mp3', 'audios/piece_taken.mp3', 'audios/hit.mp3']) expect(await played(asset), asset).toBe(0);
+    expect(s.redTavoLost).toBe(1);
+  });
+
   it('after a single capture without a further jump the bot’s turn starts on the 301st tick', () => {
     readyBoard(SINGLE_CAPTURE_BOARD);
     algorithmState.removeTavoes.push([0, 0]);
