@@ -877,3 +877,16 @@ describe('resume without a saved game', () => {
     expect([s.isResumeButtonTapped, s.blackViewOpacity, s.currentTurn, s.main16TavoBoard[4]]).toEqual([true, 0.8, 1, [0, 0, 0, 0, 0]]);
   });
 });
+
+describe('the music switch in this screen’s settings popup', () => {
+  it('only shows the shared value: a flip stores nothing and plays nothing', async () => {
+    fresh({ prefs: { isMusicEnable: false } });
+    const { controllerMusicSwitch } = await import('../settings/switches');
+    f.c.updateBlackViewSettings();
+    await f.flush();
+    const calls = f.sound.calls.length;
+    controllerMusicSwitch.value = !controllerMusicSwitch.value;
+    await f.flush();
+    expect([f.prefs.getBool('isMusicEnable'), f.sound.calls.length]).toEqual([false, calls]);
+  });
+});
