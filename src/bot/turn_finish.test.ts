@@ -40,7 +40,8 @@ function playTurns(paths: MovePath[]): void {
 describe('repetition detection', () => {
   it.each([
     [7, 1],
-    [12, 0],
+    [10, 1],
+    [11, 0],
   ])('A, B, A, B at game level %i: a four-repeat holding A\'s start (selection raised by %i)', (level, raise) => {
     run = setUpTurn(BOARD, level);
     s.totalRepeatMove = 1;
@@ -51,6 +52,33 @@ describe('repetition detection', () => {
     expect(st.ignorePath).toBe(A);
     expect(st.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit + raise);
     expect(run.logs).toContain('4 Repeat found [[2, 1]]');
+  });
+
+  it('a fifth path pushes the oldest out, and the last four are judged', () => {
+    run = setUpTurn(BOARD, 7);
+    const X = step(0, 0, 1, 2);
+    playTurns([X, A, B, step(2, 1, 3, 2), step(4, 2, 5, 2)]);
+    expect(s.repeatPath2).toHaveLength(4);
+    expect(s.repeatPath2[0]).toBe(A);
+    expect(st.fourRepeatFound).toBe(true);
+    expect(st.ignorePath).toBe(A);
+  });
+
+  it.each([
+    ['A, B, A, C', [A, B, step(2, 1, 3, 2), step(5, 1, 4, 1)]],
+    ['chains that part at their second step', [
+      [[2, 0, -10, -10], [4, 0, 3, 0], [6, 0, 5, 0]],
+      B,
+      [[2, 0, -10, -10], [4, 2, 3, 1], [6, 2, 5, 2]],
+      step(4, 2, 5, 2),
+    ]],
+  ])('%s is no four-repeat', (_name, paths) => {
+    run = setUpTurn(BOARD, 7);
+    st.fourRepeatFound = true;
+    s.totalRepeatMove = 2;
+    playTurns(paths);
+    expect(st.fourRepeatFound).toBe(false);
+    expect(s.totalRepeatMove).toBe(0);
   });
 
   it('X, Y, A, A reversed: a two-repeat that skips A and holds its start', () => {
@@ -84,7 +112,9 @@ describe('repetition detection', () => {
 
   it('the second turn of a game reversing the first is a two-repeat that counts', () => {
     run = setUpTurn(BOARD, 7);
+    st.fourRepeatFound = true;
     playTurns([A, rev(A)]);
+    expect(st.fourRepeatFound).toBe(false);
     expect(run.logs).toContain('2 Repeat found 2 -> [[2, 1, -10, -10], [3, 2, -10, -10]]');
     expect(s.totalRepeatMove).toBe(1);
     expect(st.removePath).toBe(A);
@@ -169,8 +199,38 @@ describe('finish of the turn', () => {
     expect(s.printPath).toEqual(s.botPath.slice(0, 2));
     expect(s.botPathIndex).toBe(1);
     expect(st.skipPaths).toBe(skip);
+    expect(st.applySkipTavo).toBe(false);
     expect(st.applySafeMoveBlock).toBe(true);
     expect(st.keepOnlyOneDistanceMoves).toBe(true);
+  });
+
+  it('the fallback search runs with no root filter, hold or skipped path, at depth 2 on material', () => {
+    run = setUpTurn(BOARD, 7);
+    s.botPath = [];
+    st.skipPaths.push(A);
+    st.applySafeMoveBlock = true;
+    st.skipOneDistanceMoves = true;
+    st.keepOnlyOneDistanceMoves = true;
+    st.skipNonCornerOneDistanceMoves = true;
+    st.applySkipTavo = true;
+    st.applySkipMove = true;
+    st.applyHashMap = true;
+    const calls = scriptSearches([{ value: 0, path: B }]);
+    finishTurn(contextWith([14, 12]));
+    expect(calls).toHaveLength(1);
+    expect([calls[0].depth, calls[0].maximising]).toEqual([2, true]);
+    expect(calls[0].flags).toMatchObject({
+      skipPaths: 0,
+      applySafeMoveBlock: false,
+      skipOneDistanceMoves: false,
+      keepOnlyOneDistanceMoves: false,
+      skipNonCornerOneDistanceMoves: false,
+      applySkipTavo: false,
+      applyHashMap: false,
+      applyMaterialEvaluation: true,
+    });
+    expect(st.applySkipMove).toBe(false);
+    expect(s.botPath).toBe(B);
   });
 
   it('a bot without a legal move is left without a path; a side without pieces gets no fallback', () => {
@@ -203,6 +263,14 @@ describe('finish of the turn', () => {
     expect(s.botPath).toEqual(step(4, 2, 3, 1));
     expect(s.printPath).toEqual(step(4, 2, 3, 1));
     expect(run.logs).toContain('Safe Move Found');
+  });
+
+  it('a lone bot piece against a lone human piece keeps its step', () => {
+    run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n..r..\n.b...\n.....\n-...-\n.-.-.`, 7);
+    s.botPath = step(4, 2, 4, 1);
+    finishTurn(contextWith([1, 1]));
+    expect(s.botPath).toEqual(step(4, 2, 4, 1));
+    expect(run.logs).not.toContain('Safe Move Found');
   });
 
   it('records the move type, the last three depths and the time of the turn', () => {
