@@ -13,6 +13,7 @@ import type { MovePath } from '../algorithm/types';
 import { scriptDraws, scriptFreshDraws, scriptSearches, step, type ScriptedSearch } from '../bot/testing/turn_fixture';
 import { algo } from '../game/algo';
 import { gameState } from '../game/state';
+import { pathText as pathTextOf } from '../bot/texts';
 import { hintTurn } from './hint_turn';
 import { setUpTurnedHint } from './testing/hint_fixture';
 
@@ -76,6 +77,58 @@ const HIGH = `
   -bbb-
   .-.-.
 `;
+
+describe('the probes', () => {
+  const MIDDLE = `
+    r-r-r
+    -r.r-
+    r.r.r
+    .r.r.
+    .....
+    .b.b.
+    b.b.b
+    -b.b-
+    b-b-b
+  `;
+  const threat = capture(5, 1, 3, 1, 4, 1);
+  const take = capture(3, 3, 5, 3, 4, 3);
+
+  it('run on the installed board after the last move, without cache lookups: depth 1 and 2 for the opposing side, 2 and 2 for the own side', () => {
+    const fx = run(MIDDLE, 4, [99]);
+    const calls = answers([SIMPLE, SIMPLE, SIMPLE, SIMPLE, OTHER]);
+    hintTurn();
+    expect(calls.slice(0, 4).map((c) => [c.depth, c.maximising, c.flags.applyMaterialEvaluation, c.flags.applyHashMap])).toEqual([
+      [1, false, false, false],
+      [2, false, true, false],
+      [2, true, true, false],
+      [2, true, false, false],
+    ]);
+    for (const c of calls.slice(0, 4)) expect(c.lastPath).toEqual(s.appliedPath);
+    expect(fx.logs).toContain('Nothing applied hintturn');
+  });
+
+  it.each([
+    // name, the four probe answers (fewer when a probe is skipped), road, the hint
+    ['the first defence probe captures: the second is not run', [threat, SIMPLE, SIMPLE], 'defence'],
+    ['the second defence probe captures', [SIMPLE, threat, SIMPLE, SIMPLE], 'defence'],
+    ['the first attack probe captures: the second is not run', [SIMPLE, SIMPLE, take], 'attack'],
+    ['only the second attack probe captures: its path is taken', [SIMPLE, SIMPLE, SIMPLE, take], 'attack'],
+    ['both sides capture', [threat, take], 'exchange'],
+    ['nothing captures', [SIMPLE, SIMPLE, SIMPLE, SIMPLE], 'quiet search'],
+  ])('%s: the %s road', (_name, probes, road) => {
+    const fx = run(MIDDLE, 4, [99]);
+    s.pathCountLimit = 999;
+    const calls = answers([...(probes as MovePath[]), SIMPLE, SIMPLE, SIMPLE, SIMPLE]);
+    const result = hintTurn();
+    expect(result.road).toBe(road);
+    expect(fx.logs.includes(`needToDefence ${pathTextOf(threat)}`)).toBe((probes as MovePath[]).includes(threat));
+    if (road === 'attack') expect(fx.logs).toContain(`Botpath1 ${pathTextOf(take)}`);
+    // The probes search the installed board; the branch's first search after them a trial board.
+    const installed = s.main16TavoBoard;
+    for (const c of calls.slice(0, probes.length)) expect(c.board).toEqual(installed);
+    if (road !== 'quiet search') expect(calls[probes.length].board).not.toEqual(installed);
+  });
+});
 
 describe('the turn settings', () => {
   // Own 12 against opp 7: lead 5, the endgame settings.
