@@ -200,3 +200,17 @@ describe('counters and the bottom bar from the state', () => {
     await context.close();
   });
 });
+
+describe('a frame centred in a wide window', () => {
+  it('takes taps at the board points relative to the frame', async () => {
+    const { context, page } = await openGame(browser, { width: 1000, height: 700, pixelRatio: 1 });
+    const frame = (await page.getByTestId('app-frame').boundingBox())!;
+    expect(frame.x).toBeGreaterThan(100);
+    await tapPoint(page, 5, 1);
+    await advance(page, 50);
+    const s = await game(page, 'sourceRow', 'sourceClm', 'isPossibleMoveShown');
+    expect(s).toEqual({ sourceRow: 5, sourceClm: 1, isPossibleMoveShown: true });
+    expect(await page.getByTestId('target').count()).toBe(3);
+    await context.close();
+  });
+});
