@@ -62,6 +62,17 @@ describe('the choice of the move', () => {
     expect(r.used).toBe(0);
   });
 
+  it('root paths left from earlier searches of the turn never join the draw', () => {
+    run = setUpTurn(BOARD, 7);
+    st.secondBestMoves.push(C);
+    st.secondBestMovesEval.push(5);
+    scriptSearches([{ value: 5, path: A, roots: [[A, 5]] }]);
+    scriptDraws([0]);
+    mainSearchAndChoice(contextWith([10, 10]));
+    expect(s.botPath).toBe(A);
+    expect(st.secondBestMoves).toEqual([A]);
+  });
+
   it('a path recorded by two searches stands twice in the draw', () => {
     run = setUpTurn(
       `
@@ -107,6 +118,7 @@ describe('endgame cases', () => {
   it('one human piece left: one search with one-distance moves skipped, no pre-search', () => {
     run = setUpTurn(ENDGAME, 7);
     st.applySafeMoveBlock = true;
+    s.treeDepth = 5;
     const calls = scriptSearches([{ value: 1, path: A }]);
     mainSearchAndChoice(contextWith([5, 1]));
     expect(calls).toHaveLength(1);
@@ -194,6 +206,18 @@ describe('endgame cases', () => {
     expect(st.keepOnlyOneDistanceMoves).toBe(which === 'P');
   });
 
+  it('a human reply that cannot be played rules the pre-search out: Z is searched', () => {
+    run = setUpTurn(BOXED, 7);
+    st.applySafeMoveBlock = true;
+    const P = step(2, 0, 3, 0);
+    const Z = step(2, 4, 3, 4);
+    const calls = scriptSearches([{ value: 2, path: P, roots: [[P, 2]] }, { value: 0, path: [] }, { value: 3, path: Z, roots: [[Z, 3]] }]);
+    mainSearchAndChoice(contextWith([9, 2]));
+    expect(calls).toHaveLength(3);
+    expect(calls[2].flags.skipNonCornerOneDistanceMoves).toBe(true);
+    expect(s.botPath).toBe(Z);
+  });
+
   it('a pre-search without a move goes straight to Z; a Z without a move to the plain main search', () => {
     run = setUpTurn(BOXED, 7);
     st.applySafeMoveBlock = true;
@@ -225,6 +249,7 @@ describe('weights and corner holds', () => {
     ['(0,0) held', `r-.-r\n-rr..\n.....\n.....\n.....\n.....\n..b..\n-...-\n.-.-.`, [[0, 0]]],
     ['both held', `r-.-r\n-b.b-\n.....\n.....\n.....\n.....\n..b..\n-...-\n.-.-.`, [[0, 0], [0, 4]]],
     ['centre guarded', `r-.-r\n-rrr-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, []],
+    ['(0,2) taken', `r-r-r\n-r.r-\n.....\n.....\n.....\n.....\n..b..\n-...-\n.-.-.`, []],
   ])('back-row corners with T = 3: %s, applySkipTavo set', (_name, board, held) => {
     run = setUpTurn(board, 7);
     scriptSearches([{ value: 0, path: A }]);
@@ -288,6 +313,26 @@ describe('loss check', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('the bot level with the human is checked', () => {
+    const { ctx } = lossRun([6, 6], [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]]);
+    s.levelSkipTotalLimit = 30;
+    mainSearchAndChoice(ctx);
+    expect(run!.logs).toContain('1 more loss');
+  });
+
+  it.each([
+    [7, 3],
+    [17, 4],
+  ])('game level %i: the re-search runs at depth %i (the depth toggle only in botTurn)', (level, depth) => {
+    const { ctx, calls } = lossRun([6, 5], [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1], [1, 3, 1, 2]], level);
+    st.twoRepeatFound = true;
+    s.lastTreeDepth = 3;
+    s.treeDepth = 3;
+    mainSearchAndChoice(ctx);
+    expect(calls[0].depth).toBe(4);
+    expect(calls[2].depth).toBe(depth);
+  });
+
   it('no check for a move that cannot be played', () => {
     run = setUpTurn(BOARD, 7);
     const calls = scriptSearches([{ value: 1, path: [] }]);
@@ -327,6 +372,48 @@ describe('held force move', () => {
     expect(st.moveBlockCountWeight).toBe(0);
     expect(run.logs).toContain('2 more loss');
     expect(s.botPath).toBe(R);
+  });
+});
+
+describe('held force move, more cases', () => {
+  it.each([
+    ['a capturing reply of two steps', [[5, 1, -10, -10], [3, 1, 4, 1]], true],
+    ['a simple reply', [[5, 1, -10, -10], [4, 1, -10, -10]], false],
+  ])('%s: no second search (the line "1 more loss": %s)', (_name, reply, warned) => {
+    run = setUpTurn(BOARD, 7);
+    st.removeTavoes.push([4, 2]);
+    const calls = scriptSearches([{ value: 1, path: A }, { value: 0, path: reply }]);
+    scriptDraws([]);
+    mainSearchAndChoice(contextWith([6, 5], false, { forceMove: step(4, 2, 5, 2), movablePieceCount: 2 }));
+    expect(calls).toHaveLength(2);
+    expect(run.logs.includes('1 more loss')).toBe(warned);
+    expect(s.botPath).toBe(A);
+  });
+
+  it.each([
+    [false, 7, 3],
+    [true, 17, 2],
+  ])('basic %s with a force flag set: the search depth %i from a level depth of 4 (treeDepth 2 before)', (basic, level, depth) => {
+    run = setUpTurn(BOARD, level);
+    st.removeTavoes.push([4, 2]);
+    st.applyForceForward = true;
+    s.levelTreeDepth = 4;
+    s.treeDepth = 2;
+    const calls = scriptSearches([{ value: 1, path: A }]);
+    scriptDraws([]);
+    mainSearchAndChoice(contextWith([6, 5], basic, { forceMove: step(4, 2, 5, 2), movablePieceCount: 1 }));
+    expect(calls[0].depth).toBe(depth);
+    expect(st.moveBlockCountWeight).toBe(0);
+  });
+
+  it('the back-row corner holds act on its search', () => {
+    run = setUpTurn(`r-.-r\n-rr..\n.....\n.....\n.....\n.....\n..b..\n-...-\n.-.-.`, 7);
+    st.removeTavoes.push([1, 2]);
+    const calls = scriptSearches([{ value: 1, path: step(1, 1, 2, 1) }]);
+    scriptDraws([]);
+    mainSearchAndChoice(contextWith([4, 1, 0, 4], false, { forceMove: step(1, 2, 2, 2), movablePieceCount: 1 }));
+    expect(calls[0].flags.removeTavoes).toEqual([[1, 2], [0, 0]]);
+    expect(calls[0].flags.applySkipTavo).toBe(true);
   });
 });
 
