@@ -155,6 +155,31 @@ describe('two-player game', () => {
     await context.close();
   });
 
+  it('Home from the Game Over dialog with an interstitial ready: the ad, then the menu offers a rating', async () => {
+    const { context, page } = await openPhone(browser, { clock: true, prefs: { ...SETTLED, [KEY]: saved(CHAIN_TO_WIN, 1) }, config: { online: true } });
+    await toHome(page);
+    // The menu's first ticks write the first-run defaults, the back-home keys among them.
+    await advance(page, 2100);
+    await enter(page);
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    await move(page, [6, 2], [4, 2]);
+    await tapPoint(page, 2, 2);
+    await advance(page, 900);
+    await page.getByTestId('pvp-game-over-dialog').waitFor();
+    expect(await hook(page, (h) => h.interstitial().isAdLoaded())).toBe(true);
+    await page.getByTestId('pvp-game-over-home').tap();
+    await advance(page, 800);
+    await page.getByTestId('ad-interstitial').waitFor();
+    expect(await page.getByTestId('rate-popup').count()).toBe(0);
+    await page.getByTestId('ad-close').tap();
+    await advance(page, 400);
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('rate-popup').waitFor();
+    expect(await hook(page, (h) => [h.prefs().getBool('backHomeAfterCompleteGame'), h.prefs().getBool('backHomeWithIncompleteGame')])).toEqual([false, false]);
+    await context.close();
+  });
+
   it('a draw from one piece each; the settings switch stored, Player 2’s skin picked, the feedback mail sent', async () => {
     const { context, page } = await openTwoPlayer({ [KEY]: saved(ONE_EACH, 1) });
     await page.getByTestId('pvp-resume-resume').tap();
