@@ -159,6 +159,18 @@ describe('the turn settings', () => {
     expect(st.forwardMultiply).toBe(10);
   });
 
+  it.each([
+    [50, [4, 2]],
+    [51, [4, 0]],
+  ])('the right opening with draw %i: the move from (3,1) to %j', (draw, to) => {
+    run(LOW, 7);
+    s.main16TavoBoard = s.preBoardRight.map((r) => r.slice());
+    scriptDraws([draw, ...Array<number>(20).fill(0)]);
+    const result = hintTurn();
+    expect(result.road).toBe('opening reply');
+    expect(s.botPath).toEqual(step(3, 1, to[0], to[1]));
+  });
+
   it('empties bestMoveEver in place, for every holder of the list', () => {
     run(LOW, 7);
     const held = st.bestMoveEver;
@@ -273,6 +285,61 @@ describe('the turn settings', () => {
     answers([]);
     hintTurn();
     expect(st.applyExchangeEvaluation).toBe(on);
+  });
+});
+
+describe('the attack branch: the corner capture check', () => {
+  // Own (2,0) takes (3,0) onto (4,0), leaving the opposing (3,1) behind it.
+  const CORNER = `
+    r-r-r
+    -r.r-
+    r.r.r
+    bb...
+    .....
+    .....
+    .b.b.
+    -b.b-
+    b-b-b
+  `;
+  it.each([
+    // opposing piece beside the captured one, held
+    [true, true],
+    [false, false],
+  ])('a single capture out of (2,0), answered by a simple move, an opposing piece on (3,1) %s: (2,0) held %s, the main search decides', (beside, held) => {
+    run(CORNER, 4, [99]);
+    if (!beside) s.main16TavoBoard[3][1] = 0;
+    s.cornerCaptureCheck = true;
+    s.levelTreeDepth = 4;
+    s.pathCountLimit = 999;
+    const calls = answers([[], [], capture(2, 0, 4, 0, 3, 0), step(6, 1, 5, 1), OTHER]);
+    const result = hintTurn();
+    expect(result.road).toBe('attack');
+    expect(calls[4]).toMatchObject({ depth: 3, maximising: true });
+    expect(calls[4].flags.removeTavoes.some(([r, c]) => r === 2 && c === 0)).toBe(held);
+    expect(st.applySkipCornerTavo).toBe(true);
+    expect(s.botPath).toEqual(OTHER);
+  });
+});
+
+describe('the quiet-position search: the corner hold before the search', () => {
+  it('with the corner skip of the level, a simple move the opposing side answers by a capture: the corner hold runs', () => {
+    const fx = run(LOW, 7);
+    s.levelCornerSkip = true;
+    const calls = answers([[], [], SIMPLE, SIMPLE, capture(6, 0, 4, 0, 5, 0), OTHER]);
+    hintTurn();
+    expect(calls[4]).toMatchObject({ depth: 1, maximising: false, lastPath: SIMPLE });
+    expect(calls[4].board[4][1]).toBe(2);
+    expect(calls[4].board[3][1]).toBe(0);
+    expect(fx.logs.some((l) => l.startsWith('Skip corner tavoes pre '))).toBe(true);
+    expect(fx.logs.some((l) => l.startsWith('Total Red tavo has moves '))).toBe(true);
+  });
+
+  it('answered by a simple move: no corner hold', () => {
+    const fx = run(LOW, 7);
+    s.levelCornerSkip = true;
+    answers([[], [], SIMPLE, SIMPLE, step(6, 0, 5, 0), OTHER]);
+    hintTurn();
+    expect(fx.logs.some((l) => l.startsWith('Skip corner tavoes pre '))).toBe(false);
   });
 });
 
