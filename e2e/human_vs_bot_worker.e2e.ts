@@ -3,8 +3,9 @@
  * in the built app: the worker is made when the screen opens, answers a turn
  * after the human's move, and the turn is played back on the page.
  */
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './harness';
 import { SHOTS, advance, game, openGame, tapPoint, untilHumanTurn } from './human_vs_bot_helpers';
@@ -39,4 +40,9 @@ it('a bot turn is decided in the worker and played back on the page', async () =
   } finally {
     await context.close();
   }
+});
+
+it('the worker\'s script is precached with the app, so the bot thinks off-line too', () => {
+  const sw = readFileSync(join(inject('prodDist'), 'sw.js'), 'utf8');
+  expect(sw).toMatch(/assets\/bot_worker-[\w-]+\.js/);
 });
