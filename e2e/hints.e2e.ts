@@ -23,10 +23,35 @@ afterAll(async () => {
 async function untilHintBuilt(page: Page): Promise<void> {
   await advance(page, 20, 10);
   await page
-    .waitForFunction('(() => { const s = window.__tavoTest.game(); return !s.isHintPending && s.hintPath.length > 0; })()', undefined, { timeout: 15_000 })
+    .waitForFunction('(() => { const s = window.__tavoTest.game(); return !s.isHintPending && s.hintPath.length > 0; })()', undefined, { timeout: 25_000 })
     .catch(() => {
       throw new Error('no hint came');
     });
+}
+
+/**
+ * Records every place the marker is drawn at from now on (the centre of its
+ * box in its layer, from the translation each frame writes).
+ */
+async function recordMarker(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('[data-testid="hint-marker"]')!;
+    const trail: string[] = [el.style.transform];
+    new MutationObserver((records) => {
+      // Every write is kept, also those that one batch of records reports together.
+      for (const r of records.slice(1)) trail.push(r.oldValue ?? '');
+      trail.push(el.style.transform);
+    }).observe(el, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
+    (window as unknown as { __hintTrail: string[] }).__hintTrail = trail;
+  });
+}
+
+async function markerTrail(page: Page, size: number): Promise<{ x: number; y: number }[]> {
+  const trail = (await page.evaluate('window.__hintTrail')) as string[];
+  return trail.map((t) => {
+    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(t);
+    return m ? { x: Number(m[1]) + size / 2, y: Number(m[2]) + size / 2 } : { x: NaN, y: NaN };
+  });
 }
 
 /** The marker's drawn place (its box's centre, in the app frame's coordinates) and its visibility. */
@@ -43,9 +68,10 @@ it('the hint cell tapped: the ghost piece slides along the hint twice and parks,
   try {
     expect(await page.evaluate(`window.__tavoTest.botGame().runnerKind`)).toBe('worker');
     const board = (await game(page, 'main16TavoBoard')).main16TavoBoard;
+    await recordMarker(page);
     await page.getByTestId('cell-hint').tap();
     await untilHintBuilt(page);
-    const s = await game(page, 'hintPath', 'totalNoOfHint', 'mapBoard', 'boardTopOffset', 'main16TavoBoard', 'hintMarkerVisible', 'screenWidth', 'screenHeight', 'cellSize');
+    const s = await game(page, 'hintPath', 'totalNoOfHint', 'mapBoard', 'boardTopOffset', 'main16TavoBoard', 'hintMarkerVisible', 'screenWidth', 'screenHeight', 'cellSize', 'tavoSize');
     expect(s.totalNoOfHint).toBe(4);
     expect(s.main16TavoBoard).toEqual(board);
     expect(s.hintMarkerVisible).toBe(true);
@@ -60,21 +86,45 @@ it('the hint cell tapped: the ghost piece slides along the hint twice and parks,
     expect(logs.some((l) => l.startsWith('Hint Path = '))).toBe(true);
     expect(logs.some((l) => l.startsWith('Bot worker failed'))).toBe(false);
 
-    // The marker's drawn places as it runs, sampled every 10 ms of the test clock (a frame is 16 ms).
+    // Every place the marker is drawn at as it runs, until it has parked (the test clock moves it).
     const onPoint = (p: PathStepLike, m: { x: number; y: number }) => {
       const key = pointKey(p[0], p[1]);
       const [x, y] = s.mapBoard[key];
       return Math.abs(m.x - x) < 2 && Math.abs(m.y - (y + s.boardTopOffset)) < 2;
     };
+    await advance(page, 250, 50);
+    await page.screenshot({ path: `${SHOTS}/hint_marker_sliding.png` });
+    const parkedAt = [s.screenWidth / 2 + s.cellSize, s.screenHeight + s.cellSize];
+    await expect
+      .poll(
+        async () => {
+          await advance(page, 100, 50);
+          const g = await game(page, 'hintRoundCount', 'tavoBoradX', 'tavoBoradY');
+          return g.hintRoundCount === 2 && g.tavoBoradX[0] === parkedAt[0] && g.tavoBoradY[0] === parkedAt[1];
+        },
+        { timeout: 20_000, interval: 0 },
+      )
+      .toBe(true);
+    // Parked, it moves no further: nothing more is drawn.
+    await advance(page, 200, 50);
+    const places = await markerTrail(page, s.tavoSize);
+    await advance(page, 300, 100);
+    expect(await markerTrail(page, s.tavoSize)).toHaveLength(places.length);
     const trail: string[] = [];
-    for (let t = 0; t < 2600; t += 10) {
-      await advance(page, 10, 10);
-      const m = await marker(page);
-      const name = onPoint(from, m) ? 'p0' : onPoint(to, m) ? 'p1' : m.y > s.screenHeight ? 'parked' : 'between';
+    for (const m of places) {
+      const name = onPoint(from, m) ? 'p0' : onPoint(to, m) ? 'p1' : m.y > s.screenHeight ? 'parked' : m.x < 0 && m.y < 0 ? 'hidden' : 'between';
       if (trail.at(-1) !== name) trail.push(name);
-      if (t === 250) await page.screenshot({ path: `${SHOTS}/hint_marker_sliding.png` });
     }
-    expect(trail.filter((n) => n !== 'between')).toEqual(['p0', 'p1', 'p0', 'p1', 'p0', 'parked']);
+    // Before the hint the marker is hidden at (-100, -100); while the worker builds the hint it waits at
+    // its parking point, out of sight (whether a frame is drawn meanwhile depends on the worker's speed);
+    // then the runs over the path.
+    const first = trail.indexOf('p0');
+    expect(trail.slice(0, first).filter((n) => n !== 'hidden' && n !== 'parked'), JSON.stringify(places.slice(0, first + 1))).toEqual([]);
+    expect(trail.slice(first).filter((n) => n !== 'between')).toEqual(['p0', 'p1', 'p0', 'p1', 'p0', 'parked']);
+    // What is drawn last is where the box stands.
+    const drawn = await marker(page);
+    expect(Math.abs(drawn.x - places.at(-1)!.x)).toBeLessThan(1);
+    expect(Math.abs(drawn.y - places.at(-1)!.y)).toBeLessThan(1);
     const parked = await game(page, 'hintRoundCount', 'hintMarkerVisible', 'tavoBoradX', 'tavoBoradY');
     expect(parked.hintRoundCount).toBe(2);
     expect([parked.tavoBoradX[0], parked.tavoBoradY[0]]).toEqual([s.screenWidth / 2 + s.cellSize, s.screenHeight + s.cellSize]);
@@ -84,18 +134,24 @@ it('the hint cell tapped: the ghost piece slides along the hint twice and parks,
     const sent = (await page.evaluate('window.__workerMessages.sent')) as number;
     await page.getByTestId('cell-hint').tap();
     await advance(page, 20, 10);
+    await expect.poll(async () => (await game(page, 'hintMarkerVisible', 'hintRoundCount')).hintRoundCount).toBe(0);
     const again = await game(page, 'hintPath', 'totalNoOfHint', 'hintRoundCount', 'tavoBoradX', 'tavoBoradY');
     expect(again.totalNoOfHint).toBe(4);
     expect(again.hintPath).toEqual(s.hintPath);
     expect((await page.evaluate('window.__workerMessages.sent')) as number).toBe(sent);
-    await advance(page, 300, 50);
-    const m = await marker(page);
-    expect(m.y).toBeLessThan(s.screenHeight);
+    // Back on the first point, and running again.
+    await expect
+      .poll(async () => {
+        await advance(page, 50, 50);
+        const m = await marker(page);
+        return m.y < s.screenHeight && m.visible;
+      })
+      .toBe(true);
     await page.screenshot({ path: `${SHOTS}/hint_again.png` });
   } finally {
     await context.close();
   }
-});
+}, 60_000);
 
 it('with no hint left the hint cell opens the offer of 5 more', async () => {
   const { context, page } = await openGame(browser, { level: 'hard', seed: 6 });

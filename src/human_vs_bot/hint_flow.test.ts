@@ -214,6 +214,20 @@ describe('hintFunc', () => {
     expect([s.tavoBoradX[0], s.tavoBoradY[0]]).toEqual(mapPosition(s.hintPath[0][0], s.hintPath[0][1]));
   });
 
+  it('while a new hint is being built the marker is drawn at its parking point, below the screen, whatever stood in its place', async () => {
+    const s = gameState;
+    host.hold = true;
+    // The start values of a new game's tables put the marker on the board's left edge.
+    s.tavoBoradX[0] = 0;
+    s.tavoBoradY[0] = 0;
+    s.hintSlideMs = 500;
+    await flow.hintFunc();
+    expect(s.isHintPending).toBe(true);
+    const place = hintMarkerPlace(s);
+    expect(place).toMatchObject({ x: s.screenWidth / 2 + s.cellSize - s.tavoSize / 2, durationMs: 0, reports: true });
+    expect(place.y - s.boardTopOffset + s.tavoSize / 2).toBe(s.screenHeight + s.cellSize);
+  });
+
   it('an answer that comes after a reset is dropped', async () => {
     const s = gameState;
     host.hold = true;

@@ -138,6 +138,9 @@ export class HintFlow {
       return;
     }
     s.isHintPending = true;
+    // While the hint is being built the marker waits out of sight, not where a reset or an undo left it.
+    s.hintSlideMs = 0;
+    parkHintMarker();
     this.host.rebuild();
     this.host.runHint(() => {
       this.host.rebuild(() => {
