@@ -425,6 +425,29 @@ describe('the defence branch: its other outcomes', () => {
     expect(s.botPath).toEqual(step(2, 2, 3, 2));
   });
 
+  const doubleCapture: MovePath = [
+    [3, 3, -10, -10],
+    [5, 3, 4, 3],
+    [7, 3, 6, 3],
+  ];
+  it.each([
+    // name, next, after, the searches after the two look-aheads, "Play attack" printed, pieces held in the closing search
+    ['the own side answers with a double capture: "Play attack", then the closing defence search', doubleCapture, capture(5, 3, 3, 3, 4, 3), [OTHER], true, false],
+    ['a rescue the opposing side still answers with a double capture: the closing defence search, the pieces still held', step(2, 2, 3, 2), capture(5, 3, 3, 3, 4, 3), [step(3, 1, 4, 0), [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]] as MovePath, OTHER], false, true],
+  ])('%s', (_name, next, after, rest, attackLine, held) => {
+    const fx = run(MIDDLE, 2, [99]);
+    const calls = answers([dp, SIMPLE, SIMPLE, next, after, ...rest]);
+    hintTurn();
+    expect(fx.logs.includes("Play attack.Bot in strong zone. In next turn bot can cut player's more tavo.")).toBe(attackLine);
+    expect(fx.logs).toContain("Play defence. In next turn bot can not cut more player's tavo");
+    const closing = calls[4 + rest.length];
+    expect(closing).toMatchObject({ depth: s.treeDepth, maximising: true });
+    expect(closing.flags.applySkipTavo).toBe(held);
+    expect(st.applyCaptureEvaluation).toBe(false);
+    expect(st.applyExchangeEvaluation).toBe(false);
+    expect(s.botPath).toEqual(OTHER);
+  });
+
   it('an answer that captures as much as the threat, 16 pieces and more, not behind: the lowered depth and the main search', () => {
     const fx = run(MIDDLE, 2);
     s.levelTreeDepth = 4;
