@@ -114,13 +114,13 @@ function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, 
   );
 }
 
-function ImageButton({ testId, src, height, width, onTap }: { testId: string; src: string; height: number; width?: number; onTap: () => void }) {
+function ImageButton({ testId, label, src, height, width, onTap }: { testId: string; label: string; src: string; height: number; width?: number; onTap: () => void }) {
   return (
     <img
       data-testid={testId}
       role="button"
       src={assetUrl(src)}
-      alt=""
+      alt={label}
       draggable={false}
       onClick={onTap}
       style={{ height, width: width ?? 'auto', display: 'block', objectFit: 'contain' }}
@@ -138,7 +138,7 @@ function CloseCross({ testId, src, onTap }: { testId: string; src: string; onTap
       data-testid={testId}
       role="button"
       src={assetUrl(src)}
-      alt=""
+      alt="Close"
       draggable={false}
       onClick={onTap}
       style={{ position: 'absolute', right: 4, top: 4, width: 30, height: 30 }}
@@ -160,8 +160,8 @@ function Offer({ testId, W, H, what, onNo, onGet }: { testId: string; W: number;
         <div style={font('Arturo', 15)}>by watching a short video.</div>
       </Lines>
       <Buttons>
-        <ImageButton testId="btn-no-reward" src="assets/no_reward.png" height={h} width={(W * 0.6 * 3) / 7} onTap={onNo} />
-        <ImageButton testId="btn-get-reward" src="assets/get_reward.png" height={h} width={(W * 0.6 * 4) / 7} onTap={onGet} />
+        <ImageButton testId="btn-no-reward" label="No Thanks" src="assets/no_reward.png" height={h} width={(W * 0.6 * 3) / 7} onTap={onNo} />
+        <ImageButton testId="btn-get-reward" label="Watch" src="assets/get_reward.png" height={h} width={(W * 0.6 * 4) / 7} onTap={onGet} />
       </Buttons>
     </DialogFrame>
   );
@@ -188,8 +188,8 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
             <div style={font('Arturo', 13)}>or Restart a new game.</div>
           </Lines>
           <Buttons>
-            <ImageButton testId="btn-restart" src="assets/new_game_red.png" height={small} onTap={a.newGameWithLoss} />
-            <ImageButton testId="btn-home" src="assets/home_yellow.png" height={small} onTap={a.goHomeWithIncompleteGame} />
+            <ImageButton testId="btn-restart" label="New Game" src="assets/new_game_red.png" height={small} onTap={a.newGameWithLoss} />
+            <ImageButton testId="btn-home" label="Home" src="assets/home_yellow.png" height={small} onTap={a.goHomeWithIncompleteGame} />
           </Buttons>
         </DialogFrame>
       )}
@@ -199,8 +199,8 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
             {gameOverText(s)}
           </div>
           <Buttons>
-            <ImageButton testId="btn-home" src="assets/home.png" height={large} onTap={a.goHomeAfterGameCompleted} />
-            <ImageButton testId="btn-newgame" src="assets/newgame.png" height={large} onTap={() => a.newGame(s.currentTurn)} />
+            <ImageButton testId="btn-home" label="Home" src="assets/home.png" height={large} onTap={a.goHomeAfterGameCompleted} />
+            <ImageButton testId="btn-newgame" label="New Game" src="assets/newgame.png" height={large} onTap={() => a.newGame(s.currentTurn)} />
           </Buttons>
         </DialogFrame>
       )}
@@ -213,8 +213,8 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
             <div style={font('Arturo', 13)}>Do you want to continue?</div>
           </Lines>
           <Buttons>
-            <ImageButton testId="btn-newgame" src="assets/new_game_red.png" height={small} onTap={() => a.newGame(-1)} />
-            <ImageButton testId="btn-resume" src="assets/resume_yellow.png" height={small} onTap={a.resumeGameDataOnClick} />
+            <ImageButton testId="btn-newgame" label="New Game" src="assets/new_game_red.png" height={small} onTap={() => a.newGame(-1)} />
+            <ImageButton testId="btn-resume" label="Resume" src="assets/resume_yellow.png" height={small} onTap={a.resumeGameDataOnClick} />
           </Buttons>
         </DialogFrame>
       )}
@@ -224,8 +224,8 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
         <DialogFrame testId="dialog-draw" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Draw</div>}>
           <div style={font('Arturo', 13)}>Do you want to accept draw?</div>
           <Buttons>
-            <ImageButton testId="btn-no-draw" src="assets/no_draw.png" height={small} onTap={a.drawAlertClosed} />
-            <ImageButton testId="btn-yes-draw" src="assets/yes_draw.png" height={small} onTap={a.acceptDrawGame} />
+            <ImageButton testId="btn-no-draw" label="No" src="assets/no_draw.png" height={small} onTap={a.drawAlertClosed} />
+            <ImageButton testId="btn-yes-draw" label="Yes" src="assets/yes_draw.png" height={small} onTap={a.acceptDrawGame} />
           </Buttons>
         </DialogFrame>
       )}
@@ -240,7 +240,7 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
               rewards.
             </div>
           </Lines>
-          <ImageButton testId="btn-ok" src="assets/ok.png" height={W / 5 / 2.25} width={W / 5} onTap={a.rewardGainAlertClosed} />
+          <ImageButton testId="btn-ok" label="OK" src="assets/ok.png" height={W / 5 / 2.25} width={W / 5} onTap={a.rewardGainAlertClosed} />
         </DialogFrame>
       )}
     </>

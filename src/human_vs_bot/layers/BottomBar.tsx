@@ -25,9 +25,9 @@ export interface BottomBarActions {
   hintBounceCompleted: () => void;
 }
 
-function Cell({ box, testId, onTap, children }: { box: Box; testId: string; onTap: () => void; children: ReactNode }) {
+function Cell({ box, testId, label, onTap, children }: { box: Box; testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <div data-testid={testId} role="button" onClick={onTap} style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
+    <div data-testid={testId} role="button" aria-label={label} onClick={onTap} style={{ position: 'absolute', left: box.left, top: box.top, width: box.width, height: box.height }}>
       {children}
     </div>
   );
@@ -72,10 +72,10 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
         style={{ position: 'absolute', left: 0, top: height - BOTTOM_BAR_HEIGHT, width, height: BOTTOM_BAR_HEIGHT }}
       />
       <div data-testid="bottom-bar">
-        <Cell box={back} testId="cell-back" onTap={actions.back}>
+        <Cell box={back} testId="cell-back" label="Back" onTap={actions.back}>
           <Icon cell={back} src="assets/back_game.png" w={15} h={25} />
         </Cell>
-        <Cell box={undo} testId="cell-undo" onTap={actions.undo}>
+        <Cell box={undo} testId="cell-undo" label="Undo" onTap={actions.undo}>
           <CountedIcon
             cell={undo}
             src="assets/undo.png"
@@ -88,7 +88,7 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
             badgeTestId="undo-badge"
           />
         </Cell>
-        <Cell box={hint} testId="cell-hint" onTap={actions.hint}>
+        <Cell box={hint} testId="cell-hint" label="Hint" onTap={actions.hint}>
           <CountedIcon
             cell={hint}
             src="assets/Hint.png"
@@ -101,10 +101,10 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
             badgeTestId="hint-badge"
           />
         </Cell>
-        <Cell box={themeCell} testId="cell-theme" onTap={actions.theme}>
+        <Cell box={themeCell} testId="cell-theme" label="Boards and pieces" onTap={actions.theme}>
           <Icon cell={themeCell} src="assets/theme_gameplay.png" w={27} h={25} />
         </Cell>
-        <Cell box={settings} testId="cell-settings" onTap={actions.settings}>
+        <Cell box={settings} testId="cell-settings" label="Settings" onTap={actions.settings}>
           <Icon cell={settings} src="assets/settings_bottom.png" w={25} h={25} />
         </Cell>
       </div>
