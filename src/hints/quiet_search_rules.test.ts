@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../algorithm/state';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { askRuleBook } from '../bot/rule_book';
+import { comboScan } from '../bot/turn_settings';
 import { stayTavoTopLeftRightCorner } from '../bot/holding';
 import { scriptDraws, scriptFreshDraws, scriptSearches, step, type ScriptedSearch } from '../bot/testing/turn_fixture';
 import { pathText } from '../bot/texts';
@@ -21,6 +22,10 @@ vi.mock('../bot/rule_book', async (importOriginal) => {
   const original = await importOriginal<typeof import('../bot/rule_book')>();
   return { ...original, askRuleBook: vi.fn(() => []) };
 });
+vi.mock('../bot/turn_settings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../bot/turn_settings')>();
+  return { ...original, comboScan: vi.fn(() => 1) };
+});
 vi.mock('../bot/holding', async (importOriginal) => {
   const original = await importOriginal<typeof import('../bot/holding')>();
   return { ...original, stayTavoTopLeftRightCorner: vi.fn(original.stayTavoTopLeftRightCorner) };
@@ -33,6 +38,7 @@ afterEach(() => {
   stop();
   vi.restoreAllMocks();
   vi.mocked(askRuleBook).mockImplementation(() => []);
+  vi.mocked(comboScan).mockClear();
 });
 
 function run(board: string, level: number) {
@@ -92,6 +98,38 @@ describe('the corner hold', () => {
     expect(st.applySkipCornerTavo).toBe(onAfter);
     expect(fx.logs).toContain(`Total Red tavo has moves ${pieces}`);
     expect(vi.mocked(stayTavoTopLeftRightCorner)).toHaveBeenCalledWith(2, 8, 8);
+  });
+});
+
+describe('what the rule book is asked with', () => {
+  const board = (own: string, opp: string) => `
+    .-.-.
+    -...-
+    ${own}
+    .....
+    .....
+    .....
+    ${opp}
+    -...-
+    .-.-.
+  `;
+  it.each([
+    // name, board, combo switch of the level, piece selection, combo flag
+    ['opp 4 against 4: no piece selection', board('rr.rr', 'bb.bb'), false, false, 0],
+    ['opp 5 against 5: piece selection', board('rrrrr', 'bbbbb'), false, true, 0],
+    ['the combination scan of the level finds a combination', board('rrrrr', 'bbbbb'), true, true, 1],
+  ])('%s', (_name, text, combo, selection, flag) => {
+    run(text, 7);
+    s.levelComboBlockScan = combo;
+    const seen: [boolean, number][] = [];
+    vi.mocked(askRuleBook).mockImplementation((pcl) => {
+      seen.push([st.applyPieceSelection, pcl[6]]);
+      return [];
+    });
+    answers([[], [], SIMPLE, SIMPLE, OTHER]);
+    hintTurn();
+    expect(seen).toEqual([[selection, flag]]);
+    expect(vi.mocked(comboScan).mock.calls.length > 0).toBe(combo);
   });
 });
 
@@ -161,6 +199,49 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
     hintTurn();
     expect(calls[4].flags).toMatchObject({ applySkipTavo: false, removeTavoes: [] });
     expect(s.redTavoMoveCount.slice(0, 21).every((n) => n === 0)).toBe(true);
+  });
+
+  it.each([
+    [
+      'an own piece on (2,2) steps to the first empty point of (1,1), (1,3), (1,2)',
+      `
+        .-b-b
+        -...-
+        ..r..
+        r....
+        r...r
+        .....
+        .....
+        -...-
+        .-.-.
+      `,
+      step(2, 2, 1, 1),
+    ],
+    [
+      '(2,2) empty: of the own pieces on (3,1), (3,2), (3,3) the last that may step there',
+      `
+        .-b-b
+        -...-
+        .....
+        rrr..
+        r...r
+        .....
+        .....
+        -...-
+        .-.-.
+      `,
+      step(3, 2, 2, 2),
+    ],
+  ])('a forced step into the top home rows (none of the opposing pieces in the bottom ones): %s', (_name, board, forced) => {
+    const fx = run(board, 7);
+    const calls = answers([[], [], SIMPLE, SIMPLE]);
+    const result = hintTurn();
+    expect(fx.logs).toContain('noOfBluesSafeMove 0');
+    expect(fx.logs).not.toContain('needToAttack == false && needToGiveForceMove');
+    expect(fx.logs).toContain(`Force Move - pre : ${pathText(forced)}`);
+    expect(result.road).toBe('force move');
+    expect(s.botPath).toEqual(forced);
+    expect(calls).toHaveLength(4);
   });
 
   it('two opposing pieces against four, one of them in the bottom home rows and none in the top ones: no forced step', () => {
