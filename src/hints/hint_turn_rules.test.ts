@@ -574,6 +574,41 @@ describe('the quiet-position search: holds and the depth toggle', () => {
   });
 });
 
+describe('the quiet-position search: the one-distance trial', () => {
+  // Endgame mode (opp 2 < own 8), the opposing pieces hemmed in: no escapes.
+  const HEMMED = `
+    r-.-.
+    -...-
+    .....
+    .....
+    .....
+    .....
+    r.r.r
+    -rrr-
+    b-b-r
+  `;
+  it.each([
+    // name, the answer on the trial board, "boardX" printed
+    ['an answer that captures: straight to the search that skips the non-corner one-distance steps', capture(8, 0, 6, 0, 7, 1), false],
+    ['an answer that does not capture: the own line after it is looked at first', step(8, 0, 7, 1), true],
+  ])('%s', (_name, answer, lookedAt) => {
+    const fx = run(HEMMED, 7);
+    s.levelSkipTotalLimit = 0;
+    const trial = step(0, 0, 1, 1);
+    const calls = answers([[], [], SIMPLE, SIMPLE, trial, answer, ...(lookedAt ? [SIMPLE] : []), OTHER]);
+    hintTurn();
+    expect(calls[4]).toMatchObject({ depth: 3, maximising: true });
+    expect(calls[4].flags.keepOnlyOneDistanceMoves).toBe(true);
+    expect(calls[5]).toMatchObject({ depth: 2, maximising: false, lastPath: SIMPLE });
+    expect(fx.logs.some((l) => l.startsWith('boardX '))).toBe(lookedAt);
+    const last = calls[lookedAt ? 7 : 6];
+    expect(last).toMatchObject({ depth: s.treeDepth, maximising: true });
+    expect(last.flags).toMatchObject({ skipNonCornerOneDistanceMoves: true, keepOnlyOneDistanceMoves: false, skipOneDistanceMoves: false });
+    expect(fx.logs).toContain(`After skiping 1 distance path ${pathTextOf(OTHER)}`);
+    expect(s.botPath).toEqual(OTHER);
+  });
+});
+
 describe('the quiet-position search: the loss check after a held forced step', () => {
   // A forced step (6,2) -> (7,1) whose piece is held; own 5 against opp 3.
   const FORCE = `
