@@ -9,7 +9,7 @@ import { algorithmState } from '../algorithm/state';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { askRuleBook } from '../bot/rule_book';
 import { comboScan } from '../bot/turn_settings';
-import { stayTavoTopLeftRightCorner } from '../bot/holding';
+import { stayTavoTopLeftRightCorner, tryToSkipTavo } from '../bot/holding';
 import { scriptDraws, scriptFreshDraws, scriptSearches, step, type ScriptedSearch } from '../bot/testing/turn_fixture';
 import { pathText } from '../bot/texts';
 import { gameState } from '../game/state';
@@ -28,7 +28,7 @@ vi.mock('../bot/turn_settings', async (importOriginal) => {
 });
 vi.mock('../bot/holding', async (importOriginal) => {
   const original = await importOriginal<typeof import('../bot/holding')>();
-  return { ...original, stayTavoTopLeftRightCorner: vi.fn(original.stayTavoTopLeftRightCorner) };
+  return { ...original, stayTavoTopLeftRightCorner: vi.fn(original.stayTavoTopLeftRightCorner), tryToSkipTavo: vi.fn(original.tryToSkipTavo) };
 });
 
 const s = gameState;
@@ -39,6 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(askRuleBook).mockImplementation(() => []);
   vi.mocked(comboScan).mockClear();
+  vi.mocked(tryToSkipTavo).mockClear();
 });
 
 function run(board: string, level: number) {
@@ -130,6 +131,24 @@ describe('what the rule book is asked with', () => {
     hintTurn();
     expect(seen).toEqual([[selection, flag]]);
     expect(vi.mocked(comboScan).mock.calls.length > 0).toBe(combo);
+  });
+});
+
+describe('the quiet-position search: the long-moved pieces', () => {
+  it.each([
+    // probes, asked
+    ['no probe captures', [[], [], SIMPLE, SIMPLE], true],
+    ['an attack probe captures (game level 12 at depth 4)', [[], [], [[3, 1, -10, -10], [5, 1, 4, 1]]], false],
+  ])('%s: the long-moved pieces are held by count %s', (_name, probes, asked) => {
+    run(LOW, 12);
+    s.levelTreeDepth = 4;
+    s.lastFewMovesTreeDepth = [4, 4, 3];
+    s.pathCountLimit = 999;
+    scriptDraws([99, ...Array<number>(40).fill(0)]);
+    answers([...(probes as MovePath[]), OTHER, OTHER]);
+    const result = hintTurn();
+    expect(result.road).toBe('quiet search');
+    expect(vi.mocked(tryToSkipTavo).mock.calls).toEqual(asked ? [[8, 8]] : []);
   });
 });
 
