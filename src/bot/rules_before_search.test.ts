@@ -74,6 +74,44 @@ describe('reverse-move rules', () => {
     expect(run!.logs).not.toContain('Reverse same move ignored');
   });
 
+  it.each([
+    ['applyAttack', true, false],
+    ['applyDefence', false, true],
+  ])('in botTurn rule 1 does not act with %s set', (_name, attack, defence) => {
+    const { ctx } = quiet(MIDDLE, 7, [14, 14]);
+    st.applyAttack = attack;
+    st.applyDefence = defence;
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.some((l) => l.startsWith('Reverse same move ignored'))).toBe(false);
+    expect(st.applySkipMove).toBe(false);
+  });
+
+  it.each([
+    [[5, 4], true],
+    [[4, 3], false],
+    [[5, 5], false],
+  ])('rule 2 with bot and human %j: %s', (counts, acts) => {
+    const { ctx } = quiet(MIDDLE, 7, counts);
+    s.botsLastMove = step(2, 1, 3, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.includes('Reverse same move ignored: Special Case')).toBe(acts);
+  });
+
+  it.each([
+    [true, 'main search, rule-book move refused'],
+    [false, 'rule book'],
+  ])('at 10 pieces in botTurn only the endgame mode (%s) refuses the reverse of the last move from the rule book', (endgame, road) => {
+    const { ctx } = quiet(MIDDLE, 7, [5, 5]);
+    st.applySafeMoveBlock = endgame;
+    s.botsLastMove = step(2, 0, 3, 1);
+    s.main16TavoBoard[2][0] = 0;
+    book.answer = () => step(3, 1, 2, 0);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.some((l) => l.startsWith('Reverse same move ignored'))).toBe(false);
+    expect(ctx.road).toBe(road);
+  });
+
   it('rule 2 acts with the human behind but above three, whatever the total', () => {
     const { ctx } = quiet(MIDDLE, 7, [6, 4]);
     s.botsLastMove = step(2, 1, 3, 0);
@@ -155,6 +193,50 @@ describe('corner holds', () => {
     expect(st.removeTavoes).toEqual([[2, 0], [2, 4]]);
   });
 
+  const RULE3 = `
+      .-r-.
+      -r.r-
+      r...r
+      .b.b.
+      .....
+      .b.b.
+      .....
+      -...-
+      .-.-.`;
+
+  it.each([
+    ['a capture chain as the probe path', [[1, 1, -10, -10], [3, 1, 2, 1], [5, 1, 4, 1]], [[3, 3, -10, -10], [1, 1, 2, 2]]],
+    ['a reply of three steps', step(1, 1, 2, 1), [[3, 1, -10, -10], [1, 1, 2, 1], [1, 3, 1, 2]]],
+  ])('rule 3 holds nothing with %s', (_name, botPath, reply) => {
+    run = setUpTurn(RULE3, 12);
+    s.botPath = botPath;
+    scriptSearches([{ value: 0, path: reply }, SEARCH, SEARCH, SEARCH]);
+    scriptDraws([0, 0]);
+    rulesBeforeMainSearch(contextWith([6, 4, 0, 3], false, { needToAttack: true }));
+    expect(run.logs.some((l) => l.startsWith('Skip corner tavoes pre'))).toBe(false);
+  });
+
+  it('rule 3 with an empty corner list clears applySkipCornerTavo', () => {
+    run = setUpTurn(RULE3, 12);
+    st.applySkipCornerTavo = true;
+    s.botPath = step(1, 1, 2, 1);
+    scriptSearches([{ value: 0, path: [[3, 1, -10, -10], [1, 1, 2, 1]] }, SEARCH, SEARCH, SEARCH]);
+    scriptDraws([0, 0]);
+    rulesBeforeMainSearch(contextWith([6, 4, 0, 1], false, { needToAttack: true }));
+    expect(run.logs).toContain('Skip corner tavoes post []');
+    expect(st.applySkipCornerTavo).toBe(false);
+  });
+
+  it.each([
+    ['(2,0) over (3,1) with a human piece on (3,0)', [[2, 0, -10, -10], [4, 2, 3, 1]], [[2, 0]]],
+    ['(2,4) over (3,3) with a human piece on (3,4)', [[2, 4, -10, -10], [4, 2, 3, 3]], [[2, 4]]],
+    ['(2,4) over (3,4) with a human piece on (3,3)', [[2, 4, -10, -10], [4, 4, 3, 4]], [[2, 4]]],
+  ])('rule 4: %s holds the corner', (_name, cap, held) => {
+    run = setUpTurn(`r-r-r\n-rrr-\nr...r\nbb.bb\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
+    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(st.removeTavoes).toEqual(held);
+  });
+
   it('rule 3 does nothing for a probe path that cannot be played', () => {
     run = setUpTurn(MIDDLE, 12);
     s.botPath = [[-10, -10, -10, -10]];
@@ -177,6 +259,49 @@ describe('release and path-count depth', () => {
     expect(s.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
     expect(s.botPathCount).toBe(-1);
     expect(ctx.movablePieceCount).toBe(1);
+  });
+
+  it.each([
+    [[8, 6], 15, true],
+    [[8, 6], 14, false],
+    [[7, 7], 30, true],
+    [[4, 3], 30, true],
+    [[3, 3], 30, false],
+    [[5, 2], 30, false],
+  ])('with counts %j and total limit %i the path counts are taken: %s', (counts, limit, taken) => {
+    const { ctx } = quiet(MIDDLE, 7, counts);
+    s.levelSkipTotalLimit = limit;
+    s.botPathCount = -1;
+    rulesBeforeMainSearch(ctx);
+    expect(s.botPathCount > 0).toBe(taken);
+  });
+
+  it('the depth steps down only when the paths exceed the limit', () => {
+    const { ctx } = quiet(MIDDLE, 7, [8, 6]);
+    s.levelSkipTotalLimit = 30;
+    rulesBeforeMainSearch(ctx);
+    const paths = s.botPathCount + s.playerPathCount;
+    for (const [limit, depth] of [[paths, 5], [paths - 1, 3]]) {
+      run!.stop();
+      quiet(MIDDLE, 7, [8, 6]);
+      s.levelSkipTotalLimit = 30;
+      s.levelTreeDepth = 4;
+      s.treeDepth = 5;
+      s.pathCountLimit = limit;
+      rulesBeforeMainSearch(contextWith([8, 6]));
+      expect(s.treeDepth).toBe(depth);
+    }
+  });
+
+  it.each([
+    ['no capture in the air', {}, true],
+    ['a threat', { needToDefence: true }, false],
+    ['an attack', { needToAttack: true }, false],
+  ])('rule 5 with %s: move-limit holds tried: %s', (_name, patch, tried) => {
+    const { ctx } = quiet(MIDDLE, 7, [8, 6], patch);
+    s.levelSkipTotalLimit = 30;
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.includes('tryToSkipTavo called')).toBe(tried);
   });
 
   it.each([
@@ -218,6 +343,46 @@ describe('force moves', () => {
     expect(calls).toHaveLength(0);
     expect(book.calls).toBe(0);
     expect(ctx.road).toBe('force move');
+    expect(run!.logs.some((l) => l.startsWith('Force Move - pre'))).toBe(false);
+  });
+
+  const DOWN = `
+      .-.-.
+      -...-
+      r...r
+      .....
+      .....
+      b....
+      ..r..
+      -...-
+      .-.-b`;
+
+  it.each([
+    ['lead 2, human 5', [7, 5, 0, 0, 1, 0], step(6, 2, 7, 1)],
+    ['lead 2 with a human piece in rows 0-1 (the up rule needs no safe bottom step)', [5, 2, 0, 0, 1, 1], step(6, 2, 7, 1)],
+    ['lead 1', [3, 2, 0, 0, 1, 0], []],
+    ['human 6', [9, 6, 0, 0, 1, 0], []],
+    ['no human piece in rows 7-8', [5, 2, 0, 0, 0, 0], []],
+  ])('down force move with %s', (_name, counts, want) => {
+    const { ctx } = quiet(DOWN, 7, counts);
+    rulesBeforeMainSearch(ctx);
+    expect(ctx.forceMove).toEqual(want);
+  });
+
+  it('down force move: refused when a human piece could jump onto the vacated (6,2)', () => {
+    const { ctx } = quiet(`.-.-.\n-...-\nr...r\n.....\n..b..\nb.r..\n..r..\n-...-\n.-.-b`, 7, [6, 3, 0, 0, 1, 0]);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).toContain('needToAttack == false && needToGiveForceMove');
+    expect(ctx.forceMove).toEqual([]);
+  });
+
+  it.each([
+    ['all three inner points taken', `.-.-.\n-...-\nr...r\n.....\n.....\nb....\n..r..\n-rbr-\nb-.-b`],
+    ['a human piece on (6,2)', `.-.-.\n-...-\nr...r\n.....\n.....\nr.r..\n..b..\n-...-\nb-.-b`],
+  ])('down force move: nothing is tried with %s', (_name, board) => {
+    const { ctx } = quiet(board, 7, [6, 3, 0, 0, 2, 0]);
+    rulesBeforeMainSearch(ctx);
+    expect(ctx.forceMove).toEqual([]);
   });
 
   it.each([
@@ -262,6 +427,34 @@ describe('force moves', () => {
     rulesBeforeMainSearch(ctx);
     expect(run!.logs).toContain('noOfBluesSafeMove 0');
     expect(ctx.forceMove).toEqual(step(3, 1, 2, 2));
+  });
+
+  it.each([
+    ['lead 1', [4, 3, 0, 0, 0, 1]],
+    ['no human piece in rows 0-1', [7, 3, 0, 0, 0, 0]],
+  ])('up: no force move with %s', (_name, counts) => {
+    const { ctx } = quiet(
+      `
+      b-.-.
+      -...-
+      .....
+      .r...
+      .....
+      b...b
+      r...r
+      -...-
+      .-.-.`,
+      7,
+      counts,
+    );
+    rulesBeforeMainSearch(ctx);
+    expect(ctx.forceMove).toEqual([]);
+  });
+
+  it('no draw-chance stop with a human piece in rows 0-1', () => {
+    const { ctx } = quiet(DOWN, 7, [4, 2, 0, 0, 1, 1]);
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs.some((l) => l.startsWith('Pre: Since. a chnace to draw'))).toBe(false);
   });
 
   it('no force move at human 2, bot 4 with one human piece in rows 7-8 and none in rows 0-1', () => {
@@ -375,6 +568,8 @@ describe('held corners under the endgame mode', () => {
     ['top left', `b-.-r\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [5, 1], [[2, 2], [0, 4]]],
     ['top left, lead 2', `b-.-r\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [3, 1], []],
     ['top right', `r-.-b\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [5, 1], [[2, 2], [0, 0]]],
+    ['top right, lead 2', `r-.-b\n-...-\n..r..\n.....\n.....\n.....\n.....\n-...-\n.-.-.`, [3, 1], []],
+    ['bottom left, (8,2) taken', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\nb-b-r`, [2, 1], []],
     ['bottom left', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\nb-.-r`, [2, 1], [[6, 2], [8, 4]]],
     ['bottom right', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-...-\nr-.-b`, [2, 1], [[6, 2], [8, 0]]],
     ['bottom right, (7,2) taken', `.-.-.\n-...-\n.....\n.....\n.....\n.....\n..r..\n-.b.-\nr-.-b`, [2, 2], []],
