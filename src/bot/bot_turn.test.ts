@@ -61,6 +61,8 @@ describe('the random move of the very basic levels', () => {
     ['not under a threat', 21, [12, 10], { needToDefence: true }, [], false],
     ['not with 7 bot pieces', 21, [7, 7], {}, [], false],
     ['not four behind', 21, [9, 13], {}, [], false],
+    ['not four ahead', 21, [13, 9], {}, [], false],
+    ['taken three ahead with 8 bot pieces', 21, [8, 5], {}, [44, 1], true],
     ['not without candidates', 21, [12, 10], { botCandidatePaths: [] }, [], false],
   ];
   it.each(cases)('%s', (_name, level, counts, patch, draws, taken) => {
@@ -163,6 +165,8 @@ describe('the decision order', () => {
     [12, 4, false, true, 'main search'],
     [12, 3, false, true, 'defence'],
     [7, 4, false, true, 'defence'],
+    [10, 4, false, true, 'defence'],
+    [11, 4, false, true, 'main search'],
     [12, 4, true, false, 'main search'],
     [12, 3, true, false, 'attack'],
     [12, 3, true, true, 'attack and defence'],

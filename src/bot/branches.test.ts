@@ -105,6 +105,33 @@ describe('attack branch', () => {
     expect(book.calls).toBe(accepted ? 0 : 1);
   });
 
+  it.each([
+    [6, 0, 'In next turn player can damage more , depth = '],
+    [5, 1, '1-2 exchange Failed. In next turn player can damage more , depth = '],
+  ])('a damaging answer at game level %i takes %i draws and logs %s', (level, draws, line) => {
+    const ctx = setUp(level, [10, 10], SINGLE);
+    s.twoOneExchangeCount = 99;
+    const r = scriptDraws(draws ? [99] : []);
+    scriptSearches([answer(HUMAN_DOUBLE), answer(FRESH)]);
+    attackBranch(ctx);
+    expect(r.used).toBe(draws);
+    expect(run!.logs.some((l) => l.startsWith(line))).toBe(true);
+    expect(s.botPath).toBe(FRESH);
+  });
+
+  it.each([
+    [[5, 9], false],
+    [[6, 10], true],
+    [[10, 5], false],
+    [[9, 6], true],
+  ])('one for two at game level 1 with counts %j: accepted %s', (counts, accepted) => {
+    const ctx = setUp(1, counts, SINGLE);
+    scriptDraws([0]);
+    scriptSearches([answer(HUMAN_DOUBLE), answer(FRESH)]);
+    attackBranch(ctx);
+    expect(ctx.exchangeAccepted).toBe(accepted);
+  });
+
   it('an accepted exchange is recorded as move type 2', () => {
     const ctx = setUp(1, [10, 10], SINGLE);
     scriptDraws([0]);
@@ -163,6 +190,7 @@ describe('attack branch', () => {
     ['kept at the keep chance', 7, [10, 10], 75, true],
     ['searched above it', 7, [10, 10], 76, false],
     ['searched with few pieces and a small lead', 7, [5, 3], 0, false],
+    ['searched with few pieces and a lead of 3', 7, [5, 2], 0, false],
     ['kept with few pieces and a lead of 4', 7, [6, 2], 0, true],
     ['searched when behind', 7, [9, 10], 0, false],
     ['basic limit 5: kept at total 5', 17, [3, 2], 90, true],
@@ -248,6 +276,18 @@ describe('attack branch', () => {
     expect(s.botPath).toBe(FRESH);
   });
 
+  it('corner capture with only two bot pieces in rows 0-1: no rule book, no hold', () => {
+    run = setUpTurn(`r-r-r\n-rrr-\nr....\nbb...\n.....\n.....\n.....\n-...-\n.-.-b`, 12);
+    s.treeDepth = 3;
+    const mine: MovePath = [[2, 0, -10, -10], [4, 0, 3, 0]];
+    s.botPath = mine;
+    scriptSearches([answer(step(3, 1, 2, 1))]);
+    attackBranch(contextWith([7, 3, 0, 2], false, { needToAttack: true }));
+    expect(book.calls).toBe(0);
+    expect(st.removeTavoes).toEqual([]);
+    expect(s.botPath).toBe(mine);
+  });
+
   it('a simple answer keeps the capture; a path that cannot be played has no answer and is kept', () => {
     const ctx = setUp(7, [10, 10], SINGLE);
     scriptSearches([answer(step(5, 0, 4, 0))]);
@@ -319,6 +359,20 @@ describe('attack-and-defence branch', () => {
     expect(s.botPath).toBe(kept ? SINGLE : counts[0] < counts[1] ? FRESH : SINGLE);
   });
 
+  it.each([
+    [[5, 5], 90, false],
+    [[5, 5], 91, true],
+    [[3, 2], 0, false],
+    [[2, 2], 0, true],
+  ])('basic even exchange at counts %j with draw %i: searched on past the keep test: %s', (counts, r, past) => {
+    const ctx = setUp(17, counts, SINGLE, { needToDefence: true });
+    scriptDraws([r]);
+    scriptSearches([answer(HUMAN_SINGLE), answer([[3, 4, -10, -10], [5, 4, 4, 4]]), answer(FRESH)]);
+    attackAndDefenceBranch(ctx);
+    expect(run!.logs.includes('Since Bot Has more tavo than player...So bot will cut a player tavo')).toBe(past);
+    expect(s.botPath).toBe(SINGLE);
+  });
+
   it('defensive move: every candidate piece held but the one the answer takes; a bad answer searches again with the same holds', () => {
     const ctx = setUp(7, [9, 10], SINGLE, { needToDefence: true });
     s.treeDepth = 3;
@@ -340,8 +394,8 @@ describe('attack-and-defence branch', () => {
     expect(s.botPath).toBe(again);
   });
 
-  it('defensive move at game level 7 below depth 3: a fresh search without holds', () => {
-    const ctx = setUp(7, [9, 10], SINGLE, { needToDefence: true });
+  it.each([7, 6])('defensive move at game level %i below depth 3: a fresh search without holds', (level) => {
+    const ctx = setUp(level, [9, 10], SINGLE, { needToDefence: true });
     s.treeDepth = 2;
     scriptDraws([99]);
     const calls = scriptSearches([answer(HUMAN_SINGLE), FOLLOW, answer(FRESH)]);
@@ -432,6 +486,7 @@ describe('defence branch', () => {
     [false, [6, 6], 60, 'one-to-one'],
     [false, [6, 6], 61, 'step down'],
     [true, [6, 6], 95, 'one-to-one'],
+    [false, [7, 3], 60, 'one-to-one'],
   ])('even exchange (basic %s) at counts %j, draw %i: %s', (basic, counts, r, outcome) => {
     const ctx = defence(basic ? 16 : 12, counts, HUMAN_SINGLE);
     s.levelTreeDepth = 4;
@@ -469,6 +524,8 @@ describe('defence branch', () => {
 
   it.each([
     [7, 2, false],
+    [6, 2, false],
+    [5, 2, true],
     [7, 3, true],
     [17, 2, true],
   ])('one piece lost for none at game level %i, depth %i: the threatened piece alone may move: %s', (level, depth, held) => {

@@ -108,6 +108,9 @@ describe('"Force Exchange 1"', () => {
     [true, [[5, 1, -10, -10], [3, 1, 4, 1]], [9, 8], false],
     [true, step(5, 1, 4, 0), [9, 8], true],
     [false, [[-10, -10, -10, -10]], [9, 8], false],
+    [false, [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]], [10, 8], false],
+    [true, [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]], [10, 8], false],
+    [true, [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]], [11, 8], true],
   ])('basic %s: the human answer %j at counts %j keeps the move: %s', (basic, answer, counts, kept) => {
     const ctx = exchange(basic ? 17 : 7, 3, counts);
     const move = step(3, 1, 4, 1);
@@ -132,6 +135,7 @@ describe('"Force Exchange 1"', () => {
 describe('adjustments', () => {
   it.each([
     [10, 7, 1],
+    [5, 7, 0],
     [15, 7, 1],
     [12, 7, 0],
     [10, 11, 0],
@@ -162,18 +166,25 @@ describe('adjustments', () => {
   });
 
   it('the bot is never left with every piece held', () => {
-    const ctx = exchange(7, 0, [2, 6]);
-    st.applySkipTavo = true;
-    st.removeTavoes.push([0, 0], [0, 2]);
-    forcedExchangesAndOpenings(ctx);
-    expect(st.applySkipTavo).toBe(false);
+    for (const [held, kept] of [[2, false], [1, true]] as const) {
+      run?.stop();
+      const ctx = exchange(7, 0, [2, 2]);
+      st.applySkipTavo = true;
+      st.removeTavoes.push(...[[0, 0], [0, 2]].slice(0, held));
+      forcedExchangesAndOpenings(ctx);
+      expect(st.applySkipTavo).toBe(kept);
+    }
   });
 
-  it('a capture in the air releases the holds at the hand-over', () => {
+  it.each([
+    ['applyDefence', false, true],
+    ['applyAttack', true, false],
+  ])('a capture in the air (%s) releases the holds at the hand-over', (_name, attack, defence) => {
     const ctx = exchange(7, 0, [10, 10]);
     st.applySkipTavo = true;
     st.removeTavoes.push([0, 0]);
-    st.applyDefence = true;
+    st.applyAttack = attack;
+    st.applyDefence = defence;
     forcedExchangesAndOpenings(ctx);
     expect(st.applySkipTavo).toBe(false);
   });

@@ -64,8 +64,8 @@ describe('repeat modes', () => {
     expect(run!.logs).toContain('Apply 4 repeat ignore in this move');
   });
 
-  it('game level 4 with a four-repeat holds pieces without a line even under a threat', () => {
-    const ctx = settings(4, [12, 12], { needToDefence: true });
+  it.each([4, 5])('game level %i with a four-repeat holds pieces without a line even under a threat', (level) => {
+    const ctx = settings(level, [12, 12], { needToDefence: true });
     st.fourRepeatFound = true;
     st.forwardMultiply = 7;
     applyTurnSettings(ctx);
@@ -84,6 +84,28 @@ describe('repeat modes', () => {
     st.twoRepeatFound = true;
     applyTurnSettings(ctx);
     expect(st.applySkipMove).toBe(skip);
+  });
+
+  it.each([
+    [13, 13, true],
+    [12, 13, false],
+    [13, 12, false],
+  ])('a repeat count of 2 at B %i, H %i with a four-repeat: one-to-one exchange %s', (B, H, on) => {
+    const ctx = settings(8, [B, H]);
+    s.totalRepeatMove = 2;
+    st.fourRepeatFound = true;
+    applyTurnSettings(ctx);
+    expect(st.applyOneToOneExchange).toBe(on);
+  });
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])('with %i human pieces piece selection stays on: %s', (H, on) => {
+    const ctx = settings(7, [H, H]);
+    st.applyPieceSelection = true;
+    applyTurnSettings(ctx);
+    expect(st.applyPieceSelection).toBe(on);
   });
 
   it('the basic turn: a lead of levelMinLead ends the repeat modes after the one-to-one exchange', () => {
@@ -177,6 +199,7 @@ describe('exchange evaluation by chance', () => {
     ['bot ahead below the bound', 7, [4, 4], QUIET, 0, false],
     ['bot behind, edges held, many pieces', 13, [6, 17], EDGES_HELD, 0, true],
     ['bot behind, edges held, few pieces', 13, [6, 7], EDGES_HELD, 0, false],
+    ['bot behind, edges held, at the minimum total of 22', 13, [6, 16], EDGES_HELD, 0, false],
     ['bot behind, an edge empty', 13, [6, 17], QUIET, 0, false],
     ['basic bound 5', 17, [3, 2], QUIET, 0, true],
   ])('%s', (_name, level, counts, board, r, on) => {
