@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { algorithmState } from '../algorithm/state';
 import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { mapPosition } from './board_map';
-import { saveJSONGameData, updateJSONGameData } from './save_resume';
+import { readSavedGame, saveJSONGameData, updateJSONGameData } from './save_resume';
 import { gameState } from './state';
 import {
   CHAIN_BOARD,
@@ -234,6 +234,24 @@ describe('the in-memory save around undo', () => {
     saveJSONGameData();
     expect(h.prefs.containsKey('easyKeyResume')).toBe(false);
     expect(h.prefs.getInt('blueBeforeResume')).toBe(16);
+  });
+
+  it('after undoing a capture the stored game agrees with its board and resumes', async () => {
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    gameState.resumeKey = 'easyKeyResume';
+    gameState.undoResumeKey = 'easyKeyUndoResume';
+    const lostBefore = [gameState.redTavoLost, gameState.blueTavoLost];
+    playCaptureExchange();
+    // The screen counts the two captured pieces once their animations end.
+    gameState.redTavoLost += 2;
+    await undoFunc();
+    finishSlides();
+    expect([gameState.redTavoLost, gameState.blueTavoLost]).toEqual(lostBefore);
+    saveJSONGameData();
+    const { wraper } = readSavedGame('easyKeyResume', 'easyKeyUndoResume');
+    const last = wraper.gameState[wraper.gameState.length - 1];
+    expect(last.main16TavoBoard).toEqual(gameState.main16TavoBoard);
+    expect([last.redTavoLost, last.blueTavoLost]).toEqual(lostBefore);
   });
 
   it('refreshes nothing while the resume dialog is open', () => {

@@ -10,6 +10,7 @@ import { algorithmState } from '../algorithm/state';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
 import { sound } from '../sound/sound';
+import { algo } from './algo';
 import { installSnapshotBoard } from './positions';
 import { updateJSONGameData } from './save_resume';
 import { screenSeam } from './screen_seam';
@@ -210,5 +211,11 @@ function finishReplay(steps: number): void {
   }
   s.gameState.pop();
   s.moveCount.pop();
+  // The screen recounts the lost pieces from the restored board at its next
+  // layout pass; the save text taken now must already agree with that board,
+  // or a later resume would refuse it as corrupt.
+  const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+  s.redTavoLost = 16 - red;
+  s.blueTavoLost = 16 - blue;
   updateJSONGameData();
 }
