@@ -36,21 +36,22 @@ async function untilHintBuilt(page: Page): Promise<void> {
 async function recordMarker(page: Page): Promise<void> {
   await page.evaluate(() => {
     const el = document.querySelector<HTMLElement>('[data-testid="hint-marker"]')!;
-    const trail: string[] = [el.style.transform];
+    // [time on the test clock, transform]: every write is kept, also those that one batch of records reports together.
+    const trail: [number, string][] = [[performance.now(), el.style.transform]];
     new MutationObserver((records) => {
-      // Every write is kept, also those that one batch of records reports together.
-      for (const r of records.slice(1)) trail.push(r.oldValue ?? '');
-      trail.push(el.style.transform);
+      const now = performance.now();
+      for (const r of records.slice(1)) trail.push([now, r.oldValue ?? '']);
+      trail.push([now, el.style.transform]);
     }).observe(el, { attributes: true, attributeFilter: ['style'], attributeOldValue: true });
-    (window as unknown as { __hintTrail: string[] }).__hintTrail = trail;
+    (window as unknown as { __hintTrail: [number, string][] }).__hintTrail = trail;
   });
 }
 
-async function markerTrail(page: Page, size: number): Promise<{ x: number; y: number }[]> {
-  const trail = (await page.evaluate('window.__hintTrail')) as string[];
-  return trail.map((t) => {
-    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(t);
-    return m ? { x: Number(m[1]) + size / 2, y: Number(m[2]) + size / 2 } : { x: NaN, y: NaN };
+async function markerTrail(page: Page, size: number): Promise<{ t: number; x: number; y: number }[]> {
+  const trail = (await page.evaluate('window.__hintTrail')) as [number, string][];
+  return trail.map(([t, transform]) => {
+    const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(transform);
+    return m ? { t, x: Number(m[1]) + size / 2, y: Number(m[2]) + size / 2 } : { t, x: NaN, y: NaN };
   });
 }
 
@@ -110,11 +111,22 @@ it('the hint cell tapped: the ghost piece slides along the hint twice and parks,
     const places = await markerTrail(page, s.tavoSize);
     await advance(page, 300, 100);
     expect(await markerTrail(page, s.tavoSize)).toHaveLength(places.length);
+    const names = places.map((m) => (onPoint(from, m) ? 'p0' : onPoint(to, m) ? 'p1' : m.y > s.screenHeight ? 'parked' : m.x < 0 && m.y < 0 ? 'hidden' : 'between'));
     const trail: string[] = [];
-    for (const m of places) {
-      const name = onPoint(from, m) ? 'p0' : onPoint(to, m) ? 'p1' : m.y > s.screenHeight ? 'parked' : m.x < 0 && m.y < 0 ? 'hidden' : 'between';
-      if (trail.at(-1) !== name) trail.push(name);
-    }
+    for (const name of names) if (trail.at(-1) !== name) trail.push(name);
+    // The first slide: from the jump onto p0 it takes 500 ms (the frame after) to stand exactly on p1,
+    // and it starts slowly (ease-in-out): a quarter of the way through it has come less far than a
+    // steady slide would have.
+    const start = names.indexOf('p0');
+    const p0 = places[start];
+    const [x1, y1] = s.mapBoard[pointKey(to[0], to[1])];
+    const rest = places.slice(start + 1);
+    const end = rest.find((m) => Math.abs(m.x - x1) < 0.01 && Math.abs(m.y - (y1 + s.boardTopOffset)) < 0.01)!;
+    expect(end.t - p0.t).toBeGreaterThanOrEqual(500);
+    expect(end.t - p0.t).toBeLessThanOrEqual(540);
+    const early = rest.find((m) => m.t - p0.t >= 120 && m.t - p0.t <= 160)!;
+    const along = Math.hypot(early.x - p0.x, early.y - p0.y) / Math.hypot(end.x - p0.x, end.y - p0.y);
+    expect(along).toBeLessThan(((early.t - p0.t) / 500) * 0.8);
     // Before the hint the marker is hidden at (-100, -100); while the worker builds the hint it waits at
     // its parking point, out of sight (whether a frame is drawn meanwhile depends on the worker's speed);
     // then the runs over the path.
