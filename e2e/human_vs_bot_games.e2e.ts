@@ -270,6 +270,33 @@ describe('undo and resume', () => {
     await context.close();
   });
 
+  it('a game left through the exit dialog after undoing a capture chain resumes on the undone board', async () => {
+    const { context, page } = await openGame(browser, { prefs: savedGame('veryBasic', { board: CHAIN }) });
+    await resumeFixture(page);
+    await move(page, [5, 1], [3, 1], 700);
+    await tapPoint(page, 3, 3);
+    await advance(page, 700);
+    expect(await untilHumanTurn(page)).toBe(true);
+    await advance(page, 1000);
+    await page.getByTestId('cell-undo').tap();
+    await advance(page, 100);
+    expect(await untilHumanTurn(page)).toBe(true);
+    await advance(page, 1600);
+    const undone = await game(page, 'main16TavoBoard', 'redTavoLost', 'blueTavoLost');
+    expect(undone.main16TavoBoard[4][1]).toBe(2);
+    await page.getByTestId('cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('btn-home').tap();
+    await advance(page, 800);
+    await page.getByTestId('home-screen').waitFor();
+    await advance(page, 400);
+    await chooseLevelFromMenu(page, 'veryBasic');
+    await resumeFixture(page);
+    await advance(page, 300);
+    expect(await game(page, 'main16TavoBoard', 'redTavoLost', 'blueTavoLost')).toEqual(undone);
+    await context.close();
+  });
+
   it('pausing by hiding the page saves the game; after a reload the level offers Resume with the same board and counts', async () => {
     const { context, page } = await openGame(browser, { seed: 4 });
     await move(page, [5, 1], [4, 1]);
