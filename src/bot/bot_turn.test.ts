@@ -44,6 +44,14 @@ describe('a bot that cannot move', () => {
     expect(res.wait).toBeGreaterThan(0);
   });
 
+  it('a bot without pieces is not reported blocked: the game has already ended', () => {
+    run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7, [4, 2]);
+    const res = botTurn();
+    expect(res.noPieces).toBe(true);
+    expect(res.blocked).toBe(false);
+    expect(res.path.length).toBeLessThan(2);
+  });
+
   it('a turn entered on the human\'s turn is skipped', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
     s.currentTurn = 1;

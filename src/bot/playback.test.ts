@@ -282,6 +282,20 @@ describe('the end of the bot turn', () => {
     expect(h.logs.filter((l) => l === 'Bot Turn Completed')).toHaveLength(1);
   });
 
+  it.each([
+    ['missing', {}, true],
+    ['true', { isSoundEnable: true }, true],
+    ['false', { isSoundEnable: false }, false],
+  ])('a plain step later in the path plays the move sound with "isSoundEnable" %s: %s', (_name, prefValues, sound) => {
+    setUp(prefValues);
+    chooseBotPath([[3, 2, NO, NO], [3, 3, NO, NO], [2, 3, NO, NO]]);
+    gameState.botMovingTavoNumber = 3;
+    botMoveEnd();
+    expect(h.seam.calls.includes('playTavoMoveStartSound')).toBe(sound);
+    expect(h.seam.vibrations).toBe(0);
+    expect(gameState.tavoAtXY[2][3]).toBe(3);
+  });
+
   it('botMoveEnd during the human turn only prints its line', () => {
     setUp();
     gameState.botPath = SINGLE_JUMP;
