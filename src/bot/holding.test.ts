@@ -28,6 +28,7 @@ describe('move-limit holds', () => {
     [6, 5, false],
     [5, 15, false],
     [3, 5, false],
+    [7, 6, false],
   ])('tryToSkipTavo(%i, %i) with the total limit 20 runs: %s', (human, bot, runs) => {
     run = setUpTurn(FOUR_RED, 7);
     s.levelSkipTotalLimit = 20;
@@ -42,6 +43,8 @@ describe('move-limit holds', () => {
     [8, 4, false],
     [9, 5, false],
     [8, 5, true],
+    [6, 3, false],
+    [5, 3, true],
   ])('tryToSkipTavoToAvoidRepeat(%i, %i) runs: %s', (human, bot, runs) => {
     run = setUpTurn(FOUR_RED, 7);
     s.redTavoMoveCount[2] = 5;
@@ -101,6 +104,13 @@ describe('corner points that stay', () => {
       12,
     );
     expect(stayTavoTopLeftRightCorner(top, bot, human)).toEqual([]);
+  });
+
+  it('pattern 6 with its last alternative, a red (3,3) and a blue (4,2), takes (2,4)', () => {
+    run = setUpTurn(`.-.-.\n-...-\n...br\n...r.\n..b..\n.....\n.....\n-...-\n.-.-.`, 12);
+    expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([[2, 4]]);
+    s.main16TavoBoard[4][2] = 0;
+    expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([]);
   });
 
   it('patterns 1 and 3 together give (2,0) twice, before any (2,4)', () => {
