@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import { gameState as s } from '../game/state';
 import { installBoard } from '../game/test_support';
 import { getTavoListInvolvedInMove, stayTavoTopLeftRightCorner, tryToSkipTavo, tryToSkipTavoToAvoidRepeat } from './holding';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import type { Board, MovePath } from '../algorithm/types';
 import { mapPosition } from '../game/board_map';
 import { gameState } from '../game/state';

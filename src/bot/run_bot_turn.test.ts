@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../game/test_support';

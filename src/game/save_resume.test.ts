@@ -5,7 +5,7 @@
  * level's keys removed, through the real resume entry.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseBoard, startBoard } from '../algorithm/test_boards';
+import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { MemoryStorage, Prefs, setPrefs } from '../platform/prefs';
 import { isMapBuilt, mapPosition, pointNumber } from './board_map';
 import { resumeGameDataOnClick, saveJSONGameData } from './save_resume';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import { isBoardPoint } from '../algorithm/geometry';
 import { turnBoard, turnPath, turnStep } from './half_turn';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import { algorithmState } from '../algorithm/state';
 import { installBoard } from '../game/test_support';
 import { buildSnapshot } from '../game/save_resume';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseBoard } from '../algorithm/test_boards';
+import { parseBoard } from '../algorithm/testing/boards';
 import { installBoard, setUpRun, type Harness } from '../game/test_support';
 import { gameState } from '../game/state';
 import { countPieces, layOutGeometry, moveRecordedPositions, updatePossibleMoves } from './layout';

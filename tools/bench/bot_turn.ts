@@ -6,7 +6,7 @@
  * self-play game at that level. Each position is run five times from the same
  * installed state (and so the same draws).
  */
-import { parseBoard } from '../../src/algorithm/test_boards';
+import { parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
 import { botTurnForGameLevel } from '../../src/bot/bot_turn';
 import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';

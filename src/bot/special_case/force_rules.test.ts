@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyBoard } from '../../algorithm/test_boards';
+import { emptyBoard } from '../../algorithm/testing/boards';
 import type { ForceRule } from './force_rules';
 import { sumAboveThree } from './force_rules';
 import type { Pattern, Pt } from './patterns';

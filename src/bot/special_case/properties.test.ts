@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { algorithmState } from '../../algorithm/state';
-import { emptyBoard } from '../../algorithm/test_boards';
+import { emptyBoard } from '../../algorithm/testing/boards';
 import type { Board } from '../../algorithm/types';
 import { algo } from '../../game/algo';
 import { gameState } from '../../game/state';

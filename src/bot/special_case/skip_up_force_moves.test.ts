@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseBoard, untouchableBoard } from '../../algorithm/test_boards';
+import { parseBoard, untouchableBoard } from '../../algorithm/testing/boards';
 import { countsOf, holds } from './patterns';
 import { SKIP_UP_RULES, skipUpForceMoves, UP_DRAW_TEXT } from './skip_up_force_moves';
 import type { BookRun } from './testing/book';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseBoard } from '../../algorithm/test_boards';
+import { parseBoard } from '../../algorithm/testing/boards';
 import type { Board } from '../../algorithm/types';
 import { algo } from '../../game/algo';
 import { gameState, resetGameStateForTests } from '../../game/state';

@@ -6,7 +6,7 @@
 import { vi } from 'vitest';
 import { algorithmState, resetAlgorithmState } from '../../algorithm/state';
 import { algo } from '../../game/algo';
-import { parseBoard } from '../../algorithm/test_boards';
+import { parseBoard } from '../../algorithm/testing/boards';
 import type { MovePath } from '../../algorithm/types';
 import { fillZobristHashTable } from '../../game/reset';
 import { gameState } from '../../game/state';

@@ -5,7 +5,7 @@
  * for the hint turn's own steps.
  */
 import type { Board } from '../../algorithm/types';
-import { parseBoard } from '../../algorithm/test_boards';
+import { parseBoard } from '../../algorithm/testing/boards';
 import { setUpTurn, type TurnFixture } from '../../bot/testing/turn_fixture';
 import { gameState } from '../../game/state';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../../algorithm/state';
-import { parseBoard } from '../../algorithm/test_boards';
+import { parseBoard } from '../../algorithm/testing/boards';
 import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
 import { decideBotTurn } from '../../bot/run_bot_turn';
 import { gameState } from '../../game/state';

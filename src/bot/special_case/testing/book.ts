@@ -3,7 +3,7 @@
  * board, its piece counts, the bot turn's flags, the game level and scripted
  * draws, then one call with its answer, print lines and draws.
  */
-import { parseBoard } from '../../../algorithm/test_boards';
+import { parseBoard } from '../../../algorithm/testing/boards';
 import type { Board } from '../../../algorithm/types';
 import { algorithmState, resetAlgorithmState } from '../../../algorithm/state';
 import { algo } from '../../../game/algo';
