@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { TestConfig } from '../src/test_hook';
+import type { TestConfig } from '../src/testing/hook';
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -8,7 +8,7 @@ import { algo } from '../src/game/algo';
 import { createMap } from '../src/game/board_map';
 import { buildSnapshot } from '../src/game/save_resume';
 import { gameState, type GameStateGlobals } from '../src/game/state';
-import { installBoard, setUpRun } from '../src/game/test_support';
+import { installBoard, setUpRun } from '../src/game/testing/support';
 import { encodeWraper } from '../src/game/wraper_game_state';
 import { UndoGameState } from '../src/game/undo_game_state';
 import { parseBoard } from '../src/algorithm/testing/boards';

@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   installFonts();
   // Test builds only: platform fakes and the test hook (absent from the normal build).
   if (import.meta.env.MODE === 'e2e') {
-    const { installTestHook } = await import('./test_hook');
+    const { installTestHook } = await import('./testing/hook');
     installTestHook();
   }
   await guarded('Cloud app', () => cloudApp().initializeApp(DefaultFirebaseOptions.currentPlatform), CLOUD_APP_WAIT_MS);

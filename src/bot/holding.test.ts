@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
 import { parseBoard } from '../algorithm/testing/boards';
 import { gameState as s } from '../game/state';
-import { installBoard } from '../game/test_support';
+import { installBoard } from '../game/testing/support';
 import { getTavoListInvolvedInMove, stayTavoTopLeftRightCorner, tryToSkipTavo, tryToSkipTavoToAvoidRepeat } from './holding';
 import { setUpTurn, type TurnFixture } from './testing/turn_fixture';
 

@@ -3,7 +3,7 @@ import { parseBoard } from '../algorithm/testing/boards';
 import type { Board, MovePath } from '../algorithm/types';
 import { mapPosition } from '../game/board_map';
 import { gameState } from '../game/state';
-import { beginHumanTurn, copyState, installBoard, layOut, setUpRun, type Harness } from '../game/test_support';
+import { beginHumanTurn, copyState, installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { playBotPath } from './headless';
 import { botMoveEnd, botPieceArrived, captureAnimationBound, startBotPlayback } from './playback';
 import { framesEveryMs, turnResult } from './testing/frames';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
-import { installBoard, layOut, setUpRun, type Harness } from '../game/test_support';
+import { installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { scheduler } from '../time/scheduler';
 import type { BotTurnResult } from './bot_turn';
 import { botPieceArrived } from './playback';

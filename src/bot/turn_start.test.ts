@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../algorithm/state';
 import { zobristXor } from '../algorithm/zobrist';
-import { copyState } from '../game/test_support';
+import { copyState } from '../game/testing/support';
 import { algo } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { createInitHashValue } from './search';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { POINT_KEYS, createMap, createTavoMap, getMapKey, initialBoard, k1, mapPosition } from './board_map';
 import { gameState } from './state';
-import { layOut, setUpRun, type Harness } from './test_support';
+import { layOut, setUpRun, type Harness } from './testing/support';
 
 let h: Harness;
 beforeEach(() => {

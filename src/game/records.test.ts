@@ -13,7 +13,7 @@ import {
   prepareChainPosition,
   setUpRun,
   type Harness,
-} from './test_support';
+} from './testing/support';
 import { UndoGameState, _$UndoGameStateFromJson } from './undo_game_state';
 import { undoFunc, undoTurn } from './undo';
 import { WraperGameState, _$WraperGameStateFromJson } from './wraper_game_state';

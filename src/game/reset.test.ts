@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedRandom, setRandom } from '../platform/random';
 import { resetGame, fillZobristHashTable } from './reset';
 import { gameState, newStartPosition } from './state';
-import { setUpRun, type Harness } from './test_support';
+import { setUpRun, type Harness } from './testing/support';
 
 let h: Harness;
 beforeEach(() => {

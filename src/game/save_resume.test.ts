@@ -20,7 +20,7 @@ import {
   prepareChainPosition,
   setUpRun,
   type Harness,
-} from './test_support';
+} from './testing/support';
 
 const RESUME = 'mediumKeyResume';
 const UNDO = 'mediumKeyUndoResume';

@@ -16,7 +16,7 @@ import {
   prepareChainPosition,
   setUpRun,
   type Harness,
-} from './test_support';
+} from './testing/support';
 import { undoFunc, undoTurn } from './undo';
 
 let h: Harness;

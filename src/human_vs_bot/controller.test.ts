@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import { algorithmState } from '../algorithm/state';
-import { installBoard } from '../game/test_support';
+import { installBoard } from '../game/testing/support';
 import { buildSnapshot } from '../game/save_resume';
 import { gameState } from '../game/state';
 import { controllerSoundSwitch, controllerVibrationSwitch } from '../settings/switches';

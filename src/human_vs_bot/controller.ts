@@ -54,7 +54,7 @@ import {
   moveRecordedPositions,
   type FrameSize,
 } from './layout';
-import { isDrawForSideToMove } from './draw_test';
+import { isDrawForSideToMove } from './draw_rule';
 import { RewardedAds } from './rewards';
 import { writeMissingSettingsDefaults } from './settings_defaults';
 import { effectAllowed, LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';

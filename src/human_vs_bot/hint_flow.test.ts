@@ -3,7 +3,7 @@ import type { MovePath } from '../algorithm/types';
 import { framesEveryMs } from '../bot/testing/frames';
 import type { TurnFixture } from '../bot/testing/turn_fixture';
 import { mapPosition } from '../game/board_map';
-import { layOut } from '../game/test_support';
+import { layOut } from '../game/testing/support';
 import { gameState } from '../game/state';
 import { buildHint } from '../hints/build_hint';
 import type { HintTurnResult } from '../hints/hint_turn';

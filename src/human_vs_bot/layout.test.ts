@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
-import { installBoard, setUpRun, type Harness } from '../game/test_support';
+import { installBoard, setUpRun, type Harness } from '../game/testing/support';
 import { gameState } from '../game/state';
 import { countPieces, layOutGeometry, moveRecordedPositions, updatePossibleMoves } from './layout';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameState } from '../game/state';
-import { setUpRun, type Harness } from '../game/test_support';
+import { setUpRun, type Harness } from '../game/testing/support';
 import { ScriptedRandom, setRandom, setRandomFactory } from '../platform/random';
 import { levelParams, type LevelKey } from './level_table';
 import { singleTon } from './singleton';

@@ -10,7 +10,7 @@ import { parseBoard } from '../../algorithm/testing/boards';
 import type { MovePath } from '../../algorithm/types';
 import { fillZobristHashTable } from '../../game/reset';
 import { gameState } from '../../game/state';
-import { installBoard, setUpRun, type Harness } from '../../game/test_support';
+import { installBoard, setUpRun, type Harness } from '../../game/testing/support';
 import { ScriptedRandom, SeededRandom, seedRandomFactory, setRandom, setRandomFactory } from '../../platform/random';
 import { writeBotParameters } from '../../singleton/singleton';
 import { newTurnContext, type BotTurnContext } from '../turn_context';

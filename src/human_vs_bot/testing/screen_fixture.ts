@@ -10,7 +10,7 @@ import { vi } from 'vitest';
 import { InterstitialAdManager, setInterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { framesEveryMs } from '../../bot/testing/frames';
 import { gameState } from '../../game/state';
-import { setUpRun, type Harness } from '../../game/test_support';
+import { setUpRun, type Harness } from '../../game/testing/support';
 import { HouseAnalytics, setAnalytics } from '../../platform/analytics';
 import { setAppLifecycle } from '../../platform/app_lifecycle';
 import { ManualPresenter } from '../../platform/testing/manual_presenter';

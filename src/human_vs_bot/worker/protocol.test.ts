@@ -4,7 +4,7 @@ import { parseBoard } from '../../algorithm/testing/boards';
 import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
 import { decideBotTurn } from '../../bot/run_bot_turn';
 import { gameState } from '../../game/state';
-import { installBoard, layOut, setUpRun, type Harness } from '../../game/test_support';
+import { installBoard, layOut, setUpRun, type Harness } from '../../game/testing/support';
 import {
   exportRandomStates,
   seedRandomFactory,

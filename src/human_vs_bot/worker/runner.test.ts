@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseBoard } from '../../algorithm/testing/boards';
 import { gameState } from '../../game/state';
-import { installBoard } from '../../game/test_support';
+import { installBoard } from '../../game/testing/support';
 import { InProcessWorker } from '../testing/fake_worker';
 import { WORKER_ANSWER_LIMIT_MS } from './runner';
 import { makeScreen, tapPoint, type ScreenFixture } from '../testing/screen_fixture';

@@ -9,7 +9,7 @@ import { vi } from 'vitest';
 import { InterstitialAdManager, setInterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { framesEveryMs } from '../../bot/testing/frames';
 import { pointNumber } from '../../game/board_map';
-import { setUpRun, type Harness } from '../../game/test_support';
+import { setUpRun, type Harness } from '../../game/testing/support';
 import { easeInOut, linear, SlideEngine } from '../../human_vs_bot/slides';
 import { HouseAnalytics, setAnalytics } from '../../platform/analytics';
 import { setAppLifecycle } from '../../platform/app_lifecycle';

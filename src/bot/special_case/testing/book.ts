@@ -8,7 +8,7 @@ import type { Board } from '../../../algorithm/types';
 import { algorithmState, resetAlgorithmState } from '../../../algorithm/state';
 import { algo } from '../../../game/algo';
 import { gameState, resetGameStateForTests } from '../../../game/state';
-import { installBoard } from '../../../game/test_support';
+import { installBoard } from '../../../game/testing/support';
 import { captureLogs } from '../../../platform/logger';
 import type { RandomSource } from '../../../platform/random';
 import { resetRandomForTests, ScriptedRandom, setRandom } from '../../../platform/random';

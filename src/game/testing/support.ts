@@ -3,16 +3,16 @@
  * board installed with its piece tables, and piece steps recorded the way the
  * game screen and the bot's playback record them.
  */
-import type { Board } from '../algorithm/types';
-import { captureLogs } from '../platform/logger';
-import { memoryPrefs, setPrefs, type Prefs } from '../platform/prefs';
-import { SeededRandom, resetRandomForTests, setRandom } from '../platform/random';
-import { FakeConnectivity, setConnectivity } from '../platform/connectivity';
-import { RecordingSoundBackend, setSoundBackend } from '../sound/sound';
-import { createMap, mapPosition } from './board_map';
-import { buildSnapshot, updateJSONGameData } from './save_resume';
-import { FakeScreenSeam, setScreenSeam } from './screen_seam';
-import { filled, gameState, resetGameStateForTests, zeroGrid } from './state';
+import type { Board } from '../../algorithm/types';
+import { captureLogs } from '../../platform/logger';
+import { memoryPrefs, setPrefs, type Prefs } from '../../platform/prefs';
+import { SeededRandom, resetRandomForTests, setRandom } from '../../platform/random';
+import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
+import { RecordingSoundBackend, setSoundBackend } from '../../sound/sound';
+import { createMap, mapPosition } from '../board_map';
+import { buildSnapshot, updateJSONGameData } from '../save_resume';
+import { FakeScreenSeam, setScreenSeam } from '../screen_seam';
+import { filled, gameState, resetGameStateForTests, zeroGrid } from '../state';
 
 export interface Harness {
   prefs: Prefs;
