@@ -60,6 +60,7 @@ import { writeMissingSettingsDefaults } from './settings_defaults';
 import { effectAllowed, LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';
 import { createScreenRunner, inlineRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
 import { HintFlow } from './hint_flow';
+import { routeControllerHolder } from '../navigation/route_controller';
 
 export type AppLifecycleState = AppLifecycle;
 
@@ -1243,35 +1244,23 @@ export function humanCanMove(): boolean {
   return false;
 }
 
-let current: BotGameController | null = null;
-let retains = 0;
 /** The runner of the screen opened last, through which the bot's turns run. */
 let installedRunner: ScreenRunner['run'] | null = null;
 
+const route = routeControllerHolder((options: BotGameOptions) => new BotGameController(options));
+
 /** The controller of the open bot game route, opened on its first retain. */
 export function retainBotGameController(options: BotGameOptions = {}): BotGameController {
-  retains++;
-  if (!current) {
-    current = new BotGameController(options);
-    current.open();
-  }
-  return current;
+  return route.retain(options);
 }
 
 /** Gives the controller back; the last release closes it (after the current task, so a re-retain keeps it). */
 export function releaseBotGameController(controller: BotGameController): void {
-  if (controller !== current) return;
-  retains = Math.max(0, retains - 1);
-  queueMicrotask(() => {
-    if (retains === 0 && current === controller) {
-      current = null;
-      controller.close();
-    }
-  });
+  route.release(controller);
 }
 
 /** The open controller, or null (for tests and the test hook). */
 export function currentBotGameController(): BotGameController | null {
-  return current;
+  return route.current();
 }
 

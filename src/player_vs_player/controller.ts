@@ -41,6 +41,7 @@ import { scheduler } from '../time/scheduler';
 import { createMap, createTavoMap, layOutValues, mapPosition, stripPosition, type FrameSize } from './geometry';
 import { makeEntry, PVP_RESUME_KEY, readStoredHistory } from './records';
 import { CREATION_PAIRS, pvpState, resetGameValues, type PvpState } from './state';
+import { routeControllerHolder } from '../navigation/route_controller';
 
 export interface PvpOptions {
   /** The game frame's banner request. */
@@ -874,32 +875,19 @@ export function hitPoint(map: readonly (readonly number[])[], x: number, y: numb
   return -1;
 }
 
-let current: PvpController | null = null;
-let retains = 0;
+const route = routeControllerHolder((options: PvpOptions) => new PvpController(options));
 
 /** The controller of the open two-player route, opened on its first retain. */
 export function retainPvpController(options: PvpOptions = {}): PvpController {
-  retains++;
-  if (!current) {
-    current = new PvpController(options);
-    current.open();
-  }
-  return current;
+  return route.retain(options);
 }
 
 /** Gives the controller back; the last release closes it (after the current task, so a re-retain keeps it). */
 export function releasePvpController(controller: PvpController): void {
-  if (controller !== current) return;
-  retains = Math.max(0, retains - 1);
-  queueMicrotask(() => {
-    if (retains === 0 && current === controller) {
-      current = null;
-      controller.close();
-    }
-  });
+  route.release(controller);
 }
 
 /** The open controller, or null (tests and the test hook). */
 export function currentPvpController(): PvpController | null {
-  return current;
+  return route.current();
 }
