@@ -171,12 +171,14 @@ export async function untilHumanTurn(page: Page, maxMs = 20_000, maxRealMs = 30_
     // Inside the human's capture chain: the same piece's further jumps are offered.
     if (s.currentTurn === 1 && s.moveKind === 2 && s.isPossibleMoveShown && s.possibleMoves.length > 0 && s.redPlayerMoveCompleted && s.isUndoCompleted) return true;
     if (await workerBusy(page)) {
-      // The bot thinks in real time: wait for the worker's answer, not for a set time.
-      await page
-        .waitForFunction('(() => { const c = window.__workerMessages; return !c || c.sent <= c.answered; })()', undefined, {
-          timeout: Math.max(1, realEnd - Date.now()),
-        })
-        .catch(() => undefined);
+      // The bot thinks in real time: wait for the worker's answer (the hook's promise), not for a set time.
+      // The page's timers stand still under the test clock, so the time limit is kept here.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        page.evaluate('window.__tavoTest.botWorkerIdle()').catch(() => undefined),
+        new Promise((r) => (timer = setTimeout(r, Math.max(1, realEnd - Date.now())))),
+      ]);
+      clearTimeout(timer);
       continue;
     }
     await advance(page, 100);

@@ -28,6 +28,11 @@ it('a bot turn is decided in the worker and played back on the page', async () =
     await tapPoint(page, 4, 1);
     await advance(page, 600);
     expect(await untilHumanTurn(page)).toBe(true);
+    // The hook's idle promise resolved on the worker's answer: every request posted has been answered.
+    await page.evaluate('window.__tavoTest.botWorkerIdle()');
+    const messages = (await page.evaluate('window.__workerMessages')) as { sent: number; answered: number };
+    expect(messages.sent).toBeGreaterThanOrEqual(1);
+    expect(messages.answered).toBe(messages.sent);
     const s = await game(page, 'moveCount', 'currentTurn', 'botPath');
     expect(s.currentTurn).toBe(1);
     expect(s.moveCount).toEqual([2]);

@@ -197,6 +197,11 @@ export class BotGameController {
     return this.runner?.kind ?? 'none';
   }
 
+  /** Resolves once the screen's worker has no bot turn or hint to answer (at once without a worker). */
+  botWorkerIdle(): Promise<void> {
+    return this.runner?.whenIdle() ?? Promise.resolve();
+  }
+
   // --- lifecycle and subscription ---
 
   get isOpen(): boolean {

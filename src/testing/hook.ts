@@ -133,6 +133,8 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Fa
     game: () => gameState,
     analyticsEvents: () => analytics().events,
     botGame: () => currentBotGameController(),
+    /** Resolves once the open bot game's worker has no request pending (bot turn or hint); at once without one. */
+    botWorkerIdle: (): Promise<void> => currentBotGameController()?.botWorkerIdle() ?? Promise.resolve(),
     /** The two-player game's state and its open controller. */
     pvp: () => pvpState,
     pvpGame: () => currentPvpController(),

@@ -118,4 +118,25 @@ describe('the bot’s turns in the screen’s worker', () => {
     worker.deliver();
     expect([s.tavoBoradX[victim], s.totalNoOfHint, s.isCut[victim]]).toEqual([counterX, 2, true]);
   });
+
+  it.each([
+    ['answers', (w: InProcessWorker) => w.deliver()],
+    ['dies', (w: InProcessWorker) => w.crash()],
+    ['never answers', () => fx.advance(WORKER_ANSWER_LIMIT_MS)],
+    ['is let go with the screen', () => fx.c.close()],
+  ])('is idle at once with nothing asked, and once a pending turn’s worker %s', async (_name, settle) => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    workerGame(worker);
+    const idle = (p: Promise<void>) => Promise.race([p.then(() => true), Promise.resolve().then(() => false)]);
+    expect(await idle(fx.c.botWorkerIdle())).toBe(true);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    expect(worker.requests).toHaveLength(1);
+    const waiting = fx.c.botWorkerIdle();
+    expect(await idle(waiting)).toBe(false);
+    settle(worker);
+    expect(await idle(waiting)).toBe(true);
+  });
 });

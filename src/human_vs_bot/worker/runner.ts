@@ -54,6 +54,8 @@ export interface ScreenRunner {
    * an earlier game is dropped and `done` never runs.
    */
   runHint(done: (result: HintTurnResult) => void): void;
+  /** Resolves once no request (bot turn or hint) waits for the worker's answer: at once when none does. */
+  whenIdle(): Promise<void>;
   dispose(): void;
 }
 
@@ -61,7 +63,13 @@ export interface ScreenRunner {
 export type WorkerFactory = () => WorkerLike | null;
 
 export function inlineRunner(): ScreenRunner {
-  return { kind: 'inline', run: (_request, done) => done(decideBotTurn()), runHint: (done) => done(buildHint()), dispose: () => {} };
+  return {
+    kind: 'inline',
+    run: (_request, done) => done(decideBotTurn()),
+    runHint: (done) => done(buildHint()),
+    whenIdle: () => Promise.resolve(),
+    dispose: () => {},
+  };
 }
 
 /** The browser's worker for the bot's turns (bundled and precached with the app). */
@@ -100,8 +108,27 @@ export const WORKER_ANSWER_LIMIT_MS = 15_000;
 class WorkerRunner implements ScreenRunner {
   private worker: WorkerLike | null;
   private readonly guard: TurnGuard;
-  private pending: Pending | null = null;
+  private pendingRequest: Pending | null = null;
+  /** Waiters of `whenIdle`, called once no request is pending. */
+  private idleWaiters: Array<() => void> = [];
   private readonly owner = {};
+
+  private get pending(): Pending | null {
+    return this.pendingRequest;
+  }
+
+  private set pending(next: Pending | null) {
+    this.pendingRequest = next;
+    if (next) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  whenIdle(): Promise<void> {
+    if (!this.pendingRequest) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
 
   constructor(worker: WorkerLike, guard: TurnGuard) {
     this.worker = worker;
