@@ -68,6 +68,27 @@ describe('move-limit holds', () => {
     expect(run.logs).toContain('All tavo completed max number of move. So tavo count reset');
   });
 
+  it.each([
+    ['two pieces below the limit can move', () => {}],
+    ['one piece below the limit can move, and a captured piece still counts from its recorded point', () => {
+      s.redTavoMoveCount[3] = 2;
+      s.main16TavoBoard[2][4] = 0;
+      s.tavoIndexX[5] = 4;
+      s.tavoIndexY[5] = 2;
+    }],
+  ])('the holds stay when %s', (_name, arrange) => {
+    run = setUpTurn(FOUR_RED, 7);
+    s.maxMovePerTavo = 2;
+    s.redTavoMoveCount[1] = 2;
+    s.redTavoMoveCount[2] = 2;
+    arrange();
+    tryToSkipTavoToAvoidRepeat(3, 4);
+    expect(st.removeTavoes).toEqual([[2, 0], [2, 2]]);
+    expect(st.applySkipTavo).toBe(true);
+    expect(s.redTavoMoveCount[1]).toBe(2);
+    expect(run.logs).not.toContain('All tavo completed max number of move. So tavo count reset');
+  });
+
   it('a piece at its limit whose recorded point no longer holds red is not held', () => {
     run = setUpTurn(FOUR_RED, 7);
     s.redTavoMoveCount[1] = 2;

@@ -409,6 +409,31 @@ describe('force moves', () => {
     expect(ctx.forceMove).toEqual(want);
   });
 
+  it.each([
+    ['a blue piece on (5,0)', 'b', [] as MovePath],
+    ['(5,0) empty', '.', step(5, 2, 6, 2)],
+  ])('down with (6,2) empty, %s: a trial refused for the jump onto its vacated point is put back before the next', (_name, at50, want) => {
+    // (5,1) to (6,2) is safe, but (3,1) could then jump (4,1) onto (5,1): refused, and (5,1) holds red again.
+    // So the (5,2) trial leaves (5,1) red, and a blue on (5,0) could jump it onto the vacated (5,2).
+    const { ctx } = quiet(
+      `
+      .-.-.
+      -...-
+      .....
+      .b...
+      .r...
+      ${at50}rr..
+      .....
+      -...-
+      b-.-b`,
+      7,
+      [5, 2, 0, 0, 2, 0],
+    );
+    rulesBeforeMainSearch(ctx);
+    expect(run!.logs).toContain('needToAttack == false && needToGiveForceMove');
+    expect(ctx.forceMove).toEqual(want);
+  });
+
   it('up: with no human step out of the bottom triangle, a piece steps onto (2,2) from row 3', () => {
     const { ctx } = quiet(
       `
