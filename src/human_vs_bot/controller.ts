@@ -57,7 +57,7 @@ import {
 import { isDrawForSideToMove } from './draw_rule';
 import { RewardedAds } from './rewards';
 import { writeMissingSettingsDefaults } from './settings_defaults';
-import { effectAllowed, LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';
+import { LEVELS, lowerCounter, raiseCounter, RESTART_EVENTS } from './statistics';
 import { createScreenRunner, inlineRunner, type ScreenRunner, type WorkerFactory } from './worker/runner';
 import { HintFlow } from './hint_flow';
 import { routeControllerHolder } from '../navigation/route_controller';
@@ -647,7 +647,7 @@ export class BotGameController {
         s.middleYForAnimation = cutCol;
         s.main16TavoBoard[cutRow][cutCol] = 0;
         s.moveKind = 2;
-        if (effectAllowed('isVibrationEnable')) this.vibrate();
+        if (storedSwitch('isVibrationEnable')) this.vibrate();
         s.sourceRow = tr;
         s.sourceClm = tc;
         s.lastMovedTavoX = tr;
@@ -667,7 +667,7 @@ export class BotGameController {
   // --- sounds and vibration ---
 
   startAnimationRedSimpleMove(): void {
-    if (effectAllowed('isSoundEnable')) this.playTavoMoveStartSound();
+    if (storedSwitch('isSoundEnable')) this.playTavoMoveStartSound();
   }
 
   playTavoMoveStartSound(): void {
@@ -709,7 +709,7 @@ export class BotGameController {
     const s = gameState;
     let counter = 500;
     const token = this.gameToken;
-    if (effectAllowed('isSoundEnable')) this.playTavoMoveStartSound();
+    if (storedSwitch('isSoundEnable')) this.playTavoMoveStartSound();
     this.timers?.animationTicks(() => {
       if (token !== this.gameToken) return false;
       const v = counter;
@@ -720,7 +720,7 @@ export class BotGameController {
         log('startAnimationTimer finished ' + s.currentTurn);
         return false;
       }
-      if (v === 400 && effectAllowed('isSoundEnable')) this.playPieceReachSound();
+      if (v === 400 && storedSwitch('isSoundEnable')) this.playPieceReachSound();
       if (v >= a - 100 && v <= a - 50) {
         if (hasCut && p > 0 && !s.isCut[p]) this.rebuild(() => (s.isCut[p] = true));
       } else if (v < a - 100) {
@@ -814,7 +814,7 @@ export class BotGameController {
       return;
     }
     this.rebuild(() => {
-      if (effectAllowed('isSoundEnable')) this.playTavoCutReachSound();
+      if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
       s.bounceBlueLostCount = false;
       s.bounceRedLostCount = true;
     });
@@ -835,7 +835,7 @@ export class BotGameController {
       return;
     }
     this.rebuild(() => {
-      if (effectAllowed('isSoundEnable')) this.playTavoCutReachSound();
+      if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
       s.bounceBlueLostCount = true;
       s.bounceRedLostCount = false;
     });

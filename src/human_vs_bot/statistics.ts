@@ -25,11 +25,6 @@ export const RESTART_EVENTS: Record<LevelName, { event: string; parameter: strin
   hard: { event: 'Advanced_Force_New_Game', parameter: 'Total_Advanced_Game_Played', key: 'hardTotalPlayed' },
 };
 
-/** The game screen's own effects play while the key is missing or true. */
-export function effectAllowed(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
-  return prefs().getBool(key) !== false;
-}
-
 /** Raises a statistics counter: 1 when missing, else the stored value plus 1. */
 export function raiseCounter(key: string): void {
   const p = prefs();

@@ -53,11 +53,6 @@ export interface PvpOptions {
 /** How long the game-over analytics event may take before the dialog opens anyway. */
 export const GAME_OVER_EVENT_TIMEOUT_MS = 3000;
 
-/** The screen's own sounds play while "isSoundEnable" is missing or true; vibration likewise. */
-export function effectOn(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
-  return prefs().getBool(key) !== false;
-}
-
 let audioPlayersInPlayer: AudioPlayer[] | undefined;
 
 /** The screen's three players (move start, capture, arrival at the strip), made once for the run. */
@@ -519,14 +514,14 @@ export class PvpController {
         s.middleYForAnimation = cutCol;
         s.main16TavoBoard[cutRow][cutCol] = 0;
         s.moveKind = 2;
-        if (effectOn('isVibrationEnable')) vibrator().vibrate(100);
+        if (storedSwitch('isVibrationEnable')) vibrator().vibrate(100);
         s.sourceRow = row;
         s.sourceClm = col;
         if (side === 1) this.startAnimationTimerBlue();
         else this.startAnimationTimerRed();
       } else {
         s.movesSinceLastCut += 1;
-        if (effectOn('isSoundEnable')) this.playTavoMoveStartSound();
+        if (storedSwitch('isSoundEnable')) this.playTavoMoveStartSound();
         s.moveKind = 1;
         s.sourceRow = -1;
         s.sourceClm = -1;
@@ -552,7 +547,7 @@ export class PvpController {
    */
   private startCaptureCountdown(): void {
     const s = pvpState;
-    if (effectOn('isSoundEnable')) this.playTavoMoveStartSound();
+    if (storedSwitch('isSoundEnable')) this.playTavoMoveStartSound();
     const row = s.middleXForAnimation;
     const col = s.middleYForAnimation;
     const p = s.tavoAtXY[row]?.[col] ?? 0;
@@ -572,7 +567,7 @@ export class PvpController {
         });
         return false;
       }
-      if (v === 400 && effectOn('isSoundEnable')) this._playCut();
+      if (v === 400 && storedSwitch('isSoundEnable')) this._playCut();
       if (v >= 201 && v <= 250 && p > 0 && !s.isCut[p]) this.rebuild(() => (s.isCut[p] = true));
       if (v >= 1 && v <= 200 && p > 0) {
         const [x, y] = stripPosition(s, p);
@@ -616,7 +611,7 @@ export class PvpController {
     const s = pvpState;
     if (!s.isBoardReady) return;
     this.rebuild(() => {
-      if (effectOn('isSoundEnable')) this._playCutTavoReach();
+      if (storedSwitch('isSoundEnable')) this._playCutTavoReach();
       s.bounceRedLostCount = redPiece;
       s.bounceBlueLostCount = !redPiece;
       const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
