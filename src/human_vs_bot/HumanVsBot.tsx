@@ -6,14 +6,14 @@
  * panel, bottom image and bar, draw button, dim layer and dialogs. Render only
  * reads the state; taps, slide ends and bounce ends go to the controller.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { cssColor, pageColorFor } from '../assets/image_assets';
 import { gameState } from '../game/state';
 import { useBackHandler } from '../navigation/back';
-import { replaceAllWithHomeFrame } from '../root_navigation';
-import { currentScreen, useScreen } from '../screen/screen';
+import { useRouteController } from '../navigation/use_route_controller';
+import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
-import { currentBotGameController, releaseBotGameController, retainBotGameController, type BotGameController } from './controller';
+import { botGameRoute } from './controller';
 import { Dialogs, type DialogActions } from './dialogs/Dialogs';
 import { Background } from './layers/Background';
 import { BoardLayers } from './layers/BoardLayers';
@@ -31,37 +31,9 @@ export interface HumanVsBotProps {
   loadGameBanner: () => void;
 }
 
-const goHome = () => replaceAllWithHomeFrame();
-
-/** The route's open controller (null until it is retained); redraws at each move of its version. */
-function useController(loadGameBanner: () => void): BotGameController | null {
-  const banner = useRef(loadGameBanner);
-  useLayoutEffect(() => {
-    banner.current = loadGameBanner;
-  });
-  const subscribe = useCallback((onChange: () => void) => {
-    // Retained here, once per route: StrictMode's release and retain in a row keep the same open controller.
-    const c = retainBotGameController({ loadGameBanner: () => banner.current(), goHome });
-    const { width, height, pixelRatio } = currentScreen();
-    c.setFrameSize(width, height, pixelRatio);
-    const unsubscribe = c.subscribe(onChange);
-    onChange();
-    return () => {
-      unsubscribe();
-      releaseBotGameController(c);
-    };
-  }, []);
-  const version = useSyncExternalStore(subscribe, () => currentBotGameController()?.getVersion() ?? -1, () => -1);
-  return version >= 0 ? currentBotGameController() : null;
-}
-
 export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
-  const controller = useController(loadGameBanner);
+  const controller = useRouteController(botGameRoute, loadGameBanner);
   const screen = useScreen();
-
-  useEffect(() => {
-    controller?.setFrameSize(screen.width, screen.height, screen.pixelRatio);
-  }, [controller, screen.width, screen.height, screen.pixelRatio]);
 
   useBackHandler(() => {
     controller?.backButtonTapped();

@@ -1252,20 +1252,21 @@ export function humanCanMove(): boolean {
 /** The runner of the screen opened last, through which the bot's turns run. */
 let installedRunner: ScreenRunner['run'] | null = null;
 
-const route = routeControllerHolder((options: BotGameOptions) => new BotGameController(options));
+/** The one controller of the open route. */
+export const botGameRoute = routeControllerHolder((options: BotGameOptions) => new BotGameController(options));
 
 /** The controller of the open bot game route, opened on its first retain. */
 export function retainBotGameController(options: BotGameOptions = {}): BotGameController {
-  return route.retain(options);
+  return botGameRoute.retain(options);
 }
 
 /** Gives the controller back; the last release closes it (after the current task, so a re-retain keeps it). */
 export function releaseBotGameController(controller: BotGameController): void {
-  route.release(controller);
+  botGameRoute.release(controller);
 }
 
 /** The open controller, or null (for tests and the test hook). */
 export function currentBotGameController(): BotGameController | null {
-  return route.current();
+  return botGameRoute.current();
 }
 

@@ -6,17 +6,17 @@
  * tap layer, the two panels, bottom image and bar, dark layer, dialogs and
  * popups. Render only reads the state.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import { cssColor } from '../assets/image_assets';
 import { Background } from '../human_vs_bot/layers/Background';
 import { TapLayer } from '../human_vs_bot/layers/TapLayer';
 import { BoardPainter, DirectionPainter, LinePainter } from '../human_vs_bot/painters/board_painters';
 import { SlideEngine } from '../human_vs_bot/slides';
 import { useBackHandler } from '../navigation/back';
-import { replaceAllWithHomeFrame } from '../root_navigation';
-import { currentScreen, useScreen } from '../screen/screen';
+import { useRouteController } from '../navigation/use_route_controller';
+import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
-import { currentPvpController, releasePvpController, retainPvpController, type PvpController } from './controller';
+import { pvpRoute } from './controller';
 import { PvpDialogs, type PvpDialogActions } from './dialogs';
 import { mapPosition } from './geometry';
 import { BottomBar, DimLayer, Panels, Pieces } from './layers';
@@ -27,36 +27,11 @@ export interface PlayerVsPlayerProps {
   loadGameBanner: () => void;
 }
 
-const goHome = () => replaceAllWithHomeFrame();
 const at = (row: number, col: number) => mapPosition(pvpState, row, col);
 
-function useController(loadGameBanner: () => void): PvpController | null {
-  const banner = useRef(loadGameBanner);
-  useLayoutEffect(() => {
-    banner.current = loadGameBanner;
-  });
-  const subscribe = useCallback((onChange: () => void) => {
-    const c = retainPvpController({ loadGameBanner: () => banner.current(), goHome });
-    const { width, height, pixelRatio } = currentScreen();
-    c.setFrameSize(width, height, pixelRatio);
-    const unsubscribe = c.subscribe(onChange);
-    onChange();
-    return () => {
-      unsubscribe();
-      releasePvpController(c);
-    };
-  }, []);
-  const version = useSyncExternalStore(subscribe, () => currentPvpController()?.getVersion() ?? -1, () => -1);
-  return version >= 0 ? currentPvpController() : null;
-}
-
 export function PlayerVsPlayer({ loadGameBanner }: PlayerVsPlayerProps) {
-  const controller = useController(loadGameBanner);
+  const controller = useRouteController(pvpRoute, loadGameBanner);
   const screen = useScreen();
-
-  useEffect(() => {
-    controller?.setFrameSize(screen.width, screen.height, screen.pixelRatio);
-  }, [controller, screen.width, screen.height, screen.pixelRatio]);
 
   useBackHandler(() => {
     controller?.backButtonPressed();

@@ -870,19 +870,20 @@ export function hitPoint(map: readonly (readonly number[])[], x: number, y: numb
   return -1;
 }
 
-const route = routeControllerHolder((options: PvpOptions) => new PvpController(options));
+/** The one controller of the open route. */
+export const pvpRoute = routeControllerHolder((options: PvpOptions) => new PvpController(options));
 
 /** The controller of the open two-player route, opened on its first retain. */
 export function retainPvpController(options: PvpOptions = {}): PvpController {
-  return route.retain(options);
+  return pvpRoute.retain(options);
 }
 
 /** Gives the controller back; the last release closes it (after the current task, so a re-retain keeps it). */
 export function releasePvpController(controller: PvpController): void {
-  route.release(controller);
+  pvpRoute.release(controller);
 }
 
 /** The open controller, or null (tests and the test hook). */
 export function currentPvpController(): PvpController | null {
-  return route.current();
+  return pvpRoute.current();
 }
