@@ -94,35 +94,44 @@ export function positionsOf(level: number): EngineState[] {
   return out;
 }
 
-function timeTurns(positions: EngineState[]): number[] {
+/** Times `run` RUNS times on each position, each time from the same installed state; the times sorted. */
+function timeRuns(positions: EngineState[], run: () => void): number[] {
   const ms: number[] = [];
   for (const p of positions) {
     for (let i = 0; i < RUNS; i++) {
       installEngineState(p);
       const t = performance.now();
-      botTurnForGameLevel();
+      run();
       ms.push(performance.now() - t);
     }
   }
   return ms.sort((a, b) => a - b);
 }
 
-export default function bench(): void {
+/**
+ * Prints `label`'s median and worst ms at every game level, timing `run` on
+ * the level's positions (`positionsFor`) after one unmeasured level, so the
+ * figures show compiled code. Log lines of the runs are dropped.
+ */
+export function benchPerLevel(label: string, unit: string, positionsFor: (level: number) => EngineState[], run: () => void): void {
   const logs = captureLogs();
   const lines: string[] = [];
   try {
-    // One unmeasured level first, so the figures show compiled code.
-    timeTurns(positionsOf(11));
+    timeRuns(positionsFor(11), run);
     logs.lines.length = 0;
     for (let level = 1; level <= 25; level++) {
-      const ms = timeTurns(positionsOf(level));
+      const ms = timeRuns(positionsFor(level), run);
       logs.lines.length = 0;
       const median = ms[Math.floor(ms.length / 2)];
       const worst = ms[ms.length - 1];
-      lines.push(`bot_turn, game level ${level}: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (${ms.length} turns)`);
+      lines.push(`${label}, game level ${level}: median ${median.toFixed(1)} ms, worst ${worst.toFixed(1)} ms (${ms.length} ${unit})`);
     }
   } finally {
     logs.stop();
   }
   for (const l of lines) console.log(l);
+}
+
+export default function bench(): void {
+  benchPerLevel('bot_turn', 'turns', positionsOf, botTurnForGameLevel);
 }
