@@ -218,16 +218,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
     S = bluePiecesWithSafeStep(algo.deepCopy(s.main16TavoBoard));
   }
 
-  // Weights.
-  if (ctx.specialCaseResult.length === 0) {
-    st.applyForceForward = false;
-    st.applyForceBackward = false;
-    const w = st.applySafeMoveBlock ? 0 : 200;
-    st.moveBlockedWeight = w;
-    st.moveBlockCountWeight = w;
-    st.positionBlockCountWeight = w;
-  }
-  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
+  setSearchWeights(ctx.specialCaseResult);
 
   backRowCornerHolds(ctx);
 
@@ -281,4 +272,22 @@ function heldForceMove(ctx: BotTurnContext): void {
   lossCheck(ctx, 2, true, 3, true, () => {
     if (ctx.basic) log(`3: ############### ${s.treeDepth}`);
   });
+}
+
+/**
+ * The block weights of the main search: unless the rule book prescribed a
+ * move, the force flags are cleared and the three weights are 200 (0 in the
+ * endgame block mode); a force flag still set drops the move-block count.
+ */
+export function setSearchWeights(ruleBookMove: MovePath): void {
+  const st = algorithmState;
+  if (ruleBookMove.length === 0) {
+    st.applyForceForward = false;
+    st.applyForceBackward = false;
+    const w = st.applySafeMoveBlock ? 0 : 200;
+    st.moveBlockedWeight = w;
+    st.moveBlockCountWeight = w;
+    st.positionBlockCountWeight = w;
+  }
+  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
 }

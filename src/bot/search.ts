@@ -71,6 +71,33 @@ export function search(board: Board, lastPath: MovePath, depth: number, maximisi
   );
 }
 
+/**
+ * The path of a depth-2 search of a copy of the live board with the skipped
+ * paths, the one-distance filters and the endgame block lifted, so it finds a
+ * move whenever the side has one; they are back in place afterwards.
+ */
+export function searchWithoutRootFilters(): MovePath {
+  const s = gameState;
+  const st = algorithmState;
+  const saved = {
+    skipPaths: st.skipPaths,
+    skipOneDistanceMoves: st.skipOneDistanceMoves,
+    keepOnlyOneDistanceMoves: st.keepOnlyOneDistanceMoves,
+    skipNonCornerOneDistanceMoves: st.skipNonCornerOneDistanceMoves,
+    applySafeMoveBlock: st.applySafeMoveBlock,
+  };
+  st.skipPaths = [];
+  st.skipOneDistanceMoves = false;
+  st.keepOnlyOneDistanceMoves = false;
+  st.skipNonCornerOneDistanceMoves = false;
+  st.applySafeMoveBlock = false;
+  try {
+    return search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+  } finally {
+    Object.assign(st, saved);
+  }
+}
+
 /** The path of a search on the live board with the caches not consulted (they still fill). */
 export function probe(depth: number, maximising: boolean): MovePath {
   algorithmState.applyHashMap = false;

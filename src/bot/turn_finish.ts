@@ -13,7 +13,7 @@ import { log } from '../platform/logger';
 import { scheduler } from '../time/scheduler';
 import { clearRedMoveCounts } from './holding';
 import { safeStepInstead } from './main_search';
-import { isPlayable, isSimpleMove, search, searchPreamble } from './search';
+import { isPlayable, isSimpleMove, search, searchPreamble, searchWithoutRootFilters } from './search';
 import { pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
 
@@ -105,23 +105,7 @@ function fallbackSearch(): void {
   st.applySkipMove = false;
   st.applyMaterialEvaluation = true;
   st.applyHashMap = false;
-  const saved = {
-    skipPaths: st.skipPaths,
-    skipOneDistanceMoves: st.skipOneDistanceMoves,
-    keepOnlyOneDistanceMoves: st.keepOnlyOneDistanceMoves,
-    skipNonCornerOneDistanceMoves: st.skipNonCornerOneDistanceMoves,
-    applySafeMoveBlock: st.applySafeMoveBlock,
-  };
-  st.skipPaths = [];
-  st.skipOneDistanceMoves = false;
-  st.keepOnlyOneDistanceMoves = false;
-  st.skipNonCornerOneDistanceMoves = false;
-  st.applySafeMoveBlock = false;
-  try {
-    s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
-  } finally {
-    Object.assign(st, saved);
-  }
+  s.botPath = searchWithoutRootFilters();
 }
 
 /** The drawn line, the playback's step index and the moving piece's move count belong to the path played. */

@@ -10,7 +10,7 @@ import { algorithmState } from '../algorithm/state';
 import type { MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { safeStepInstead } from '../bot/main_search';
-import { captures, isPlayable, isSimpleMove, probe, search } from '../bot/search';
+import { captures, isPlayable, isSimpleMove, probe, search, searchWithoutRootFilters } from '../bot/search';
 import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
 import { comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
@@ -218,24 +218,12 @@ function fallbackSearch(): void {
   st.applyHashMap = false;
   s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
   if (isPlayable(s.botPath)) return;
-  const saved = {
-    skipPaths: st.skipPaths,
-    applySkipCornerTavo: st.applySkipCornerTavo,
-    skipOneDistanceMoves: st.skipOneDistanceMoves,
-    keepOnlyOneDistanceMoves: st.keepOnlyOneDistanceMoves,
-    skipNonCornerOneDistanceMoves: st.skipNonCornerOneDistanceMoves,
-    applySafeMoveBlock: st.applySafeMoveBlock,
-  };
-  st.skipPaths = [];
+  const cornerHolds = st.applySkipCornerTavo;
   st.applySkipCornerTavo = false;
-  st.skipOneDistanceMoves = false;
-  st.keepOnlyOneDistanceMoves = false;
-  st.skipNonCornerOneDistanceMoves = false;
-  st.applySafeMoveBlock = false;
   try {
-    s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+    s.botPath = searchWithoutRootFilters();
   } finally {
-    Object.assign(st, saved);
+    st.applySkipCornerTavo = cornerHolds;
   }
 }
 

@@ -10,7 +10,7 @@ import { algorithmState } from '../algorithm/state';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
-import { backRowCornerHolds, depthToggle, lossCheck, safeStepInstead } from '../bot/main_search';
+import { backRowCornerHolds, depthToggle, lossCheck, safeStepInstead, setSearchWeights } from '../bot/main_search';
 import { isPlayableRuleBookMove } from '../bot/rule_book';
 import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/rules_before_search';
 import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
@@ -219,15 +219,7 @@ export function quietSearch(ctx: HintContext): void {
     st.applyExchangeEvaluation = false;
     escapes = bluePiecesWithSafeStep(s.main16TavoBoard);
   }
-  if (sc.length === 0) {
-    st.applyForceForward = false;
-    st.applyForceBackward = false;
-    const w = st.applySafeMoveBlock ? 0 : 200;
-    st.moveBlockedWeight = w;
-    st.moveBlockCountWeight = w;
-    st.positionBlockCountWeight = w;
-  }
-  if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
+  setSearchWeights(sc);
   backRowCornerHolds(ctx);
 
   st.secondBestMoves.length = 0;
