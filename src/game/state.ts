@@ -69,6 +69,29 @@ export const delayToCreateTavoSet: readonly number[] = Object.freeze([
   75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260,
 ]);
 
+/**
+ * The sixteen pairs of the board-creation animation of both game screens, in
+ * order: [red pieceId, the blue pieceId opposite it through the centre].
+ */
+export const tavoSetPairs: readonly (readonly [number, number])[] = Object.freeze([
+  [3, 35],
+  [2, 36],
+  [1, 37],
+  [6, 32],
+  [5, 33],
+  [4, 34],
+  [11, 27],
+  [10, 28],
+  [9, 29],
+  [8, 30],
+  [7, 31],
+  [16, 22],
+  [15, 23],
+  [14, 24],
+  [13, 25],
+  [12, 26],
+] as const);
+
 export const hintsAssets: readonly string[] = Object.freeze([
   'assets/ad_img.png',
   'assets/hint1.png',

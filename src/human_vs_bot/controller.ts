@@ -21,7 +21,7 @@ import { createMap, getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_
 import { fillZobristHashTable, resetGame } from '../game/reset';
 import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
 import { clearScreenSeam, screenSeam, setScreenSeam, type GameScreenSeam } from '../game/screen_seam';
-import { delayToCreateTavoSet, filled, gameState } from '../game/state';
+import { delayToCreateTavoSet, filled, gameState, tavoSetPairs } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
 import { analytics } from '../platform/analytics';
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
@@ -79,25 +79,6 @@ export interface BotGameOptions {
 
 type Listener = () => void;
 
-/** The set-up's sixteen pairs in order: [red pieceId, the blue pieceId opposite it through the centre]. */
-export const SET_UP_PAIRS: readonly (readonly [number, number])[] = [
-  [3, 35],
-  [2, 36],
-  [1, 37],
-  [6, 32],
-  [5, 33],
-  [4, 34],
-  [11, 27],
-  [10, 28],
-  [9, 29],
-  [8, 30],
-  [7, 31],
-  [16, 22],
-  [15, 23],
-  [14, 24],
-  [13, 25],
-  [12, 26],
-];
 /** The delays of the sixteen pairs, each counted from the start of the set-up. */
 export const SET_UP_DELAYS: readonly number[] = delayToCreateTavoSet;
 
@@ -471,14 +452,14 @@ export class BotGameController {
     s.cutTavoOpacity = 0.0;
     s.lastPlacedRedTavo = 3;
     s.lastPlacedBlueTavo = 35;
-    SET_UP_PAIRS.forEach(([red, blue], k) => {
+    tavoSetPairs.forEach(([red, blue], k) => {
       scheduler.after(this.owner, SET_UP_DELAYS[k], () => {
         this.rebuild(() => {
           s.isCut[red] = false;
           s.isCut[blue] = false;
           s.lastPlacedRedTavo = red;
           s.lastPlacedBlueTavo = blue;
-          if (k === SET_UP_PAIRS.length - 1) {
+          if (k === tavoSetPairs.length - 1) {
             for (let id = 17; id <= 21; id++) s.isCut[id] = false;
             s.isBoardReady = true;
             s.cutTavoOpacity = 0.5;

@@ -17,7 +17,7 @@ import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { pageColorFor } from '../assets/image_assets';
 import { algo } from '../game/algo';
 import { initialBoard, POINT_KEYS } from '../game/board_map';
-import { delayToCreateTavoSet, filled, gameState } from '../game/state';
+import { delayToCreateTavoSet, filled, gameState, tavoSetPairs } from '../game/state';
 import { encodeWraper } from '../game/wraper_game_state';
 import { analytics } from '../platform/analytics';
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
@@ -40,7 +40,7 @@ import { theme, themeState } from '../theme/themes';
 import { scheduler } from '../time/scheduler';
 import { createMap, createTavoMap, layOutValues, mapPosition, stripPosition, type FrameSize } from './geometry';
 import { makeEntry, PVP_RESUME_KEY, readStoredHistory } from './records';
-import { CREATION_PAIRS, pvpState, resetGameValues, type PvpState } from './state';
+import { pvpState, resetGameValues, type PvpState } from './state';
 import { routeControllerHolder } from '../navigation/route_controller';
 
 export interface PvpOptions {
@@ -297,11 +297,11 @@ export class PvpController {
     s.lastPlacedRedTavo = 3;
     s.lastPlacedBlueTavo = 35;
     const token = this.gameToken;
-    CREATION_PAIRS.forEach(([red, blue], k) => {
+    tavoSetPairs.forEach(([red, blue], k) => {
       scheduler.after(this.gameOwner, delayToCreateTavoSet[k], () => {
         if (!this.isOpen || token !== this.gameToken) return;
         this.rebuild(() => {
-          if (k === CREATION_PAIRS.length - 1) {
+          if (k === tavoSetPairs.length - 1) {
             void sound.playGameStartPlayingMusic();
             s.isBoardReady = true;
             gameState.cutTavoOpacity = 0.5;

@@ -176,22 +176,3 @@ export function resetGameValues(s: PvpState): void {
   s.undoTavoBoardY = [];
 }
 
-/** The board creation's sixteen pairs: [red pieceId, the blue pieceId opposite it through the centre]. */
-export const CREATION_PAIRS: readonly (readonly [number, number])[] = [
-  [3, 35],
-  [2, 36],
-  [1, 37],
-  [6, 32],
-  [5, 33],
-  [4, 34],
-  [11, 27],
-  [10, 28],
-  [9, 29],
-  [8, 30],
-  [7, 31],
-  [16, 22],
-  [15, 23],
-  [14, 24],
-  [13, 25],
-  [12, 26],
-];
