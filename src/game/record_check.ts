@@ -143,9 +143,13 @@ export function checkUndoRecord(u: UndoGameState): void {
   if (sum !== n) fail(`moveCount adds up to ${sum}, but ${n} steps are recorded`);
 }
 
-/** Checks both records of a saved game and their agreement. */
-export function checkSavedGame(w: WraperGameState, u: UndoGameState): void {
+/** Checks every snapshot of a saved game's history. */
+export function checkGameRecord(w: WraperGameState): void {
   w.gameState.forEach((s, i) => checkSnapshot(s, `snapshot ${i}`));
+}
+
+/** Checks the undo record of a game whose history has passed its own check. */
+export function checkUndoAgainstGame(w: WraperGameState, u: UndoGameState): void {
   checkUndoRecord(u);
   const history = w.gameState;
   if (history.length === 0) {

@@ -245,8 +245,6 @@ const CORRUPT: Mutation[] = [
   ['not JSON at all', '{"gameState": [', undefined],
   ['truncated text', 'TRUNCATE', undefined],
   ['a list instead of the wrapper', '[]', undefined],
-  ['undo record not JSON', 'KEEP', 'moveCount'],
-  ['undo record missing', 'KEEP', 'MISSING'],
   ['no "gameState" key', (w) => { delete (w as Record<string, unknown>).gameState; }],
   ['snapshot without botMoveType', (w) => { delete w.gameState[1].botMoveType; }],
   ['totalNoOfHint as a string', (w) => { w.gameState[1].totalNoOfHint = '5'; }],
@@ -264,10 +262,6 @@ const CORRUPT: Mutation[] = [
   ['a piece recorded on another point', (w) => { (w.gameState[0].tavoIndexX as number[])[1] = 4; }],
   ['short position list', (w) => { (w.gameState[1].tavoBoradX as unknown[]).pop(); }],
   ['moved piece id out of range', (w, u) => { (u.allAnimatingTavo as number[])[0] = 50; (w.gameState[1].allAnimatingTavo as number[])[0] = 50; }],
-  ['step counts not adding up', (_w, u) => { (u.moveCount as number[])[0] = 2; }],
-  ['histories of different lengths', (_w, u) => { (u.moveCount as number[]).push(1); }],
-  ['undo lists of different lengths', (_w, u) => { (u.undoTavoBoardX as unknown[]).pop(); }],
-  ['undo steps differ from the snapshot', (w) => { (w.gameState[1].allAnimatingTavo as number[]).reverse(); }],
   ['steps in a path not four long', (w) => { w.gameState[1].botsLastMove = [[2, 2, -10]]; }],
   // values of the right type that no game reaches
   ['a landing point at row 1e15', (w) => { (w.gameState[1].appliedPath as number[][])[0][0] = 1e15; }],
@@ -276,7 +270,6 @@ const CORRUPT: Mutation[] = [
   ['a captured piece recorded off the board', (w) => { (w.gameState[1].tavoIndexX as number[])[15] = 12; }],
   ['a piece recorded at column 1e15', (w) => { (w.gameState[0].tavoIndexY as number[])[30] = 1e15; }],
   ['a position a billion pixels away', (w) => { (w.gameState[1].tavoBoradX as number[])[15] = 1e9; }],
-  ['an undo position a billion pixels away', (_w, u) => { (u.undoTavoBoardY as number[][])[1][3] = -1e9; }],
   ['more red pieces lost than are gone from the board', (w) => { w.gameState[1].redTavoLost = 4; }],
   ['more blue pieces lost than are gone from the board', (w) => { w.gameState[0].blueTavoLost = 5; }],
   ['a negative lost count', (w) => { w.gameState[0].redTavoLost = -1; }],
@@ -289,24 +282,41 @@ const CORRUPT: Mutation[] = [
   }],
 ];
 
+/** Damage to the undo record alone: the game record itself is sound. */
+const UNDO_ONLY: Mutation[] = [
+  ['undo record not JSON', 'KEEP', 'moveCount'],
+  ['undo record missing', 'KEEP', 'MISSING'],
+  ['step counts not adding up', (_w, u) => { (u.moveCount as number[])[0] = 2; }],
+  ['histories of different lengths', (_w, u) => { (u.moveCount as number[]).push(1); }],
+  ['undo lists of different lengths', (_w, u) => { (u.undoTavoBoardX as unknown[]).pop(); }],
+  ['undo steps differ from the snapshot', (w) => { (w.gameState[1].allAnimatingTavo as number[]).reverse(); }],
+  ['an undo position a billion pixels away', (_w, u) => { (u.undoTavoBoardY as number[][])[1][3] = -1e9; }],
+];
+
+/** Stores the exchange's save with the given damage done to its texts. */
+function storeDamagedSave(change: Mutation[1], undoChange: Mutation[2]): void {
+  saveAfterExchange();
+  const p = h.prefs;
+  const w = JSON.parse(p.getString('mediumKeyResume')!) as Json;
+  const u = JSON.parse(p.getString('mediumKeyUndoResume')!) as Record<string, unknown>;
+  if (typeof change === 'function') {
+    change(w, u);
+    p.setString('mediumKeyResume', JSON.stringify(w));
+    p.setString('mediumKeyUndoResume', JSON.stringify(u));
+  } else if (change === 'TRUNCATE') {
+    const text = JSON.stringify(w);
+    p.setString('mediumKeyResume', text.slice(0, text.length / 2));
+  } else if (change !== 'KEEP') {
+    p.setString('mediumKeyResume', change);
+  }
+  if (undoChange === 'MISSING') p.remove('mediumKeyUndoResume');
+  else if (undoChange) p.setString('mediumKeyUndoResume', JSON.stringify(u).slice(0, 20));
+}
+
 describe('corrupt saves give a clean fresh game with both keys removed', () => {
   it.each(CORRUPT)('%s', async (...[, change, undoChange]: Mutation) => {
-    saveAfterExchange();
+    storeDamagedSave(change, undoChange);
     const p = h.prefs;
-    const w = JSON.parse(p.getString('mediumKeyResume')!) as Json;
-    const u = JSON.parse(p.getString('mediumKeyUndoResume')!) as Record<string, unknown>;
-    if (typeof change === 'function') {
-      change(w, u);
-      p.setString('mediumKeyResume', JSON.stringify(w));
-      p.setString('mediumKeyUndoResume', JSON.stringify(u));
-    } else if (change === 'TRUNCATE') {
-      const text = JSON.stringify(w);
-      p.setString('mediumKeyResume', text.slice(0, text.length / 2));
-    } else if (change !== 'KEEP') {
-      p.setString('mediumKeyResume', change);
-    }
-    if (undoChange === 'MISSING') p.remove('mediumKeyUndoResume');
-    else if (undoChange) p.setString('mediumKeyUndoResume', JSON.stringify(u).slice(0, 20));
     const zobristBefore = structuredClone(gameState.zobristHashTable);
 
     expect(await resumeGameDataOnClick()).toBe(false);
@@ -322,6 +332,34 @@ describe('corrupt saves give a clean fresh game with both keys removed', () => {
     expect([s.gameStateJson, s.undoGameStateJson]).toEqual(['', '']);
     expect([s.needToCreateMap, s.isResumeAlertShown, s.isNormalMove, s.totalNoOfUndo]).toEqual([true, false, true, 5]);
     expect(s.zobristHashTable).not.toEqual(zobristBefore);
+  });
+});
+
+describe('a damaged undo record costs only the undo history', () => {
+  it.each(UNDO_ONLY)('%s: the last position resumes with nothing to take back', async (...[, change, undoChange]: Mutation) => {
+    const saved = saveAfterExchange();
+    freshScreen(400);
+    storeDamagedSave(change, undoChange);
+
+    expect(await resumeGameDataOnClick()).toBe(true);
+
+    const s = gameState;
+    expect(s.main16TavoBoard).toEqual(saved.main16TavoBoard);
+    expect(s.tavoAtXY).toEqual(saved.tavoAtXY);
+    expect([s.redTavoLost, s.blueTavoLost, s.simpleMoveCount]).toEqual([saved.redTavoLost, saved.blueTavoLost, saved.simpleMoveCount]);
+    expect([s.gameState, s.allAnimatingTavo, s.undoTavoBoardX, s.undoTavoBoardY, s.moveCount]).toEqual([[], [], [], [], []]);
+    expect(h.logs.some((l) => l.startsWith('resumeGame: ') && l.endsWith('the game resumes without its undo history'))).toBe(true);
+    expect(h.logs.some((l) => l.startsWith('resumeGame failed: '))).toBe(false);
+    // the in-memory save is a consistent pair again, so the next pause stores a game that resumes in full
+    const w = _$WraperGameStateFromJson(JSON.parse(s.gameStateJson) as Record<string, unknown>);
+    expect(w.gameState).toHaveLength(1);
+    expect(_$UndoGameStateFromJson(JSON.parse(s.undoGameStateJson) as Record<string, unknown>).moveCount).toEqual([]);
+    expect(storedResumeCounts()).toBeNull();
+  });
+
+  it('the level record still counts for a declined resume', () => {
+    storeDamagedSave('KEEP', 'MISSING');
+    expect(storedResumeCounts()).toEqual([13, 12]);
   });
 });
 

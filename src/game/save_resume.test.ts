@@ -101,13 +101,20 @@ describe('a full storage never costs the previous save', () => {
     expect(gameState.gameState).toHaveLength(1);
   });
 
-  it('a first save whose second write fails leaves no half of it behind', async () => {
+  it('a first save whose undo write fails keeps the game, which resumes without its undo history', async () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
+    const board = gameState.main16TavoBoard.map((r) => r.slice());
     storage.fullFor.add(UNDO);
     saveJSONGameData();
-    expect(stored()).toEqual([null, null]);
-    expect(h.logs.some((l) => l.startsWith('saveJSONGameData: '))).toBe(true);
+    expect(stored()).toEqual([JSON.stringify(gameState.gameStateJson), null]);
+    expect(h.logs).toContain('saveJSONGameData: the undo record could not be stored; the game is kept without its undo history');
+
+    storage.fullFor.clear();
+    freshScreen();
+    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(gameState.main16TavoBoard).toEqual(board);
+    expect([gameState.gameState, gameState.undoTavoBoardX]).toEqual([[], []]);
   });
 
   it('a save with room writes both texts', () => {
@@ -117,6 +124,148 @@ describe('a full storage never costs the previous save', () => {
     playSecondTurn();
     saveJSONGameData();
     expect(stored()).toEqual([JSON.stringify(gameState.gameStateJson), JSON.stringify(gameState.undoGameStateJson)]);
+  });
+});
+
+/** A storage that takes a number of writes more and then refuses every write. */
+class CountedStorage extends MemoryStorage {
+  writesLeft = Infinity;
+
+  override setItem(key: string, value: string): void {
+    if (this.writesLeft <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.writesLeft -= 1;
+    super.setItem(key, value);
+  }
+}
+
+/** A storage of a fixed size in characters, keys included, that refuses a write which would not fit (as localStorage does). */
+class SizedStorage extends MemoryStorage {
+  capacity = Infinity;
+
+  private used(): number {
+    let n = 0;
+    for (const [k, v] of this.map) n += k.length + v.length;
+    return n;
+  }
+
+  override setItem(key: string, value: string): void {
+    const old = this.map.get(key);
+    const after = this.used() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (after > this.capacity) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    super.setItem(key, value);
+  }
+}
+
+describe('a store that fills up while the game goes on never loses the last good game', () => {
+  /** Stores a good save, lets `fill` limit the store, plays on and saves again; returns the two boards. */
+  function saveTwice(s: MemoryStorage, fill: () => void): { first: number[][]; second: number[][] } {
+    setPrefs(new Prefs(s));
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    saveJSONGameData();
+    const first = gameState.main16TavoBoard.map((r) => r.slice());
+    playSecondTurn();
+    fill();
+    saveJSONGameData();
+    return { first, second: gameState.main16TavoBoard.map((r) => r.slice()) };
+  }
+
+  async function resumeFrom(s: MemoryStorage): Promise<number[][]> {
+    h.stop();
+    h = setUpRun();
+    setPrefs(new Prefs(s));
+    gameState.resumeKey = RESUME;
+    gameState.undoResumeKey = UNDO;
+    layOut(400);
+    gameState.isResumeAlertShown = true;
+    expect(await resumeGameDataOnClick()).toBe(true);
+    return gameState.main16TavoBoard;
+  }
+
+  it.each([0, 1, 2, 3])('a store that takes %i more writes resumes the previous game or the new one', async (writes) => {
+    const counted = new CountedStorage();
+    const { first, second } = saveTwice(counted, () => {
+      counted.writesLeft = writes;
+    });
+    const board = await resumeFrom(counted);
+    expect([first, second]).toContainEqual(board);
+    // one write is all the game text needs: the new board resumes, without its history when its undo text was refused
+    if (writes >= 1) expect(board).toEqual(second);
+    // the earlier snapshots that undo steps back to: the first game's one, none, or the new game's two
+    expect(gameState.gameState).toHaveLength([1, 0, 2, 2][writes]);
+  });
+
+  /** Characters in use in a sized store. */
+  function used(s: SizedStorage): number {
+    let n = 0;
+    for (const [k, v] of s.map) n += k.length + v.length;
+    return n;
+  }
+
+  /** A store holding the save of the first exchange and one holding the save of the second turn, with the boards. */
+  function storedSaves(): { short: SizedStorage; long: SizedStorage; shortBoard: number[][]; longBoard: number[][] } {
+    const short = new SizedStorage();
+    const long = new SizedStorage();
+    setPrefs(new Prefs(short));
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    saveJSONGameData();
+    const shortBoard = gameState.main16TavoBoard.map((r) => r.slice());
+    setPrefs(new Prefs(long));
+    playSecondTurn();
+    saveJSONGameData();
+    return { short, long, shortBoard, longBoard: gameState.main16TavoBoard.map((r) => r.slice()) };
+  }
+
+  it('a store full by size: a shorter game (as after undos) replaces a longer one in place, at any room left', async () => {
+    const { long, shortBoard } = storedSaves();
+    const capacity = used(long);
+    for (let extra = 0; extra <= 40; extra += 10) {
+      const store = new SizedStorage();
+      for (const [k, v] of long.map) store.map.set(k, v);
+      store.capacity = capacity + extra;
+      h.stop();
+      h = setUpRun();
+      setPrefs(new Prefs(store));
+      gameState.resumeKey = RESUME;
+      gameState.undoResumeKey = UNDO;
+      layOut(400);
+      prepareChainPosition(parseBoard(CHAIN_BOARD));
+      playCaptureExchange();
+      saveJSONGameData();
+      expect(await resumeFrom(store)).toEqual(shortBoard);
+      expect(gameState.gameState).toHaveLength(1);
+    }
+  });
+
+  it('a store full by size: a longer game resumes in full, or the previous game does, at every size in between', async () => {
+    const { short, long, shortBoard, longBoard } = storedSaves();
+    const from = used(short);
+    const to = used(long);
+    const seen = new Set<string>();
+    const step = Math.max(1, Math.floor((to - from) / 60));
+    const capacities = [...Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step), to];
+    for (const capacity of capacities) {
+      const store = new SizedStorage();
+      for (const [k, v] of short.map) store.map.set(k, v);
+      store.capacity = capacity;
+      h.stop();
+      h = setUpRun();
+      setPrefs(new Prefs(store));
+      gameState.resumeKey = RESUME;
+      gameState.undoResumeKey = UNDO;
+      layOut(400);
+      prepareChainPosition(parseBoard(CHAIN_BOARD));
+      playCaptureExchange();
+      playSecondTurn();
+      saveJSONGameData();
+      const board = await resumeFrom(store);
+      expect([shortBoard, longBoard]).toContainEqual(board);
+      seen.add(`${JSON.stringify(board) === JSON.stringify(longBoard) ? 'new' : 'previous'} ${gameState.gameState.length}`);
+    }
+    // Where the new game text fits but its undo text does not, the previous game text fits back in the
+    // room the new one took, so the sweep meets the previous game, then the new one in full.
+    expect([...seen].sort()).toEqual(['new 2', 'previous 1']);
   });
 });
 

@@ -11,7 +11,7 @@ import { createMap, initialBoard, isMapBuilt } from './board_map';
 import type { GameState } from './game_state';
 import { isJsonObject, RecordError } from './json_read';
 import { convertRecordedPositions, installSnapshotBoard } from './positions';
-import { checkSavedGame } from './record_check';
+import { checkGameRecord, checkUndoAgainstGame } from './record_check';
 import { resetGame } from './reset';
 import { screenSeam } from './screen_seam';
 import { clearMoveMarks, gameState } from './state';
@@ -80,10 +80,14 @@ export function updateJSONGameData(): void {
 }
 
 /**
- * Writes a saved game's two texts so that a failed write never leaves a new
- * text beside an old one: when the second write fails, the first key gets its
- * previous text back (or is removed when it had none), so the previous
- * complete pair is still there to resume. Returns whether both were written.
+ * Writes a saved game's two texts without ever deleting the last good game
+ * before its replacement is stored. When the game text cannot be written the
+ * previous pair stays as it was. When only the undo text fails, the previous
+ * game text is put back over the new one (its undo text was never replaced),
+ * so the previous complete pair resumes; when even that write is refused, the
+ * new game text stays and the old undo text, which belongs to another board,
+ * is removed: the new game then resumes without its undo history. Returns
+ * whether both texts were written.
  */
 function writeSavedPair(resumeKey: string, gameText: string, undoResumeKey: string, undoText: string): boolean {
   const p = prefs();
@@ -93,13 +97,12 @@ function writeSavedPair(resumeKey: string, gameText: string, undoResumeKey: stri
     return false;
   }
   if (p.setString(undoResumeKey, undoText)) return true;
-  // Removing first frees the space the new text took, so the old one fits again.
-  p.remove(resumeKey);
-  if (previous !== undefined && !p.setString(resumeKey, previous)) {
-    log('saveJSONGameData: the previous save could not be put back');
-  } else {
+  if (previous !== undefined && p.setString(resumeKey, previous)) {
     log('saveJSONGameData: the game could not be stored; the previous save stays');
+    return false;
   }
+  p.remove(undoResumeKey);
+  log('saveJSONGameData: the undo record could not be stored; the game is kept without its undo history');
   return false;
 }
 
@@ -133,13 +136,33 @@ function decode(text: string | undefined, what: string): Record<string, unknown>
   return json;
 }
 
-/** Reads and checks the stored game of a level; throws RecordError when it cannot be used. */
+/** The undo record of a game whose steps can no longer be taken back. */
+function emptyUndoRecord(): UndoGameState {
+  return { undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] };
+}
+
+/**
+ * Reads and checks the stored game of a level; throws RecordError when the
+ * game itself cannot be used. An undo record that is missing, unreadable or
+ * disagrees with the game (its write failed while the game's went through)
+ * costs only the undo history: the last position is kept on its own, with
+ * nothing recorded to take back.
+ */
 export function readSavedGame(resumeKey: string, undoResumeKey: string): SavedGame {
   const p = prefs();
   const wraper = _$WraperGameStateFromJson(decode(p.getString(resumeKey), resumeKey));
-  const undo = _$UndoGameStateFromJson(decode(p.getString(undoResumeKey), undoResumeKey));
-  checkSavedGame(wraper, undo);
-  return { wraper, undo };
+  checkGameRecord(wraper);
+  try {
+    const undo = _$UndoGameStateFromJson(decode(p.getString(undoResumeKey), undoResumeKey));
+    checkUndoAgainstGame(wraper, undo);
+    return { wraper, undo };
+  } catch (e) {
+    if (!(e instanceof RecordError)) throw e;
+    log(`resumeGame: ${e.message}; the game resumes without its undo history`);
+  }
+  const last = wraper.gameState[wraper.gameState.length - 1];
+  if (!last) return { wraper, undo: emptyUndoRecord() };
+  return { wraper: { gameState: [{ ...last, allAnimatingTavo: [] }] }, undo: emptyUndoRecord() };
 }
 
 /**
