@@ -23,6 +23,8 @@ export type Level = LevelKey;
 export interface GameOptions extends PhoneOptions {
   level?: Level;
   seed?: number;
+  /** Runs on the menu, before the level starts (routes for the game screen's requests, say). */
+  beforeLevel?: (page: Page) => Promise<void>;
 }
 
 /** Every preference key the settings-sync timer would write, so tests start from a settled store. */
@@ -42,6 +44,7 @@ export async function openGame(browser: Browser, o: GameOptions = {}): Promise<{
   });
   await page.addInitScript(COUNT_WORKER_MESSAGES);
   await toHome(page);
+  await o.beforeLevel?.(page);
   await enterLevel(page, o.level ?? 'veryBasic');
   return { context, page };
 }

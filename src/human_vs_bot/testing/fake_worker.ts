@@ -20,6 +20,8 @@ export class InProcessWorker implements WorkerLike {
   hold = false;
   /** The next request fails inside the worker. */
   failNext = false;
+  /** Rewrites every answer before it is delivered (a worker of another build answering in its own shape). */
+  reshape: ((answer: WorkerAnswerMessage) => unknown) | null = null;
 
   postMessage(message: WorkerRequestMessage): void {
     const request = structuredClone(message);
@@ -43,7 +45,7 @@ export class InProcessWorker implements WorkerLike {
 
   deliver(): void {
     for (const answer of this.held.splice(0)) {
-      if (!this.terminated) this.onmessage?.({ data: answer });
+      if (!this.terminated) this.onmessage?.({ data: this.reshape ? this.reshape(answer) : answer });
     }
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatPath, generateMoves } from '../../algorithm/perft';
 import { gameState } from '../../game/state';
 import { InProcessWorker } from '../testing/fake_worker';
+import type { WorkerAnswerMessage } from './protocol';
 import { makeScreen, tapPoint, type ScreenFixture } from '../testing/screen_fixture';
 
 const s = gameState;
@@ -90,6 +91,23 @@ describe('hints in the screen’s worker', () => {
     expect(fx.c.runnerKind).toBe('inline');
     expect(s.isHintPending).toBe(false);
     expect(s.hintPath.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['only its kind and token', (a: WorkerAnswerMessage) => ({ kind: a.kind, token: a.token })],
+    ['a result without its road', (a: WorkerAnswerMessage) => ({ ...a, result: { path: [] } })],
+  ])('an answer with %s has the hint built on the page, with nothing of the answer installed', async (_name, reshape) => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    worker.reshape = reshape;
+    await readyGame(worker);
+    const board = s.main16TavoBoard.map((r) => r.slice());
+    await tapHint();
+    expect(() => worker.deliver()).not.toThrow();
+    expect(fx.c.runnerKind).toBe('inline');
+    expect(s.isHintPending).toBe(false);
+    expect(generateMoves(board, 1).map(formatPath)).toContain(formatPath(s.hintPath));
+    expect(s.main16TavoBoard).toEqual(board);
   });
 });
 

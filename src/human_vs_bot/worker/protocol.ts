@@ -291,6 +291,71 @@ function answerWith<R>(
   };
 }
 
+const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function isGeneratorState(v: unknown): boolean {
+  return v === null || (isObject(v) && ['a', 'b', 'c', 'd'].every((k) => Number.isInteger(v[k])));
+}
+
+/** Whether a value has the same kind as the live field it would replace (a list for a list, a number for a number, ...). */
+function sameKind(value: unknown, live: unknown): boolean {
+  if (Array.isArray(live)) return Array.isArray(value);
+  if (live instanceof Map) return value instanceof Map;
+  if (live === null || value === null) return true;
+  return typeof value === typeof live && Array.isArray(value) === Array.isArray(live);
+}
+
+/** Answered fields that all exist in the live state and keep their kinds. */
+function fitsState(fields: unknown, live: object): boolean {
+  if (!isObject(fields)) return false;
+  const target = live as Fields;
+  return Object.entries(fields).every(([k, v]) => Object.hasOwn(target, k) && sameKind(v, target[k]));
+}
+
+/** Every path step of a path: four whole numbers. */
+function isPath(v: unknown): boolean {
+  return Array.isArray(v) && v.every((step) => Array.isArray(step) && step.length === 4 && step.every((n) => Number.isInteger(n)));
+}
+
+/** The parts both answers share: token, changed fields of both states, generators and debug lines. */
+function fitsAnswer(m: Fields): boolean {
+  return (
+    Number.isInteger(m.token) &&
+    isObject(m.result) &&
+    fitsState(m.gameState, gameState) &&
+    fitsState(m.algorithmState, algorithmState) &&
+    isObject(m.random) &&
+    isGeneratorState(m.random.shared) &&
+    isGeneratorState(m.random.factory) &&
+    Array.isArray(m.logs) &&
+    m.logs.every((l) => typeof l === 'string') &&
+    (!Object.hasOwn(m.gameState as Fields, 'botPath') || isPath((m.gameState as Fields).botPath))
+  );
+}
+
+/**
+ * Whether a message from the worker is an answer this page can install
+ * whole: a worker script of another build (a stale cached copy beside a newer
+ * page) can answer in another shape, and nothing of such an answer may be
+ * installed. A failure message needs only its token and reason.
+ */
+export function isWorkerAnswer(message: unknown): message is WorkerAnswerMessage {
+  if (!isObject(message)) return false;
+  if (message.kind === 'botTurnFailed') return Number.isInteger(message.token) && typeof message.error === 'string';
+  if (!fitsAnswer(message)) return false;
+  const r = message.result as Fields;
+  if (message.kind === 'botTurnAnswer') {
+    return (
+      Number.isFinite(r.wait) &&
+      ['blocked', 'noPieces', 'skipped', 'fallback'].every((k) => typeof r[k] === 'boolean') &&
+      typeof r.road === 'string' &&
+      (r.forcedExchange === null || typeof r.forcedExchange === 'string')
+    );
+  }
+  if (message.kind === 'hintAnswer') return typeof r.road === 'string' && typeof r.fallback === 'boolean';
+  return false;
+}
+
 /**
  * The screen's side: puts the answered fields and the generators in place,
  * writes the turn's debug lines, and gives the turn's result (its path is the

@@ -3,6 +3,7 @@ import { parseBoard } from '../../algorithm/testing/boards';
 import { gameState } from '../../game/state';
 import { installBoard } from '../../game/testing/support';
 import { InProcessWorker } from '../testing/fake_worker';
+import type { WorkerAnswerMessage } from './protocol';
 import { WORKER_ANSWER_LIMIT_MS } from './runner';
 import { makeScreen, tapPoint, type ScreenFixture } from '../testing/screen_fixture';
 
@@ -138,5 +139,52 @@ describe('the bot’s turns in the screen’s worker', () => {
     expect(await idle(waiting)).toBe(false);
     settle(worker);
     expect(await idle(waiting)).toBe(true);
+  });
+
+  type Reshape = (a: WorkerAnswerMessage) => unknown;
+  const field = (a: WorkerAnswerMessage, k: string, v: unknown): unknown => ({ ...a, [k]: v });
+  const MALFORMED: [string, Reshape][] = [
+    ['only its kind and token', (a) => ({ kind: a.kind, token: a.token })],
+    ['no message at all', () => null],
+    ['no result', (a) => field(a, 'result', undefined)],
+    ['a result without its wait', (a) => ({ ...a, result: { ...('result' in a ? a.result : {}), wait: 'soon' } })],
+    ['generators of another form', (a) => field(a, 'random', { shared: 7, factory: null })],
+    ['debug lines that are no text', (a) => field(a, 'logs', [1, 2])],
+    ['a field this page does not have', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, botPathV2: [] } } : a)],
+    ['a path of another form', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, botPath: [[2, 1]] } } : a)],
+    ['a list where a number was', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, currentTurn: [2] } } : a)],
+  ];
+
+  it.each(MALFORMED)('takes an answer with %s for a failure: nothing of it is installed and the turn runs on the page', (_name, reshape) => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    worker.reshape = reshape;
+    workerGame(worker);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    expect(worker.requests).toHaveLength(1);
+    expect(() => worker.deliver()).not.toThrow();
+    expect(Object.hasOwn(s, 'botPathV2')).toBe(false);
+    expect(fx.c.runnerKind).toBe('inline');
+    expect(fx.logs).toContain('Bot worker failed, the bot thinks on the page: an answer of the wrong shape');
+    fx.advance(2000);
+    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
+    expect(s.botPath.every((step) => step.length === 4)).toBe(true);
+  });
+
+  it('drops a malformed answer to an earlier request without giving the worker up', () => {
+    const worker = new InProcessWorker();
+    worker.hold = true;
+    workerGame(worker);
+    tapPoint(fx.c, 5, 1);
+    tapPoint(fx.c, 4, 1);
+    fx.advance(500);
+    const token = worker.requests[0].token;
+    worker.onmessage?.({ data: { kind: 'botTurnAnswer', token: token - 1 } });
+    expect(fx.c.runnerKind).toBe('worker');
+    worker.deliver();
+    fx.advance(2000);
+    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
   });
 });

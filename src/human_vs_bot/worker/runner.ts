@@ -18,16 +18,16 @@ import type { HintTurnResult } from '../../hints/hint_turn';
 import {
   installBotTurnAnswer,
   installHintAnswer,
+  isWorkerAnswer,
   packBotTurnRequest,
   packHintRequest,
-  type WorkerAnswerMessage,
   type WorkerRequestMessage,
 } from './protocol';
 
 /** What the runner needs of a worker (a Web Worker, or a stand-in in tests). */
 export interface WorkerLike {
   postMessage(message: WorkerRequestMessage): void;
-  onmessage: ((event: { data: WorkerAnswerMessage }) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   onmessageerror?: ((event: unknown) => void) | null;
   terminate(): void;
@@ -176,9 +176,17 @@ class WorkerRunner implements ScreenRunner {
     }
   }
 
-  private answered(message: WorkerAnswerMessage): void {
+  private answered(data: unknown): void {
     const pending = this.pending;
-    if (!pending || message.token !== pending.token) return;
+    if (!pending) return;
+    // An answer sent for an earlier request is not this one's, whatever its shape.
+    if (typeof data === 'object' && data !== null && 'token' in data && data.token !== pending.token) return;
+    // An answer that cannot be installed whole is a failure of the worker: the turn runs on the page.
+    if (!isWorkerAnswer(data)) {
+      this.failed('an answer of the wrong shape');
+      return;
+    }
+    const message = data;
     if (message.kind === 'botTurnFailed') {
       this.failed(message.error);
       return;
