@@ -918,6 +918,32 @@ describe('a side with pieces but no legal move loses', () => {
     expect(gameOverMessage()).toBe("Ohhh! You've lost the game.");
   });
 
+  it('not a human without pieces: the bot’s jump over the last one ends the game when the piece reaches the counter', async () => {
+    readyBoard(
+      `
+      .-.-.
+      -...-
+      .....
+      .....
+      ..r..
+      .....
+      ..b..
+      -...-
+      .-.-.`,
+      { level: 'hard' },
+    );
+    s.redTavoLost = 15;
+    s.blueTavoLost = 15;
+    tapPoint(fx.c, 6, 2);
+    tapPoint(fx.c, 5, 2);
+    fx.advance(6000);
+    await fx.flush();
+    expect(fx.logs).toContain('When bot cut a player tavo is called 16');
+    expect(fx.logs).not.toContain('Player has no move');
+    expect([fx.prefs.getInt('hardTotalLost'), fx.prefs.getInt('hardTotalCompleted')]).toEqual([1, 1]);
+    expect(gameOverMessage()).toBe("Ohhh! You've lost the game.");
+  });
+
   it('after a won game, a lost game without a capture shows the lost text', async () => {
     readyGame({ level: 'veryBasic' });
     fx.c.seam.botHasNoMove();

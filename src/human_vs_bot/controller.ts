@@ -855,12 +855,16 @@ export class BotGameController {
     this.humanWins();
   }
 
-  /** The bot's turn has ended: a human with pieces but no legal move has lost. */
+  /**
+   * The bot's turn has ended: a human with pieces but no legal move has lost.
+   * A human whose last piece the bot has just jumped loses when that piece
+   * reaches the counter, as every capture is counted.
+   */
   botTurnEnded(): void {
     const token = this.gameToken;
     scheduler.after(this.owner, 0, () => {
       if (token !== this.gameToken || this.gameOver || !gameState.isBoardReady) return;
-      if (gameState.currentTurn !== 1 || humanCanMove()) return;
+      if (gameState.currentTurn !== 1 || !humanHasPieces() || humanCanMove()) return;
       log('Player has no move');
       this.humanLoses();
     });
@@ -1217,6 +1221,11 @@ export class BotGameController {
 function keyOf(k: number): [number, number] | null {
   const key = POINT_KEYS[k];
   return key ? [key[0], key[1]] : null;
+}
+
+/** Whether a blue piece stands on the board. */
+function humanHasPieces(): boolean {
+  return gameState.main16TavoBoard.some((row) => row.includes(1));
 }
 
 /** Whether some blue piece has a step or a jump. */
