@@ -326,6 +326,78 @@ describe('undo and resume', () => {
   });
 });
 
+describe('a store that fills up', () => {
+  /** Hides or shows the page; hiding pauses the app, which writes the saved game. */
+  async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+    await page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await advance(page, 100);
+  }
+  const pause = (page: Page) => setVisibility(page, 'hidden');
+
+  /** A human move that the bot answers. */
+  async function playTurn(page: Page): Promise<void> {
+    const { main16TavoBoard } = await game(page, 'main16TavoBoard');
+    const m = humanMoves(main16TavoBoard).find((x) => x.step[2] === -10) ?? humanMoves(main16TavoBoard)[0];
+    await move(page, m.from, [m.step[0], m.step[1]]);
+    expect(await untilHumanTurn(page)).toBe(true);
+    await advance(page, 1000);
+  }
+
+  it('taking one more write and refusing the rest still leaves a game to resume: the last good one or the new one', async () => {
+    const { context, page } = await openGame(browser, { seed: 4 });
+    // Writes go through until the page sets a limit; a reload starts without one.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        const w = window as unknown as { __writesLeft?: number };
+        if (w.__writesLeft !== undefined) {
+          if (w.__writesLeft <= 0) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          w.__writesLeft -= 1;
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await advance(page, 5000);
+    await page.getByTestId('home-screen').waitFor();
+    await advance(page, 400);
+    await chooseLevelFromMenu(page, 'veryBasic');
+
+    await playTurn(page);
+    await pause(page);
+    const good = (await game(page, 'main16TavoBoard')).main16TavoBoard;
+    expect(await page.evaluate('window.__tavoTest.prefs().containsKey("veryBasicKeyResume")')).toBe(true);
+
+    await setVisibility(page, 'visible');
+    await playTurn(page);
+    await playTurn(page);
+    const latest = (await game(page, 'main16TavoBoard')).main16TavoBoard;
+    await page.evaluate('window.__writesLeft = 1');
+    await pause(page);
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await advance(page, 5000);
+    await page.getByTestId('home-screen').waitFor();
+    await advance(page, 400);
+    await chooseLevelFromMenu(page, 'veryBasic');
+    await page.getByTestId('dialog-resume').waitFor();
+    await advance(page, 350);
+    await page.getByTestId('btn-resume').tap();
+    await advance(page, 600);
+    const resumed = (await game(page, 'main16TavoBoard')).main16TavoBoard;
+    expect([good, latest]).toContainEqual(resumed);
+    // The one write the store took holds the new game, which resumes (without its undo history).
+    expect(resumed).toEqual(latest);
+    await page.screenshot({ path: `${SHOTS}/full_store_resumed.png` });
+    await context.close();
+  });
+});
+
 describe('a new frame size', () => {
   it('on the human\'s turn after a bot reply moves every piece to its new point at once, and the bot does not move again', async () => {
     const { context, page } = await openGame(browser, { seed: 3, width: 390, height: 844, pixelRatio: 3 });
