@@ -5,13 +5,15 @@
  * can; `--opponent hint`: one that plays the hint's move each turn, so the
  * bot's levels can be measured against the hint), game i seeded with S + i;
  * `--max-turns T` caps a game's bot turns. Prints each game's end and length, the
- * roads the bot's decisions took, and p50 / p95 / max ms per bot turn. Exits
- * with 1 on an illegal path, a throw or a stall.
+ * roads the bot's decisions took, and p50 / p95 / max ms per bot turn; with
+ * `--moves`, also every move of every game, one a line (`bot 2,2>4,2 x3,2`:
+ * the side, the points passed through, the captured points). Exits with 1 on
+ * an illegal path, a throw or a stall.
  */
 import { captureLogs } from '../src/platform/logger';
 import { formatPath } from '../src/algorithm/perft';
 import type { MovePath } from '../src/algorithm/types';
-import { playSelfPlayGame, SelfPlayFailure, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
+import { moveLine, playSelfPlayGame, SelfPlayFailure, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
 import { gameState } from '../src/game/state';
 import { buildHint } from '../src/hints/build_hint';
 
@@ -40,6 +42,7 @@ if (level !== undefined && (level < 1 || level > 25)) {
   console.error('--level must be 1 to 25');
   process.exit(2);
 }
+const printMoves = process.argv.includes('--moves');
 const moverArg = process.argv.indexOf('--mover');
 const opponentArg = process.argv.indexOf('--opponent');
 const opponent = opponentArg >= 0 ? process.argv[opponentArg + 1] : 'random';
@@ -83,6 +86,7 @@ for (const g of levels) {
     ends[game.end] = (ends[game.end] ?? 0) + 1;
     for (const [road, n] of Object.entries(game.roads)) roads[road] = (roads[road] ?? 0) + n;
     console.log(`game level ${g}, seed ${seed + i}: ${game.end} after ${game.humanMoves} human moves and ${game.botTurns} bot turns`);
+    if (printMoves) for (const m of game.played) console.log(moveLine(m.side, m.path));
   }
   times.sort((a, b) => a - b);
   console.log(

@@ -30,6 +30,8 @@ export interface SelfPlayGame {
   turnMs: number[];
   /** Every move of the game in order, "r,c-r,c" or "r,cxr,c...", the human's first. */
   moves: string[];
+  /** The same moves with their sides, as played: a copy of each path. */
+  played: { side: 'human' | 'bot'; path: MovePath }[];
   /** How many bot turns each road of the decision took (the fallback counted as its own road). */
   roads: Record<string, number>;
 }
@@ -79,7 +81,7 @@ export function playSelfPlayGame(
   const s = gameState;
   const moverRandom = new SeededRandom((seed * 7919 + 17) >>> 0);
   let lastHuman = '';
-  const game: SelfPlayGame = { level, seed, end: 'move cap', botTurns: 0, humanMoves: 0, turnMs: [], moves: [], roads: {} };
+  const game: SelfPlayGame = { level, seed, end: 'move cap', botTurns: 0, humanMoves: 0, turnMs: [], moves: [], played: [], roads: {} };
 
   while (game.botTurns < maxBotTurns) {
     const human = generateMoves(s.main16TavoBoard, 1);
@@ -90,6 +92,7 @@ export function playSelfPlayGame(
     const back = mover === 'shuttle' ? human.find((m) => formatPath(m) === lastHuman) : undefined;
     const move = typeof mover === 'function' ? mover(human) : (back ?? human[moverRandom.nextInt(human.length)]);
     game.moves.push(formatPath(move));
+    game.played.push({ side: 'human', path: move.map((step) => step.slice()) });
     lastHuman = move.length === 2 && move[1][2] === -10 ? formatPath([move[1], move[0]]) : '';
     playHumanMove(move);
     game.humanMoves++;
@@ -119,6 +122,7 @@ export function playSelfPlayGame(
     game.roads[road] = (game.roads[road] ?? 0) + 1;
     if (res.forcedExchange) game.roads[res.forcedExchange] = (game.roads[res.forcedExchange] ?? 0) + 1;
     game.moves.push(played);
+    game.played.push({ side: 'bot', path: res.path.map((step) => step.slice()) });
     playBotPath(res.path);
     if (algo.findWinner(s.main16TavoBoard)) {
       game.end = 'bot won';
@@ -126,4 +130,15 @@ export function playSelfPlayGame(
     }
   }
   return game;
+}
+
+/**
+ * One move as a line another tool can replay without this code: the side,
+ * the points the piece passes through as `row,col` joined by `>`, then each
+ * captured point as ` xrow,col` (for example `bot 2,2>4,2 x3,2`).
+ */
+export function moveLine(side: 'human' | 'bot', path: MovePath): string {
+  const points = path.map((step) => `${step[0]},${step[1]}`).join('>');
+  const captures = path.filter((step) => step[2] !== -10).map((step) => ` x${step[2]},${step[3]}`);
+  return `${side} ${points}${captures.join('')}`;
 }
