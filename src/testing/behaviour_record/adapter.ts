@@ -22,6 +22,9 @@
  * - Between calls the game goes on from where the last call left it, hints
  *   included: whatever a hint leaves behind for the bot's next turn today,
  *   the next turn sees.
+ * - `watchSearches` sees every search a turn or a hint makes, in order, with
+ *   its depth, side, value and best path (today: the calls of the rules
+ *   object's minimax, which every search of the bot and the hint goes through).
  * - `search` and `evaluate` start from the engine's start values each time,
  *   then apply the settings; they leave nothing that a later call sees.
  */
@@ -133,6 +136,42 @@ export function gameRecord(): { history: unknown[]; live: Record<string, unknown
 /** The states of the shared generator and of the seed stream of the fresh ones. */
 export function generatorStates(): RandomStates {
   return exportRandomStates();
+}
+
+/** One search made by a turn or a hint. */
+export interface SearchSeen {
+  depth: number;
+  maximising: boolean;
+  value: number;
+  path: MovePath;
+}
+
+/** Watches the searches made from now on; `take` hands over those since the last take, `close` stops watching. */
+export function watchSearches(): { take: () => SearchSeen[]; close: () => void } {
+  const original = algo.minimax;
+  let seen: SearchSeen[] = [];
+  let nested = 0;
+  algo.minimax = function (this: typeof algo, ...args: Parameters<typeof original>) {
+    nested++;
+    let result: ReturnType<typeof original>;
+    try {
+      result = original.apply(this, args);
+    } finally {
+      nested--;
+    }
+    if (nested === 0) seen.push({ depth: args[2], maximising: args[3], value: result[0][0][0], path: result[1].map((st) => st.slice()) });
+    return result;
+  };
+  return {
+    take: () => {
+      const out = seen;
+      seen = [];
+      return out;
+    },
+    close: () => {
+      algo.minimax = original;
+    },
+  };
 }
 
 type Writable = Record<string, unknown>;

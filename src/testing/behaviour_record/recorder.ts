@@ -10,12 +10,14 @@
  *   board the bot saw, everything the turn answered (path, wait, road,
  *   fallback, forced exchange, blocked, no pieces, skipped), every draw of
  *   the turn, the generators' states after it, every log line of the turn,
+ *   every search the turn made (depth, side, value, best path) in order,
  *   whether the turn left the board as it found it, and the two save texts
  *   after the playback (length and hash) with the playback's log lines.
  * - `hint` (before the human's move, at the plan's human moves): the hint's
- *   path in board coordinates, its road and fallback, its draws, the
- *   generators' states after it, its log lines, and the game record's hash
- *   before and after with whether they are equal.
+ *   path in board coordinates, whether it is a legal move, its road and
+ *   fallback, its draws, the generators' states after it, its log lines, its
+ *   searches, and the game record's hash before and after with the fields of
+ *   the record the hint changed.
  * - `end`: how the game ended and after how many bot turns.
  *
  * Lines of the positions (`"case": "position <seed>/<index>"`):
@@ -41,12 +43,14 @@ type Line = Record<string, unknown>;
 interface Watch {
   tap: DrawTap;
   logs: string[];
+  searches: ReturnType<typeof engine.watchSearches>;
 }
 
-/** The draws and log lines since the last take. */
-function takeWatch(w: Watch): { draws: string[]; log: string[] } {
+/** The draws, log lines and searches since the last take; a search as "<depth><+ maximising|- minimising> <value> <path>". */
+function takeWatch(w: Watch): { draws: string[]; log: string[]; searches: string[] } {
   const log = w.logs.splice(0);
-  return { draws: w.tap.take(), log };
+  const searches = w.searches.take().map((x) => `${x.depth}${x.maximising ? '+' : '-'} ${x.value} ${pathCode(x.path)}`);
+  return { draws: w.tap.take(), log, searches };
 }
 
 /** The generators' states as four unsigned 32-bit words each (null for one that is not seeded). */
@@ -117,6 +121,7 @@ export function recordGame(g: GameCase, w: Watch, out: (line: Line) => void): vo
         draws: seen.draws,
         generators: statesText(),
         log: seen.log,
+        searches: seen.searches,
         recordBefore: hashText(beforeText),
         recordAfter: hashText(afterText),
         recordChanged: changedFields(before, after),
@@ -160,6 +165,7 @@ export function recordGame(g: GameCase, w: Watch, out: (line: Line) => void): vo
       draws: during.draws,
       generators: statesText(),
       log: during.log,
+      searches: during.searches,
       boardKept: boardCode(afterTurn) === boardCode(seen),
     };
     if (res.path.length < 2) {
@@ -239,7 +245,8 @@ export function recordPlan(plan: RecordPlan, part: PlanPart = {}): string[] {
   const restartClock = stopTheClock();
   const logs = captureLogs();
   const tap = openDrawTap();
-  const w: Watch = { tap, logs: logs.lines };
+  const searches = engine.watchSearches();
+  const w: Watch = { tap, logs: logs.lines, searches };
   try {
     if (part.games !== false) {
       for (const g of plan.games) if (!part.levels || part.levels.includes(g.level)) recordGame(g, w, out);
@@ -248,6 +255,7 @@ export function recordPlan(plan: RecordPlan, part: PlanPart = {}): string[] {
       for (let i = 0; i < plan.positions; i++) recordPosition(plan.positionSeed, i, plan.allDepths, w, out);
     }
   } finally {
+    searches.close();
     tap.close();
     logs.stop();
     restartClock();
