@@ -6,8 +6,9 @@
  * unless --out says otherwise); with --full the large set, to
  * /tmp/behaviour_full.jsonl unless --out says otherwise. The same code gives
  * the same file byte for byte. `--against FILE` compares the new record with
- * an earlier one and prints the first line that differs (exit code 1), so a
- * record made before a change can be checked after it.
+ * an earlier one made with the same options and prints the first line that
+ * differs (exit code 1), so a record made before a change can be checked
+ * after it. --levels, --no-games and --no-positions record a part only.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
