@@ -223,6 +223,47 @@ describe('two-player game', () => {
   });
 });
 
+const RED_TAKES_ONE = `
+  r-.-.
+  -...-
+  .....
+  .r...
+  .b...
+  .....
+  .....
+  -...-
+  .-.-b`;
+
+describe('pieces captured before a save', () => {
+  /** Where a piece's image is drawn and how opaque it is. */
+  const look = (page: Page, id: number) =>
+    page.getByTestId(`piece-${id}`).locator('img').evaluate((img) => {
+      const b = img.getBoundingClientRect();
+      return { x: b.x, y: b.y, opacity: getComputedStyle(img).opacity };
+    });
+
+  it('lie on the strip where a later capture lands, at the captured opacity', async () => {
+    // Red keeps ids 1–2 and blue 22–23: the red ids 3–16 and blue ids 24–37 were captured before the save.
+    const { context, page } = await openTwoPlayer({ [KEY]: saved(RED_TAKES_ONE, 2) });
+    await page.getByTestId('pvp-resume-resume').tap();
+    await advance(page, 300);
+    expect(await pvp<number>(page, 's.bannerOffset')).toBe(19);
+    await move(page, [3, 1], [5, 1]);
+    // The captured piece's countdown and its slide to Player 2's strip.
+    await advance(page, 1200);
+    expect(await pvp<boolean>(page, 's.isCut[22]')).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/10_resumed_captures_on_strips.png` });
+    const later = await look(page, 22);
+    expect(later.opacity).toBe('0.5');
+    for (const id of [24, 37]) expect(await look(page, id)).toEqual(later);
+    // The red pieces captured before the save rest on Player 1's strip alike.
+    const red = await look(page, 3);
+    expect(red.opacity).toBe('0.5');
+    expect(await look(page, 16)).toEqual(red);
+    await context.close();
+  });
+});
+
 describe.each(PHONES)('two-player dialogs on $width × $height at $pixelRatio', (phone) => {
   const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${phone.width}x${phone.height}_${name}.png` });
   const stored = (page: Page) => hook(page, (h) => h.prefs().containsKey('pvpKeyResume'));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import { gameState } from '../game/state';
+import { shellState } from '../shell_state';
 import { gameOverText } from './dialogs';
 import { blueStripPosition, mapPosition, redStripPosition } from './geometry';
 import { PVP_RESUME_KEY } from './records';
@@ -503,6 +504,18 @@ describe('resume', () => {
     // Nothing was reported as a move end or an arrival.
     expect(s.gameStatePVP).toEqual([]);
     expect(s.bounceRedLostCount || s.bounceBlueLostCount).toBe(false);
+  });
+
+  it('captured pieces follow their strip when the banner grows after the resume; pieces on the board stay', () => {
+    at(CHAIN(false), 1, { frame: [390, 844, 3], gameBannerHeight: 50 });
+    expect(s.bannerOffset).toBe(10);
+    const onBoard = s.tavoAtXY[6][2];
+    shellState.gameBannerHeight = 59;
+    f.c.rebuild();
+    expect(s.bannerOffset).toBe(19);
+    for (const id of [24, 37]) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(blueStripPosition(s));
+    for (const id of [4, 16]) expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(redStripPosition(s));
+    expect([s.tavoBoradX[onBoard], s.tavoBoradY[onBoard]]).toEqual(mapPosition(s, 6, 2));
   });
 
   it.each([

@@ -38,7 +38,7 @@ import { shellState } from '../shell_state';
 import { AudioPlayer, sound } from '../sound/sound';
 import { theme, themeState } from '../theme/themes';
 import { scheduler } from '../time/scheduler';
-import { createMap, createTavoMap, layOutValues, mapPosition, stripPosition, type FrameSize } from './geometry';
+import { blueStripPosition, createMap, createTavoMap, layOutValues, mapPosition, redStripPosition, stripPosition, type FrameSize } from './geometry';
 import { makeEntry, PVP_RESUME_KEY, readStoredHistory } from './records';
 import { pvpState, resetGameValues, type PvpState } from './state';
 import { routeControllerHolder } from '../navigation/route_controller';
@@ -79,6 +79,8 @@ export class PvpController {
   private pendingFrame: FrameSize | null = null;
   /** Raised by every re-lay after a new frame size: the pieces jump there, without a slide or an end report. */
   relayCount = 0;
+  /** Player 1's and Player 2's strip positions of the last layout pass. */
+  private strips: [number, number][] | null = null;
 
   /** Owner of the screen's own timers. */
   private readonly owner = {};
@@ -231,6 +233,30 @@ export class PvpController {
     } else if (s.mapBorad.length === 0) {
       createMap(s);
     }
+    this.keepCapturedOnStrips(s);
+  }
+
+  /**
+   * Captured pieces lying on a strip stay on it when the layout values move
+   * the strip: the banner's height arrives after the first passes, and a
+   * resume places its captured pieces with the values of the pass before.
+   * Pieces still on their way read the strip at every tick themselves.
+   */
+  private keepCapturedOnStrips(s: PvpState): void {
+    const before = this.strips;
+    const now = [redStripPosition(s), blueStripPosition(s)];
+    this.strips = now;
+    if (!before) return;
+    now.forEach(([x, y], k) => {
+      const [oldX, oldY] = before[k];
+      if (oldX === x && oldY === y) return;
+      const first = k === 0 ? 1 : 22;
+      for (let id = first; id < first + 16; id++) {
+        if (s.tavoBoradX[id] !== oldX || s.tavoBoradY[id] !== oldY) continue;
+        s.tavoBoradX[id] = x;
+        s.tavoBoradY[id] = y;
+      }
+    });
   }
 
   /** Nothing moves and no capture is under way: a new size can be laid out now. */
