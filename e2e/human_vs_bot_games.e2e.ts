@@ -297,6 +297,50 @@ describe('undo and resume', () => {
     await context.close();
   });
 
+  it('pieces captured before leaving lie where they rested, at the captured opacity, after the resume', async () => {
+    const { context, page } = await openGame(browser, { prefs: savedGame('veryBasic', { board: CHAIN }) });
+    await resumeFixture(page);
+    const victims = (await page.evaluate('[window.__tavoTest.game().tavoAtXY[4][1], window.__tavoTest.game().tavoAtXY[3][2]]')) as number[];
+    await move(page, [5, 1], [3, 1], 700);
+    await tapPoint(page, 3, 3);
+    await advance(page, 700);
+    expect(await untilHumanTurn(page)).toBe(true);
+    await advance(page, 1000);
+    const offBoard = async () => {
+      const s = await game(page, 'main16TavoBoard', 'tavoAtXY');
+      const on = new Set<number>();
+      s.main16TavoBoard.forEach((row, r) => row.forEach((v, c) => (v === 1 || v === 2) && on.add(s.tavoAtXY[r][c])));
+      return [...Array.from({ length: 16 }, (_, i) => i + 1), ...Array.from({ length: 16 }, (_, i) => i + 22)].filter((id) => !on.has(id));
+    };
+    const look = (id: number) =>
+      page.getByTestId(`piece-${id}`).evaluate((el) => {
+        const img = el.querySelector('img')!;
+        const b = img.getBoundingClientRect();
+        return { state: el.getAttribute('data-state'), opacity: getComputedStyle(img).opacity, x: Math.round(b.x), y: Math.round(b.y) };
+      });
+    const captured = await offBoard();
+    expect(captured).toEqual(expect.arrayContaining(victims));
+    const inPlay = await Promise.all(victims.map(look));
+    for (const l of inPlay) expect([l.state, l.opacity]).toEqual(['cut', '0.5']);
+    await page.screenshot({ path: `${SHOTS}/captured-before-leaving.png` });
+
+    await page.getByTestId('cell-back').tap();
+    await advance(page, 400);
+    await page.getByTestId('btn-home').tap();
+    await advance(page, 800);
+    await page.getByTestId('home-screen').waitFor();
+    await advance(page, 400);
+    await chooseLevelFromMenu(page, 'veryBasic');
+    await resumeFixture(page);
+    await advance(page, 300);
+    expect(await offBoard()).toEqual(captured);
+    await page.screenshot({ path: `${SHOTS}/captured-after-resume.png` });
+    for (const l of await Promise.all(captured.map(look))) expect([l.state, l.opacity]).toEqual(['cut', '0.5']);
+    // The human's two captures had come to rest at their counter long before the save.
+    expect(await Promise.all(victims.map(look))).toEqual(inPlay);
+    await context.close();
+  });
+
   it('pausing by hiding the page saves the game; after a reload the level offers Resume with the same board and counts', async () => {
     const { context, page } = await openGame(browser, { seed: 4 });
     await move(page, [5, 1], [4, 1]);

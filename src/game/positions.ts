@@ -48,6 +48,18 @@ export function placePiecesOnPoints(board: number[][], tavoAtXY: number[][], xs:
   }
 }
 
+/**
+ * Marks as captured every piece that stands on no point of the board, and
+ * every other piece as not; the ids of no piece (17 to 21) stay unmarked.
+ */
+export function markCapturedPieces(board: number[][], tavoAtXY: number[][], isCut: boolean[]): void {
+  const onBoard = new Set<number>();
+  for (let r = 0; r < 9; r++) {
+    for (let c = 0; c < 5; c++) onBoard.add(pieceOn(board, tavoAtXY, r, c));
+  }
+  for (let id = 1; id <= 37; id++) isCut[id] = (id <= 16 || id >= 22) && !onBoard.has(id);
+}
+
 /** Grid offset of a point from the board's middle column, in cells: [dx, dy from row 2]. */
 function unitOffset(row: number, col: number): [number, number, boolean] {
   switch (row) {

@@ -508,13 +508,17 @@ function expectConsistentGame(c: Case): void {
   const stored = JSON.parse(c.resumeText!) as { gameState: Json[] };
   expect(s.main16TavoBoard).toEqual(stored.gameState[stored.gameState.length - 1].main16TavoBoard);
   expect(boardProblems(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY, true)).toEqual([]);
+  const onBoard = new Set<number>();
   for (let r = 0; r < 9; r++) {
     for (let col = 0; col < 5; col++) {
       if (s.main16TavoBoard[r][col] <= 0) continue;
       const id = s.tavoAtXY[r][col];
+      onBoard.add(id);
       expect([s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([r, col]);
     }
   }
+  // the pieces captured before the save are drawn as captured, those on the board whole
+  for (let id = 1; id <= 37; id++) expect([id, s.isCut[id]]).toEqual([id, (id <= 16 || id >= 22) && !onBoard.has(id)]);
   for (const snap of s.gameState) {
     const lost: [number, number] = [snap.redTavoLost, snap.blueTavoLost];
     expect(boardProblems(snap.main16TavoBoard, snap.tavoAtXY, snap.tavoBoradX, snap.tavoBoradY, false, lost)).toEqual([]);

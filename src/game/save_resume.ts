@@ -10,7 +10,7 @@ import { algo } from './algo';
 import { createMap, initialBoard, isMapBuilt } from './board_map';
 import type { GameState } from './game_state';
 import { isJsonObject, RecordError } from './json_read';
-import { convertRecordedPositions, installSnapshotBoard } from './positions';
+import { convertRecordedPositions, installSnapshotBoard, markCapturedPieces } from './positions';
 import { checkGameRecord, checkUndoAgainstGame } from './record_check';
 import { resetGame } from './reset';
 import { screenSeam } from './screen_seam';
@@ -311,6 +311,8 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   s.redPlayerMoveCompleted = true;
   s.undoPathIndex = 0;
   clearMoveMarks(s, true);
+  // Pieces captured before the save rest at the captured opacity, as they did in play.
+  if (last) markCapturedPieces(s.main16TavoBoard, s.tavoAtXY, s.isCut);
 
   if (!seam.isRewardedAdLoaded()) {
     if (s.totalNoOfHint === 0) s.isHintEnabled = false;
