@@ -146,6 +146,34 @@ describe('profile', () => {
   });
 });
 
+describe('a name of emoji', () => {
+  const family = '👨\u200d👩\u200d👧\u200d👦';
+  const flag = '🇫🇷';
+
+  it('keeps its first 15 whole characters, pasted at once or typed one by one, and stores them', async () => {
+    const { context, page } = await openPhone(browser, { clock: true });
+    await toHome(page);
+    await advance(page, 2100);
+    await openProfile(page);
+    const field = page.getByTestId('profile-name');
+    const stored = () => hook(page, (h) => h.prefs().getString('UserName'));
+    // A paste over the selected name.
+    await field.tap();
+    await page.keyboard.insertText(family.repeat(16));
+    expect(await field.inputValue()).toBe(family.repeat(15));
+    await page.keyboard.press('Enter');
+    expect(await stored()).toBe(family.repeat(15));
+    await shot(page, 'menu-profile-family-name');
+    // Typed: the 16th flag is refused, the 15 before it stay whole.
+    await field.tap();
+    for (let i = 0; i < 16; i++) await page.keyboard.insertText(flag);
+    expect(await field.inputValue()).toBe(flag.repeat(15));
+    await page.keyboard.press('Enter');
+    expect(await stored()).toBe(flag.repeat(15));
+    await context.close();
+  });
+});
+
 describe('tutorial, rate and feedback', () => {
   it('the tutorial scrolls on a small phone', async () => {
     const { context, page } = await openPhone(browser, { clock: true, width: 320, height: 568, pixelRatio: 2 });

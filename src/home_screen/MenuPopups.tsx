@@ -7,7 +7,6 @@ import { Fragment, useLayoutEffect, useRef } from 'react';
 import { FONTS } from '../assets/fonts';
 import { CloseCross, Img, POPUP_BROWN, POPUP_ORANGE, POPUP_YELLOW, PopupFrame, PopupTitle, plainButton } from '../popups/popup_frame';
 import type { HomePageState } from './home_page';
-import { USER_NAME_MAX } from './home_page';
 import { homeState } from './home_state';
 import { profileRows } from './profile_stats';
 
@@ -66,7 +65,7 @@ export function ProfilePopup({ page, width: w }: PopupProps) {
         aria-label="Your name"
         type="text"
         value={homeState.userName}
-        maxLength={USER_NAME_MAX}
+        // No maxLength: it counts UTF-16 units and can split a character; userNameChanged keeps 15 whole ones.
         enterKeyHint="done"
         autoComplete="off"
         autoCorrect="off"

@@ -54,10 +54,20 @@ export interface NameField {
   selectAll(): void;
 }
 
-/** A name as the field keeps it: at most 15 characters. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * A name as the field keeps it: at most 15 characters, each counted as the
+ * reader sees it (an accented letter, a family or a flag is one), so the cut
+ * never splits one.
+ */
 export function clampUserName(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > USER_NAME_MAX ? chars.slice(0, USER_NAME_MAX).join('') : text;
+  let count = 0;
+  for (const { index } of graphemes.segment(text)) {
+    if (count === USER_NAME_MAX) return text.slice(0, index);
+    count++;
+  }
+  return text;
 }
 
 /** A finished name: empty or spaces only becomes "UserName" (only the space counts as blank). */

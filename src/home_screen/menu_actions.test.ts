@@ -121,9 +121,27 @@ describe('the name', () => {
     expect(homeState.isEditingUserName).toBe(true);
   });
 
-  it('takes at most 15 characters', () => {
-    expect(clampUserName('abcdefghijklmnopq')).toBe('abcdefghijklmno');
-    expect(clampUserName('😀'.repeat(16))).toBe('😀'.repeat(15));
+  const family = '👨\u200d👩\u200d👧\u200d👦';
+  const flag = '🇫🇷';
+  const accented = 'e\u0301';
+  it.each([
+    ['ASCII, one too many', 'abcdefghijklmnop', 'abcdefghijklmno'],
+    ['ASCII, exactly 15', 'abcdefghijklmno', 'abcdefghijklmno'],
+    ['emoji', '😀'.repeat(16), '😀'.repeat(15)],
+    ['emoji with a skin tone', '👍🏽'.repeat(16), '👍🏽'.repeat(15)],
+    ['families joined by ZWJ', family.repeat(16), family.repeat(15)],
+    ['a family that would be the 16th goes whole', 'a'.repeat(15) + family, 'a'.repeat(15)],
+    ['a family as the 15th stays whole', 'a'.repeat(14) + family + 'b', 'a'.repeat(14) + family],
+    ['flags', flag.repeat(16), flag.repeat(15)],
+    ['a flag cut after its first letter would be no flag', 'a'.repeat(14) + flag + flag, 'a'.repeat(14) + flag],
+    ['combining marks', accented.repeat(16), accented.repeat(15)],
+    ['keycaps', '1\ufe0f\u20e3'.repeat(16), '1\ufe0f\u20e3'.repeat(15)],
+    ['empty', '', ''],
+  ])('takes at most 15 whole characters: %s', (_what, typed, kept) => {
+    expect(clampUserName(typed)).toBe(kept);
+  });
+
+  it('stores at most 15 characters', () => {
     expect(finishedUserName('x')).toBe('x');
     openMenu({ UserName: 'Old' });
     page.userNameChanged('0123456789abcdefXYZ');

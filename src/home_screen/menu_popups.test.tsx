@@ -20,7 +20,8 @@ describe('profile popup', () => {
     expect(html).toContain('assets/profile.png');
     expect(html).not.toContain('<img src=x');
     expect(html).toContain('value="&lt;img src=x onerror=alert(1)&gt;"');
-    expect(html).toContain('maxLength="15"');
+    // The length limit is the page's own, in whole characters; the field's maxLength would count UTF-16 units.
+    expect(html).not.toContain('maxLength');
     expect(page.profileImageFile).toBeNull();
   });
 });
