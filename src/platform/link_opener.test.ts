@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserLinkOpener } from './link_opener';
+import { captureLogs } from './logger';
 import { BrowserMailComposer } from './mail_composer';
 import { BrowserTrackingAuthorization } from './tracking';
 
@@ -16,17 +17,19 @@ describe('browser link opener', () => {
   });
 
   it.each([
-    ['a refused window', 'https://example.com/', () => null],
+    ['a refused window', 'https://example.com/', () => null, []],
     ['a window that throws', 'https://example.com/', () => {
       throw new Error('blocked');
-    }],
-    ['a plain http address', 'http://example.com/', () => ({ opener: null })],
-    ['a script address', 'javascript:alert(1)', () => ({ opener: null })],
-    ['no address at all', 'not a url', () => ({ opener: null })],
-  ])('%s reports that nothing opened', async (_what, url, impl) => {
+    }, ['Opening https://example.com/ failed: Error: blocked']],
+    ['a plain http address', 'http://example.com/', () => ({ opener: null }), []],
+    ['a script address', 'javascript:alert(1)', () => ({ opener: null }), []],
+    ['no address at all', 'not a url', () => ({ opener: null }), []],
+  ])('%s reports that nothing opened', async (_what, url, impl, logged) => {
     const open = vi.fn(impl);
     vi.stubGlobal('window', { open });
-    await expect(new BrowserLinkOpener().open(url)).resolves.toBe(false);
+    const logs = captureLogs();
+    const opened = await new BrowserLinkOpener().open(url).finally(() => logs.stop());
+    expect([opened, logs.lines]).toEqual([false, logged]);
     if (!url.startsWith('https:')) expect(open).not.toHaveBeenCalled();
   });
 });

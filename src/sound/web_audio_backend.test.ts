@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../platform/logger';
 import { RecordingSoundBackend, setSoundBackend, soundBackend } from './sound';
 import { SilentSoundBackend, WebAudioBackend, installWebAudioBackend, type AudioBufferLike, type AudioContextLike, type GainLike, type SourceLike } from './web_audio_backend';
 
@@ -116,11 +117,14 @@ describe('a browser without Web Audio', () => {
     const recording = new RecordingSoundBackend();
     setSoundBackend(recording);
     vi.stubGlobal('window', { addEventListener: () => undefined });
+    const logs = captureLogs();
     try {
       expect(installWebAudioBackend()).toBeUndefined();
     } finally {
+      logs.stop();
       vi.unstubAllGlobals();
     }
+    expect(logs.lines).toEqual(['Sound: no Web Audio in this browser, sounds are off']);
     const backend = soundBackend();
     expect(backend).toBeInstanceOf(SilentSoundBackend);
     for (let i = 0; i < 1000; i++) await backend.play('playerClickMusic', 'audios/ui_button.mp3', 1);
