@@ -1,8 +1,8 @@
 /**
  * The game's own files in the built app: every image, animation and sound
  * the screens and the catalogues name is served, decodes in the browser, and
- * looks right (screenshots of the splash, every skin and every background go
- * to test-results/ for a person to look at).
+ * draws what it should (its pixels are checked; screenshots of the splash,
+ * every skin and every background go to test-results/ for a person to look at).
  */
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,6 +34,32 @@ async function galleryPage(html: string): Promise<Page> {
   await page.goto(at);
   await page.addScriptTag({ path: require.resolve('lottie-web/build/player/lottie_light.min.js') });
   return page;
+}
+
+/**
+ * How much of an element's screenshot the backdrop colour does not account
+ * for: the share of pixels whose colour differs from it by more than a faint
+ * shade, and how many colours (in steps of 16 per channel) the element shows.
+ */
+async function drawnShare(page: Page, selector: string, backdrop: [number, number, number]): Promise<{ share: number; colours: number }> {
+  const png = (await page.locator(selector).screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, backdrop }) => {
+      const bmp = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+      const canvas = new OffscreenCanvas(bmp.width, bmp.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const d = g.getImageData(0, 0, bmp.width, bmp.height).data;
+      let differing = 0;
+      const colours = new Set<number>();
+      for (let i = 0; i < d.length; i += 4) {
+        if (Math.abs(d[i] - backdrop[0]) + Math.abs(d[i + 1] - backdrop[1]) + Math.abs(d[i + 2] - backdrop[2]) > 24) differing++;
+        colours.add(((d[i] >> 4) << 8) | ((d[i + 1] >> 4) << 4) | (d[i + 2] >> 4));
+      }
+      return { share: differing / (d.length / 4), colours: colours.size };
+    },
+    { png, backdrop },
+  );
 }
 
 /** Shows an animation file in a box, standing on one frame. */
@@ -148,7 +174,7 @@ describe('screenshots', () => {
     await page.context().close();
   });
 
-  it('the splash and menu animations on their last frames', async () => {
+  it('the splash and menu animations on their last frames: the rays, the emblem and the wood', async () => {
     const page = await galleryPage(
       `<div style="position:relative;width:180px;height:390px;display:inline-block;background:#8a5022">` +
         `<div id="splashbg" style="position:absolute;inset:0"></div>` +
@@ -159,6 +185,20 @@ describe('screenshots', () => {
     await showFrame(page, 'icon', 'assets/tavo_splash_icon_anim.json', 'last');
     await showFrame(page, 'home', 'assets/home_bg.json', 'last');
     await page.screenshot({ path: `${SHOTS}/splash-and-menu-animations.png` });
+    // Each one alone over its plain backdrop. On their first frames the rays cover a quarter of
+    // the splash, the emblem is not there yet and the wood has a few flat colours.
+    const alone = async (shown: string, hidden: string, backdrop: [number, number, number]) => {
+      await page.evaluate((id) => (document.getElementById(id)!.style.visibility = 'hidden'), hidden);
+      const drawn = await drawnShare(page, `#${shown}`, backdrop);
+      await page.evaluate((id) => (document.getElementById(id)!.style.visibility = ''), hidden);
+      return drawn;
+    };
+    const brown: [number, number, number] = [0x8a, 0x50, 0x22];
+    expect((await alone('splashbg', 'icon', brown)).share).toBeGreaterThan(0.6);
+    expect((await alone('icon', 'splashbg', brown)).share).toBeGreaterThan(0.3);
+    const home = await drawnShare(page, '#home', [0x22, 0x22, 0x22]);
+    expect(home.share).toBeGreaterThan(0.95);
+    expect(home.colours).toBeGreaterThan(80);
     await page.context().close();
   });
 
@@ -182,7 +222,7 @@ describe('screenshots', () => {
     await page.context().close();
   });
 
-  it('the other images: buttons, badges, icons, avatars and panels', async () => {
+  it('the other images: buttons, badges, icons, avatars and panels, each loaded and drawn', async () => {
     const others = allAssetPaths().filter((p) => /\.(png|jpg)$/.test(p) && !/piece_new|selected_\d|bg_thumb/.test(p));
     const cells = others
       .map((p) => `<div style="display:inline-block;width:130px;margin:4px;color:#ddd;font:10px sans-serif;text-align:center"><img src="${url(p)}" style="max-width:120px;max-height:90px"><br>${p.slice(7)}</div>`)
@@ -190,6 +230,22 @@ describe('screenshots', () => {
     const page = await galleryPage(`<div style="background:#5a3a22">${cells}</div>`);
     await page.waitForFunction(() => [...document.images].every((im) => im.complete));
     await page.screenshot({ path: `${SHOTS}/images.png`, fullPage: true });
+    // Every image has its own size, takes room on the page and is no empty picture (the sparest, a ring or an arrow, covers about a quarter).
+    const faults = await page.evaluate(() =>
+      [...document.images].flatMap((im) => {
+        const box = im.getBoundingClientRect();
+        if (im.naturalWidth === 0 || im.naturalHeight === 0 || box.width === 0 || box.height === 0) return [`${im.src}: not loaded`];
+        const g = new OffscreenCanvas(im.naturalWidth, im.naturalHeight).getContext('2d')!;
+        g.drawImage(im, 0, 0);
+        const d = g.getImageData(0, 0, im.naturalWidth, im.naturalHeight).data;
+        let opaque = 0;
+        for (let i = 3; i < d.length; i += 4) if (d[i] > 0) opaque++;
+        const share = opaque / (d.length / 4);
+        return share > 0.1 ? [] : [`${im.src}: ${share} of it drawn`];
+      }),
+    );
+    expect(faults).toEqual([]);
+    expect(await page.locator('img').count()).toBe(others.length);
     await page.context().close();
   });
 });
