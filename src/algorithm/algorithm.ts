@@ -1,9 +1,11 @@
 /**
- * The rules, evaluation and search of the game as one object: `Algorithm` has
- * no fields, and each method hands its arguments to the module of its concern
- * (geometry, board copies and counts, moves of a piece, capture chains, line
- * tests, evaluation, candidate paths, landing tests, minimax). Every table and
- * all bookkeeping live in those modules and in `algorithmState`.
+ * The rules, evaluation and search of the game as one object: `Algorithm` is
+ * built over the engine it serves (its state and working memory), and each
+ * method hands its arguments to the module of its concern (geometry, board
+ * copies and counts, moves of a piece, capture chains, line tests,
+ * evaluation, candidate paths, landing tests, minimax), with the engine where
+ * the module reads or writes it. The tables live in those modules, all
+ * bookkeeping in the engine.
  *
  * Each module can also be imported on its own.
  */
@@ -24,8 +26,15 @@ import * as candidates from './candidate_paths';
 import * as landing from './root_filters';
 import * as search from './minimax';
 import type { Board, BoardPoint, MovePath, PathStep } from './types';
+import type { Engine } from './engine';
 
 export class Algorithm {
+  readonly engine: Engine;
+
+  constructor(engine: Engine) {
+    this.engine = engine;
+  }
+
   /** A new list of new [row, col] pairs of the points linked to (row, col); empty for anything but the 37 points. */
   getAdjacentPosition(row: number, col: number): BoardPoint[] {
     return geometry.getAdjacentPosition(row, col);
@@ -132,7 +141,7 @@ export class Algorithm {
    * is back in place on return, and `chain` is unchanged.
    */
   getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
-    return chains.getAllPossiblePath(board, step, chain, opponent);
+    return chains.getAllPossiblePath(this.engine, board, step, chain, opponent);
   }
 
   /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
@@ -191,7 +200,7 @@ export class Algorithm {
 
   /** The score of `board` for red under the current mode flags and weights. The board is not changed. */
   result(board: Board): number {
-    return evaluation.result(board);
+    return evaluation.result(this.engine, board);
   }
 
   /**
@@ -204,7 +213,7 @@ export class Algorithm {
 
   /** Rebuilds forwardBoardRed from the blue pieces of `board`. */
   createFullEvaluationBoard(board: Board): void {
-    return influence.createFullEvaluationBoard(board);
+    return influence.createFullEvaluationBoard(this.engine, board);
   }
 
   /**
@@ -222,7 +231,7 @@ export class Algorithm {
    * is changed in place (nothing is cleared) and returned.
    */
   createCornerBoard(cornerBoard: Board, board: Board, side: number): Board {
-    return corners.createCornerBoard(cornerBoard, board, side);
+    return corners.createCornerBoard(this.engine, cornerBoard, board, side);
   }
 
   /**
@@ -231,17 +240,17 @@ export class Algorithm {
    * blue pieces; the last-piece frames apply only when it is exactly 1.
    */
   getBestPositionToStay(board: Board, blueCount: number): void {
-    return bestPositions.getBestPositionToStay(board, blueCount);
+    return bestPositions.getBestPositionToStay(this.engine, board, blueCount);
   }
 
   /** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
   getAllPathOfEveryTaavoWithDepth(lastPath: MovePath, side: number, opponent: number, board: Board, depth: number, maxDepth: number): MovePath[] {
-    return candidates.getAllPathOfEveryTaavoWithDepth(lastPath, side, opponent, board, depth, maxDepth);
+    return candidates.getAllPathOfEveryTaavoWithDepth(this.engine, lastPath, side, opponent, board, depth, maxDepth);
   }
 
   /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
   getAllPathOfEveryTaavo(lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
-    return candidates.getAllPathOfEveryTaavo(lastPath, side, opponent, board);
+    return candidates.getAllPathOfEveryTaavo(this.engine, lastPath, side, opponent, board);
   }
 
   /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
@@ -316,12 +325,12 @@ export class Algorithm {
     zobristHashTable: number[][][],
     maxDepth: number,
   ): search.SearchResult {
-    return search.minimax(board, lastPath, depth, isMax, alpha, beta, hash, zobristHashTable, maxDepth);
+    return search.minimax(this.engine, board, lastPath, depth, isMax, alpha, beta, hash, zobristHashTable, maxDepth);
   }
 
   /** Empties bestMoveEver. */
   clearBestMove(): void {
-    search.clearBestMove();
+    search.clearBestMove(this.engine);
   }
 
   /** Same length and the same four numbers in every step; false when either path is empty. */
@@ -332,4 +341,5 @@ export class Algorithm {
 
 export type { SearchResult } from './minimax';
 export * from './types';
-export { algorithmState, resetAlgorithmState, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
+export { newAlgorithmState, resetAlgorithmStateOf, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y, type AlgorithmState } from './state';
+export { createEngine, type Engine } from './engine';

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import { emptyBoard, parseBoard } from './testing/boards';
 import { newZeroBoard } from './state';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algorithmState = engine.state;
+const algo = new Algorithm(engine);
 
 function only(pieces: string): number[][] {
   // "b64 r52" style: a side letter and a row and a column digit per piece
@@ -26,7 +29,7 @@ const RIGHT_FRAME = '24:2900 23:2400 22:2300 32:2200 42:2100 52:2200 62:2300 63:
 const LEFT_FRAME = '20:2900 21:2400 22:2300 32:2200 42:2100 52:2200 62:2300 61:2400 60:2900';
 
 describe('getBestPositionToStay', () => {
-  beforeEach(() => resetAlgorithmState());
+  beforeEach(() => resetEngine(engine));
 
   it.each([
     ['no blue piece writes nothing, whatever blueCount is', 'r42 r00', 1, ''],

@@ -2,11 +2,11 @@
  * Best positions to stay: in the endgame mode the evaluation rewards red pieces
  * standing on points chosen from where the blue pieces are (a corner of the
  * square, a triangle, or a last blue piece on a side point of row 4). This
- * writes those bonuses into blockingValueBoard; every pattern is a fixed case
+ * writes those bonuses into the engine's blockingValueBoard; every pattern is a fixed case
  * that reads a few named points and writes a few named points.
  */
 import type { Board } from './types';
-import { algorithmState } from './state';
+import type { Engine } from './engine';
 
 /**
  * The four quadrants of the square, each as flat row, col pairs:
@@ -89,8 +89,8 @@ function frame(out: Board, f: number[]): void {
  * (never reading or clearing it). `blueCount` is the caller's count of
  * blue pieces; the last-piece frames apply only when it is exactly 1.
  */
-export function getBestPositionToStay(board: Board, blueCount: number): void {
-  const out = algorithmState.blockingValueBoard;
+export function getBestPositionToStay(engine: Engine, board: Board, blueCount: number): void {
+  const out = engine.state.blockingValueBoard;
   for (let i = 0; i < 4; i++) quadrant(board, out, QUADRANTS[i]);
   for (let i = 0; i < 2; i++) {
     if (!triangleCase(board, out, TRIANGLES[i][0])) triangleCase(board, out, TRIANGLES[i][1]);

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
-import { lineStats, scanLineStats } from './blocking_patterns';
+import { scanLineStats } from './blocking_patterns';
 import { LINES_THROUGH_START, JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START } from './geometry';
 import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './testing/eval_fixtures';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 const POINTS = ALL_POINTS;
 
@@ -160,8 +162,7 @@ describe('scanLineStats', () => {
       for (const [r, c] of POINTS) board[r][c] = next();
       for (const [r, c] of POINTS) {
         for (const side of [1, 2]) {
-          scanLineStats(board, r * 5 + c, side);
-          expect(lineStats).toEqual({
+          expect(scanLineStats(engine, board, r * 5 + c, side)).toEqual({
             blocked: algo.isMoveBlocked(board, r, c, side),
             moveBlockCount: algo.getMoveBlockCount(board, r, c, side),
             positionBlockCount: algo.getPositionBlockCount(board, r, c, side),

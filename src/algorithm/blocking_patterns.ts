@@ -5,7 +5,7 @@
  */
 import type { Board } from './types';
 import { anyJumpLine, countJumpLines, JUMP_PAIR, JUMP_START, pointIndex } from './geometry';
-import { FlatBoard } from './flat_board';
+import type { Engine } from './engine';
 
 /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
 export function getPositionBlockCount(board: Board, row: number, col: number, side: number): number {
@@ -57,21 +57,22 @@ export function lineAnswers(cells: Uint8Array, p: number, own: number): number {
   return answers;
 }
 
-/** Results of the last `scanLineStats` call. */
-export const lineStats = { blocked: false, moveBlockCount: 0, positionBlockCount: 0 };
-
-const flat = new FlatBoard();
+/** The three blocking answers of one point. */
+export interface LineStats {
+  blocked: boolean;
+  moveBlockCount: number;
+  positionBlockCount: number;
+}
 
 /**
  * The three blocking answers for point index `p` (a point, from pointIndex)
- * and side 1 or 2, as the evaluation takes them (lineAnswers on a flat copy),
- * written into `lineStats`: the same values as isMoveBlocked, getMoveBlockCount
- * and getPositionBlockCount.
+ * and side 1 or 2, as the evaluation takes them (lineAnswers on a flat copy
+ * in the engine's workspace): the same values as isMoveBlocked,
+ * getMoveBlockCount and getPositionBlockCount.
  */
-export function scanLineStats(board: Board, p: number, side: number): void {
+export function scanLineStats(engine: Engine, board: Board, p: number, side: number): LineStats {
+  const flat = engine.work.lineCopy;
   flat.load(board);
   const answers = lineAnswers(flat.cells, p, side === 1 ? 2 : 1);
-  lineStats.blocked = answers >= 65536;
-  lineStats.moveBlockCount = answers & 255;
-  lineStats.positionBlockCount = (answers >> 8) & 255;
+  return { blocked: answers >= 65536, moveBlockCount: answers & 255, positionBlockCount: (answers >> 8) & 255 };
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { MovePath } from './types';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 const NO_POINTS = [
   [0, 1],

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { filterByLength } from './candidate_paths';
 import { parseBoard } from './testing/boards';
@@ -8,7 +9,9 @@ import * as moves from './moves';
 // The generator calls the jump test as a module function; spied so that one test can stand in for it.
 vi.mock('./moves', { spy: true });
 
-const algo = new Algorithm();
+const engine = newEngine();
+const st = engine.state;
+const algo = new Algorithm(engine);
 const N = -10;
 
 /** The start points of the candidates, each once, in the order they first appear. */
@@ -17,7 +20,7 @@ function starts(paths: MovePath[]): string[] {
 }
 
 beforeEach(() => {
-  resetAlgorithmState();
+  resetEngine(engine);
 });
 
 describe('neighbourhood measures', () => {

@@ -8,7 +8,8 @@
  * paths of equal value, so order and trimming decide what the bot can find.
  */
 
-import { algorithmState, newZeroBoard, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
+import type { Engine } from './engine';
 import type { Board, BoardPoint, MovePath, PathStep } from './types';
 import {
   anyCellHolds,
@@ -34,12 +35,17 @@ import {
 import { getBlankPositionToCutTavo, hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { getAllPossiblePath } from './capture_chains';
 import { clearValueBoard } from './positional_tables';
-import { followedBoard, searchCopy } from './flat_board';
+import type { FlatBoard } from './flat_board';
 
 const NO_CUT = PIECE_TO_REMOVE_X;
 
 /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
 export function get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
+  return piecesNextToOpponent(null, board, opponent, movableBoard);
+}
+
+/** get1LengthMovingPosition, with `copy` the flat copy that follows `board` (null: none). */
+function piecesNextToOpponent(copy: FlatBoard | null, board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
   const own = opponent === 2 ? 1 : 2;
   const out: BoardPoint[] = [];
   for (let r = 0; r < 9; r++) {
@@ -48,7 +54,7 @@ export function get1LengthMovingPosition(board: Board, opponent: number, movable
       if (
         board[r][c] === own &&
         movableBoard[r][c] === 1 &&
-        neighbourhoodHolds(board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
+        neighbourhoodHolds(copy, board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
       ) {
         out.push([r, c]);
       }
@@ -70,47 +76,64 @@ export function get2LengthMovingPosition(row: number, col: number): BoardPoint[]
  * Whether a piece of `value` stands on one of the cells of a neighbourhood
  * (`list` from `start` to `end`, the same cells as the masks lo, hi). The
  * search's own board is answered from the masks of the flat copy that follows
- * it, any other board by reading the cells.
+ * it (`copy`), any other board (copy null) by reading the cells.
  */
-function neighbourhoodHolds(board: Board, list: Uint8Array, start: number, end: number, lo: number, hi: number, value: number): boolean {
-  if (board === followedBoard() && (value === 1 || value === 2)) {
-    return ((searchCopy.lo[value] & lo) | (searchCopy.hi[value] & hi)) !== 0;
+function neighbourhoodHolds(
+  copy: FlatBoard | null,
+  board: Board,
+  list: Uint8Array,
+  start: number,
+  end: number,
+  lo: number,
+  hi: number,
+  value: number,
+): boolean {
+  if (copy !== null && (value === 1 || value === 2)) {
+    return ((copy.lo[value] & lo) | (copy.hi[value] & hi)) !== 0;
   }
   return anyCellHolds(board, list, start, end, value);
 }
 
 /** False when some point two neighbour steps away holds an opponent piece. */
 export function skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
-  if (!onGrid(row, col)) return true;
-  const p = row * 5 + col;
-  return !neighbourhoodHolds(board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], NEAR2_LO[p], NEAR2_HI[p], opponent);
+  return noOpponentWithin2(null, board, row, col, opponent);
 }
 
 /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
 export function skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
-  if (!onGrid(row, col)) return true;
-  const p = row * 5 + col;
-  return !neighbourhoodHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
+  return noOpponentWithin3(null, board, row, col, opponent);
 }
 
-/** The working copy on which the chains of one piece are searched. */
-const chainBoard = newZeroBoard();
+/** skipPosition2Length, with `copy` the flat copy that follows `board` (null: none). */
+function noOpponentWithin2(copy: FlatBoard | null, board: Board, row: number, col: number, opponent: number): boolean {
+  if (!onGrid(row, col)) return true;
+  const p = row * 5 + col;
+  return !neighbourhoodHolds(copy, board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], NEAR2_LO[p], NEAR2_HI[p], opponent);
+}
+
+/** skipPosition3Length, with `copy` the flat copy that follows `board` (null: none). */
+function noOpponentWithin3(copy: FlatBoard | null, board: Board, row: number, col: number, opponent: number): boolean {
+  if (!onGrid(row, col)) return true;
+  const p = row * 5 + col;
+  return !neighbourhoodHolds(copy, board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
+}
 
 /** Appends every path of the piece on (row, col): its capture chains first, then its simple steps. */
-function appendPathsOfPiece(board: Board, row: number, col: number, opponent: number, out: MovePath[]): void {
+function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: number, opponent: number, out: MovePath[]): void {
   const p = pointIndex(row, col);
   if (p < 0) return;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
   if (hasJumpFrom(board, p, opponent)) {
     // Only a piece with a jump has chains, so only such a piece pays for the copy.
+    const chainBoard = engine.work.chainBoard;
     for (let r = 0; r < 9; r++) {
       const from = board[r];
       const to = chainBoard[r];
       for (let c = 0; c < 5; c++) to[c] = from[c];
     }
     chainBoard[row][col] = 0;
-    getAllPossiblePath(chainBoard, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
-    const chains = algorithmState.allPathOfSourceNode;
+    getAllPossiblePath(engine, chainBoard, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
+    const chains = engine.state.allPathOfSourceNode;
     for (const chain of chains) {
       const path: PathStep[] = new Array(chain.length + 1);
       path[0] = [row, col, NO_CUT, NO_CUT];
@@ -147,15 +170,12 @@ export function filterByLength(candidates: MovePath[]): MovePath[] {
 }
 
 /** Unmarks the points of removeTavoes on the movable board. */
-function unmarkHeld(movable: Board): void {
-  for (const p of algorithmState.removeTavoes) if (onGrid(p[0], p[1]) && movable[p[0]][p[1]] === 1) movable[p[0]][p[1]] = 0;
+function unmarkHeld(engine: Engine, movable: Board): void {
+  for (const p of engine.state.removeTavoes) if (onGrid(p[0], p[1]) && movable[p[0]][p[1]] === 1) movable[p[0]][p[1]] = 0;
 }
 
-/** Pieces placed by the first stages of the selection, and pieces selected (by cell index), for one call. */
-const seen = new Uint8Array(45);
-const chosen = new Uint8Array(45);
-
-function take(selection: number[], r: number, c: number): void {
+/** Adds the piece on (r, c) to the selection and marks it in `chosen`. */
+function take(selection: number[], chosen: Uint8Array, r: number, c: number): void {
   selection.push(r * 5 + c);
   chosen[r * 5 + c] = 1;
 }
@@ -165,8 +185,13 @@ function isMarkedSide(board: Board, movable: Board, side: number, r: number, c: 
 }
 
 /** The ordered, capped piece selection as cell indices; `movable` is the movable board of the call. */
-function selectPieces(lastPath: MovePath, side: number, opponent: number, board: Board, movable: Board): number[] {
-  const limit = algorithmState.pieceSelectionLimit;
+function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, movable: Board): number[] {
+  const limit = engine.state.pieceSelectionLimit;
+  const work = engine.work;
+  // Pieces placed by the first stages of the selection, and pieces selected (by cell index).
+  const seen = work.seen;
+  const chosen = work.chosen;
+  const copy = board === work.followed ? work.searchCopy : null;
   const selection: number[] = [];
   seen.fill(0);
   chosen.fill(0);
@@ -177,14 +202,14 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   const p0c = hasP0 ? lastPath[0][1] : -1;
 
   // Pieces next to the opponent, taken as ordinary pieces.
-  for (const [r, c] of get1LengthMovingPosition(board, opponent, movable)) {
+  for (const [r, c] of piecesNextToOpponent(copy, board, opponent, movable)) {
     seen[r * 5 + c] = 1;
     ordinary.push(r * 5 + c);
   }
   // Pieces around the point the opponent's last move reached.
   if (hasP0) {
     for (const [r, c] of get2LengthMovingPosition(p0r, p0c)) {
-      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
         seen[r * 5 + c] = 1;
       }
@@ -193,16 +218,16 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   // Every other piece with an opponent piece two steps away.
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !skipPosition2Length(board, r, c, opponent)) {
+      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
       }
     }
   }
 
-  for (const i of capturing) take(selection, (i / 5) | 0, i % 5);
+  for (const i of capturing) take(selection, chosen, (i / 5) | 0, i % 5);
   for (const i of ordinary) {
     if (selection.length >= limit) break;
-    take(selection, (i / 5) | 0, i % 5);
+    take(selection, chosen, (i / 5) | 0, i % 5);
   }
   // Pieces that can block the jumps the opponent's last piece threatens: one per landing point.
   if (hasP0 && selection.length < limit && hashJumpMove(board, p0r, p0c, side)) {
@@ -210,7 +235,7 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
       if (selection.length >= limit) break;
       for (const [r, c] of getAdjacentPosition(land[0], land[1])) {
         if (isMarkedSide(board, movable, side, r, c) && !chosen[r * 5 + c]) {
-          take(selection, r, c);
+          take(selection, chosen, r, c);
           break;
         }
       }
@@ -221,9 +246,9 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
     let counted = 0;
     scan: for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (!isMarkedSide(board, movable, side, r, c) || chosen[r * 5 + c] || skipPosition3Length(board, r, c, opponent)) continue;
+        if (!isMarkedSide(board, movable, side, r, c) || chosen[r * 5 + c] || noOpponentWithin3(copy, board, r, c, opponent)) continue;
         if (++counted >= 3) break scan;
-        take(selection, r, c);
+        take(selection, chosen, r, c);
         if (selection.length >= limit) break scan;
       }
     }
@@ -232,17 +257,15 @@ function selectPieces(lastPath: MovePath, side: number, opponent: number, board:
   for (let i = 0; i < 45 && selection.length < limit; i++) {
     const r = (i / 5) | 0;
     const c = i % 5;
-    if (isMarkedSide(board, movable, side, r, c) && !chosen[i]) take(selection, r, c);
+    if (isMarkedSide(board, movable, side, r, c) && !chosen[i]) take(selection, chosen, r, c);
   }
   return selection;
 }
 
-/** The movable board, made anew (cleared) by each call. */
-const movableBoard = newZeroBoard();
-
-function generateCandidates(lastPath: MovePath, side: number, opponent: number, board: Board, holdPieces: boolean): MovePath[] {
-  const st = algorithmState;
-  const movable = movableBoard;
+function generateCandidates(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, holdPieces: boolean): MovePath[] {
+  const st = engine.state;
+  // The movable board, made anew (cleared) by each call.
+  const movable = engine.work.movableBoard;
   clearValueBoard(movable);
   const movablePieces: number[] = [];
 
@@ -255,14 +278,14 @@ function generateCandidates(lastPath: MovePath, side: number, opponent: number, 
       }
     }
   }
-  if (holdPieces) unmarkHeld(movable);
+  if (holdPieces) unmarkHeld(engine, movable);
 
-  let selection: number[] = st.applyPieceSelection ? selectPieces(lastPath, side, opponent, board, movable) : [];
+  let selection: number[] = st.applyPieceSelection ? selectPieces(engine, lastPath, side, opponent, board, movable) : [];
 
   if (!st.applyPieceSelection || selection.length === 0) {
     selection = movablePieces;
     for (const i of movablePieces) movable[(i / 5) | 0][i % 5] = 1;
-    if (holdPieces) unmarkHeld(movable);
+    if (holdPieces) unmarkHeld(engine, movable);
   }
 
   const candidates: MovePath[] = [];
@@ -270,7 +293,7 @@ function generateCandidates(lastPath: MovePath, side: number, opponent: number, 
     const r = (i / 5) | 0;
     const c = i % 5;
     if (!st.applyPieceSelection && movable[r][c] !== 1) continue;
-    appendPathsOfPiece(board, r, c, opponent, candidates);
+    appendPathsOfPiece(engine, board, r, c, opponent, candidates);
   }
 
   if (candidates.length === 0) {
@@ -279,7 +302,7 @@ function generateCandidates(lastPath: MovePath, side: number, opponent: number, 
       for (let c = 0; c < 5; c++) {
         if (board[r][c] !== side) continue;
         if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
-        appendPathsOfPiece(board, r, c, opponent, candidates);
+        appendPathsOfPiece(engine, board, r, c, opponent, candidates);
       }
     }
   }
@@ -289,6 +312,7 @@ function generateCandidates(lastPath: MovePath, side: number, opponent: number, 
 
 /** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
 export function getAllPathOfEveryTaavoWithDepth(
+  engine: Engine,
   lastPath: MovePath,
   side: number,
   opponent: number,
@@ -296,13 +320,13 @@ export function getAllPathOfEveryTaavoWithDepth(
   depth: number,
   maxDepth: number,
 ): MovePath[] {
-  const st = algorithmState;
+  const st = engine.state;
   const hold = (st.applySkipTavo || st.applySkipCornerTavo) && side === 2 && opponent === 1 && depth === maxDepth;
-  return generateCandidates(lastPath, side, opponent, board, hold);
+  return generateCandidates(engine, lastPath, side, opponent, board, hold);
 }
 
 /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
-export function getAllPathOfEveryTaavo(lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
-  const st = algorithmState;
-  return generateCandidates(lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo);
+export function getAllPathOfEveryTaavo(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
+  const st = engine.state;
+  return generateCandidates(engine, lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo);
 }

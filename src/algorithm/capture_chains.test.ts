@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './types';
 import { emptyBoard, parseBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algorithmState = engine.state;
+const algo = new Algorithm(engine);
 
 /** Runs the chain enumeration as the move search does: on a copy with the start point emptied. */
 function chainsFrom(board: Board, row: number, col: number, opponent: number): { chains: MovePath[]; copy: Board } {

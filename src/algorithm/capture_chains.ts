@@ -1,35 +1,31 @@
 /**
  * Capture chains: every chain of jumps a piece can make from a point until it
- * finds no further jump, collected depth first into
- * `algorithmState.allPathOfSourceNode`.
+ * finds no further jump, collected depth first into a list (the engine's
+ * `allPathOfSourceNode` for getAllPossiblePath).
  *
  * The moving piece stands nowhere during the enumeration (the caller empties
  * its start point on a working copy); each jumped piece is lifted before the
  * chain goes on and put back afterwards. The chain under construction lives
- * in a fixed scratch stack, so only the collected chains are allocated.
+ * in a scratch stack the caller owns (newChainStack), so only the collected
+ * chains are allocated.
  */
 import type { Board, MovePath, PathStep } from './types';
-import { algorithmState } from './state';
+import type { Engine } from './engine';
 import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
 
-/**
- * Jumps made so far, four entries each: landRow, landCol, overRow, overCol.
- * A chain holds at most one jump per opposing piece, so 40 levels are plenty.
- */
-const STACK = new Int8Array(4 * 40);
-
-function collect(prefix: PathStep[], depth: number): void {
+/** `stack` holds the jumps made so far, four entries each: landRow, landCol, overRow, overCol. */
+function collect(stack: Int8Array, out: MovePath[], prefix: PathStep[], depth: number): void {
   const n = prefix.length;
   const chain: MovePath = new Array(n + depth);
   for (let i = 0; i < n; i++) chain[i] = prefix[i].slice();
   for (let d = 0; d < depth; d++) {
     const o = 4 * d;
-    chain[n + d] = [STACK[o], STACK[o + 1], STACK[o + 2], STACK[o + 3]];
+    chain[n + d] = [stack[o], stack[o + 1], stack[o + 2], stack[o + 3]];
   }
-  algorithmState.allPathOfSourceNode.push(chain);
+  out.push(chain);
 }
 
-function walk(board: Board, p: number, opponent: number, prefix: PathStep[], depth: number): void {
+function walk(stack: Int8Array, out: MovePath[], board: Board, p: number, opponent: number, prefix: PathStep[], depth: number): void {
   const start = JUMP_START[p];
   const end = JUMP_START[p + 1];
   // The jumps open here, fixed before any of them is followed.
@@ -40,7 +36,7 @@ function walk(board: Board, p: number, opponent: number, prefix: PathStep[], dep
     }
   }
   if (open === 0) {
-    if (depth > 0 || prefix.length > 0) collect(prefix, depth);
+    if (depth > 0 || prefix.length > 0) collect(stack, out, prefix, depth);
     return;
   }
   const r = (p / 5) | 0;
@@ -52,29 +48,35 @@ function walk(board: Board, p: number, opponent: number, prefix: PathStep[], dep
     const lr = JUMP_LAND_ROW[k];
     const lc = JUMP_LAND_COL[k];
     const o = 4 * depth;
-    STACK[o] = lr;
-    STACK[o + 1] = lc;
-    STACK[o + 2] = or;
-    STACK[o + 3] = oc;
+    stack[o] = lr;
+    stack[o + 1] = lc;
+    stack[o + 2] = or;
+    stack[o + 3] = oc;
     board[or][oc] = 0;
-    walk(board, lr * 5 + lc, opponent, prefix, depth + 1);
+    walk(stack, out, board, lr * 5 + lc, opponent, prefix, depth + 1);
     board[or][oc] = opponent;
   }
 }
 
 /**
- * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
- * value `opponent` that the piece standing at (step[0], step[1]) can make,
- * each as a new list of new jump steps following the jumps already in
- * `chain` (normally empty). The board is the caller's working copy: the
- * start point is left empty when the piece had a jump, every captured piece
- * is back in place on return, and `chain` is unchanged.
+ * Appends to `out` every maximal chain of jumps over pieces of value
+ * `opponent` that the piece standing at (step[0], step[1]) can make, each as
+ * a new list of new jump steps following the jumps already in `chain`
+ * (normally empty); `stack` is scratch memory from newChainStack. The board
+ * is the caller's working copy: the start point is left empty when the piece
+ * had a jump, every captured piece is back in place on return, and `chain` is
+ * unchanged.
  */
-export function getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
+export function collectChains(stack: Int8Array, out: MovePath[], board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
   const p = pointIndex(step[0], step[1]);
   if (p < 0) {
-    if (chain.length > 0) collect(chain, 0);
+    if (chain.length > 0) collect(stack, out, chain, 0);
     return;
   }
-  walk(board, p, opponent, chain, 0);
+  walk(stack, out, board, p, opponent, chain, 0);
+}
+
+/** collectChains into the engine's allPathOfSourceNode, on the engine's scratch stack. */
+export function getAllPossiblePath(engine: Engine, board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
+  collectChains(engine.work.chainStack, engine.state.allPathOfSourceNode, board, step, chain, opponent);
 }

@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import { parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoard } from './positional_tables';
 import { newZeroBoard } from './state';
 import type { Board } from './types';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algorithmState = engine.state;
+const algo = new Algorithm(engine);
 const W = 7;
 
 /** The corner term of a full evaluation: its score with cornerWeight W minus its score with 0. */
@@ -53,7 +56,7 @@ const MANY_SIDE = `
 
 describe('createCornerBoard', () => {
   beforeEach(() => {
-    resetAlgorithmState();
+    resetEngine(engine);
     algorithmState.cornerWeight = W;
   });
 
@@ -88,7 +91,7 @@ describe('createCornerBoard', () => {
 });
 
 describe('corner boards of one evaluation', () => {
-  beforeEach(() => resetAlgorithmState());
+  beforeEach(() => resetEngine(engine));
 
   it('leaves both boards zero and the corner term 0 in the start position', () => {
     expect(cornerTerm(startBoard())).toBe(0);
@@ -152,7 +155,7 @@ function at(text: string): [number, number] {
 
 describe('corner watch lists', () => {
   beforeEach(() => {
-    resetAlgorithmState();
+    resetEngine(engine);
     algorithmState.cornerWeight = W;
   });
 
@@ -177,7 +180,7 @@ describe('corner watch lists', () => {
 });
 
 describe('corner bands by the number of pieces', () => {
-  beforeEach(() => resetAlgorithmState());
+  beforeEach(() => resetEngine(engine));
 
   /** Red on (2,0) and blue on (4,0) mark each other; other pieces fill points that are not outer points. */
   function boardOf(pieces: number): Board {

@@ -4,7 +4,7 @@
  * points of every line that ends at the outer point).
  */
 import type { Board } from './types';
-import { algorithmState } from './state';
+import type { Engine } from './engine';
 
 /** Each outer point [row, col] followed by its watched points as flat row, col pairs. */
 const CORNER_WATCH: number[][] = [
@@ -25,9 +25,9 @@ const CORNER_WATCH: number[][] = [
  * `side` and has a piece of value `side` on a watched point; the corner board
  * is changed in place (nothing is cleared) and returned.
  */
-export function createCornerBoard(cornerBoard: Board, board: Board, side: number): Board {
+export function createCornerBoard(engine: Engine, cornerBoard: Board, board: Board, side: number): Board {
   const other = side === 1 ? 2 : 1;
-  const weight = algorithmState.cornerWeight;
+  const weight = engine.state.cornerWeight;
   for (let i = 0; i < CORNER_WATCH.length; i++) {
     const w = CORNER_WATCH[i];
     if (board[w[0]][w[1]] !== other) continue;

@@ -5,8 +5,8 @@
  * masks, and the blue pieces in rows 0-1 and 7-8.
  *
  * The evaluation loads one from the board it is given. The search keeps one
- * in step with its own board while it plays and takes back paths
- * (`followBoard`, then `searchCopy.set` beside each write), so that its
+ * in step with its own board while it plays and takes back paths (the
+ * engine's `Workspace.follow`, then `set` beside each write), so that its
  * leaves need not read the board.
  */
 import type { Board } from './types';
@@ -96,19 +96,4 @@ export class FlatBoard {
       else this.blueBottom += d;
     }
   }
-}
-
-/** The copy the search keeps of its board, and the board it follows (null outside a search). */
-export const searchCopy = new FlatBoard();
-let followed: Board | null = null;
-
-/** From now on `searchCopy` is a copy of `board`, whose every change the caller passes on to it (null: none). */
-export function followBoard(board: Board | null): void {
-  followed = board;
-  if (board !== null) searchCopy.load(board);
-}
-
-/** The board that searchCopy follows, or null. */
-export function followedBoard(): Board | null {
-  return followed;
 }

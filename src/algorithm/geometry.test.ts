@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard } from './testing/boards';
 import { JUMPS, LINKS, POINTS, asSet, derivedMoves, isPoint, jumpsOf, linksOf, type Pt } from './testing/geometry';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 /** A board on which every jump of p is open: opponent everywhere except p's landing points. */
 function allJumpsBoard(p: Pt, opponent: number): Board {

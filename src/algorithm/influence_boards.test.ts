@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoardRed } from './positional_tables';
 import { newZeroBoard } from './state';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algorithmState = engine.state;
+const algo = new Algorithm(engine);
 const N = -9999;
 
 describe('createFullEvaluationBoard', () => {
-  beforeEach(() => resetAlgorithmState());
+  beforeEach(() => resetEngine(engine));
 
   it('leaves forwardBoardRed an empty list until the first build', () => {
     expect(algorithmState.forwardBoardRed).toEqual([]);

@@ -5,7 +5,7 @@
  * only read by the evaluation.
  */
 import type { Board, BoardPoint } from './types';
-import { algorithmState } from './state';
+import type { Engine } from './engine';
 import { emptyValueBoardRed } from './positional_tables';
 import { getAdjacentPosition, isBoardPoint } from './geometry';
 import { copyBoard, isTavoContains } from './board_utils';
@@ -14,8 +14,8 @@ import { copyBoard, isTavoContains } from './board_utils';
 export const directionBoardArray: readonly number[] = Object.freeze([-9999, -9999, 8, 7, 6, 5, 4, 3, 2, 1]);
 
 /** Rebuilds forwardBoardRed from the blue pieces of `board`. */
-export function createFullEvaluationBoard(board: Board): void {
-  const s = algorithmState;
+export function createFullEvaluationBoard(engine: Engine, board: Board): void {
+  const s = engine.state;
   s.forwardBoardRed = copyBoard(emptyValueBoardRed);
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {

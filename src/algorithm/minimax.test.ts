@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { parseBoard, startBoard } from './testing/boards';
 import { zobristEntry, zobristXor } from './zobrist';
@@ -13,7 +14,9 @@ import * as landing from './root_filters';
 vi.mock('./static_evaluation', { spy: true });
 vi.mock('./root_filters', { spy: true });
 
-const algo = new Algorithm();
+const engine = newEngine();
+const st = engine.state;
+const algo = new Algorithm(engine);
 const N = -10;
 const ALPHA = -(2 ** 63);
 const BETA = 2 ** 63 - 1; // 9223372036854775807, which a double rounds to 2^63
@@ -100,7 +103,7 @@ const ENDGAME = parseBoard(`
   .-.-.`);
 
 beforeEach(() => {
-  resetAlgorithmState();
+  resetEngine(engine);
 });
 
 afterEach(() => {
@@ -233,7 +236,7 @@ describe('Zobrist hash', () => {
   it('positions reached again by another order of moves are not searched twice', () => {
     const table = zobristTable(5);
     const count = (cache: boolean): number => {
-      resetAlgorithmState();
+      resetEngine(engine);
       st.applyHashMap = cache;
       const spy = vi.spyOn(evaluation, 'result');
       search(ENDGAME, 4, table);
@@ -307,7 +310,7 @@ describe('caches on and off', () => {
 
   function both(board: Board, depth: number): { value: number; path: MovePath; record: [MovePath, number][] }[] {
     return [false, true].map((cache) => {
-      resetAlgorithmState();
+      resetEngine(engine);
       st.applyPieceSelection = true;
       st.pieceSelectionLimit = 2;
       st.applyHashMap = cache;

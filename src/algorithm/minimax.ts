@@ -12,14 +12,15 @@
  * by position only, whatever the depth) and the root record rely on.
  */
 
-import { algorithmState, PIECE_TO_REMOVE_X } from './state';
+import { PIECE_TO_REMOVE_X, type AlgorithmState } from './state';
+import type { Engine } from './engine';
 import type { Board, MovePath } from './types';
 import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy, findWinner } from './board_utils';
-import { followBoard, followedBoard, searchCopy } from './flat_board';
+import type { FlatBoard } from './flat_board';
 import { result } from './static_evaluation';
 import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
 import {
@@ -96,8 +97,7 @@ function blueNextTo(board: Board, cell: number, skipCorners: boolean): boolean {
 }
 
 /** The root filters of a red search, in their order; false passes the path over. */
-function passesRootFilters(board: Board, path: MovePath): boolean {
-  const st = algorithmState;
+function passesRootFilters(st: AlgorithmState, board: Board, path: MovePath): boolean {
   const simple = isSimpleMove(path);
   const land = path[path.length - 1];
   const landCell = land[0] * COLS + land[1];
@@ -123,12 +123,16 @@ function passesRootFilters(board: Board, path: MovePath): boolean {
  * Writes `value` (0, 1 or 2) on (row, col) of the search's board and of the
  * flat copy that follows it.
  */
-function put(board: Board, row: number, col: number, value: number): void {
+function put(copy: FlatBoard, board: Board, row: number, col: number, value: number): void {
   board[row][col] = value;
-  searchCopy.set(row * COLS + col, value);
+  copy.set(row * COLS + col, value);
 }
 
 interface SearchContext {
+  engine: Engine;
+  state: AlgorithmState;
+  /** The flat copy that follows the search's board. */
+  copy: FlatBoard;
   /** High and low halves of the table entries, index (side - 1) * 45 + row * 5 + col. */
   hi: Int32Array;
   lo: Int32Array;
@@ -151,9 +155,10 @@ function searchNode(
   // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
   if (depth <= 0 || findWinner(board)) {
     ctx.path = NO_PATH_YET;
-    return result(board);
+    return result(ctx.engine, board);
   }
-  const st = algorithmState;
+  const st = ctx.state;
+  const copy = ctx.copy;
   const key = zobristJoin(hashHi, hashLo);
   const cache = isMax ? st.hashMapMax : st.hashMapMin;
   if (st.applyHashMap) {
@@ -166,7 +171,7 @@ function searchNode(
 
   const s = isMax ? 2 : 1;
   const o = isMax ? 1 : 2;
-  const candidates = getAllPathOfEveryTaavoWithDepth(lastPath, s, o, board, depth, ctx.maxDepth);
+  const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth);
   const isRoot = isMax && depth === ctx.maxDepth;
   const sBase = (s - 1) * CELLS;
   const oBase = (o - 1) * CELLS;
@@ -177,7 +182,7 @@ function searchNode(
   let bestPath: MovePath = [];
 
   for (const path of candidates) {
-    if (isRoot && !passesRootFilters(board, path)) continue;
+    if (isRoot && !passesRootFilters(st, board, path)) continue;
 
     // Play the path: lift the piece, clear every point it passes and every piece it jumps.
     const first = path[0];
@@ -186,15 +191,15 @@ function searchNode(
     let h = hashHi ^ tHi[e];
     let l = hashLo ^ tLo[e];
     for (const step of path) {
-      put(board, step[0], step[1], 0);
+      put(copy, board, step[0], step[1], 0);
       if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
-        put(board, step[2], step[3], 0);
+        put(copy, board, step[2], step[3], 0);
         e = oBase + step[2] * COLS + step[3];
         h ^= tHi[e];
         l ^= tLo[e];
       }
     }
-    put(board, last[0], last[1], s);
+    put(copy, board, last[0], last[1], s);
     e = sBase + last[0] * COLS + last[1];
     h ^= tHi[e];
     l ^= tLo[e];
@@ -207,9 +212,9 @@ function searchNode(
     }
 
     // Take it back.
-    put(board, last[0], last[1], 0);
-    put(board, first[0], first[1], s);
-    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(board, step[2], step[3], o);
+    put(copy, board, last[0], last[1], 0);
+    put(copy, board, first[0], first[1], s);
+    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(copy, board, step[2], step[3], o);
 
     if (st.applyOneToOneExchange && depth === 1 && v > 99_999_999) {
       best = EXCHANGE_STOP_VALUE;
@@ -236,6 +241,7 @@ function searchNode(
  * is changed while the search runs and is back as it was on return.
  */
 export function minimax(
+  engine: Engine,
   board: Board,
   lastPath: MovePath,
   depth: number,
@@ -263,23 +269,24 @@ export function minimax(
       lo[side * CELLS + i] = zobristLow(v, h);
     }
   }
-  const ctx: SearchContext = { hi, lo, maxDepth, path: [] };
+  const work = engine.work;
+  const ctx: SearchContext = { engine, state: engine.state, copy: work.searchCopy, hi, lo, maxDepth, path: [] };
   const hashHi = zobristHigh(hash);
   // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).
-  const outer = followedBoard();
-  followBoard(board);
+  const outer = work.followed;
+  work.follow(board);
   let value: number;
   try {
     value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
   } finally {
-    followBoard(outer);
+    work.follow(outer);
   }
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
 }
 
 /** Empties bestMoveEver in place (every holder of the list sees it empty). */
-export function clearBestMove(): void {
-  algorithmState.bestMoveEver.length = 0;
+export function clearBestMove(engine: Engine): void {
+  engine.state.bestMoveEver.length = 0;
 }
 
 /** Same length and the same four numbers in every step; false when either path is empty. */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 describe('getAdjacentValidPosition', () => {
   it.each([

@@ -7,14 +7,19 @@
  */
 import { deepCopy, findWinner } from './board_utils';
 import { getAdjacentValidPosition, hashJumpMove, hasPossibleMove } from './moves';
-import { getAllPossiblePath } from './capture_chains';
-import { algorithmState } from './state';
+import { collectChains } from './capture_chains';
+import { newChainStack } from './workspace';
 import type { Board, MovePath } from './types';
 
-/** Every move of `side`: for each of its pieces in board order, its simple steps and then its capture chains. */
-export function generateMoves(board: Board, side: number): MovePath[] {
+/**
+ * Every move of `side`: for each of its pieces in board order, its simple
+ * steps and then its capture chains. `stack` is the scratch stack of the
+ * chains (a caller that asks many times passes one of its own).
+ */
+export function generateMoves(board: Board, side: number, stack: Int8Array = newChainStack()): MovePath[] {
   const opponent = side === 1 ? 2 : 1;
   const moves: MovePath[] = [];
+  const collected: MovePath[] = [];
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (board[r][c] !== side || !hasPossibleMove(board, r, c, opponent)) continue;
@@ -24,9 +29,7 @@ export function generateMoves(board: Board, side: number): MovePath[] {
       if (!hashJumpMove(board, r, c, opponent)) continue;
       const work = deepCopy(board);
       work[r][c] = 0;
-      const collected = algorithmState.allPathOfSourceNode;
-      collected.length = 0;
-      getAllPossiblePath(work, [r, c, -10, -10], [], opponent);
+      collectChains(stack, collected, work, [r, c, -10, -10], [], opponent);
       for (const chain of collected) moves.push([[r, c, -10, -10], ...chain]);
       collected.length = 0;
     }
@@ -48,13 +51,17 @@ export function applyMove(board: Board, path: MovePath, side: number): Board {
 }
 
 export function perft(board: Board, side: number, depth: number): number {
+  return countFrom(newChainStack(), board, side, depth);
+}
+
+function countFrom(stack: Int8Array, board: Board, side: number, depth: number): number {
   if (depth === 0) return 1;
   if (findWinner(board)) return 0;
-  const moves = generateMoves(board, side);
+  const moves = generateMoves(board, side, stack);
   if (depth === 1) return moves.length;
   const other = side === 1 ? 2 : 1;
   let total = 0;
-  for (const move of moves) total += perft(applyMove(board, move, side), other, depth - 1);
+  for (const move of moves) total += countFrom(stack, applyMove(board, move, side), other, depth - 1);
   return total;
 }
 
@@ -68,8 +75,9 @@ export function formatPath(path: MovePath): string {
 export function perftDivide(board: Board, side: number, depth: number): { move: string; count: number }[] {
   if (depth < 1 || findWinner(board)) return [];
   const other = side === 1 ? 2 : 1;
-  return generateMoves(board, side).map((move) => ({
+  const stack = newChainStack();
+  return generateMoves(board, side, stack).map((move) => ({
     move: formatPath(move),
-    count: perft(applyMove(board, move, side), other, depth - 1),
+    count: countFrom(stack, applyMove(board, move, side), other, depth - 1),
   }));
 }

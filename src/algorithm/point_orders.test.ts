@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard, filledBoard } from './testing/boards';
 
@@ -12,7 +13,8 @@ import { emptyBoard, filledBoard } from './testing/boards';
  * landing point first, jumped point second.
  */
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 const points = (text: string): number[][] => Array.from(text.matchAll(/\((\d),(\d)\)/g), (m) => [+m[1], +m[2]]);
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard, filledBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 const OFF_POINTS = [
   [0, 1],

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 import { ALL_POINTS, NOT_POINTS, unreadableBoard, withEachContent } from './testing/eval_fixtures';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 /** A board without any empty point. */
 const FULL = `

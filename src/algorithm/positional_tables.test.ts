@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { algorithmState, resetAlgorithmState } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import {
   emptyValueBoard,
   emptyValueBoardRed,
@@ -10,6 +10,9 @@ import {
   reverseRedBoard,
   type PositionalTable,
 } from './positional_tables';
+
+const engine = newEngine();
+const algorithmState = engine.state;
 
 const NO_POINTS = [
   [0, 1],
@@ -104,19 +107,19 @@ describe('positional tables', () => {
 });
 
 describe('forwardMultiply', () => {
-  beforeEach(() => resetAlgorithmState());
+  beforeEach(() => resetEngine(engine));
 
   it('takes defaultForwardMultiply (5) on its first read and keeps it when the default changes later', () => {
     expect(algorithmState.defaultForwardMultiply).toBe(5);
-    expect(readForwardMultiply()).toBe(5);
+    expect(readForwardMultiply(engine)).toBe(5);
     algorithmState.defaultForwardMultiply = 9;
-    expect(readForwardMultiply()).toBe(5);
+    expect(readForwardMultiply(engine)).toBe(5);
   });
 
   it('takes the default that holds at the first read, and a written value afterwards', () => {
     algorithmState.defaultForwardMultiply = 3;
-    expect(readForwardMultiply()).toBe(3);
+    expect(readForwardMultiply(engine)).toBe(3);
     algorithmState.forwardMultiply = 8;
-    expect(readForwardMultiply()).toBe(8);
+    expect(readForwardMultiply(engine)).toBe(8);
   });
 });

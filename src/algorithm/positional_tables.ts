@@ -10,7 +10,8 @@
  * which are only ever copied, are frozen as well, so a stray write throws.
  */
 import type { Board } from './types';
-import { algorithmState, newZeroBoard } from './state';
+import type { Engine } from './engine';
+import { newZeroBoard } from './state';
 
 /** A positional table: read by [row][col], never written. */
 export type PositionalTable = readonly (readonly number[])[];
@@ -83,8 +84,8 @@ export const emptyValueBoardRed: Board = frozen(newZeroBoard());
  * defaultForwardMultiply holds at that moment; afterwards only its writers
  * change it.
  */
-export function readForwardMultiply(): number {
-  const s = algorithmState;
+export function readForwardMultiply(engine: Engine): number {
+  const s = engine.state;
   if (s.forwardMultiply === null) s.forwardMultiply = s.defaultForwardMultiply;
   return s.forwardMultiply;
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 
 describe('preCalculatedValue', () => {
   it.each([

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
+import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { emptyBoard } from './testing/boards';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algo = new Algorithm(engine);
 const N = -10;
 
 type Test =

@@ -6,7 +6,8 @@
  * found it.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState as st, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { applyMove, formatPath, generateMoves } from './perft';
 import { formatBoard, startBoard } from './testing/boards';
@@ -14,7 +15,9 @@ import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristEntry, zobristXor } fro
 import { SeededRandom } from '../platform/random';
 import { captureLogs } from '../platform/logger';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const st = engine.state;
+const algo = new Algorithm(engine);
 
 type Mode = Partial<Pick<typeof st, 'applyMaterialEvaluation' | 'applyCaptureEvaluation' | 'applyPositionEvaluation' |
   'applyExchangeEvaluation' | 'forwardPriority' | 'applySafeMoveBlock' | 'applyForceForward' | 'applyForceBackward' |
@@ -48,12 +51,12 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs?.stop();
-  resetAlgorithmState();
+  resetEngine(engine);
 });
 
 describe('self-play', () => {
   it.each(MODES)('a game under %s runs to its end with legal, side-effect-free searches', (_name, mode) => {
-    resetAlgorithmState();
+    resetEngine(engine);
     Object.assign(st, mode);
     const rnd = new SeededRandom(7);
     const t = table(rnd);

@@ -1,6 +1,6 @@
 /**
- * Library-level globals of the algorithm library, as one plain-data object so
- * they can be reset, snapshotted and compared. Each concern keeps its fields in
+ * The state of the algorithm library, as one plain-data object so it can be
+ * reset, snapshotted, compared and copied to a worker. Each concern keeps its fields in
  * its own section below and its start values in the matching `initial…`
  * function.
  */
@@ -20,7 +20,7 @@ function initialRulesState() {
   };
 }
 
-// --- evaluation globals (mode flags, weights, tables, working boards) go here ---
+// --- evaluation state (mode flags, weights, tables, working boards) ---
 
 /** A fresh 9 x 5 grid with 0 on the 37 points and -1 on the eight cells that are no point. */
 export function newZeroBoard(): number[][] {
@@ -106,7 +106,7 @@ function initialEvaluationState() {
   };
 }
 
-// --- search globals go here ---
+// --- search state ---
 
 /**
  * Bookkeeping of the move search and the flags that steer its candidates and
@@ -168,7 +168,8 @@ export function initialSearchState() {
   };
 }
 
-function initialAlgorithmState() {
+/** A new state with every field at its start value. */
+export function newAlgorithmState() {
   return {
     ...initialRulesState(),
     ...initialEvaluationState(),
@@ -176,11 +177,16 @@ function initialAlgorithmState() {
   };
 }
 
-export type AlgorithmState = ReturnType<typeof initialAlgorithmState>;
+export type AlgorithmState = ReturnType<typeof newAlgorithmState>;
 
-export const algorithmState: AlgorithmState = initialAlgorithmState();
+/** Puts every field of `state` back to its start value, in place (holders of the object keep seeing it). */
+export function resetAlgorithmStateOf(state: AlgorithmState): void {
+  Object.assign(state, newAlgorithmState());
+}
 
-/** Puts every global back to its start value, in place (holders of the object keep seeing it). */
+export const algorithmState: AlgorithmState = newAlgorithmState();
+
+/** Puts every field of the live state back to its start value, in place (holders of the object keep seeing it). */
 export function resetAlgorithmState(): void {
-  Object.assign(algorithmState, initialAlgorithmState());
+  resetAlgorithmStateOf(algorithmState);
 }

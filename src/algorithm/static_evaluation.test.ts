@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm, algorithmState, resetAlgorithmState } from './algorithm';
+import { Algorithm } from './algorithm';
+import { newEngine, resetEngine } from './testing/engine';
 import { captureLogs, setDebugLogging } from '../platform/logger';
 import { parseBoard, startBoard } from './testing/boards';
 import type { Board } from './types';
 
-const algo = new Algorithm();
+const engine = newEngine();
+const algorithmState = engine.state;
+const algo = new Algorithm(engine);
 
 type Flags = Partial<
   Pick<
@@ -101,7 +104,7 @@ function score(board: Board, flags: Flags = {}): number {
 }
 
 beforeEach(() => {
-  resetAlgorithmState();
+  resetEngine(engine);
 });
 
 afterEach(() => setDebugLogging(false));

@@ -1,14 +1,14 @@
 /**
  * Static evaluation: the score of a board from red's (the bot's) view, the leaf
- * evaluation of the bot's search. The mode flags and weights in algorithmState
- * choose what enters the score; the working boards there (corner boards and,
- * in the endgame mode, the blocking value board) are rewritten in place by
- * every call.
+ * evaluation of the bot's search. The mode flags and weights of the engine's
+ * state choose what enters the score; the working boards there (corner boards
+ * and, in the endgame mode, the blocking value board) are rewritten in place
+ * by every call.
  *
  * This runs hundreds of thousands of times per bot turn, so a call allocates
  * nothing and reads the board at most once. It works on a flat copy of the
  * board (FlatBoard): inside a search the copy the search keeps in step with its
- * board, else one made in a single pass. The corner marks come from the watch
+ * board, else one made in a single pass into the engine's workspace. The corner marks come from the watch
  * lists and the piece masks; one pass over the red pieces and one over the blue
  * pieces then take their positional values and, where the weights ask for
  * them, the blocking answers of their lines (lineAnswers: the same as
@@ -17,8 +17,7 @@
  * isThisPositionSafe).
  */
 import type { Board } from './types';
-import { FlatBoard, followedBoard, searchCopy } from './flat_board';
-import { algorithmState } from './state';
+import type { Engine } from './engine';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
   clearValueBoard,
@@ -65,27 +64,12 @@ const enum Outcome {
   Full,
 }
 
-/** The flat copy made for a board that the search does not follow. */
-const scratch = new FlatBoard();
-
-/** The cells of the flat copy of the call. */
-let cells = scratch.cells;
-
 /** The watched points of each outer point as masks. */
 const [WATCHED_LO, WATCHED_HI] = listMasks(CORNER_WATCHED_START, CORNER_WATCHED, 10);
-
-/** Red and blue pieces of a material-only score. */
-const sides = new Int32Array(2);
 
 /** The eight cells that are no point. */
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
 const [[NO_POINTS_LO], [NO_POINTS_HI]] = listMasks(Int32Array.of(0, 8), NO_POINT_CELLS, 1);
-
-/** The corner boards this module last cleared in full, and what it has written on their outer points since. */
-let clearedRed: Board | null = null;
-let clearedBlue: Board | null = null;
-const writtenRed = new Float64Array(10);
-const writtenBlue = new Float64Array(10);
 
 
 /**
@@ -98,7 +82,7 @@ function canMove(p: number, positionCount: number, emptyLo: number, emptyHi: num
 }
 
 /** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
-function safeFromRed(n: number): boolean {
+function safeFromRed(cells: Uint8Array, n: number): boolean {
   for (let k = LINES_THROUGH_START[n], end = LINES_THROUGH_START[n + 1]; k < end; k++) {
     if (cells[LINE_END_A[k]] === 2 && cells[LINE_END_B[k]] === 0) return false;
   }
@@ -106,18 +90,20 @@ function safeFromRed(n: number): boolean {
 }
 
 /** The score of `board` for red under the current mode flags and weights. The board is not changed. */
-export function result(board: Board): number {
-  const s = algorithmState;
+export function result(engine: Engine, board: Board): number {
+  const s = engine.state;
+  const work = engine.work;
 
   if (s.applyMaterialEvaluation || s.applyCaptureEvaluation) {
+    const sides = work.sides;
     countPieces(board, sides);
     return s.applyMaterialEvaluation ? sides[0] - sides[1] : 32 - 2 * sides[1];
   }
 
   // The flat copy: the search's own while it follows this board, else one made now.
-  const f = board === followedBoard() ? searchCopy : scratch;
-  if (f === scratch) scratch.load(board);
-  cells = f.cells;
+  const f = board === work.followed ? work.searchCopy : work.evaluationCopy;
+  if (f === work.evaluationCopy) f.load(board);
+  const cells = f.cells;
   const red = f.tally[2];
   const blue = f.tally[1];
   const blueTop = f.blueTop;
@@ -142,14 +128,16 @@ export function result(board: Board): number {
   // the outer points, so a board it has cleared before needs no more than the changed marks written.
   const cornerRed = s.cornerRedBoard;
   const cornerBlue = s.cornerBlueBoard;
-  if (cornerRed !== clearedRed) {
+  const writtenRed = work.writtenRed;
+  const writtenBlue = work.writtenBlue;
+  if (cornerRed !== work.clearedRed) {
     clearValueBoard(cornerRed);
-    clearedRed = cornerRed;
+    work.clearedRed = cornerRed;
     writtenRed.fill(0);
   }
-  if (cornerBlue !== clearedBlue) {
+  if (cornerBlue !== work.clearedBlue) {
     clearValueBoard(cornerBlue);
-    clearedBlue = cornerBlue;
+    work.clearedBlue = cornerBlue;
     writtenBlue.fill(0);
   }
   // Corner marks: an outer point holding one side with the other side on a watched point, raised by the piece total.
@@ -184,7 +172,7 @@ export function result(board: Board): number {
   const bonus = s.blockingValueBoard;
   if (endgame) {
     clearValueBoard(bonus);
-    getBestPositionToStay(board, blue);
+    getBestPositionToStay(engine, board, blue);
   }
 
   let outcome: Outcome;
@@ -201,7 +189,7 @@ export function result(board: Board): number {
   let influenceMode = 0; // 1 forward (v x row x mult), 2 backward (v x (9 - row)), 3 plain (v x mult)
   let multiply = 0;
   if (influence.length > 0) {
-    multiply = readForwardMultiply();
+    multiply = readForwardMultiply(engine);
     influenceMode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
   } else if (blueBottom > 0) table = forwardRedAll;
   else if (blueTop > 0) table = reverseRedAll;
@@ -270,7 +258,7 @@ export function result(board: Board): number {
           const n = NEIGHBOUR[k];
           if (cells[n] !== 0) continue;
           cells[n] = 1;
-          if (safeFromRed(n)) safeSteps++;
+          if (safeFromRed(cells, n)) safeSteps++;
           cells[n] = 0;
         }
         cells[p] = 1;

@@ -4,9 +4,14 @@
  * (the full score with and without the influence board and block weights,
  * the two exchange modes, the endgame mode, and the two short scores).
  */
-import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
+import { Algorithm, createEngine, resetAlgorithmStateOf } from '../../src/algorithm/algorithm';
 import { parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
+
+/** The benchmark's own engine, apart from the game's live one. */
+const engine = createEngine();
+const algorithmState = engine.state;
+const resetAlgorithmState = (): void => resetAlgorithmStateOf(algorithmState);
 
 const BOARDS: Board[] = [
   `r-r-r
@@ -79,7 +84,7 @@ function run(label: string, algo: Algorithm, rounds: number): number {
 }
 
 export default function bench(): void {
-  const algo = new Algorithm();
+  const algo = new Algorithm(engine);
   const rounds = 50000;
   let sink = 0;
 

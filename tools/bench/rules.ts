@@ -1,10 +1,10 @@
 /** Speed of the move rules: perft from the start position and the per-point operations. */
-import { Algorithm } from '../../src/algorithm/algorithm';
+import { Algorithm, createEngine } from '../../src/algorithm/algorithm';
 import { newStartBoard } from '../../src/algorithm/geometry';
 import { perft } from '../../src/algorithm/perft';
 
 export default function bench(): void {
-  const algo = new Algorithm();
+  const algo = new Algorithm(createEngine());
   const board = newStartBoard();
   board[4][1] = 1;
   board[5][1] = 0;

@@ -18,13 +18,18 @@
  * change of speed can be told apart from a change of result. The root
  * filters' log lines are kept off the console.
  */
-import { Algorithm, algorithmState, resetAlgorithmState } from '../../src/algorithm/algorithm';
+import { Algorithm, createEngine, resetAlgorithmStateOf } from '../../src/algorithm/algorithm';
 import type { Board, MovePath } from '../../src/algorithm/types';
 import { parseBoard } from '../../src/algorithm/testing/boards';
 import { zobristEntry, zobristXor, ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../src/algorithm/zobrist';
 import { captureLogs } from '../../src/platform/logger';
 import { SeededRandom } from '../../src/platform/random';
 import { levelParams, type GameLevelParams } from '../../src/singleton/level_table';
+
+/** The benchmark's own engine, apart from the game's live one. */
+const engine = createEngine();
+const algorithmState = engine.state;
+const resetAlgorithmState = (): void => resetAlgorithmStateOf(algorithmState);
 
 const DEPTH = 4;
 const RUNS = 5;
@@ -145,7 +150,7 @@ function runOne(algo: Algorithm, table: number[][][], pos: Position, level: Game
 }
 
 export default function bench(): void {
-  const algo = new Algorithm();
+  const algo = new Algorithm(engine);
   const table = zobristTable();
   // The root filters' log lines would drown the figures.
   const logs = captureLogs();

@@ -1,0 +1,58 @@
+/**
+ * The working memory of one engine: the flat board copies, bit sets, small
+ * boards and stacks that the evaluation, the candidate generator, the capture
+ * chains and the search reuse from call to call so that their hot paths
+ * allocate nothing. Each engine makes one; nothing in it is part of the game's
+ * state (it is never saved, compared or sent to a worker).
+ *
+ * Only two things in it outlast a call: which board the search follows (set
+ * for the length of a search), and which corner boards the evaluation last
+ * cleared in full with the marks it has written on them since.
+ */
+import type { Board } from './types';
+import { FlatBoard } from './flat_board';
+import { newZeroBoard } from './state';
+
+export class Workspace {
+  /** The copy the search keeps of its board while it runs. */
+  readonly searchCopy = new FlatBoard();
+  /** The board that searchCopy follows, or null outside a search. */
+  followed: Board | null = null;
+
+  /** The flat copy the evaluation makes of a board the search does not follow. */
+  readonly evaluationCopy = new FlatBoard();
+  /** Red and blue pieces of a material-only score. */
+  readonly sides = new Int32Array(2);
+  /** The corner boards the evaluation last cleared in full, and what it has written on their outer points since. */
+  clearedRed: Board | null = null;
+  clearedBlue: Board | null = null;
+  readonly writtenRed = new Float64Array(10);
+  readonly writtenBlue = new Float64Array(10);
+
+  /** Pieces placed by the first stages of the piece selection, and pieces selected (by cell index), for one call. */
+  readonly seen = new Uint8Array(45);
+  readonly chosen = new Uint8Array(45);
+  /** The working copy on which the chains of one piece are searched. */
+  readonly chainBoard = newZeroBoard();
+  /** The movable board of one candidate call (cleared by each call). */
+  readonly movableBoard = newZeroBoard();
+  /**
+   * Jumps of the capture chain under construction, four entries each:
+   * landRow, landCol, overRow, overCol.
+   */
+  readonly chainStack = newChainStack();
+
+  /** The flat copy the blocking answers of one point are read from. */
+  readonly lineCopy = new FlatBoard();
+
+  /** From now on searchCopy is a copy of `board`, whose every change the caller passes on to it (null: none). */
+  follow(board: Board | null): void {
+    this.followed = board;
+    if (board !== null) this.searchCopy.load(board);
+  }
+}
+
+/** A chain holds at most one jump per opposing piece, so 40 levels are plenty. */
+export function newChainStack(): Int8Array {
+  return new Int8Array(4 * 40);
+}
