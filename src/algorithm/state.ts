@@ -183,10 +183,3 @@ export type AlgorithmState = ReturnType<typeof newAlgorithmState>;
 export function resetAlgorithmStateOf(state: AlgorithmState): void {
   Object.assign(state, newAlgorithmState());
 }
-
-export const algorithmState: AlgorithmState = newAlgorithmState();
-
-/** Puts every field of the live state back to its start value, in place (holders of the object keep seeing it). */
-export function resetAlgorithmState(): void {
-  resetAlgorithmStateOf(algorithmState);
-}

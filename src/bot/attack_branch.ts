@@ -5,8 +5,7 @@
  * settings. The rule book is asked only for its side effects here: its move
  * is never played while the bot can capture.
  */
-import { algorithmState } from '../algorithm/state';
-import { algo } from '../game/algo';
+import { algorithmState, algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -5,7 +5,7 @@
  * losing exchange, moving the piece the answer would take, and a fresh
  * search. The rule book is not asked.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatPath, generateMoves } from '../algorithm/perft';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { captureLogs } from '../platform/logger';
 import { newRandom, random, resetRandomForTests } from '../platform/random';

@@ -9,7 +9,7 @@
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { random } from '../platform/random';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import { attackAndDefenceBranch } from './attack_defence_branch';
 import { attackBranch } from './attack_branch';
 import { defenceBranch } from './defence_branch';

@@ -1,7 +1,6 @@
 /** Searches and rules that the attack and defence branches of the decision share. */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { isPlayable, playOnCopy, search, searchPreamble } from './search';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { gameState as s } from '../game/state';
 import { attackAndDefenceBranch } from './attack_defence_branch';

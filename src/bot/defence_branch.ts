@@ -6,9 +6,8 @@
  * bot's own probe move already saves the piece, a flight of the threatened
  * piece, or a plain fresh search.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -3,9 +3,11 @@
  * algorithm library's state and both random generators. Export and install
  * each make one structured clone of all of it, so a list held by several
  * globals (across both state objects) stays one shared list in the copy.
- * This is what a worker is given and what it answers with.
+ * This is what a worker is given and what it answers with. The engine's
+ * working memory (gameEngine.work) is not part of it: each side keeps its own.
  */
-import { algorithmState, type AlgorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
+import type { AlgorithmState } from '../algorithm/state';
 import { gameState, type GameStateGlobals } from '../game/state';
 import { exportRandomStates, installRandomStates, type RandomStates } from '../platform/random';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { forcedExchangesAndOpenings } from './forced_exchanges';
 import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';

@@ -6,8 +6,7 @@
  * material balance, the fixed replies to the two known openings, and the
  * hand-over to the decision.
  */
-import { algorithmState } from '../algorithm/state';
-import { algo } from '../game/algo';
+import { algorithmState, algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -6,7 +6,7 @@
  * when the point map is built. The in-memory saved game is not rewritten.
  */
 import type { MovePath } from '../algorithm/types';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import { mapPosition } from '../game/board_map';
 import { buildSnapshot } from '../game/save_resume';
 import { gameState } from '../game/state';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import { parseBoard } from '../algorithm/testing/boards';
 import { gameState as s } from '../game/state';
 import { installBoard } from '../game/testing/support';

@@ -3,9 +3,8 @@
  * over its pieces, the corner points whose piece should stay, and the list of
  * the bot pieces that can move at all. The hint calls the same functions.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { pointsText } from './texts';

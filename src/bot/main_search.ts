@@ -7,9 +7,8 @@
  * force move takes a variant of the same road.
  */
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -5,9 +5,8 @@
  * into the home triangles in the endgame, and the rule book, whose move can
  * settle the turn. Otherwise the main search chooses.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { depthStepDown } from './branch_tools';

@@ -4,10 +4,9 @@
  * and the game's Zobrist table.
  */
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { Board, MovePath } from '../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristXor } from '../algorithm/zobrist';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 
 /** A path captures when it has at least two steps and its second step names a captured piece. */

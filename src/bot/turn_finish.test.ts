@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import { resetGame } from '../game/reset';
 import { gameState as s } from '../game/state';
 import type { MovePath } from '../algorithm/types';

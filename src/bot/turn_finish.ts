@@ -5,9 +5,8 @@
  * lone bot piece, the records of the turn, the once-only search that tries
  * to unblock a blocked game, and the wait before the playback.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath, PathStep } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { scheduler } from '../time/scheduler';

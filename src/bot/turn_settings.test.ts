@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { contextWith, scriptFreshDraws, setUpTurn, type TurnFixture } from './testing/turn_fixture';
 import { applyTurnSettings, comboScan } from './turn_settings';

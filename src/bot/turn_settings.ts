@@ -5,8 +5,7 @@
  * counts of the one-to-one exchange, the exchange evaluation by chance) and
  * the attack and defence flags from the probes.
  */
-import { algorithmState } from '../algorithm/state';
-import { algo } from '../game/algo';
+import { algorithmState, algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { newRandom } from '../platform/random';

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState as st } from '../algorithm/state';
+import { algorithmState as st, algo } from '../game/algo';
 import { zobristXor } from '../algorithm/zobrist';
 import { copyState } from '../game/testing/support';
-import { algo } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { createInitHashValue } from './search';
 import { contextWith, scriptDraws, scriptFreshDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';

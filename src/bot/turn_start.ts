@@ -5,8 +5,7 @@
  * exchange mode by chance, the count of both sides' candidate paths and the
  * deeper search of game levels 11-14.
  */
-import { algorithmState } from '../algorithm/state';
-import { algo } from '../game/algo';
+import { algorithmState, algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { newRandom, random } from '../platform/random';

@@ -1,8 +1,21 @@
-/** The game's engine (the live algorithm state with working memory of its own) and the one rules object that serves it. */
+/**
+ * The live algorithm state of the game against the bot, the engine over it
+ * and the one rules object that serves that engine. The bot turn, the hint,
+ * the special-case rule book, the game's reset and undo and the worker read
+ * and write this state.
+ */
 import { Algorithm } from '../algorithm/algorithm';
 import { createEngine } from '../algorithm/engine';
-import { algorithmState } from '../algorithm/state';
+import { newAlgorithmState, resetAlgorithmStateOf, type AlgorithmState } from '../algorithm/state';
 
+export const algorithmState: AlgorithmState = newAlgorithmState();
+
+/** Puts every field of the live state back to its start value, in place (holders of the object keep seeing it). */
+export function resetAlgorithmState(): void {
+  resetAlgorithmStateOf(algorithmState);
+}
+
+/** The game's engine: the live state with the working memory of its own. */
 export const gameEngine = createEngine(algorithmState);
 
 export const algo = new Algorithm(gameEngine);

@@ -4,7 +4,7 @@
  * their contents), and a new Zobrist table.
  */
 import { zobristEntry } from '../algorithm/zobrist';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from './algo';
 import { random } from '../platform/random';
 import { screenSeam } from './screen_seam';
 import { filled, gameState, newStartPosition, newTavoIndexX, newTavoIndexY, zeroGrid, zeroZobristTable } from './state';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from './algo';
 import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { mapPosition } from './board_map';
 import { readSavedGame, saveJSONGameData, updateJSONGameData } from './save_resume';

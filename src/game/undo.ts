@@ -6,11 +6,10 @@
  *
  * Undos are rationed: 5 per game, 5 more for each rewarded ad watched.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from './algo';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
 import { sound } from '../sound/sound';
-import { algo } from './algo';
 import { installSnapshotBoard } from './positions';
 import { updateJSONGameData } from './save_resume';
 import { screenSeam } from './screen_seam';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateMoves, formatPath } from '../algorithm/perft';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import { gameState } from '../game/state';
 import { captureLogs } from '../platform/logger';
 import { pathText } from '../bot/texts';

@@ -6,7 +6,7 @@
  * leaves the choice to the main search. The corner hold is shared with the
  * quiet-position search.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { forceFlagRule } from '../bot/attack_branch';
 import { capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from '../bot/branch_tools';
@@ -15,7 +15,6 @@ import { askRuleBook } from '../bot/rule_book';
 import { cornerCaptureHold } from '../bot/rules_before_search';
 import { captures, distinctStartPoints, search } from '../bot/search';
 import { pathText, pointsText } from '../bot/texts';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { counts, hintMainSearch, hintMainSearchWithMaxDepth, trialBoard, type HintContext } from './hint_context';

@@ -5,10 +5,9 @@
  * the lines they print.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { scriptDraws, scriptFreshDraws, scriptSearches, step, type ScriptedSearch } from '../bot/testing/turn_fixture';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { pathText } from '../bot/texts';
 import { hintTurn } from './hint_turn';

@@ -6,7 +6,7 @@
  * over to one of four roads; the common end checks the path. Nothing is
  * played; the path is left in `gameState.botPath`.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { safeStepInstead } from '../bot/main_search';
@@ -15,7 +15,6 @@ import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
 import { comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
 import { deepenByChance } from '../bot/turn_start';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

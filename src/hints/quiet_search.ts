@@ -6,7 +6,7 @@
  * valued moves, the safe step of a weak side and the check for a heavy loss.
  */
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
@@ -16,7 +16,6 @@ import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/ru
 import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
 import { captures, isSimpleMove, search, searchPreamble } from '../bot/search';
 import { pathsText, pathText, pointsText } from '../bot/texts';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';

@@ -5,7 +5,7 @@
  * corners answer from a script; the searches too.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { askRuleBook } from '../bot/rule_book';
 import { comboScan } from '../bot/turn_settings';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
-import { algorithmState } from '../algorithm/state';
+import { algorithmState } from '../game/algo';
 import { installBoard } from '../game/testing/support';
 import { buildSnapshot } from '../game/save_resume';
 import { gameState } from '../game/state';

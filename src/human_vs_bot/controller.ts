@@ -13,10 +13,9 @@
  * (a release followed at once by a new retain, as React's StrictMode does,
  * keeps the same open controller).
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { buildConfig } from '../build_config';
-import { algo } from '../game/algo';
 import { createMap, getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
 import { fillZobristHashTable, resetGame } from '../game/reset';
 import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';

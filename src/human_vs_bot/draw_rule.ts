@@ -5,9 +5,8 @@
  * cache has no path, which would read as "no move": a false draw); every
  * setting it touches is put back afterwards, also the root record.
  */
-import { algorithmState } from '../algorithm/state';
+import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
 import { gameState } from '../game/state';
 
 const ALPHA = -(2 ** 63);

@@ -1,8 +1,7 @@
 /** The rule book's writes into the algorithm library's globals. */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState, algo } from '../../game/algo';
 import type { Move, Pt } from './patterns';
 import { toPath } from './patterns';
-import { algo } from '../../game/algo';
 
 export function addSkipPath(move: Move): void {
   algorithmState.skipPaths.push(toPath(move));

@@ -3,7 +3,7 @@
  * corner retreats and the one-to-one exchange switch. Each may end the call;
  * their cells are read on the live board.
  */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { log } from '../../platform/logger';
 import { setBlockWeights } from './actions';
 import type { Outcome, SpecialCaseContext } from './context';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
-import { algo } from '../../game/algo';
+import { algorithmState, algo } from '../../game/algo';
 import { cleanUpBook, mv } from './testing/book';
 import { mid, REGION, rows, runEndgame, TO_ENDGAME, weights } from './testing/endgame_boards';
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState, algo } from '../../game/algo';
 import type { Board } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import { gameState } from '../../game/state';
 import { cleanUpBook, mv } from './testing/book';
 import { mid, mirrorPath, mirrorText, runEndgame, TO_ENDGAME } from './testing/endgame_boards';

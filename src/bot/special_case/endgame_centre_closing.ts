@@ -11,7 +11,7 @@
  * reads `ctx.bottomCountCopy`. A centre check gets a fresh copy with the trial
  * in force. Undefined (no entry held) hands on to the closing rules.
  */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import type { BoardPoint } from '../../algorithm/types';
 import { log } from '../../platform/logger';
 import { safeStepCount } from '../safe_moves';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { cleanUpBook, mv } from './testing/book';
 import { mid, mirrorPath, mirrorText, rows, runEndgame } from './testing/endgame_boards';
 import type { Mirror } from './testing/mirror';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { newContext, endgameEntry, lowerSectionChosen, skipDownEntry, skipUpEntry } from './frame';
 import { cleanUpBook, mv, runBook } from './testing/book';
 import type { SpecialCaseContext } from './context';

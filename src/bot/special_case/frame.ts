@@ -4,9 +4,8 @@
  * copies, runs the sections behind their entry tests in their fixed order, and
  * closes with the force flags and the block weights switch.
  */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState, algo } from '../../game/algo';
 import type { Board, MovePath } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import { gameState } from '../../game/state';
 import { log } from '../../platform/logger';
 import { noOfBluesSafeMove, noOfBluesTopSafeMove } from '../safe_moves';

@@ -4,7 +4,7 @@
  * moves and the level-bound apex step. A rule may end the call; otherwise the
  * section leaves its result in `pendingMove` for the frame.
  */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { log } from '../../platform/logger';
 import { apexMoves } from './apex_moves';
 import type { Outcome, SpecialCaseContext } from './context';

@@ -1,8 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState, algo } from '../../game/algo';
 import { emptyBoard } from '../../algorithm/testing/boards';
 import type { Board } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import { gameState } from '../../game/state';
 import { SeededRandom, setRandom } from '../../platform/random';
 import { callBook, cleanUpBook, CountingRandom, prepareBook } from './testing/book';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { cleanUpBook, mv, runBook } from './testing/book';
 
 afterEach(cleanUpBook);

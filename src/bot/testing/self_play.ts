@@ -7,10 +7,9 @@
  * from generators seeded by the game's seed, the mover's from its own one, so
  * a seed replays a game move for move.
  */
-import { resetAlgorithmState } from '../../algorithm/state';
+import { resetAlgorithmState, algo } from '../../game/algo';
 import { formatPath, generateMoves } from '../../algorithm/perft';
 import type { Board, MovePath } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import { fillZobristHashTable } from '../../game/reset';
 import { gameState, resetGameStateForTests } from '../../game/state';
 import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';

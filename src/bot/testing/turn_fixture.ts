@@ -4,8 +4,7 @@
  * generators seeded (or scripted).
  */
 import { vi } from 'vitest';
-import { algorithmState, resetAlgorithmState } from '../../algorithm/state';
-import { algo } from '../../game/algo';
+import { algorithmState, resetAlgorithmState, algo } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
 import type { MovePath } from '../../algorithm/types';
 import { fillZobristHashTable } from '../../game/reset';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
 import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
 import { decideBotTurn } from '../../bot/run_bot_turn';

@@ -11,7 +11,7 @@
  * answer leaves every other field as the screen holds it, also fields written
  * while the worker thought.
  */
-import { algorithmState } from '../../algorithm/state';
+import { algorithmState } from '../../game/algo';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { decideBotTurn } from '../../bot/run_bot_turn';
 import { gameState } from '../../game/state';

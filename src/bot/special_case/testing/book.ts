@@ -5,8 +5,7 @@
  */
 import { parseBoard } from '../../../algorithm/testing/boards';
 import type { Board } from '../../../algorithm/types';
-import { algorithmState, resetAlgorithmState } from '../../../algorithm/state';
-import { algo } from '../../../game/algo';
+import { algorithmState, resetAlgorithmState, algo } from '../../../game/algo';
 import { gameState, resetGameStateForTests } from '../../../game/state';
 import { installBoard } from '../../../game/testing/support';
 import { captureLogs } from '../../../platform/logger';

@@ -6,7 +6,7 @@
  * every earlier section untouched (no pocket guard, corner retreat, skip-down
  * or skip-up entry), so such a call goes straight to the endgame's entry.
  */
-import { algorithmState } from '../../../algorithm/state';
+import { algorithmState } from '../../../game/algo';
 import type { Mirror } from './mirror';
 import { mirrorPt } from './mirror';
 import type { BookCall, BookRun } from './book';
