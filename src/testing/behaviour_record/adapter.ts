@@ -28,12 +28,12 @@
  * - `search` and `evaluate` start from the engine's start values each time,
  *   then apply the settings; they leave nothing that a later call sees.
  */
-import { algorithmState, resetAlgorithmState, type AlgorithmState } from '../../algorithm/state';
+import type { AlgorithmState } from '../../algorithm/state';
 import type { Board, MovePath } from '../../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../algorithm/zobrist';
 import { botTurnForGameLevel, type BotTurnResult } from '../../bot/bot_turn';
 import { playBotPath, playHumanMove } from '../../bot/headless';
-import { algo } from '../../game/algo';
+import { algo, algorithmState, resetAlgorithmState } from '../../game/algo';
 import { createMap, createTavoMap } from '../../game/board_map';
 import { resetGame } from '../../game/reset';
 import { buildSnapshot, updateJSONGameData } from '../../game/save_resume';
