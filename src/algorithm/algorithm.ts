@@ -12,16 +12,12 @@
 import * as geometry from './geometry';
 import * as boards from './board_utils';
 import * as moves from './moves';
-import * as chains from './capture_chains';
-import * as blocking from './blocking_patterns';
 import * as safety from './position_safety';
 import * as combo from './combo_moves';
 import * as jumpIn from './jump_in';
 import * as regions from './region_counts';
 import * as evaluation from './static_evaluation';
 import * as influence from './influence_boards';
-import * as corners from './corner_boards';
-import * as bestPositions from './best_positions';
 import * as candidates from './candidate_paths';
 import * as landing from './root_filters';
 import * as search from './minimax';
@@ -95,16 +91,6 @@ export class Algorithm {
     return moves.getAdjacentValidPosition(board, row, col, opponent);
   }
 
-  /** The same list for the points of the square whose row + col is odd; empty for any other point. */
-  getFourDirectionalPosition(board: Board, row: number, col: number, opponent: number): PathStep[] {
-    return moves.getFourDirectionalPosition(board, row, col, opponent);
-  }
-
-  /** The same list for the points of the square whose row + col is even; empty for any other point. */
-  getNineDirectionalPosition(board: Board, row: number, col: number, opponent: number): PathStep[] {
-    return moves.getNineDirectionalPosition(board, row, col, opponent);
-  }
-
   /**
    * True when a piece on (row, col) has a step to an empty linked point or a
    * jump over a piece of value `opponent` onto an empty point. True for
@@ -121,42 +107,6 @@ export class Algorithm {
    */
   hashJumpMove(board: Board, row: number, col: number, opponent: number): boolean {
     return moves.hashJumpMove(board, row, col, opponent);
-  }
-
-  /**
-   * A new list of new [row, col] landing points, one per jump from (row, col)
-   * over a piece of value `opponent` onto an empty point, in the point's fixed
-   * landing order; empty for anything but the 37 points.
-   */
-  getBlankPositionToCutTavo(board: Board, row: number, col: number, opponent: number): BoardPoint[] {
-    return moves.getBlankPositionToCutTavo(board, row, col, opponent);
-  }
-
-  /**
-   * Appends to allPathOfSourceNode every maximal chain of jumps over pieces of
-   * value `opponent` that the piece standing at (step[0], step[1]) can make,
-   * each as a new list of new jump steps following the jumps already in
-   * `chain` (normally empty). The board is the caller's working copy: the
-   * start point is left empty when the piece had a jump, every captured piece
-   * is back in place on return, and `chain` is unchanged.
-   */
-  getAllPossiblePath(board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
-    return chains.getAllPossiblePath(this.engine, board, step, chain, opponent);
-  }
-
-  /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
-  getPositionBlockCount(board: Board, row: number, col: number, side: number): number {
-    return blocking.getPositionBlockCount(board, row, col, side);
-  }
-
-  /** Lines from (row, col) with an empty neighbour and `side` beyond. 0 off the points. */
-  getMoveBlockCount(board: Board, row: number, col: number, side: number): number {
-    return blocking.getMoveBlockCount(board, row, col, side);
-  }
-
-  /** Whether a line from (row, col) has the other side on the neighbour and `side` beyond. True off the points. */
-  isMoveBlocked(board: Board, row: number, col: number, side: number): boolean {
-    return blocking.isMoveBlocked(board, row, col, side);
   }
 
   /**
@@ -203,49 +153,9 @@ export class Algorithm {
     return evaluation.result(this.engine, board);
   }
 
-  /**
-   * Whether the pieces of `side` (1, else 2) stand at least as many in rows
-   * 5-8 as in rows 0-3 (row 4 counts for neither half).
-   */
-  isForwardDirection(board: Board, side: number): boolean {
-    return evaluation.isForwardDirection(board, side);
-  }
-
   /** Rebuilds forwardBoardRed from the blue pieces of `board`. */
   createFullEvaluationBoard(board: Board): void {
     return influence.createFullEvaluationBoard(this.engine, board);
-  }
-
-  /**
-   * Adds the distance rings of the piece on (row, col) to `accumulated` in
-   * place and returns it. `scratch` must be a fresh zero board; it is left
-   * with every reached point marked 10. A start that is no point adds nothing.
-   */
-  createEvaluationBoard(scratch: Board, accumulated: Board, row: number, col: number): Board {
-    return influence.createEvaluationBoard(scratch, accumulated, row, col);
-  }
-
-  /**
-   * Marks with cornerWeight every outer point that holds the other value than
-   * `side` and has a piece of value `side` on a watched point; the corner board
-   * is changed in place (nothing is cleared) and returned.
-   */
-  createCornerBoard(cornerBoard: Board, board: Board, side: number): Board {
-    return corners.createCornerBoard(this.engine, cornerBoard, board, side);
-  }
-
-  /**
-   * Writes the preferred-point bonuses of `board` into blockingValueBoard
-   * (never reading or clearing it). `blueCount` is the caller's count of
-   * blue pieces; the last-piece frames apply only when it is exactly 1.
-   */
-  getBestPositionToStay(board: Board, blueCount: number): void {
-    return bestPositions.getBestPositionToStay(this.engine, board, blueCount);
-  }
-
-  /** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
-  getAllPathOfEveryTaavoWithDepth(lastPath: MovePath, side: number, opponent: number, board: Board, depth: number, maxDepth: number): MovePath[] {
-    return candidates.getAllPathOfEveryTaavoWithDepth(this.engine, lastPath, side, opponent, board, depth, maxDepth);
   }
 
   /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
@@ -253,59 +163,9 @@ export class Algorithm {
     return candidates.getAllPathOfEveryTaavo(this.engine, lastPath, side, opponent, board);
   }
 
-  /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
-  get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
-    return candidates.get1LengthMovingPosition(board, opponent, movableBoard);
-  }
-
-  /** Every point two neighbour steps from (row, col), in neighbour order, each once (the point itself included). */
-  get2LengthMovingPosition(row: number, col: number): BoardPoint[] {
-    return candidates.get2LengthMovingPosition(row, col);
-  }
-
-  /** False when some point two neighbour steps away holds an opponent piece. */
-  skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
-    return candidates.skipPosition2Length(board, row, col, opponent);
-  }
-
-  /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
-  skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
-    return candidates.skipPosition3Length(board, row, col, opponent);
-  }
-
   /** Landing on (4,2). */
   isCenterPositionValidCheck(board: Board, path: MovePath): boolean {
     return landing.isCenterPositionValidCheck(board, path);
-  }
-
-  /** Landing on (2,2). */
-  isCenterTopValid(board: Board, path: MovePath): boolean {
-    return landing.isCenterTopValid(board, path);
-  }
-
-  /** Landing on (6,2). */
-  isCenterBottomValid(board: Board, path: MovePath): boolean {
-    return landing.isCenterBottomValid(board, path);
-  }
-
-  /** Landing on (4,0). */
-  isCenterLeftValid(board: Board, path: MovePath): boolean {
-    return landing.isCenterLeftValid(board, path);
-  }
-
-  /** Landing on (4,4). */
-  isCenterRightValid(board: Board, path: MovePath): boolean {
-    return landing.isCenterRightValid(board, path);
-  }
-
-  /** Landing on an edge corner: (0,0), (0,4), (2,0), (2,4), (6,0), (6,4), (8,0), (8,4). */
-  isCornerPositionValid(board: Board, path: MovePath): boolean {
-    return landing.isCornerPositionValid(board, path);
-  }
-
-  /** Landing on (3,1), (3,3), (5,1), (5,3), (4,1) or (4,3). */
-  isQuadrantCenterValid(board: Board, path: MovePath): boolean {
-    return landing.isQuadrantCenterValid(board, path);
   }
 
   /**

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import { emptyBoard, parseBoard } from './testing/boards';
 import { newZeroBoard } from './state';
+import { getBestPositionToStay } from './best_positions';
 
 const engine = newEngine();
 const algorithmState = engine.state;
-const algo = new Algorithm(engine);
 
 function only(pieces: string): number[][] {
   // "b64 r52" style: a side letter and a row and a column digit per piece
@@ -57,13 +56,13 @@ describe('getBestPositionToStay', () => {
     ['blue on (7,1), (8,4) empty: the bottom triangle', 'b71 r62', 1, '84:1500 62:1500 51:1500 52:1500 53:1500'],
     ['blue on (6,0) with the apex (6,2) blue: step 2 needs a free apex', 'b60 b62', 2, ''],
   ])('%s', (_name, pieces, blueCount, expected) => {
-    algo.getBestPositionToStay(only(pieces), blueCount);
+    getBestPositionToStay(engine, only(pieces), blueCount);
     expect(algorithmState.blockingValueBoard).toEqual(marks(expected));
   });
 
   it('neither clears nor reads what the board held before, and never writes a cell that is no point', () => {
     algorithmState.blockingValueBoard = marks('00:7');
-    algo.getBestPositionToStay(only('b64'), 1);
+    getBestPositionToStay(engine, only('b64'), 1);
     expect(algorithmState.blockingValueBoard).toEqual(marks('00:7 52:1500 42:1500 43:1500 64:2000'));
     for (const [r, c] of [[0, 1], [0, 3], [1, 0], [1, 4], [7, 0], [7, 4], [8, 1], [8, 3]]) {
       expect(algorithmState.blockingValueBoard[r][c]).toBe(-1);
@@ -73,7 +72,7 @@ describe('getBestPositionToStay', () => {
   it('leaves the board it reads unchanged', () => {
     const board = parseBoard('.-.-.\n-b.b-\n..r..\n.....\nb...b\n.....\nb.r.b\n-b.b-\nb-.-b');
     const before = board.map((r) => [...r]);
-    algo.getBestPositionToStay(board, 12);
+    getBestPositionToStay(engine, board, 12);
     expect(board).toEqual(before);
   });
 });

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 import { scanLineStats } from './blocking_patterns';
 import { LINES_THROUGH_START, JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START } from './geometry';
 import { ALL_POINTS, NOT_POINTS, unreadableBoard as unreadable } from './testing/eval_fixtures';
+import { getMoveBlockCount, getPositionBlockCount, isMoveBlocked } from './blocking_patterns';
 
 const engine = newEngine();
-const algo = new Algorithm(engine);
 
 const POINTS = ALL_POINTS;
 
@@ -51,9 +50,9 @@ describe('blocking patterns', () => {
     const board = emptyBoard();
     for (const [r, c] of POINTS) {
       for (const side of [1, 2]) {
-        expect(algo.getPositionBlockCount(board, r, c, side)).toBe(0);
-        expect(algo.getMoveBlockCount(board, r, c, side)).toBe(0);
-        expect(algo.isMoveBlocked(board, r, c, side)).toBe(false);
+        expect(getPositionBlockCount(board, r, c, side)).toBe(0);
+        expect(getMoveBlockCount(board, r, c, side)).toBe(0);
+        expect(isMoveBlocked(board, r, c, side)).toBe(false);
       }
     }
   });
@@ -64,9 +63,9 @@ describe('blocking patterns', () => {
     for (const [r, c] of POINTS) {
       if (board[r][c] === 0) continue;
       const opponent = board[r][c] === 1 ? 2 : 1;
-      expect(algo.getPositionBlockCount(board, r, c, opponent)).toBe(0);
-      expect(algo.isMoveBlocked(board, r, c, opponent)).toBe(false);
-      expect(algo.getMoveBlockCount(board, r, c, opponent), `(${r},${c})`).toBe(moveBlock[`${r}${c}`] ?? 0);
+      expect(getPositionBlockCount(board, r, c, opponent)).toBe(0);
+      expect(isMoveBlocked(board, r, c, opponent)).toBe(false);
+      expect(getMoveBlockCount(board, r, c, opponent), `(${r},${c})`).toBe(moveBlock[`${r}${c}`] ?? 0);
     }
   });
 
@@ -128,8 +127,8 @@ describe('blocking patterns', () => {
     ['(8,2) with its one line, from far', 8, 2, '.-.-.\n-...-\n.....\n.....\n.....\n.....\n..b..\n-...-\n.-.-.', 0, 1],
   ])('%s', (_name, r, c, text, positionCount, moveCount) => {
     const board = parseBoard(text);
-    expect(algo.getPositionBlockCount(board, r, c, 1)).toBe(positionCount);
-    expect(algo.getMoveBlockCount(board, r, c, 1)).toBe(moveCount);
+    expect(getPositionBlockCount(board, r, c, 1)).toBe(positionCount);
+    expect(getMoveBlockCount(board, r, c, 1)).toBe(moveCount);
   });
 
   it.each([
@@ -141,14 +140,14 @@ describe('blocking patterns', () => {
     ['the same for a red piece asked with side 1', '.-.-.\n-...-\n.....\n..b..\n..r..\n.....\n.....\n-...-\n.-.-.', 5, 2, 1, true],
     ['the point’s own content plays no part', '.-.-.\n-...-\n.....\n.....\n..r..\n..b..\n.....\n-...-\n.-.-.', 6, 2, 2, true],
   ])('isMoveBlocked: %s', (_name, text, r, c, side, blocked) => {
-    expect(algo.isMoveBlocked(parseBoard(text), r, c, side)).toBe(blocked);
+    expect(isMoveBlocked(parseBoard(text), r, c, side)).toBe(blocked);
   });
 
   it.each(NOT_POINTS)('answers (%d,%d), which is no point, with 0, 0 and true without reading the board', (r, c) => {
     for (const side of [1, 2]) {
-      expect(algo.getPositionBlockCount(unreadable, r, c, side)).toBe(0);
-      expect(algo.getMoveBlockCount(unreadable, r, c, side)).toBe(0);
-      expect(algo.isMoveBlocked(unreadable, r, c, side)).toBe(true);
+      expect(getPositionBlockCount(unreadable, r, c, side)).toBe(0);
+      expect(getMoveBlockCount(unreadable, r, c, side)).toBe(0);
+      expect(isMoveBlocked(unreadable, r, c, side)).toBe(true);
     }
   });
 });
@@ -163,9 +162,9 @@ describe('scanLineStats', () => {
       for (const [r, c] of POINTS) {
         for (const side of [1, 2]) {
           expect(scanLineStats(engine, board, r * 5 + c, side)).toEqual({
-            blocked: algo.isMoveBlocked(board, r, c, side),
-            moveBlockCount: algo.getMoveBlockCount(board, r, c, side),
-            positionBlockCount: algo.getPositionBlockCount(board, r, c, side),
+            blocked: isMoveBlocked(board, r, c, side),
+            moveBlockCount: getMoveBlockCount(board, r, c, side),
+            positionBlockCount: getPositionBlockCount(board, r, c, side),
           });
         }
       }

@@ -5,6 +5,7 @@ import type { Board, MovePath } from './algorithm';
 import { filterByLength } from './candidate_paths';
 import { parseBoard } from './testing/boards';
 import * as moves from './moves';
+import { get1LengthMovingPosition, get2LengthMovingPosition, getAllPathOfEveryTaavoWithDepth, skipPosition2Length, skipPosition3Length } from './candidate_paths';
 
 // The generator calls the jump test as a module function; spied so that one test can stand in for it.
 vi.mock('./moves', { spy: true });
@@ -26,13 +27,13 @@ beforeEach(() => {
 describe('neighbourhood measures', () => {
   it('get2LengthMovingPosition lists the points two steps away once each, the point itself included', () => {
     // (0,0) links to (0,2) and (1,1); their own links give these, in neighbour order.
-    expect(algo.get2LengthMovingPosition(0, 0)).toEqual([
+    expect(get2LengthMovingPosition(0, 0)).toEqual([
       [0, 0],
       [0, 4],
       [1, 2],
       [2, 2],
     ]);
-    expect(algo.get2LengthMovingPosition(-1, -1)).toEqual([]);
+    expect(get2LengthMovingPosition(-1, -1)).toEqual([]);
   });
 
   it.each([
@@ -44,8 +45,8 @@ describe('neighbourhood measures', () => {
   ])('blue on %s seen from (0,0): skip2 %s, skip3 %s', (_name, r, c, skip2, skip3) => {
     const board = parseBoard('r-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
     board[r][c] = 1;
-    expect(algo.skipPosition2Length(board, 0, 0, 1)).toBe(skip2);
-    expect(algo.skipPosition3Length(board, 0, 0, 1)).toBe(skip3);
+    expect(skipPosition2Length(board, 0, 0, 1)).toBe(skip2);
+    expect(skipPosition3Length(board, 0, 0, 1)).toBe(skip3);
   });
 
   it('get1LengthMovingPosition takes only marked pieces next to the opponent, row-major', () => {
@@ -62,7 +63,7 @@ describe('neighbourhood measures', () => {
     const movable = parseBoard('.-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\n.-.-.');
     movable[3][1] = 1;
     movable[5][2] = 1; // (3,2) stays unmarked
-    expect(algo.get1LengthMovingPosition(board, 1, movable)).toEqual([
+    expect(get1LengthMovingPosition(board, 1, movable)).toEqual([
       [3, 1],
       [5, 2],
     ]);
@@ -252,14 +253,14 @@ describe('held pieces', () => {
     st.pieceSelectionLimit = 5;
     if (flag) st[flag] = true;
     st.removeTavoes = [[3, 1]];
-    expect(starts(algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, depth, maxDepth))).toEqual(expected);
+    expect(starts(getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, depth, maxDepth))).toEqual(expected);
   });
 
   it('blue pieces are never held inside the search, but are in the direct generator', () => {
     st.applySkipTavo = true;
     st.applyPieceSelection = false;
     st.removeTavoes = [[5, 2]];
-    expect(algo.getAllPathOfEveryTaavoWithDepth([], 1, 2, board, 2, 2).length).toBeGreaterThan(0);
+    expect(getAllPathOfEveryTaavoWithDepth(engine, [], 1, 2, board, 2, 2).length).toBeGreaterThan(0);
     expect(algo.getAllPathOfEveryTaavo([], 1, 2, board)).toEqual([]);
   });
 
@@ -271,7 +272,7 @@ describe('held pieces', () => {
       [3, 1],
       [3, 3],
     ];
-    expect(starts(algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 3, 3))).toEqual(['3,1', '3,3']);
+    expect(starts(getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 3, 3))).toEqual(['3,1', '3,3']);
   });
 
   it('without the selection, held pieces that are the only movable ones leave no candidate', () => {
@@ -281,7 +282,7 @@ describe('held pieces', () => {
       [3, 1],
       [3, 3],
     ];
-    expect(algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 3, 3)).toEqual([]);
+    expect(getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 3, 3)).toEqual([]);
   });
 
   it('reads the current removeTavoes list, so emptying it in place releases the pieces', () => {

@@ -3,6 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './types';
 import { emptyBoard, parseBoard } from './testing/boards';
+import { getAllPossiblePath } from './capture_chains';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -13,7 +14,7 @@ function chainsFrom(board: Board, row: number, col: number, opponent: number): {
   const copy = algo.deepCopy(board);
   copy[row][col] = 0;
   algorithmState.allPathOfSourceNode.length = 0;
-  algo.getAllPossiblePath(copy, [row, col, -10, -10], [], opponent);
+  getAllPossiblePath(engine, copy, [row, col, -10, -10], [], opponent);
   return { chains: algorithmState.allPathOfSourceNode.slice(), copy };
 }
 
@@ -163,8 +164,8 @@ describe('getAllPossiblePath', () => {
       .-.-.`);
     const copy = algo.deepCopy(board);
     copy[4][2] = 0;
-    algo.getAllPossiblePath(copy, [4, 2, -10, -10], [], 1);
-    algo.getAllPossiblePath(copy, [4, 2, -10, -10], [], 1);
+    getAllPossiblePath(engine, copy, [4, 2, -10, -10], [], 1);
+    getAllPossiblePath(engine, copy, [4, 2, -10, -10], [], 1);
     expect(algorithmState.allPathOfSourceNode).toEqual([[[6, 2, 5, 2]], [[6, 2, 5, 2]]]);
     expect(algorithmState.allPathOfSourceNode[0]).not.toBe(algorithmState.allPathOfSourceNode[1]);
   });
@@ -184,7 +185,7 @@ describe('getAllPossiblePath', () => {
     copy[4][2] = 0;
     const prior = [1, 1, 2, 2];
     const chain = [prior];
-    algo.getAllPossiblePath(copy, [4, 2, -10, -10], chain, 1);
+    getAllPossiblePath(engine, copy, [4, 2, -10, -10], chain, 1);
     expect(chain).toEqual([[1, 1, 2, 2]]);
     expect(chain[0]).toBe(prior);
     const collected = algorithmState.allPathOfSourceNode[0];
@@ -197,8 +198,8 @@ describe('getAllPossiblePath', () => {
   });
 
   it('collects nothing from a point that is no point', () => {
-    algo.getAllPossiblePath(emptyBoard(), [0, 1, -10, -10], [], 1);
-    algo.getAllPossiblePath(emptyBoard(), [9, 0, -10, -10], [], 1);
+    getAllPossiblePath(engine, emptyBoard(), [0, 1, -10, -10], [], 1);
+    getAllPossiblePath(engine, emptyBoard(), [9, 0, -10, -10], [], 1);
     expect(algorithmState.allPathOfSourceNode).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoard } from './positional_tables';
 import { newZeroBoard } from './state';
 import type { Board } from './types';
+import { createCornerBoard } from './corner_boards';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -72,20 +73,20 @@ describe('createCornerBoard', () => {
   ] as [string, string | Board, number, [number, number, number][]][])('marks %s', (_name, drawn, side, marks) => {
     const board = typeof drawn === 'string' ? parseBoard(drawn) : drawn;
     const corner = algo.copyBoard(emptyValueBoard);
-    expect(algo.createCornerBoard(corner, board, side)).toBe(corner);
+    expect(createCornerBoard(engine, corner, board, side)).toBe(corner);
     expect(corner).toEqual(zeroWith(marks));
   });
 
   it('never clears a cell that does not qualify', () => {
     const corner = zeroWith([[0, 4, 99], [8, 0, 5]]);
-    algo.createCornerBoard(corner, startBoard(), 1);
+    createCornerBoard(engine, corner, startBoard(), 1);
     expect(corner).toEqual(zeroWith([[0, 4, 99], [8, 0, 5]]));
   });
 
   it('writes 0 marks while cornerWeight is 0', () => {
     algorithmState.cornerWeight = 0;
     const corner = algo.copyBoard(emptyValueBoard);
-    algo.createCornerBoard(corner, parseBoard('r-.-.\n-...-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.'), 1);
+    createCornerBoard(engine, corner, parseBoard('r-.-.\n-...-\n..b..\n.....\n.....\n.....\n.....\n-...-\n.-.-.'), 1);
     expect(corner).toEqual(newZeroBoard());
   });
 });
@@ -170,7 +171,7 @@ describe('corner watch lists', () => {
         board[or][oc] = piece;
         board[pr][pc] = watcher;
         const corner = algo.copyBoard(emptyValueBoard);
-        algo.createCornerBoard(corner, board, watcher);
+        createCornerBoard(engine, corner, board, watcher);
         if (corner[or][oc] === W) marked[name].push(point);
       }
     }

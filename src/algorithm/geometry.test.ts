@@ -4,6 +4,7 @@ import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard } from './testing/boards';
 import { JUMPS, LINKS, POINTS, asSet, derivedMoves, isPoint, jumpsOf, linksOf, type Pt } from './testing/geometry';
+import { getBlankPositionToCutTavo } from './moves';
 
 const engine = newEngine();
 const algo = new Algorithm(engine);
@@ -71,7 +72,7 @@ describe('per-point tables agree with the derived geometry', () => {
       const expected = jumpsOf(p).map((j) => [...j.land, ...j.over]);
       expect(asSet(jumps)).toEqual(asSet(expected));
       expect(jumps).toHaveLength(expected.length);
-      expect(asSet(algo.getBlankPositionToCutTavo(board, r, c, opponent))).toEqual(asSet(jumpsOf(p).map((j) => j.land)));
+      expect(asSet(getBlankPositionToCutTavo(board, r, c, opponent))).toEqual(asSet(jumpsOf(p).map((j) => j.land)));
       expect(algo.hashJumpMove(board, r, c, opponent)).toBe(expected.length > 0);
     }
   });
@@ -86,7 +87,7 @@ describe('per-point tables agree with the derived geometry', () => {
       neighbours += algo.getAdjacentPosition(r, c).length;
       const board = allJumpsBoard([r, c], 2);
       jumps += algo.getAdjacentValidPosition(board, r, c, 2).length;
-      landings += algo.getBlankPositionToCutTavo(board, r, c, 2).length;
+      landings += getBlankPositionToCutTavo(board, r, c, 2).length;
     }
     expect([steps, neighbours, jumps, landings]).toEqual([152, 152, 112, 112]);
   });
@@ -111,7 +112,7 @@ describe('per-point tables agree with the derived geometry', () => {
           expect(asSet(algo.getAdjacentValidPosition(board, r, c, opponent))).toEqual(asSet(moves));
           expect(algo.hasPossibleMove(board, r, c, opponent)).toBe(moves.length > 0);
           expect(algo.hashJumpMove(board, r, c, opponent)).toBe(jumps.length > 0);
-          expect(asSet(algo.getBlankPositionToCutTavo(board, r, c, opponent))).toEqual(asSet(jumps.map((j) => j.slice(0, 2))));
+          expect(asSet(getBlankPositionToCutTavo(board, r, c, opponent))).toEqual(asSet(jumps.map((j) => j.slice(0, 2))));
         }
       }
     }
@@ -168,13 +169,13 @@ describe('list orders', () => {
   it('landing lists mirror top to bottom and left to right off the middle lines', () => {
     for (const [r, c] of POINTS) {
       const board = allJumpsBoard([r, c], 1);
-      const list = algo.getBlankPositionToCutTavo(board, r, c, 1);
+      const list = getBlankPositionToCutTavo(board, r, c, 1);
       if (r !== 4) {
-        const other = algo.getBlankPositionToCutTavo(allJumpsBoard([8 - r, c], 1), 8 - r, c, 1);
+        const other = getBlankPositionToCutTavo(allJumpsBoard([8 - r, c], 1), 8 - r, c, 1);
         expect(other).toEqual(mirrorRow(list));
       }
       if (c !== 2) {
-        const other = algo.getBlankPositionToCutTavo(allJumpsBoard([r, 4 - c], 1), r, 4 - c, 1);
+        const other = getBlankPositionToCutTavo(allJumpsBoard([r, 4 - c], 1), r, 4 - c, 1);
         expect(other).toEqual(mirrorCol(list));
       }
     }

@@ -4,6 +4,7 @@ import { newEngine, resetEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard } from './testing/boards';
 import { emptyValueBoardRed } from './positional_tables';
 import { newZeroBoard } from './state';
+import { createEvaluationBoard } from './influence_boards';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -83,7 +84,7 @@ describe('createEvaluationBoard', () => {
     const scratch = algo.copyBoard(emptyValueBoardRed);
     const accumulated = algo.copyBoard(emptyValueBoardRed);
     accumulated[0][0] = 100;
-    expect(algo.createEvaluationBoard(scratch, accumulated, 8, 2)).toBe(accumulated);
+    expect(createEvaluationBoard(scratch, accumulated, 8, 2)).toBe(accumulated);
     expect(accumulated[0][0]).toBe(102);
     expect(accumulated[8][0]).toBe(N);
     expect(scratch).toEqual(newZeroBoard().map((row) => row.map((v) => (v === -1 ? -1 : 10))));
@@ -98,7 +99,7 @@ describe('createEvaluationBoard', () => {
   ])('adds nothing and marks nothing for a start (%d,%d) that is no point', (r, c) => {
     const scratch = algo.copyBoard(emptyValueBoardRed);
     const accumulated = algo.copyBoard(emptyValueBoardRed);
-    expect(algo.createEvaluationBoard(scratch, accumulated, r, c)).toBe(accumulated);
+    expect(createEvaluationBoard(scratch, accumulated, r, c)).toBe(accumulated);
     expect(accumulated).toEqual(newZeroBoard());
     expect(scratch).toEqual(newZeroBoard());
   });

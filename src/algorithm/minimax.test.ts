@@ -8,6 +8,7 @@ import { SeededRandom } from '../platform/random';
 import { captureLogs } from '../platform/logger';
 import * as evaluation from './static_evaluation';
 import * as landing from './root_filters';
+import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
 
 // The search calls the evaluation and the landing tests as module functions; spied here so that
 // single tests can stand in for them.
@@ -58,7 +59,7 @@ function plainMinimax(
 ): [number, MovePath] {
   if (depth === 0 || algo.findWinner(board)) return [algo.result(board), PLACEHOLDER];
   const side = isMax ? 2 : 1;
-  const paths = algo.getAllPathOfEveryTaavoWithDepth(lastPath, side, 3 - side, board, depth, maxDepth);
+  const paths = getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, 3 - side, board, depth, maxDepth);
   let best = isMax ? -(2 ** 63) : 2 ** 63;
   let bestPath: MovePath = [];
   for (const p of paths) {
@@ -252,7 +253,7 @@ describe('root choice and record', () => {
   it('of equal values the later path is kept, and every root path is recorded in order', () => {
     const board = startBoard();
     vi.spyOn(evaluation, 'result').mockReturnValue(7);
-    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    const candidates = getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 1, 1);
     expect(candidates.length).toBeGreaterThan(1);
     const res = search(board, 1);
     expect(res).toEqual([[[7]], candidates[candidates.length - 1]]);
@@ -271,7 +272,7 @@ describe('root choice and record', () => {
   it('a minimising call at full depth filters nothing and records nothing', () => {
     const board = startBoard();
     vi.spyOn(evaluation, 'result').mockReturnValue(3);
-    const blue = algo.getAllPathOfEveryTaavoWithDepth([], 1, 2, board, 1, 1);
+    const blue = getAllPathOfEveryTaavoWithDepth(engine, [], 1, 2, board, 1, 1);
     st.skipPaths.push(blue[blue.length - 1]);
     const res = search(board, 1, zobristTable(1), false, 1);
     expect(res).toEqual([[[3]], blue[blue.length - 1]]);
@@ -283,7 +284,7 @@ describe('root choice and record', () => {
     const board = parseBoard('r-.-.\n-...-\n.....\n.....\n.....\n.....\n.....\n-...-\nb-.-.');
     board[0][2] = 1;
     board[0][4] = 1; // the red piece on (0,0) can only step to (1,1)
-    const only = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    const only = getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 1, 1);
     expect(only).toEqual([[[0, 0, N, N], [1, 1, N, N]]]);
     st.skipPaths.push([
       [0, 0, N, N],
@@ -357,7 +358,7 @@ describe('Zobrist table', () => {
 describe('exchange stop', () => {
   it('at depth 1 the first path worth 100,000,000 or more ends the node with exactly 100,000,000', () => {
     const board = startBoard();
-    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    const candidates = getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 1, 1);
     expect(candidates.length).toBeGreaterThan(3);
     const values = [5, 100_000_007, 100_000_900];
     let call = 0;
@@ -376,7 +377,7 @@ describe('exchange stop', () => {
     [99_999_999, false],
   ])('a leaf worth %i stops the node: %s', (worth, stops) => {
     const board = startBoard();
-    const candidates = algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1);
+    const candidates = getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 1, 1);
     const values = [5, worth, 7];
     let call = 0;
     vi.spyOn(evaluation, 'result').mockImplementation(() => values[call++] ?? 0);
@@ -466,7 +467,7 @@ describe('root filters', () => {
 
   describe('the skipped path', () => {
     const board = ONE_PIECE;
-    const first = (): MovePath => algo.getAllPathOfEveryTaavoWithDepth([], 2, 1, board, 1, 1)[0];
+    const first = (): MovePath => getAllPathOfEveryTaavoWithDepth(engine, [], 2, 1, board, 1, 1)[0];
 
     it.each([
       ['skips removePath while applySkipMove is set', true, () => first(), 3],

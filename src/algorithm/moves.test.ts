@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import { emptyBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './testing/boards';
+import { getFourDirectionalPosition, getNineDirectionalPosition } from './moves';
 
 const engine = newEngine();
 const algo = new Algorithm(engine);
@@ -136,11 +137,11 @@ describe('getAdjacentValidPosition', () => {
 describe('four- and nine-direction lists', () => {
   it('give the point list of their own points and nothing for others', () => {
     const board = emptyBoard();
-    expect(algo.getNineDirectionalPosition(board, 4, 2, 1)).toEqual(algo.getAdjacentValidPosition(board, 4, 2, 1));
-    expect(algo.getFourDirectionalPosition(board, 4, 1, 1)).toEqual(algo.getAdjacentValidPosition(board, 4, 1, 1));
-    expect(algo.getNineDirectionalPosition(board, 4, 1, 1)).toEqual([]);
-    expect(algo.getFourDirectionalPosition(board, 4, 2, 1)).toEqual([]);
-    expect(algo.getNineDirectionalPosition(board, 2, 1, 1)).toEqual([]);
-    expect(algo.getFourDirectionalPosition(untouchableBoard(), 9, 9, 1)).toEqual([]);
+    expect(getNineDirectionalPosition(board, 4, 2, 1)).toEqual(algo.getAdjacentValidPosition(board, 4, 2, 1));
+    expect(getFourDirectionalPosition(board, 4, 1, 1)).toEqual(algo.getAdjacentValidPosition(board, 4, 1, 1));
+    expect(getNineDirectionalPosition(board, 4, 1, 1)).toEqual([]);
+    expect(getFourDirectionalPosition(board, 4, 2, 1)).toEqual([]);
+    expect(getNineDirectionalPosition(board, 2, 1, 1)).toEqual([]);
+    expect(getFourDirectionalPosition(untouchableBoard(), 9, 9, 1)).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard, filledBoard } from './testing/boards';
+import { getBlankPositionToCutTavo, getFourDirectionalPosition, getNineDirectionalPosition } from './moves';
 
 /**
  * The per-point lists written out point by point, as the board's rules give
@@ -166,8 +167,8 @@ describe('getAdjacentValidPosition lists every point in its fixed order', () => 
     }
     // The list is built by the routine the point belongs to; the others give nothing.
     const board = emptyBoard();
-    const nine = algo.getNineDirectionalPosition(board, r, c, 1);
-    const four = algo.getFourDirectionalPosition(board, r, c, 1);
+    const nine = getNineDirectionalPosition(board, r, c, 1);
+    const four = getFourDirectionalPosition(board, r, c, 1);
     expect(nine).toEqual(by === 'nine-direction' ? steps : []);
     expect(four).toEqual(by === 'four-direction' ? steps : []);
   });
@@ -192,13 +193,13 @@ describe('getBlankPositionToCutTavo lists every point in its fixed order', () =>
     const expected = jumps(list);
     const landings = expected.map((j) => j.slice(0, 2));
     for (const opponent of [1, 2]) {
-      expect(algo.getBlankPositionToCutTavo(openJumps(landings, opponent), r, c, opponent)).toEqual(landings);
+      expect(getBlankPositionToCutTavo(openJumps(landings, opponent), r, c, opponent)).toEqual(landings);
     }
     // Each entry needs its own jumped point: with one of them emptied, only that landing drops out.
     for (let i = 0; i < expected.length; i++) {
       const board = openJumps(landings, 1);
       board[expected[i][2]][expected[i][3]] = 0;
-      expect(algo.getBlankPositionToCutTavo(board, r, c, 1)).toEqual(landings.filter((_, k) => k !== i));
+      expect(getBlankPositionToCutTavo(board, r, c, 1)).toEqual(landings.filter((_, k) => k !== i));
     }
   });
 });

@@ -3,6 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board } from './types';
 import { emptyBoard, filledBoard, parseBoard, startBoard, untouchableBoard, watchedBoard } from './testing/boards';
+import { getBlankPositionToCutTavo } from './moves';
 
 const engine = newEngine();
 const algo = new Algorithm(engine);
@@ -37,7 +38,7 @@ describe('off the points', () => {
     expect(algo.getAdjacentPosition(row, col)).toEqual([]);
     expect(algo.hasPossibleMove(board, row, col, 1)).toBe(true);
     expect(algo.hashJumpMove(board, row, col, 2)).toBe(true);
-    expect(algo.getBlankPositionToCutTavo(board, row, col, 1)).toEqual([]);
+    expect(getBlankPositionToCutTavo(board, row, col, 1)).toEqual([]);
   });
 });
 
@@ -88,7 +89,7 @@ describe('hasPossibleMove', () => {
     board[land[0]][land[1]] = 0;
     expect(algo.hasPossibleMove(board, piece[0], piece[1], 1)).toBe(true);
     expect(algo.hashJumpMove(board, piece[0], piece[1], 1)).toBe(true);
-    expect(algo.getBlankPositionToCutTavo(board, piece[0], piece[1], 1)[0]).toEqual(land);
+    expect(getBlankPositionToCutTavo(board, piece[0], piece[1], 1)[0]).toEqual(land);
     board[land[0]][land[1]] = 2;
     expect(algo.hasPossibleMove(board, piece[0], piece[1], 1)).toBe(false);
   });
@@ -122,7 +123,7 @@ describe('hasPossibleMove', () => {
   it.each([
     ['hasPossibleMove', (b: Board) => algo.hasPossibleMove(b, 3, 1, 1)],
     ['hashJumpMove', (b: Board) => algo.hashJumpMove(b, 3, 1, 1)],
-    ['getBlankPositionToCutTavo', (b: Board) => algo.getBlankPositionToCutTavo(b, 3, 1, 1)],
+    ['getBlankPositionToCutTavo', (b: Board) => getBlankPositionToCutTavo(b, 3, 1, 1)],
   ])('%s never reads the point asked about, and its answer ignores what stands there', (_name, ask) => {
     const answers = [0, 1, 2].map((own) => {
       const board = parseBoard(`
@@ -160,7 +161,7 @@ describe('what the per-point operations read', () => {
         algo.getAdjacentValidPosition(watched.board, row, col, opponent);
         algo.hasPossibleMove(watched.board, row, col, opponent);
         algo.hashJumpMove(watched.board, row, col, opponent);
-        algo.getBlankPositionToCutTavo(watched.board, row, col, opponent);
+        getBlankPositionToCutTavo(watched.board, row, col, opponent);
         expect(watched.reads.has(row * 5 + col)).toBe(false);
         expect(NO_POINT_CELLS.filter((i) => watched.reads.has(i))).toEqual([]);
         expect(watched.reads.has(-1)).toBe(false);
@@ -190,22 +191,22 @@ describe('hashJumpMove', () => {
 describe('getBlankPositionToCutTavo', () => {
   it('in the start position lists nothing against the other side, but rows 2 and 6 land on row 4 over their own', () => {
     const board = startBoard();
-    for (const [r, c] of piecesOf(board, 2)) expect(algo.getBlankPositionToCutTavo(board, r, c, 1)).toEqual([]);
-    for (const [r, c] of piecesOf(board, 1)) expect(algo.getBlankPositionToCutTavo(board, r, c, 2)).toEqual([]);
+    for (const [r, c] of piecesOf(board, 2)) expect(getBlankPositionToCutTavo(board, r, c, 1)).toEqual([]);
+    for (const [r, c] of piecesOf(board, 1)) expect(getBlankPositionToCutTavo(board, r, c, 2)).toEqual([]);
     for (let c = 0; c < 5; c++) {
-      expect(algo.getBlankPositionToCutTavo(board, 4, c, 1)).toEqual([]);
-      expect(algo.getBlankPositionToCutTavo(board, 4, c, 2)).toEqual([]);
+      expect(getBlankPositionToCutTavo(board, 4, c, 1)).toEqual([]);
+      expect(getBlankPositionToCutTavo(board, 4, c, 2)).toEqual([]);
     }
-    expect(algo.getBlankPositionToCutTavo(board, 2, 2, 2)).toEqual([
+    expect(getBlankPositionToCutTavo(board, 2, 2, 2)).toEqual([
       [4, 4],
       [4, 2],
       [4, 0],
     ]);
-    expect(algo.getBlankPositionToCutTavo(board, 2, 0, 2)).toEqual([
+    expect(getBlankPositionToCutTavo(board, 2, 0, 2)).toEqual([
       [4, 0],
       [4, 2],
     ]);
-    expect(algo.getBlankPositionToCutTavo(board, 6, 2, 1)).toEqual([
+    expect(getBlankPositionToCutTavo(board, 6, 2, 1)).toEqual([
       [4, 4],
       [4, 2],
       [4, 0],
@@ -225,9 +226,9 @@ describe('getBlankPositionToCutTavo', () => {
       [4, 2],
       [4, 0],
     ];
-    expect(algo.getBlankPositionToCutTavo(board, 2, 2, 1)).toEqual(all);
+    expect(getBlankPositionToCutTavo(board, 2, 2, 1)).toEqual(all);
     board[0][0] = 2;
-    expect(algo.getBlankPositionToCutTavo(board, 2, 2, 1)).toEqual(all.filter(([r, c]) => r !== 0 || c !== 0));
+    expect(getBlankPositionToCutTavo(board, 2, 2, 1)).toEqual(all.filter(([r, c]) => r !== 0 || c !== 0));
   });
 
   it('lists (4,3) up first and down last', () => {
@@ -235,7 +236,7 @@ describe('getBlankPositionToCutTavo', () => {
     board[3][3] = 2;
     board[4][2] = 2;
     board[5][3] = 2;
-    expect(algo.getBlankPositionToCutTavo(board, 4, 3, 2)).toEqual([
+    expect(getBlankPositionToCutTavo(board, 4, 3, 2)).toEqual([
       [2, 3],
       [4, 1],
       [6, 3],
@@ -244,8 +245,8 @@ describe('getBlankPositionToCutTavo', () => {
 
   it('returns a new list on every call', () => {
     const board = startBoard();
-    const a = algo.getBlankPositionToCutTavo(board, 2, 0, 2);
+    const a = getBlankPositionToCutTavo(board, 2, 0, 2);
     a[0][0] = 9;
-    expect(algo.getBlankPositionToCutTavo(board, 2, 0, 2)[0]).toEqual([4, 0]);
+    expect(getBlankPositionToCutTavo(board, 2, 0, 2)[0]).toEqual([4, 0]);
   });
 });

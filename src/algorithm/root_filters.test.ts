@@ -3,6 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { emptyBoard } from './testing/boards';
+import * as landing from './root_filters';
 
 const engine = newEngine();
 const algo = new Algorithm(engine);
@@ -16,6 +17,8 @@ type Test =
   | 'isCenterRightValid'
   | 'isCornerPositionValid'
   | 'isQuadrantCenterValid';
+
+const LANDING_TESTS: Record<Test, (board: Board, path: MovePath) => boolean> = landing;
 
 /** A board with red pieces on `red` and blue pieces on `blue`, everything else empty. */
 function board(red: number[][], blue: number[][]): Board {
@@ -59,7 +62,7 @@ describe('landing tests', () => {
     ['quadrant: no blue next to the edge point', 'isQuadrantCenterValid', [[3, 1]], [[6, 2]], [3, 1], [4, 1], true],
     ['quadrant: (5,3) watches (4,4) and (6,2)', 'isQuadrantCenterValid', [[6, 3]], [[3, 4]], [6, 3], [5, 3], false],
   ])('%s', (_name, test, red, blue, from, to, expected) => {
-    expect(algo[test](board(red, blue), move(from, to))).toBe(expected);
+    expect(LANDING_TESTS[test](board(red, blue), move(from, to))).toBe(expected);
   });
 
   it('a test that fires leaves the move applied to its copy', () => {

@@ -4,6 +4,7 @@ import { newEngine, resetEngine } from './testing/engine';
 import { captureLogs, setDebugLogging } from '../platform/logger';
 import { parseBoard, startBoard } from './testing/boards';
 import type { Board } from './types';
+import { isForwardDirection } from './static_evaluation';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -308,6 +309,6 @@ describe('isForwardDirection', () => {
     ['red in the upper half, asked with side 3 (counts red)', '.-.-.\n-...-\nr....\n.....\n.....\n.....\n.....\n-...-\n.-.-.', 3, false],
   ])('%s', (_name, drawn, side, expected) => {
     const board = typeof drawn === 'string' ? parseBoard(drawn) : drawn;
-    expect(algo.isForwardDirection(board, side as number)).toBe(expected);
+    expect(isForwardDirection(board, side as number)).toBe(expected);
   });
 });
