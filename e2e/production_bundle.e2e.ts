@@ -6,7 +6,7 @@
  */
 import { describe, expect, inject, it } from 'vitest';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const E2E_DIST = inject('e2eDist');
 const PROD_DIST = inject('prodDist');
@@ -18,7 +18,8 @@ function scripts(dir: string): string {
       return statSync(p).isDirectory() ? walk(p) : [p];
     });
   return walk(dir)
-    .filter((f) => /\.(js|html)$/.test(f) && !f.endsWith('sw.js') && !/workbox-/.test(f))
+    // The service worker and its library are the plugin's; a chunk whose hash happens to end in "sw" is ours.
+    .filter((f) => /\.(js|html)$/.test(f) && basename(f) !== 'sw.js' && !/workbox-/.test(f))
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n');
 }
