@@ -45,7 +45,16 @@ describe('banner rule by physical height', () => {
 describe('portrait frame', () => {
   it.each([
     [390, 844, 390, 844],
-    [768, 1024, 768, 1024],
+    // Phones up to 3:5 fill the window.
+    [320, 568, 320, 568],
+    [360, 640, 360, 640],
+    [480, 800, 480, 800],
+    // Tablets and wider windows get the centred 9:16 frame.
+    [600, 960, 540, 960],
+    [800, 1280, 720, 1280],
+    [768, 1024, 576, 1024],
+    [820, 1180, 664, 1180],
+    [1280, 800, 450, 800],
     [1280, 720, 405, 720],
     [844, 390, 219, 390],
   ])('window %i × %i gives a frame of %i × %i', (w, h, fw, fh) => {

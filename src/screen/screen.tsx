@@ -1,8 +1,8 @@
 /**
- * The phone-shaped frame every screen lives in, and its size. On a portrait
- * window the frame is the whole window; on a wide or landscape window it is a
- * centred portrait frame (9:16). Screens read the frame's logical size and the
- * device pixel ratio through `useScreen`.
+ * The phone-shaped frame every screen lives in, and its size. On a phone's
+ * window the frame is the whole window; on a wider one (a tablet, a desktop
+ * or a landscape window) it is a centred portrait frame (9:16). Screens read
+ * the frame's logical size and the device pixel ratio through `useScreen`.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 
@@ -12,7 +12,13 @@ export interface ScreenSize {
   pixelRatio: number;
 }
 
-const PORTRAIT_LIMIT = 0.75;
+/**
+ * The widest window, as width / height, that the screens fill. Phones run up
+ * to 3:5; tablets start at about 5:8 (and 3:4 for most). The menu, the level
+ * choice and the game screens place their parts by fractions of the width and
+ * of the height, and on tablet proportions their buttons run into each other.
+ */
+export const PORTRAIT_LIMIT = 0.6;
 const FRAME_ASPECT = 9 / 16;
 
 export function frameSize(windowWidth: number, windowHeight: number): { width: number; height: number } {
