@@ -263,6 +263,11 @@ function initialGameState() {
     panelSideInset: 0.0,
     /** Downward shift of the top panel below the game banner. */
     bannerOffset: 0.0,
+    /**
+     * Further shift of the top panel that keeps it clear of the banner and,
+     * when the board had to move, where it stood before (see the layout pass).
+     */
+    panelShift: 0.0,
 
     // --- the bot game screen's own values (kept across games and openings) ---
     /** Openings of the screen left before its settings-sync timer binds the settings switches; never reset. */

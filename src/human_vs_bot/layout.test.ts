@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import { installBoard, setUpRun, type Harness } from '../game/testing/support';
 import { gameState } from '../game/state';
-import { countPieces, layOutGeometry, moveRecordedPositions, updatePossibleMoves } from './layout';
+import { BOARD_CLEARANCE, type Box } from '../game/board_fit';
+import { POINT_KEYS, pointPositionFor } from '../game/board_map';
+import { anchoredAdaptiveHeight } from '../platform/mobile_ads';
+import { frameSize } from '../screen/screen';
+import { VIEWPORTS } from '../screen/testing/viewports';
+import { BOTTOM_BAR_HEIGHT, drawButtonBox, panelLayout, pieceCorner } from './layers/screen_geometry';
+import { botCounterTarget, countPieces, humanCounterTarget, layOutGeometry, layOutSizeClass, moveRecordedPositions, updatePossibleMoves } from './layout';
 
 let h: Harness;
 beforeEach(() => {
@@ -12,7 +18,7 @@ afterEach(() => h.stop());
 
 const s = gameState;
 
-describe('geometry by the physical height (a height on a threshold belongs to the class below)', () => {
+describe('the size class by the physical height (a height on a threshold belongs to the class below)', () => {
   // W = 400 logical; H and the ratio give h = H x ratio.
   it.each([
     // h, H, ratio, margin, top, piece, radius, counter, avatar, panel shift
@@ -23,7 +29,7 @@ describe('geometry by the physical height (a height on a threshold belongs to th
     [1500, 750, 2, 0.07 * 400 + 5000 / 1500, NaN, 0.031 * 750, 28, 33, 65, 0],
   ])('h = %i', (ph, H, ratio, margin, top, piece, radius, counter, avatar, shift) => {
     s.panelSideInset = 7;
-    layOutGeometry(s, { width: 400, height: H, pixelRatio: ratio }, 0);
+    layOutSizeClass(s, { width: 400, height: H, pixelRatio: ratio }, 0);
     expect(s.physicalHeight).toBe(ph);
     expect(s.boardLeftMargin).toBeCloseTo(margin, 9);
     const cell = (400 - 2 * margin) / 4;
@@ -38,7 +44,7 @@ describe('geometry by the physical height (a height on a threshold belongs to th
   });
 
   it('takes the cell size from the height in landscape', () => {
-    layOutGeometry(s, { width: 800, height: 400, pixelRatio: 2 }, 0);
+    layOutSizeClass(s, { width: 800, height: 400, pixelRatio: 2 }, 0);
     expect(s.cellSize).toBeCloseTo((400 - 2 * 0.12 * 800) / 4, 9);
   });
 
@@ -56,6 +62,71 @@ describe('geometry by the physical height (a height on a threshold belongs to th
   it('turns a frame without size into zeros rather than infinities', () => {
     layOutGeometry(s, { width: 0, height: 0, pixelRatio: 0 }, 50);
     expect([s.screenWidth, s.screenHeight, s.cellSize, s.boardLeftMargin, s.boardTopOffset].every(Number.isFinite)).toBe(true);
+  });
+});
+
+/** How far apart two boxes are at the least (negative when they overlap). */
+function clearance(a: Box, b: Box): number {
+  return Math.max(b.left - (a.left + a.width), a.left - (b.left + b.width), b.top - (a.top + a.height), a.top - (b.top + b.height));
+}
+
+/** The piece box on every point of the board the layout values describe. */
+function pieceBoxes(): Box[] {
+  return POINT_KEYS.slice(1).map(([r, c]) => {
+    const [x, y] = pointPositionFor(r, c, s.screenWidth, s.boardLeftMargin, s.cellSize);
+    const [left, top] = pieceCorner(x, y, s.tavoSize, s.boardTopOffset, s.extraTopMarginOfTavo);
+    return { left, top, width: s.tavoSize, height: s.tavoSize };
+  });
+}
+
+describe('the board and the top panel on the screens of common devices, with the banner the app measures for them', () => {
+  // The size class's own board and panel already stand clear of each other and of the bar on these.
+  const CLASS_FITS = new Set(['360x640@2', '360x740@3', '360x800@3', '390x844@3', '393x873@2.75', '412x915@2.625', '430x932@3', '1280x800@1']);
+  const cases = VIEWPORTS.map((v) => [v.name, v] as const);
+
+  function layOut(v: (typeof VIEWPORTS)[number]) {
+    const f = frameSize(v.width, v.height);
+    const frame = { width: f.width, height: f.height, pixelRatio: v.pixelRatio };
+    const banner = f.height * v.pixelRatio > 1080 ? anchoredAdaptiveHeight(Math.trunc(f.width)) : 0;
+    layOutSizeClass(s, frame, banner);
+    const wanted = { top: s.boardTopOffset, cell: s.cellSize, margin: s.boardLeftMargin, y0: panelLayout(s).y0 };
+    layOutGeometry(s, frame, banner);
+    return { banner, wanted };
+  }
+
+  it.each(cases)('%s: no piece comes near the panel, the banner, the bottom bar or the draw button', (_name, v) => {
+    const { banner } = layOut(v);
+    const p = panelLayout(s);
+    const items: Box[] = [p.humanAvatar, { ...p.humanName, width: 30, height: 16 }, p.redLostIcon, p.redLostNumber, p.botAvatar, p.botName, p.levelName, p.blueLostIcon, p.blueLostNumber, p.vs];
+    items.push({ left: 0, top: 0, width: s.screenWidth, height: banner });
+    items.push({ left: 0, top: s.screenHeight - BOTTOM_BAR_HEIGHT, width: s.screenWidth, height: BOTTOM_BAR_HEIGHT }, drawButtonBox(s.screenHeight));
+    for (const piece of pieceBoxes()) for (const item of items) expect(clearance(piece, item)).toBeGreaterThanOrEqual(BOARD_CLEARANCE - 1e-6);
+    expect(p.y0).toBeGreaterThanOrEqual(banner);
+  });
+
+  it.each(cases)('%s: the size class\'s board and panel stay where they fit, else the panel stays under the banner and the board shrinks little', (name, v) => {
+    const { banner, wanted } = layOut(v);
+    const y0 = panelLayout(s).y0;
+    if (CLASS_FITS.has(name)) {
+      expect([s.boardTopOffset, s.cellSize, s.boardLeftMargin, y0]).toEqual([wanted.top, wanted.cell, wanted.margin, wanted.y0]);
+      expect(s.panelShift).toBe(0);
+    } else {
+      expect(y0).toBeCloseTo(Math.max(wanted.y0, banner), 9);
+      expect(s.cellSize).toBeGreaterThan(0.95 * wanted.cell);
+      expect(s.boardLeftMargin + 2 * s.cellSize).toBeCloseTo(wanted.margin + 2 * wanted.cell, 9);
+    }
+  });
+
+  it.each(cases)('%s: a captured piece comes to rest on its counter icon wherever the panel stands', (_name, v) => {
+    layOut(v);
+    const p = panelLayout(s);
+    for (const [target, icon] of [
+      [humanCounterTarget(s), p.redLostIcon],
+      [botCounterTarget(s), p.blueLostIcon],
+    ] as const) {
+      const [, top] = pieceCorner(target[0], target[1], s.tavoSize, s.boardTopOffset, 0);
+      expect(top).toBeCloseTo(icon.top, 9);
+    }
   });
 });
 

@@ -2,8 +2,9 @@
  * The layout pass of the game screen against the bot: the values that every
  * rebuild writes into the game state before the screen is drawn (piece
  * counts, the draw-button rule, the board geometry of the screen's size
- * class, the banner shift), the point maps when the state asks for them, and
- * the selected piece's targets.
+ * class, the banner shift, the board and the top panel fitted between the
+ * banner and the bottom bar), the point maps when the state asks for them,
+ * and the selected piece's targets.
  *
  * The size class is chosen by the physical height h = logical height x pixel
  * ratio; a value on a threshold (1080, 1280, 1440) belongs to the class below.
@@ -11,7 +12,9 @@
 import { pageColorFor } from '../assets/image_assets';
 import { algo } from '../game/algo';
 import { createMap, createTavoMap, POINT_KEYS } from '../game/board_map';
+import { fitBoard, type Box } from '../game/board_fit';
 import type { GameStateGlobals } from '../game/state';
+import { BOTTOM_BAR_HEIGHT, drawButtonBox, panelLayout } from './layers/screen_geometry';
 
 export interface FrameSize {
   /** Logical width and height. */
@@ -21,7 +24,7 @@ export interface FrameSize {
   pixelRatio: number;
 }
 
-/** Steps 1 to 4: counts, the draw button, the dim of a drawn game, the lost counts during an undo. */
+/** The piece counts, the draw button, the dim of a drawn game, the lost counts during an undo. */
 export function countPieces(s: GameStateGlobals): void {
   const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
   s.redTavoCount = red;
@@ -38,8 +41,14 @@ function finite(v: number, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
-/** Steps 5 to 7: screen values, the geometry of the size class, the banner shift. */
+/** Screen values, the geometry of the size class, the banner shift, and the board and panel fitted to the screen. */
 export function layOutGeometry(s: GameStateGlobals, frame: FrameSize, gameBannerHeight: number): void {
+  layOutSizeClass(s, frame, gameBannerHeight);
+  fitBoardAndPanel(s, s.physicalHeight > 1080 ? gameBannerHeight : 0);
+}
+
+/** Screen values, the geometry of the size class and the banner shift, as the size class gives them. */
+export function layOutSizeClass(s: GameStateGlobals, frame: FrameSize, gameBannerHeight: number): void {
   const w = finite(frame.width, 0);
   const hh = finite(frame.height, 0);
   const ratio = finite(frame.pixelRatio, 1);
@@ -91,9 +100,47 @@ export function layOutGeometry(s: GameStateGlobals, frame: FrameSize, gameBanner
   if (h > 1080 && gameBannerHeight !== 0) {
     s.bannerOffset = h > 1280 ? gameBannerHeight - 45 : gameBannerHeight - 55;
   }
+  s.panelShift = 0;
 }
 
-/** Step 8: the point map and the pieces on their start points, when the state asks for them. */
+/** The top of the panel (its avatars' line) for the current board and shifts. */
+function panelBaseLine(s: GameStateGlobals): number {
+  return s.boardTopOffset / 2 - s.profileImageSize / 1.4 - s.panelTopOffset + s.bannerOffset + s.panelShift;
+}
+
+/**
+ * Where the size class's values would let the banner cover the top panel, or
+ * pieces cover the panel, the bottom bar or the draw button, the panel comes
+ * down to the banner's lower edge (and never above the screen), the board
+ * goes between the panel and the bar, smaller only if it must, and
+ * `panelShift` holds the panel where it was put while the board moves.
+ * The game screens show the banner only on screens of more than 1080
+ * physical pixels; `bannerHeight` is 0 elsewhere.
+ */
+function fitBoardAndPanel(s: GameStateGlobals, bannerHeight: number): void {
+  const W = s.screenWidth;
+  const H = s.screenHeight;
+  s.panelShift = 0;
+  if (!(W > 0 && H > 0)) return;
+  const wanted = panelBaseLine(s);
+  s.panelShift = Math.max(wanted, bannerHeight, 0) - wanted;
+  const p = panelLayout(s);
+  const above: Box[] = [p.humanAvatar, { ...p.humanName, width: NAME_WIDTH, height: NAME_HEIGHT }, p.redLostIcon, p.redLostNumber, p.botAvatar, p.botName, p.levelName, p.blueLostIcon, p.blueLostNumber, p.vs];
+  if (bannerHeight > 0) above.push({ left: 0, top: 0, width: W, height: bannerHeight });
+  const below: Box[] = [{ left: 0, top: H - BOTTOM_BAR_HEIGHT, width: W, height: BOTTOM_BAR_HEIGHT }, drawButtonBox(H)];
+  const top = panelBaseLine(s);
+  const fitted = fitBoard(s, { screenWidth: W, tavoSize: s.tavoSize, extraTopMargin: s.extraTopMarginOfTavo }, above, below);
+  s.boardTopOffset = fitted.boardTopOffset;
+  s.cellSize = fitted.cellSize;
+  s.boardLeftMargin = fitted.boardLeftMargin;
+  s.panelShift += top - panelBaseLine(s);
+}
+
+/** A generous box for the human's name ("You", 13 px) beside its avatar. */
+const NAME_WIDTH = 40;
+const NAME_HEIGHT = 16;
+
+/** The point map and the pieces on their start points, when the state asks for them. */
 export function layOutMaps(s: GameStateGlobals): boolean {
   if (!s.needToCreateMap) return false;
   createMap();
@@ -101,14 +148,14 @@ export function layOutMaps(s: GameStateGlobals): boolean {
   return true;
 }
 
-/** Step 9, the target rule: the selected piece's steps and jumps, only its jumps during a capture chain. */
+/** The target rule: the selected piece's steps and jumps, only its jumps during a capture chain. */
 export function updatePossibleMoves(s: GameStateGlobals): void {
   if (s.currentTurn !== 1 || s.sourceRow === -1 || s.sourceClm === -1) return;
   const steps = algo.getAdjacentValidPosition(s.main16TavoBoard, s.sourceRow, s.sourceClm, 2);
   s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
 }
 
-/** The whole pass (computations 1 to 10); returns the page colour of the selected background. */
+/** The whole pass; returns the page colour of the selected background. */
 export function layoutPass(
   s: GameStateGlobals,
   frame: FrameSize,
@@ -122,16 +169,9 @@ export function layoutPass(
   return { pageColor: pageColorFor(selectedBGAsset), mapsBuilt };
 }
 
-/** Top of the lost-piece counters: T / 2 - P / 1.4 + P / 2 - I / 2 - O + B. */
+/** Top of the lost-piece counters: T / 2 - P / 1.4 + P / 2 - I / 2 - O + B, and the panel's own shift. */
 export function counterTop(s: GameStateGlobals): number {
-  return (
-    s.boardTopOffset / 2 -
-    s.profileImageSize / 1.4 +
-    s.profileImageSize / 2 -
-    s.lostCounterSize / 2 -
-    s.panelTopOffset +
-    s.bannerOffset
-  );
+  return panelBaseLine(s) + s.profileImageSize / 2 - s.lostCounterSize / 2;
 }
 
 /** Where a red piece the human captured goes: the human's counter (board coordinates). */

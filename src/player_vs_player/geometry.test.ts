@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { getMapKey, k1, POINT_KEYS } from '../game/board_map';
-import { blueStripPosition, createMap, createTavoMap, layOutValues, mapPosition, redStripPosition } from './geometry';
+import { BOARD_CLEARANCE, type Box } from '../game/board_fit';
+import { pointPositionFor } from '../game/board_map';
+import { anchoredAdaptiveHeight } from '../platform/mobile_ads';
+import { frameSize } from '../screen/screen';
+import { VIEWPORTS } from '../screen/testing/viewports';
+import { blueStripPosition, createMap, createTavoMap, layOutSizeClass, layOutValues, mapPosition, panelBoxes, PVP_BOTTOM_BAR_HEIGHT, redStripPosition } from './geometry';
 import { initialPvpState } from './state';
 
 describe('layout values by physical screen height', () => {
@@ -17,7 +22,7 @@ describe('layout values by physical screen height', () => {
     const s = initialPvpState();
     s.topPanelOffset = 7; // a start value that only screens above 1440 keep
     const H = physical / 2;
-    layOutValues(s, { width: 360, height: H, pixelRatio: 2 }, banner);
+    layOutSizeClass(s, { width: 360, height: H, pixelRatio: 2 }, banner);
     expect(s.boardLeftMargin).toBeCloseTo(32.4, 9);
     expect(s.cellSize).toBeCloseTo(73.8, 9);
     expect(s.boardTopOffset).toBeCloseTo(tFactor * H, 9);
@@ -31,7 +36,7 @@ describe('layout values by physical screen height', () => {
 
   it('a screen wider than tall takes its cell from the height, its margin from the width', () => {
     const s = initialPvpState();
-    layOutValues(s, { width: 800, height: 400, pixelRatio: 1 }, 0);
+    layOutSizeClass(s, { width: 800, height: 400, pixelRatio: 1 }, 0);
     expect(s.boardLeftMargin).toBe(72);
     expect(s.cellSize).toBe((400 - 144) / 4);
   });
@@ -81,5 +86,53 @@ describe('point keys and positions', () => {
     layOutValues(s, { width: 400, height: 800, pixelRatio: 2 }, 60);
     expect(redStripPosition(s)).toEqual([50, 800 - 100 - 17 - s.boardTopOffset]);
     expect(blueStripPosition(s)).toEqual([351, 800 / 11 + 40 - s.boardTopOffset + 5 + 20]);
+  });
+});
+
+/** How far apart two boxes are at the least (negative when they overlap). */
+function clearance(a: Box, b: Box): number {
+  return Math.max(b.left - (a.left + a.width), a.left - (b.left + b.width), b.top - (a.top + a.height), a.top - (b.top + b.height));
+}
+
+describe('the board between the panels on the screens of common devices, with the banner the app measures for them', () => {
+  // The size class's own board already stands clear of the panels and the bar on these.
+  const CLASS_FITS = new Set(['360x640@2', '360x740@3', '360x800@3', '375x667@2', '390x844@3', '393x873@2.75', '412x915@2.625', '430x932@3', '768x1024@2', '1280x800@1']);
+  const cases = VIEWPORTS.map((v) => [v.name, v] as const);
+
+  function layOut(v: (typeof VIEWPORTS)[number]) {
+    const s = initialPvpState();
+    const f = frameSize(v.width, v.height);
+    const frame = { width: f.width, height: f.height, pixelRatio: v.pixelRatio };
+    const banner = f.height * v.pixelRatio > 1080 ? anchoredAdaptiveHeight(Math.trunc(f.width)) : 0;
+    layOutSizeClass(s, frame, banner);
+    const wanted = { top: s.boardTopOffset, cell: s.cellSize, margin: s.boardLeftMargin };
+    layOutValues(s, frame, banner);
+    return { s, banner, wanted };
+  }
+
+  it.each(cases)('%s: no piece comes near a panel, the banner or the bottom bar', (_name, v) => {
+    const { s, banner } = layOut(v);
+    const W = s.screenWidth;
+    const H = s.screenHeight;
+    const items: Box[] = Object.values(panelBoxes(s));
+    items.push({ left: 0, top: 0, width: W, height: banner }, { left: 0, top: H - PVP_BOTTOM_BAR_HEIGHT, width: W, height: PVP_BOTTOM_BAR_HEIGHT });
+    const S = s.tavoSize;
+    for (const [r, c] of POINT_KEYS.slice(1)) {
+      const [x, y] = pointPositionFor(r, c, W, s.boardLeftMargin, s.cellSize);
+      const piece = { left: x - S / 2, top: y + s.boardTopOffset - S / 2 - s.extraTopMarginOfTavo, width: S, height: S };
+      for (const item of items) expect(clearance(piece, item)).toBeGreaterThanOrEqual(BOARD_CLEARANCE - 1e-6);
+    }
+    // Player 2's panel starts under the banner.
+    expect(Math.min(...[panelBoxes(s).label2, panelBoxes(s).avatar2].map((b) => b.top))).toBeGreaterThanOrEqual(banner);
+  });
+
+  it.each(cases)('%s: the size class\'s board stays where it fits, else it shrinks little around its centre', (name, v) => {
+    const { s, wanted } = layOut(v);
+    if (CLASS_FITS.has(name)) {
+      expect([s.boardTopOffset, s.cellSize, s.boardLeftMargin]).toEqual([wanted.top, wanted.cell, wanted.margin]);
+    } else {
+      expect(s.cellSize).toBeGreaterThan(0.9 * wanted.cell);
+      expect(s.boardLeftMargin + 2 * s.cellSize).toBeCloseTo(wanted.margin + 2 * wanted.cell, 9);
+    }
   });
 });

@@ -1,11 +1,15 @@
 /**
  * Where the two-player screen puts things: the layout values of each layout
- * pass (by the physical height of the screen), the point map, the start
- * positions of the pieces and the two capture strips. Plain arithmetic over
- * the two-player state.
+ * pass (by the physical height of the screen, with the board fitted between
+ * the panels), the panels' boxes, the point map, the start positions of the
+ * pieces and the two capture strips. Plain arithmetic over the two-player
+ * state.
  */
+import { fitBoard, type Box } from '../game/board_fit';
 import { getMapKey, pointNumber, pointPositionFor, POINT_KEYS } from '../game/board_map';
 import type { PvpState } from './state';
+
+export type { Box };
 
 export interface FrameSize {
   width: number;
@@ -13,8 +17,16 @@ export interface FrameSize {
   pixelRatio: number;
 }
 
-/** The layout values of a pass, in their order: sizes, size classes, banner offset. */
+/** The layout values of a pass: the size class's values, then the board fitted between the panels. */
 export function layOutValues(s: PvpState, frame: FrameSize, gameBannerHeight: number): void {
+  layOutSizeClass(s, frame, gameBannerHeight);
+  const P = s.screenHeight * s.pixelRatio;
+  // The screen asks for the banner only on screens of more than 1080 physical pixels.
+  fitBoardBetweenPanels(s, P > 1080 ? gameBannerHeight : 0);
+}
+
+/** The values of the screen's size class, in their order: sizes, size classes, banner offset. */
+export function layOutSizeClass(s: PvpState, frame: FrameSize, gameBannerHeight: number): void {
   s.bannerOffset = 0;
   const W = frame.width;
   const H = frame.height;
@@ -42,6 +54,74 @@ export function layOutValues(s: PvpState, frame: FrameSize, gameBannerHeight: nu
     s.bottomPanelOffset = 20;
     s.boardTopOffset = 0.7 * s.boardTopOffset;
   }
+}
+
+/**
+ * Where the size class's board would put pieces on the banner, on a
+ * player's panel or on the bottom bar, the board moves between them, and
+ * only if no place fits it is its cell made smaller, as little as it takes.
+ */
+function fitBoardBetweenPanels(s: PvpState, bannerHeight: number): void {
+  const W = s.screenWidth;
+  const H = s.screenHeight;
+  if (!(W > 0 && H > 0)) return;
+  const p = panelBoxes(s);
+  const above: Box[] = [p.avatar2, p.label2, p.counterIcon2, p.counterNumber2];
+  if (bannerHeight > 0) above.push({ left: 0, top: 0, width: W, height: bannerHeight });
+  const below: Box[] = [p.avatar1, p.label1, p.counterIcon1, p.counterNumber1, { left: 0, top: H - PVP_BOTTOM_BAR_HEIGHT, width: W, height: PVP_BOTTOM_BAR_HEIGHT }];
+  const fitted = fitBoard(s, { screenWidth: W, tavoSize: s.tavoSize, extraTopMargin: s.extraTopMarginOfTavo }, above, below);
+  s.boardTopOffset = fitted.boardTopOffset;
+  s.cellSize = fitted.cellSize;
+  s.boardLeftMargin = fitted.boardLeftMargin;
+}
+
+/** Height of the bottom bar and of the bottom image under it. */
+export const PVP_BOTTOM_BAR_HEIGHT = 60;
+/** Avatars and their turn markers are this wide and high. */
+export const PVP_AVATAR_SIZE = 55;
+/** Counter icons are this wide and high; the numbers stand in boxes as wide. */
+export const PVP_COUNTER_SIZE = 32;
+/** The labels' and numbers' text is 14 px high (line height 1). */
+export const PVP_TEXT_HEIGHT = 14;
+/** A generous width of a label's text ("Player 1", 14 px), which stands at the outer end of its box. */
+export const PVP_LABEL_TEXT_WIDTH = 64;
+
+export interface PvpPanelBoxes {
+  avatar2: Box;
+  /** Where Player 2's label text stands (its box runs on to the right). */
+  label2: Box;
+  counterIcon2: Box;
+  counterNumber2: Box;
+  avatar1: Box;
+  /** Where Player 1's label text stands (its box runs on to the left). */
+  label1: Box;
+  counterIcon1: Box;
+  counterNumber1: Box;
+}
+
+/**
+ * The boxes of both players' panels, as top-left corners: Player 2's at the
+ * top left, shifted by D = topPanelOffset + bannerOffset, and Player 1's at
+ * the bottom right, raised by bottomPanelOffset.
+ */
+export function panelBoxes(s: PvpState): PvpPanelBoxes {
+  const W = s.screenWidth;
+  const H = s.screenHeight;
+  const D = s.topPanelOffset + s.bannerOffset;
+  const B = s.bottomPanelOffset;
+  const A = PVP_AVATAR_SIZE;
+  const I = PVP_COUNTER_SIZE;
+  const text = PVP_TEXT_HEIGHT;
+  return {
+    avatar2: { left: 30, top: H / 11 + 15 + D, width: A, height: A },
+    label2: { left: 30, top: H / 11 - 5 + D, width: PVP_LABEL_TEXT_WIDTH, height: text },
+    counterIcon2: { left: W - 35 - I, top: H / 11 + 28 + D, width: I, height: I },
+    counterNumber2: { left: W - 45 - I, top: H / 12 + 69 + D, width: I, height: text },
+    avatar1: { left: W - 30 - A, top: H - (H / 9 + 10 + B) - A, width: A, height: A },
+    label1: { left: W - 25 - PVP_LABEL_TEXT_WIDTH, top: H - (H / 9 - 8 + B) - text, width: PVP_LABEL_TEXT_WIDTH, height: text },
+    counterIcon1: { left: 35, top: H - H / 8 - I, width: I, height: I },
+    counterNumber1: { left: 45, top: H - (H / 11 + 65) - text, width: I, height: text },
+  };
 }
 
 /** Fills the point map (k1 first, then key1 … key37) from W, M and C. */

@@ -12,6 +12,7 @@ import { FONTS } from '../assets/fonts';
 import { gameState } from '../game/state';
 import { easeInOut, linear, type SlideEngine } from '../human_vs_bot/slides';
 import { themeState } from '../theme/themes';
+import { panelBoxes, PVP_BOTTOM_BAR_HEIGHT, PVP_COUNTER_SIZE, type Box } from './geometry';
 import type { PvpState } from './state';
 
 const NO_EFFECTS: readonly Effect[] = [];
@@ -20,7 +21,7 @@ const BLUE_IDS = Array.from({ length: 16 }, (_, i) => i + 22);
 const ALL_IDS = [...RED_IDS, ...BLUE_IDS];
 const isRed = (id: number) => id <= 16;
 
-export const BOTTOM_BAR_HEIGHT = 60;
+export const BOTTOM_BAR_HEIGHT = PVP_BOTTOM_BAR_HEIGHT;
 export const DIM_FADE_MS = 150;
 
 function pieceLook(s: PvpState, id: number): { src: string; opacity: number; state: 'selected' | 'cut' | 'on' } {
@@ -103,48 +104,51 @@ function Label({ n, style }: { n: 1 | 2; style: CSSProperties }) {
 
 function Counter({ value, style, testId }: { value: number; style: CSSProperties; testId: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', width: 32, textAlign: 'center', color: '#fff6e3', fontFamily: FONTS['Century-Bold'], fontSize: 14, lineHeight: 1, pointerEvents: 'auto', ...style }}>
+    <div data-testid={testId} style={{ position: 'absolute', width: PVP_COUNTER_SIZE, textAlign: 'center', color: '#fff6e3', fontFamily: FONTS['Century-Bold'], fontSize: 14, lineHeight: 1, pointerEvents: 'auto', ...style }}>
       {value}
     </div>
   );
 }
 
+const place = (b: Box): CSSProperties => ({ left: b.left, top: b.top, width: b.width, height: b.height });
+
 /** Layers 8 and 9: Player 2's panel at the top left (turned for the player opposite) and Player 1's at the bottom right. */
 export function Panels({ s, onBounceCompleted }: { s: PvpState; onBounceCompleted: () => void }) {
   const H = s.screenHeight;
   const W = s.screenWidth;
-  const D = s.topPanelOffset + s.bannerOffset;
-  const B = s.bottomPanelOffset;
-  const avatar = 55;
-  const p2Avatar: CSSProperties = { left: 30, top: H / 11 + 15 + D, width: avatar, height: avatar };
-  const p1Avatar: CSSProperties = { right: 30, bottom: H / 9 + 10 + B, width: avatar, height: avatar };
+  const p = panelBoxes(s);
+  const I = PVP_COUNTER_SIZE;
+  const p2Avatar = place(p.avatar2);
+  const p1Avatar = place(p.avatar1);
   const box: CSSProperties = { position: 'absolute', left: 0, top: 0, width: W, height: H, pointerEvents: 'none' };
   return (
     <div data-testid="pvp-panels" style={box}>
       <Img src="assets/you.png" testId="pvp-avatar-2" style={{ ...p2Avatar, ...turned, opacity: s.currentTurn === 2 ? 1 : 0.5 }} />
       <Img src="assets/player_selected.png" testId="pvp-marker-2" style={{ ...p2Avatar, ...turned, opacity: s.currentTurn === 2 ? 1 : 0 }} />
-      <Label n={2} style={{ left: 30, top: H / 11 - 5 + D, width: W, textAlign: 'right', ...turned }} />
+      {/* The label's box runs the screen's width from its left end; its text stands at that end once turned. */}
+      <Label n={2} style={{ left: p.label2.left, top: p.label2.top, width: W, textAlign: 'right', ...turned }} />
       {s.blueLostCount > 0 && (
         <>
-          <div style={{ position: 'absolute', right: 35, top: H / 11 + 28 + D, width: 32, height: 32, pointerEvents: 'auto' }}>
-            <EffectBox effects={s.bounceBlueLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: 32, height: 32 }}>
-              <img data-testid="pvp-counter-icon-2" src={assetUrl(themeState.playerTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: 32, height: 32 }} />
+          <div style={{ position: 'absolute', ...place(p.counterIcon2), pointerEvents: 'auto' }}>
+            <EffectBox effects={s.bounceBlueLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: I, height: I }}>
+              <img data-testid="pvp-counter-icon-2" src={assetUrl(themeState.playerTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: I, height: I }} />
             </EffectBox>
           </div>
-          <Counter testId="pvp-counter-2" value={s.blueGoneCount} style={{ right: 45, top: H / 12 + 69 + D, ...turned }} />
+          <Counter testId="pvp-counter-2" value={s.blueGoneCount} style={{ left: p.counterNumber2.left, top: p.counterNumber2.top, ...turned }} />
         </>
       )}
       <Img src="assets/you.png" testId="pvp-avatar-1" style={{ ...p1Avatar, opacity: s.currentTurn === 1 ? 1 : 0.5 }} />
       <Img src="assets/player_selected.png" testId="pvp-marker-1" style={{ ...p1Avatar, opacity: s.currentTurn === 1 ? 1 : 0 }} />
-      <Label n={1} style={{ right: 25, bottom: H / 9 - 8 + B, width: W, textAlign: 'right' }} />
+      {/* Player 1's label box ends where its text ends, 25 from the right. */}
+      <Label n={1} style={{ right: W - p.label1.left - p.label1.width, bottom: H - p.label1.top - p.label1.height, width: W, textAlign: 'right' }} />
       {s.redLostCount > 0 && (
         <>
-          <div style={{ position: 'absolute', left: 35, bottom: H / 8, width: 32, height: 32, pointerEvents: 'auto' }}>
-            <EffectBox effects={s.bounceRedLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: 32, height: 32 }}>
-              <img data-testid="pvp-counter-icon-1" src={assetUrl(themeState.botTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: 32, height: 32 }} />
+          <div style={{ position: 'absolute', ...place(p.counterIcon1), pointerEvents: 'auto' }}>
+            <EffectBox effects={s.bounceRedLostCount ? bounceEffects : NO_EFFECTS} onComplete={onBounceCompleted} style={{ width: I, height: I }}>
+              <img data-testid="pvp-counter-icon-1" src={assetUrl(themeState.botTavoAssetOverlay)} alt="" draggable={false} style={{ display: 'block', width: I, height: I }} />
             </EffectBox>
           </div>
-          <Counter testId="pvp-counter-1" value={s.redGoneCount} style={{ left: 45, bottom: H / 11 + 65 }} />
+          <Counter testId="pvp-counter-1" value={s.redGoneCount} style={{ left: p.counterNumber1.left, bottom: H - p.counterNumber1.top - p.counterNumber1.height }} />
         </>
       )}
     </div>

@@ -26,6 +26,8 @@ export interface PanelValues {
   panelSideInset: number;
   /** Downward shift below the banner B. */
   bannerOffset: number;
+  /** The layout pass's further shift of the panel, clear of the banner and of a moved board. */
+  panelShift: number;
 }
 
 /** The two numbers under the counters stand this much higher than the line below the icons. */
@@ -50,7 +52,7 @@ export function panelLayout(v: PanelValues): PanelLayout {
   const P = v.profileImageSize;
   const I = v.lostCounterSize;
   const X = v.panelSideInset;
-  const y0 = v.boardTopOffset / 2 - P / 1.4 - v.panelTopOffset + v.bannerOffset;
+  const y0 = v.boardTopOffset / 2 - P / 1.4 - v.panelTopOffset + v.bannerOffset + v.panelShift;
   const iconTop = y0 + P / 2 - I / 2;
   const numberTop = iconTop + I + 5 - COUNTER_NUMBER_LIFT;
   const nameTop = y0 + P + 5;
