@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { algo } from '../src/game/algo';
 import { createMap } from '../src/game/board_map';
 import { buildSnapshot } from '../src/game/save_resume';
-import { gameState, type GameStateGlobals } from '../src/game/state';
+import { assignFields, gameState, type GameStateFields } from '../src/game/state';
 import { installBoard, setUpRun } from '../src/game/testing/support';
 import { encodeWraper } from '../src/game/wraper_game_state';
 import { UndoGameState } from '../src/game/undo_game_state';
@@ -70,10 +70,10 @@ export async function chooseLevelFromMenu(page: Page, level: Level): Promise<voi
 }
 
 /** Picked values of the game state. */
-export function game<K extends keyof GameStateGlobals>(page: Page, ...keys: K[]): Promise<Pick<GameStateGlobals, K>> {
+export function game<K extends keyof GameStateFields>(page: Page, ...keys: K[]): Promise<Pick<GameStateFields, K>> {
   return page.evaluate(
     `(() => { const s = window.__tavoTest.game(); const o = {}; for (const k of ${JSON.stringify(keys)}) o[k] = s[k]; return JSON.parse(JSON.stringify(o)); })()`,
-  ) as Promise<Pick<GameStateGlobals, K>>;
+  ) as Promise<Pick<GameStateFields, K>>;
 }
 
 /** The app frame's top-left corner in the page (the frame may be centred). */
@@ -205,7 +205,7 @@ export function humanMoves(board: Board): Array<{ from: [number, number]; step: 
 export interface Fixture {
   board: string;
   /** Values set on the live state before the save is taken. */
-  set?: Partial<GameStateGlobals>;
+  set?: Partial<GameStateFields>;
 }
 
 /**
@@ -215,16 +215,16 @@ export interface Fixture {
 export function savedGame(level: Level, f: Fixture): Record<string, string> {
   const h = setUpRun();
   try {
-    gameState.screenWidth = 390;
-    gameState.boardLeftMargin = 30;
-    gameState.cellSize = 82.5;
+    gameState.view.screenWidth = 390;
+    gameState.view.boardLeftMargin = 30;
+    gameState.view.cellSize = 82.5;
     createMap();
     installBoard(parseBoard(f.board));
-    const [red, blue] = algo.getTotalTavoCountSeparate(gameState.main16TavoBoard);
-    gameState.redTavoLost = 16 - red;
-    gameState.blueTavoLost = 16 - blue;
-    Object.assign(gameState, f.set ?? {});
-    gameState.needToCreateMap = false;
+    const [red, blue] = algo.getTotalTavoCountSeparate(gameState.record.main16TavoBoard);
+    gameState.record.redTavoLost = 16 - red;
+    gameState.record.blueTavoLost = 16 - blue;
+    assignFields(gameState, f.set ?? {});
+    gameState.view.needToCreateMap = false;
     const undo = { undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] };
     return {
       [`${level}KeyResume`]: encodeWraper([buildSnapshot()]),

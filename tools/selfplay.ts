@@ -53,9 +53,9 @@ if (opponent !== 'random' && opponent !== 'hint') {
 
 /** The human side plays the hint of each position (a new one: the hint of the last position is dropped). */
 const hintMover = (legal: MovePath[]): MovePath => {
-  gameState.hintPath = [];
+  gameState.view.hintPath = [];
   buildHint();
-  const hint = formatPath(gameState.hintPath);
+  const hint = formatPath(gameState.view.hintPath);
   const move = legal.find((m) => formatPath(m) === hint);
   if (!move) throw new SelfPlayFailure(`hint ${hint} is none of the legal moves ${legal.map(formatPath).join(' ')}`);
   return move;

@@ -53,14 +53,14 @@ export function acceptsExchange(ctx: BotTurnContext, replyLength: number, r: num
   const [B, H] = ctx.pieceCountList;
   const lead = B - H;
   const farBehind = H - B >= 4;
-  const chance = ctx.basic ? basicExchangeChance(s.gameLevel) : lowLevelExchangeChance(s.gameLevel);
-  const lengthOk = ctx.basic ? replyLength > s.botPath.length : replyLength === s.botPath.length + 1;
+  const chance = ctx.basic ? basicExchangeChance(s.level.gameLevel) : lowLevelExchangeChance(s.level.gameLevel);
+  const lengthOk = ctx.basic ? replyLength > s.memory.botPath.length : replyLength === s.memory.botPath.length + 1;
   const accepted =
-    (H > 5 || lead < 4) && (B > 5 || !farBehind) && lengthOk && (s.twoOneExchangeCount < s.levelMaxTwoOneExchange || r <= chance);
+    (H > 5 || lead < 4) && (B > 5 || !farBehind) && lengthOk && (s.record.twoOneExchangeCount < s.level.levelMaxTwoOneExchange || r <= chance);
   const oneForMany =
-    !accepted && ctx.basic && s.gameLevel > 20 && Math.abs(lead) <= 4 && s.level_1_to_manyExchange !== -1 && r <= s.level_1_to_manyExchange;
+    !accepted && ctx.basic && s.level.gameLevel > 20 && Math.abs(lead) <= 4 && s.level.level_1_to_manyExchange !== -1 && r <= s.level.level_1_to_manyExchange;
   if (!accepted && !oneForMany) return false;
-  s.twoOneExchangeCount += 1;
+  s.record.twoOneExchangeCount += 1;
   ctx.exchangeAccepted = true;
   return true;
 }
@@ -74,17 +74,17 @@ export function attackBranch(ctx: BotTurnContext): void {
   ctx.road = 'attack';
 
   log('Attack applied');
-  log(`Botpath1 ${pathText(s.botPath)}`);
+  log(`Botpath1 ${pathText(s.memory.botPath)}`);
   const reply = replyToBotPath();
   log(`Player move if path applied ${pathText(reply)}`);
   if (!ctx.basic && reply.length === 1) return;
 
   if (reply.length > 2) {
-    if (!ctx.basic && s.gameLevel > 5) {
-      log(`In next turn player can damage more , depth = ${s.treeDepth}`);
+    if (!ctx.basic && s.level.gameLevel > 5) {
+      log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
       forceFlagRule();
-      if (s.treeDepth === 3) {
+      if (s.memory.treeDepth === 3) {
         st.applyPositionEvaluation = true;
         st.applyMaterialEvaluation = false;
         st.applyCaptureEvaluation = false;
@@ -98,17 +98,17 @@ export function attackBranch(ctx: BotTurnContext): void {
     }
     const r = random().nextInt(100);
     if (acceptsExchange(ctx, reply.length, r)) return;
-    log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.treeDepth}`);
+    log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
     consultRuleBook(ctx);
     forceFlagRule();
     freshSearch(true);
     return;
   }
 
-  if (s.botPath.length === 2 && reply.length === 2 && captures(reply)) {
+  if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) {
     log('Player can also 1-1 exchange ');
-    if (s.levelCornerSkip) {
-      const paths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+    if (s.level.levelCornerSkip) {
+      const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
       log(`Total Red tavo has moves ${distinctStartPoints(paths).length}`);
       const corners = stayTavoTopLeftRightCorner(T, B, H);
       log(`Skip corner tavoes post ${pointsText(corners)}`);
@@ -125,7 +125,7 @@ export function attackBranch(ctx: BotTurnContext): void {
       exchangeModeRule();
       freshSearch(true);
     }
-    const [keep, limit] = ctx.basic ? [basicExchangeChance(s.gameLevel), 5] : evenExchangeBand(s.gameLevel);
+    const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
     const r = random().nextInt(100);
     if (r > keep || (total < limit && lead < 4) || B < H) {
       depthStepDown();
@@ -134,11 +134,11 @@ export function attackBranch(ctx: BotTurnContext): void {
     return;
   }
 
-  if (s.cornerCaptureCheck && T >= 3 && s.botPath.length === 2 && captures(s.botPath)) {
-    const [r, c] = s.botPath[0];
+  if (s.memory.cornerCaptureCheck && T >= 3 && s.memory.botPath.length === 2 && captures(s.memory.botPath)) {
+    const [r, c] = s.memory.botPath[0];
     if (r === 2 && (c === 0 || c === 4)) {
       consultRuleBook(ctx);
-      cornerCaptureHold(T, s.botPath);
+      cornerCaptureHold(T, s.memory.botPath);
       exchangeModeRule();
       freshSearch(true);
     }

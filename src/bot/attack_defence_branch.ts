@@ -24,45 +24,45 @@ export function attackAndDefenceBranch(ctx: BotTurnContext): void {
   ctx.road = 'attack and defence';
 
   st.applySafeMoveBlock = false;
-  if (ctx.basic) log(`Bot can capture ${pathText(s.botPath)}`);
+  if (ctx.basic) log(`Bot can capture ${pathText(s.memory.botPath)}`);
   const reply = replyToBotPath();
   log(`${ctx.basic ? 'Player move if bot path applied ' : 'Player move if path applied '}${pathText(reply)}`);
   if (reply.length < 2) return;
 
-  const afterReply = playOnCopy(playOnCopy(s.main16TavoBoard, s.botPath, 2), reply, 1);
+  const afterReply = playOnCopy(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), reply, 1);
   st.applyHashMap = false;
-  const followUp = search(afterReply, s.appliedPath, 2, true)[1];
+  const followUp = search(afterReply, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(followUp)}`);
 
-  const [keep, limit] = ctx.basic ? [basicExchangeChance(s.gameLevel), 5] : evenExchangeBand(s.gameLevel);
+  const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
   const r = random().nextInt(100);
 
-  if (reply.length > s.botPath.length) {
-    if (ctx.basic || s.gameLevel <= 5) {
+  if (reply.length > s.memory.botPath.length) {
+    if (ctx.basic || s.level.gameLevel <= 5) {
       const r2 = random().nextInt(100);
       if (acceptsExchange(ctx, reply.length, r2)) return;
     }
     freshSearch(false);
     return;
   }
-  if (reply.length < s.botPath.length) return;
+  if (reply.length < s.memory.botPath.length) return;
 
-  if (captures(s.botPath) && captures(reply) && r <= keep && (total >= limit || lead >= 4) && B >= H) return;
+  if (captures(s.memory.botPath) && captures(reply) && r <= keep && (total >= limit || lead >= 4) && B >= H) return;
 
   if (reply.length === 2 && followUp.length === reply.length && captures(reply) && !captures(followUp)) {
     log('Play defence. bot 0-1 player. No way to save a tavo');
-    if (!ctx.basic && s.gameLevel > 5 && s.treeDepth !== 3) {
+    if (!ctx.basic && s.level.gameLevel > 5 && s.memory.treeDepth !== 3) {
       freshSearch(false);
       return;
     }
     holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(reply));
     if (ctx.basic) log(pointsText(st.removeTavoes));
     freshSearch(false);
-    if (ctx.basic) log(`0-1 optimal move applied ${pathText(s.botPath)}`);
+    if (ctx.basic) log(`0-1 optimal move applied ${pathText(s.memory.botPath)}`);
     // A search that found nothing leaves nothing to check.
-    if (!isPlayable(s.botPath)) return;
+    if (!isPlayable(s.memory.botPath)) return;
     st.applyHashMap = false;
-    const answer = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.appliedPath, 1, false)[1];
+    const answer = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
     if (ctx.basic) log(`playerNextPath == ${pathText(answer)}`);
     if (answer.length > 2) {
       if (ctx.basic) log('applyOptimalMove == false');

@@ -54,7 +54,7 @@ describe('a bot that cannot move', () => {
 
   it('a turn entered on the human\'s turn is skipped', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
-    s.currentTurn = 1;
+    s.record.currentTurn = 1;
     const res = botTurn();
     expect(res.skipped).toBe(true);
     expect(res.blocked).toBe(false);
@@ -81,7 +81,7 @@ describe('the random move of the very basic levels', () => {
     const r = scriptDraws(draws);
     expect(tryRandomMove(ctx)).toBe(taken);
     expect(r.used).toBe(draws.length);
-    if (taken) expect(s.botPath).toBe(B);
+    if (taken) expect(s.memory.botPath).toBe(B);
   });
 });
 
@@ -118,15 +118,15 @@ describe('a turn on a structured clone of the engine state', () => {
   it('keeps a list held by both state objects one list', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
     const p = step(3, 0, 4, 0);
-    s.repeatPath2 = [p];
+    s.memory.repeatPath2 = [p];
     st.removePath = p;
     st.ignorePath = p;
     installEngineState(exportEngineState());
     expect(st.removePath).not.toBe(p);
-    expect(st.removePath).toBe(s.repeatPath2[0]);
+    expect(st.removePath).toBe(s.memory.repeatPath2[0]);
     expect(st.ignorePath).toBe(st.removePath);
     st.removePath.length = 0;
-    expect(s.repeatPath2[0]).toEqual([]);
+    expect(s.memory.repeatPath2[0]).toEqual([]);
   });
 });
 
@@ -145,22 +145,22 @@ describe('headless moves', () => {
       .-.-.`,
       7,
     );
-    s.currentTurn = 1;
-    s.simpleMoveCount = 3;
-    const id = s.tavoAtXY[6][1];
+    s.record.currentTurn = 1;
+    s.record.simpleMoveCount = 3;
+    const id = s.record.tavoAtXY[6][1];
     playHumanMove([[6, 1, -10, -10], [4, 1, 5, 1], [2, 1, 3, 1]]);
-    expect(s.main16TavoBoard[2][1]).toBe(1);
-    expect(s.main16TavoBoard[5][1]).toBe(0);
-    expect(s.main16TavoBoard[3][1]).toBe(0);
-    expect([s.tavoIndexX[id], s.tavoIndexY[id], s.tavoAtXY[2][1]]).toEqual([2, 1, id]);
-    expect([s.lastMovedTavoX, s.lastMovedTavoY, s.simpleMoveCount, s.currentTurn, s.redTavoLost]).toEqual([2, 1, 0, 2, 2]);
-    const red = s.tavoAtXY[2][0];
+    expect(s.record.main16TavoBoard[2][1]).toBe(1);
+    expect(s.record.main16TavoBoard[5][1]).toBe(0);
+    expect(s.record.main16TavoBoard[3][1]).toBe(0);
+    expect([s.record.tavoIndexX[id], s.record.tavoIndexY[id], s.record.tavoAtXY[2][1]]).toEqual([2, 1, id]);
+    expect([s.record.lastMovedTavoX, s.record.lastMovedTavoY, s.record.simpleMoveCount, s.record.currentTurn, s.record.redTavoLost]).toEqual([2, 1, 0, 2, 2]);
+    const red = s.record.tavoAtXY[2][0];
     playBotPath([[2, 0, -10, -10], [2, 2, 2, 1]]);
-    expect(s.main16TavoBoard[2][2]).toBe(2);
-    expect(s.main16TavoBoard[2][1]).toBe(0);
-    expect(s.isCut[id]).toBe(true);
-    expect([s.tavoAtXY[2][2], s.currentTurn, s.blueTavoLost, s.botPathIndex]).toEqual([red, 1, 1, 1]);
-    expect(s.moveCount).toEqual([3]);
+    expect(s.record.main16TavoBoard[2][2]).toBe(2);
+    expect(s.record.main16TavoBoard[2][1]).toBe(0);
+    expect(s.view.isCut[id]).toBe(true);
+    expect([s.record.tavoAtXY[2][2], s.record.currentTurn, s.record.blueTavoLost, s.view.botPathIndex]).toEqual([red, 1, 1, 1]);
+    expect(s.record.moveCount).toEqual([3]);
   });
 });
 
@@ -181,8 +181,8 @@ describe('the decision order', () => {
     [17, 4, true, true, 'attack and defence'],
   ])('game level %i at depth %i (attack %s, defence %s): %s', (level, depth, attack, defence, road) => {
     run = setUpTurn(BOARD, level);
-    s.treeDepth = depth;
-    s.botPath = CAPTURE;
+    s.memory.treeDepth = depth;
+    s.memory.botPath = CAPTURE;
     st.applyAttack = attack;
     st.applyDefence = defence;
     scriptSearches(Array.from({ length: 8 }, () => search));
@@ -222,14 +222,14 @@ describe('whole turns under every forced exchange', () => {
 
   it.each(cases)('game level %i, totalRepeatMove %i, board %i: a legal move', (level, repeats, _i, board) => {
     run = setUpTurn(board, level, [5, 1]);
-    s.totalRepeatMove = repeats;
+    s.record.totalRepeatMove = repeats;
     st.fourRepeatFound = repeats % 2 === 0;
     st.twoRepeatFound = repeats % 2 === 1;
     st.ignorePath = step(2, 2, 3, 2);
-    s.botsLastMove = step(2, 2, 3, 2);
-    s.simpleMoveCount = 10;
+    s.record.botsLastMove = step(2, 2, 3, 2);
+    s.record.simpleMoveCount = 10;
     const res = level > 15 ? botTurnForBasicLevel() : botTurn();
-    const legal = generateMoves(s.main16TavoBoard, 2).map(formatPath);
+    const legal = generateMoves(s.record.main16TavoBoard, 2).map(formatPath);
     expect(legal).toContain(formatPath(res.path));
   });
 });

@@ -48,10 +48,10 @@ export interface BotTurnResult {
 export function tryRandomMove(ctx: BotTurnContext): boolean {
   const s = gameState;
   const [B, H] = ctx.pieceCountList;
-  if (!(s.gameLevel > 20 && !ctx.needToAttack && !ctx.needToDefence && B > 7)) return false;
-  if (!(H - B > -4 && H - B < 4) || s.levelRandomMoveChance === 0 || ctx.botCandidatePaths.length === 0) return false;
-  if (random().nextInt(100) >= s.levelRandomMoveChance) return false;
-  s.botPath = ctx.botCandidatePaths[random().nextInt(ctx.botCandidatePaths.length)];
+  if (!(s.level.gameLevel > 20 && !ctx.needToAttack && !ctx.needToDefence && B > 7)) return false;
+  if (!(H - B > -4 && H - B < 4) || s.level.levelRandomMoveChance === 0 || ctx.botCandidatePaths.length === 0) return false;
+  if (random().nextInt(100) >= s.level.levelRandomMoveChance) return false;
+  s.memory.botPath = ctx.botCandidatePaths[random().nextInt(ctx.botCandidatePaths.length)];
   ctx.randomMoveTaken = true;
   ctx.road = 'random move';
   return true;
@@ -74,7 +74,7 @@ export function decide(ctx: BotTurnContext): void {
     ctx.road = 'opening reply';
     return;
   }
-  const depthOk = ctx.basic || s.gameLevel <= 10 || s.treeDepth === 3;
+  const depthOk = ctx.basic || s.level.gameLevel <= 10 || s.memory.treeDepth === 3;
   if (depthOk && st.applyDefence && !st.applyAttack) defenceBranch(ctx);
   else if (depthOk && st.applyAttack && !st.applyDefence) attackBranch(ctx);
   else if (depthOk && st.applyAttack && st.applyDefence) attackAndDefenceBranch(ctx);
@@ -84,7 +84,7 @@ export function decide(ctx: BotTurnContext): void {
 function runTurn(basic: boolean): BotTurnResult {
   const ctx = startTurn(basic);
   if (!ctx) {
-    return { path: gameState.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false, forcedExchange: null };
+    return { path: gameState.memory.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false, forcedExchange: null };
   }
   runProbes(ctx);
   finishTurnStart(ctx);
@@ -94,7 +94,7 @@ function runTurn(basic: boolean): BotTurnResult {
   const wait = finishTurn(ctx);
   const [B, H] = ctx.pieceCountList;
   const noPieces = B === 0 || H === 0;
-  const path = gameState.botPath;
+  const path = gameState.memory.botPath;
   return {
     path,
     wait,
@@ -119,5 +119,5 @@ export function botTurnForBasicLevel(): BotTurnResult {
 
 /** The turn that the game level selects. */
 export function botTurnForGameLevel(): BotTurnResult {
-  return gameState.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
+  return gameState.level.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
 }

@@ -7,15 +7,15 @@ import { isPlayable, playOnCopy, search, searchPreamble } from './search';
 /** treeDepth one below a level depth above 3, else the level depth. */
 export function depthStepDown(): void {
   const s = gameState;
-  s.treeDepth = s.levelTreeDepth > 3 ? s.levelTreeDepth - 1 : s.levelTreeDepth;
+  s.memory.treeDepth = s.level.levelTreeDepth > 3 ? s.level.levelTreeDepth - 1 : s.level.levelTreeDepth;
 }
 
 /** Caches on and emptied, root hash of the live board, then botPath := the bot's search at treeDepth. */
 export function freshSearch(onCopy: boolean): void {
   const s = gameState;
   searchPreamble();
-  const board = onCopy ? algo.deepCopy(s.main16TavoBoard) : s.main16TavoBoard;
-  s.botPath = search(board, s.appliedPath, s.treeDepth, true)[1];
+  const board = onCopy ? algo.deepCopy(s.record.main16TavoBoard) : s.record.main16TavoBoard;
+  s.memory.botPath = search(board, s.record.appliedPath, s.memory.treeDepth, true)[1];
 }
 
 /**
@@ -24,16 +24,16 @@ export function freshSearch(onCopy: boolean): void {
  */
 export function replyToBotPath(): MovePath {
   const s = gameState;
-  if (!isPlayable(s.botPath)) return [];
-  const copy = playOnCopy(s.main16TavoBoard, s.botPath, 2);
+  if (!isPlayable(s.memory.botPath)) return [];
+  const copy = playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2);
   searchPreamble();
-  return search(copy, s.botPath, 1, false)[1];
+  return search(copy, s.memory.botPath, 1, false)[1];
 }
 
 /** A search of depth d on the board without cache lookups, botPath left alone. */
 export function lookAhead(board: number[][], depth: number, maximising: boolean): MovePath {
   algorithmState.applyHashMap = false;
-  return search(board, gameState.appliedPath, depth, maximising)[1];
+  return search(board, gameState.record.appliedPath, depth, maximising)[1];
 }
 
 /** Chance table of the basic turn's exchanges: 75, 80, 85, 90 at game levels 20, 19, 18, 17, else 95. */

@@ -51,8 +51,8 @@ const answer = (path: MovePath): ScriptedSearch => ({ path });
 
 function setUp(level: number, counts: number[], botPath: MovePath, patch = {}) {
   run = setUpTurn(BOARD, level);
-  s.botPath = botPath;
-  s.treeDepth = s.levelTreeDepth;
+  s.memory.botPath = botPath;
+  s.memory.treeDepth = s.level.levelTreeDepth;
   return contextWith(counts, level > 15, { needToAttack: true, ...patch });
 }
 
@@ -62,14 +62,14 @@ describe('attack branch', () => {
     const calls = scriptSearches([answer([[-10, -10, -10, -10]])]);
     attackBranch(ctx);
     expect(calls).toHaveLength(1);
-    expect(s.botPath).toBe(SINGLE);
+    expect(s.memory.botPath).toBe(SINGLE);
     expect(book.calls).toBe(0);
   });
 
   it('above game level 5 a damaging answer asks the rule book, never plays its move, and searches afresh under positional evaluation at depth 3', () => {
     const ctx = setUp(12, [10, 10], SINGLE);
-    s.levelTreeDepth = 4;
-    s.treeDepth = 3;
+    s.level.levelTreeDepth = 4;
+    s.memory.treeDepth = 3;
     book.answer = () => step(2, 3, 3, 2);
     book.effect = () => {
       st.applyForceForward = true;
@@ -79,10 +79,10 @@ describe('attack branch', () => {
     attackBranch(ctx);
     expect(book.calls).toBe(1);
     expect(st.moveBlockCountWeight).toBe(0);
-    expect(s.treeDepth).toBe(3);
+    expect(s.memory.treeDepth).toBe(3);
     expect(st.applyPositionEvaluation).toBe(true);
     expect(calls[1]).toMatchObject({ depth: 3, maximising: true });
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
     expect(ctx.exchangeAccepted).toBe(false);
   });
 
@@ -95,13 +95,13 @@ describe('attack branch', () => {
     ['game level 5, below the limit', 5, 2, 99, true],
   ])('one for two: %s -> accepted %s', (_name, level, count, r, accepted) => {
     const ctx = setUp(level, [10, 10], SINGLE);
-    s.twoOneExchangeCount = count;
+    s.record.twoOneExchangeCount = count;
     scriptDraws([r]);
     scriptSearches([answer(HUMAN_DOUBLE), answer(FRESH)]);
     attackBranch(ctx);
     expect(ctx.exchangeAccepted).toBe(accepted);
-    expect(s.twoOneExchangeCount).toBe(count + (accepted ? 1 : 0));
-    expect(s.botPath).toBe(accepted ? SINGLE : FRESH);
+    expect(s.record.twoOneExchangeCount).toBe(count + (accepted ? 1 : 0));
+    expect(s.memory.botPath).toBe(accepted ? SINGLE : FRESH);
     expect(book.calls).toBe(accepted ? 0 : 1);
   });
 
@@ -110,13 +110,13 @@ describe('attack branch', () => {
     [5, 1, '1-2 exchange Failed. In next turn player can damage more , depth = '],
   ])('a damaging answer at game level %i takes %i draws and logs %s', (level, draws, line) => {
     const ctx = setUp(level, [10, 10], SINGLE);
-    s.twoOneExchangeCount = 99;
+    s.record.twoOneExchangeCount = 99;
     const r = scriptDraws(draws ? [99] : []);
     scriptSearches([answer(HUMAN_DOUBLE), answer(FRESH)]);
     attackBranch(ctx);
     expect(r.used).toBe(draws);
     expect(run!.logs.some((l) => l.startsWith(line))).toBe(true);
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
   });
 
   it.each([
@@ -137,9 +137,9 @@ describe('attack branch', () => {
     scriptDraws([0]);
     scriptSearches([answer(HUMAN_DOUBLE)]);
     attackBranch(ctx);
-    s.botMoveType = [1];
+    s.record.botMoveType = [1];
     finishTurn(ctx);
-    expect(s.botMoveType).toEqual([1, 2]);
+    expect(s.record.botMoveType).toEqual([1, 2]);
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('attack branch', () => {
     [16, 96, false],
   ])('basic game level %i at its limit with draw %i: accepted %s', (level, r, accepted) => {
     const ctx = setUp(level, [10, 10], SINGLE);
-    s.twoOneExchangeCount = 99;
+    s.record.twoOneExchangeCount = 99;
     scriptDraws([r]);
     scriptSearches([answer(HUMAN_DOUBLE), answer(FRESH)]);
     attackBranch(ctx);
@@ -179,7 +179,7 @@ describe('attack branch', () => {
     [20, [9, 5], 0, false],
   ])('one for many at game level %i, counts %j, draw %i: accepted %s', (level, counts, r, accepted) => {
     const ctx = setUp(level, counts, SINGLE);
-    s.twoOneExchangeCount = 99;
+    s.record.twoOneExchangeCount = 99;
     scriptDraws([r]);
     scriptSearches([answer(HUMAN_TRIPLE), answer(FRESH)]);
     attackBranch(ctx);
@@ -196,11 +196,11 @@ describe('attack branch', () => {
     ['basic limit 5: kept at total 5', 17, [3, 2], 90, true],
   ])('even exchange %s', (_name, level, counts, r, kept) => {
     const ctx = setUp(level, counts, SINGLE);
-    s.levelTreeDepth = 4;
+    s.level.levelTreeDepth = 4;
     scriptDraws([r]);
     const calls = scriptSearches([answer(HUMAN_SINGLE), answer(FRESH)]);
     attackBranch(ctx);
-    expect(s.botPath).toBe(kept ? SINGLE : FRESH);
+    expect(s.memory.botPath).toBe(kept ? SINGLE : FRESH);
     if (!kept) expect(calls[1].depth).toBe(3);
     expect(book.calls).toBe(0);
   });
@@ -214,8 +214,8 @@ describe('attack branch', () => {
     attackBranch(ctx);
     expect(run!.logs).toContain('Remove Path [[0, 0]]');
     expect(book.calls).toBe(1);
-    expect(calls[1].depth).toBe(s.levelTreeDepth);
-    expect(s.botPath).toBe(FRESH);
+    expect(calls[1].depth).toBe(s.level.levelTreeDepth);
+    expect(s.memory.botPath).toBe(FRESH);
   });
 
   it('even exchange at game level 12: a corner list replaces the holds of the turn', () => {
@@ -232,9 +232,9 @@ describe('attack branch', () => {
       .-.-b`,
       12,
     );
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     const mine: MovePath = [[2, 0, -10, -10], [4, 0, 3, 0]];
-    s.botPath = mine;
+    s.memory.botPath = mine;
     st.removeTavoes.push([0, 0]);
     const old = st.removeTavoes;
     scriptDraws([0]);
@@ -261,9 +261,9 @@ describe('attack branch', () => {
       .-.-b`,
       12,
     );
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     const mine: MovePath = [[2, 0, -10, -10], [4, 0, 3, 0]];
-    s.botPath = mine;
+    s.memory.botPath = mine;
     let heldAtCall: number[][] = [];
     book.effect = () => {
       heldAtCall = st.removeTavoes.map((p) => p.slice());
@@ -273,33 +273,33 @@ describe('attack branch', () => {
     expect(heldAtCall).toEqual([]);
     expect(st.removeTavoes).toEqual([[2, 0]]);
     expect(st.applySkipCornerTavo).toBe(true);
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
   });
 
   it('corner capture with only two bot pieces in rows 0-1: no rule book, no hold', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nr....\nbb...\n.....\n.....\n.....\n-...-\n.-.-b`, 12);
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     const mine: MovePath = [[2, 0, -10, -10], [4, 0, 3, 0]];
-    s.botPath = mine;
+    s.memory.botPath = mine;
     scriptSearches([answer(step(3, 1, 2, 1))]);
     attackBranch(contextWith([7, 3, 0, 2], false, { needToAttack: true }));
     expect(book.calls).toBe(0);
     expect(st.removeTavoes).toEqual([]);
-    expect(s.botPath).toBe(mine);
+    expect(s.memory.botPath).toBe(mine);
   });
 
   it('a simple answer keeps the capture; a path that cannot be played has no answer and is kept', () => {
     const ctx = setUp(7, [10, 10], SINGLE);
     scriptSearches([answer(step(5, 0, 4, 0))]);
     attackBranch(ctx);
-    expect(s.botPath).toBe(SINGLE);
+    expect(s.memory.botPath).toBe(SINGLE);
     vi.restoreAllMocks();
     const short: MovePath = [[-10, -10, -10, -10]];
     const ctx2 = setUp(7, [10, 10], short);
     const calls = scriptSearches([]);
     attackBranch(ctx2);
     expect(calls).toHaveLength(0);
-    expect(s.botPath).toBe(short);
+    expect(s.memory.botPath).toBe(short);
   });
 });
 
@@ -312,7 +312,7 @@ describe('attack-and-defence branch', () => {
     const r = scriptDraws([]);
     scriptSearches([answer([[-10, -10, -10, -10]])]);
     attackAndDefenceBranch(ctx);
-    expect(s.botPath).toBe(SINGLE);
+    expect(s.memory.botPath).toBe(SINGLE);
     expect(st.applySafeMoveBlock).toBe(false);
     expect(r.used).toBe(0);
   });
@@ -322,7 +322,7 @@ describe('attack-and-defence branch', () => {
     const r = scriptDraws([99]);
     const calls = scriptSearches([answer(HUMAN_SINGLE), FOLLOW]);
     attackAndDefenceBranch(ctx);
-    expect(s.botPath).toBe(DOUBLE);
+    expect(s.memory.botPath).toBe(DOUBLE);
     expect(r.used).toBe(1);
     expect(calls[1]).toMatchObject({ depth: 2, maximising: true });
     expect(calls[1].flags.applyHashMap).toBe(false);
@@ -335,11 +335,11 @@ describe('attack-and-defence branch', () => {
     [17, 99, 2, SINGLE, true],
   ])('a longer answer at game level %i with count %i (%i draws): %j', (level, count, draws, path, accepted) => {
     const ctx = setUp(level, [10, 10], SINGLE, { needToDefence: true });
-    s.twoOneExchangeCount = count;
+    s.record.twoOneExchangeCount = count;
     const r = scriptDraws([0, 0]);
     scriptSearches([answer(HUMAN_DOUBLE), FOLLOW, answer(FRESH)]);
     attackAndDefenceBranch(ctx);
-    expect(s.botPath).toBe(path);
+    expect(s.memory.botPath).toBe(path);
     expect(ctx.exchangeAccepted).toBe(accepted);
     expect(r.used).toBe(level <= 5 || level > 15 ? 2 : 1);
     void draws;
@@ -356,7 +356,7 @@ describe('attack-and-defence branch', () => {
     // The follow-up captures, so the defensive move does not apply.
     scriptSearches([answer(HUMAN_SINGLE), answer([[3, 4, -10, -10], [5, 4, 4, 4]]), answer(FRESH)]);
     attackAndDefenceBranch(ctx);
-    expect(s.botPath).toBe(kept ? SINGLE : counts[0] < counts[1] ? FRESH : SINGLE);
+    expect(s.memory.botPath).toBe(kept ? SINGLE : counts[0] < counts[1] ? FRESH : SINGLE);
   });
 
   it.each([
@@ -370,14 +370,14 @@ describe('attack-and-defence branch', () => {
     scriptSearches([answer(HUMAN_SINGLE), answer([[3, 4, -10, -10], [5, 4, 4, 4]]), answer(FRESH)]);
     attackAndDefenceBranch(ctx);
     expect(run!.logs.includes('Since Bot Has more tavo than player...So bot will cut a player tavo')).toBe(past);
-    expect(s.botPath).toBe(SINGLE);
+    expect(s.memory.botPath).toBe(SINGLE);
   });
 
   it('defensive move: every candidate piece held but the one the answer takes; a bad answer searches again with the same holds', () => {
     const ctx = setUp(7, [9, 10], SINGLE, { needToDefence: true });
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     ctx.botCandidatePaths = [step(2, 0, 3, 1), step(2, 2, 3, 1), [[4, 0, -10, -10], [2, 0, 3, 0]], step(2, 2, 3, 2)];
-    s.main16TavoBoard[4][0] = 2;
+    s.record.main16TavoBoard[4][0] = 2;
     scriptDraws([99]);
     const again = step(2, 4, 3, 4);
     const calls = scriptSearches([
@@ -391,17 +391,17 @@ describe('attack-and-defence branch', () => {
     expect(calls[2].flags.removeTavoes).toEqual([[2, 0], [2, 2]]);
     expect(calls[2].flags.applySkipTavo).toBe(true);
     expect(calls[4].flags.removeTavoes).toEqual([[2, 0], [2, 2]]);
-    expect(s.botPath).toBe(again);
+    expect(s.memory.botPath).toBe(again);
   });
 
   it.each([7, 6])('defensive move at game level %i below depth 3: a fresh search without holds', (level) => {
     const ctx = setUp(level, [9, 10], SINGLE, { needToDefence: true });
-    s.treeDepth = 2;
+    s.memory.treeDepth = 2;
     scriptDraws([99]);
     const calls = scriptSearches([answer(HUMAN_SINGLE), FOLLOW, answer(FRESH)]);
     attackAndDefenceBranch(ctx);
     expect(calls[2].flags.applySkipTavo).toBe(false);
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
   });
 
   it('a defensive search without a move has nothing to check', () => {
@@ -411,14 +411,14 @@ describe('attack-and-defence branch', () => {
     const calls = scriptSearches([answer(HUMAN_SINGLE), FOLLOW, answer([])]);
     attackAndDefenceBranch(ctx);
     expect(calls).toHaveLength(3);
-    expect(s.botPath).toEqual([]);
+    expect(s.memory.botPath).toEqual([]);
   });
 });
 
 describe('defence branch', () => {
   function defence(level: number, counts: number[], P: MovePath, A: MovePath = step(2, 3, 3, 2)) {
     run = setUpTurn(BOARD, level);
-    s.treeDepth = s.levelTreeDepth;
+    s.memory.treeDepth = s.level.levelTreeDepth;
     return contextWith(counts, level > 15, { needToDefence: true, humanProbePath: P, attackProbePath: A });
   }
 
@@ -430,7 +430,7 @@ describe('defence branch', () => {
     expect(calls[0]).toMatchObject({ depth: 2, maximising: true });
     expect(calls[0].board[4][0]).toBe(0);
     expect(calls[1]).toMatchObject({ depth: 1, maximising: false });
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
     expect(st.applySafeMoveBlock).toBe(false);
     expect(run!.logs).toContain(`Defenced Move ${'[[2, 3, -10, -10], [3, 2, -10, -10]]'}`);
   });
@@ -440,7 +440,7 @@ describe('defence branch', () => {
     [50, 'backup'],
   ])('a defended move that undoes the last move, both save moves safe, draw %i: the %s save move', (r, which) => {
     const ctx = defence(7, [10, 10], HUMAN_DOUBLE);
-    s.repeatPath2 = [step(3, 2, 2, 3)];
+    s.memory.repeatPath2 = [step(3, 2, 2, 3)];
     st.removeTavoes.push([8, 8]);
     const backup = step(2, 2, 3, 1);
     const moving = step(2, 0, 3, 1);
@@ -460,12 +460,12 @@ describe('defence branch', () => {
     expect(calls[5].flags.removeTavoes.length).toBe(15);
     expect(st.removeTavoes).toEqual([[8, 8]]);
     expect(st.applySkipTavo).toBe(false);
-    expect(s.botPath).toBe(which === 'moving' ? moving : backup);
+    expect(s.memory.botPath).toBe(which === 'moving' ? moving : backup);
   });
 
   it('a save move the human answers with a capture is dropped, and the defended move is played without a draw', () => {
     const ctx = defence(7, [10, 10], HUMAN_DOUBLE);
-    s.repeatPath2 = [step(3, 2, 2, 3)];
+    s.memory.repeatPath2 = [step(3, 2, 2, 3)];
     scriptSearches([
       answer(SINGLE),
       answer(step(5, 0, 4, 0)),
@@ -476,9 +476,9 @@ describe('defence branch', () => {
     ]);
     const r = scriptDraws([]);
     defenceBranch(ctx);
-    expect(s.possibleBackUpSaveMove).toEqual([]);
-    expect(s.possibleMovingSaveMove).toEqual([]);
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.possibleBackUpSaveMove).toEqual([]);
+    expect(s.memory.possibleMovingSaveMove).toEqual([]);
+    expect(s.memory.botPath).toBe(FRESH);
     expect(r.used).toBe(0);
   });
 
@@ -489,8 +489,8 @@ describe('defence branch', () => {
     [false, [7, 3], 60, 'one-to-one'],
   ])('even exchange (basic %s) at counts %j, draw %i: %s', (basic, counts, r, outcome) => {
     const ctx = defence(basic ? 16 : 12, counts, HUMAN_SINGLE);
-    s.levelTreeDepth = 4;
-    s.treeDepth = 4;
+    s.level.levelTreeDepth = 4;
+    s.memory.treeDepth = 4;
     scriptDraws([r]);
     const calls = scriptSearches([answer(SINGLE), answer(step(5, 0, 4, 0)), answer(FRESH)]);
     defenceBranch(ctx);
@@ -504,8 +504,8 @@ describe('defence branch', () => {
     [false, false, 4],
   ])('even exchange test failing at 11 pieces (basic %s, exchange mode %s): depth %i', (basic, mode, depth) => {
     const ctx = defence(basic ? 16 : 12, [7, 4], HUMAN_SINGLE);
-    s.levelTreeDepth = 4;
-    s.treeDepth = 4;
+    s.level.levelTreeDepth = 4;
+    s.memory.treeDepth = 4;
     st.applyExchangeEvaluation = mode;
     const r = scriptDraws([]);
     const calls = scriptSearches([answer(SINGLE), answer(step(5, 0, 4, 0)), answer(FRESH)]);
@@ -519,7 +519,7 @@ describe('defence branch', () => {
     scriptSearches([answer(step(3, 4, 4, 4)), answer(step(5, 0, 4, 0)), answer(FRESH)]);
     defenceBranch(ctx);
     expect(run!.logs).toContain('Bot saved tavo');
-    expect(s.botPath).toBe(FRESH);
+    expect(s.memory.botPath).toBe(FRESH);
   });
 
   it.each([
@@ -530,9 +530,9 @@ describe('defence branch', () => {
     [17, 2, true],
   ])('one piece lost for none at game level %i, depth %i: the threatened piece alone may move: %s', (level, depth, held) => {
     const ctx = defence(level, [10, 10], HUMAN_SINGLE);
-    s.treeDepth = depth;
+    s.memory.treeDepth = depth;
     ctx.botCandidatePaths = [step(4, 0, 5, 1), step(2, 0, 3, 1), step(2, 2, 3, 1), step(2, 0, 3, 1)];
-    s.main16TavoBoard[4][0] = 2;
+    s.record.main16TavoBoard[4][0] = 2;
     const calls = scriptSearches([answer(step(3, 4, 4, 4)), answer([[5, 0, -10, -10], [3, 0, 4, 0]]), answer(FRESH)]);
     defenceBranch(ctx);
     expect(calls[2].flags.applySkipTavo).toBe(held);

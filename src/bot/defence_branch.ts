@@ -19,7 +19,7 @@ import { isEqual } from './turn_finish';
 
 /** A save move found with the holds in force, emptied when the human could answer it with a capture. */
 function saveMove(label: string): MovePath {
-  const live = gameState.main16TavoBoard;
+  const live = gameState.record.main16TavoBoard;
   let move = lookAhead(live, 2, true);
   log(`${label}${pathText(move)}`);
   if (!isPlayable(move)) return [];
@@ -30,7 +30,7 @@ function saveMove(label: string): MovePath {
 
 /** The defended move undoes the bot's previous path. */
 function undoesLastMove(defended: MovePath): boolean {
-  const list = algo.deepCopy2(gameState.repeatPath2);
+  const list = algo.deepCopy2(gameState.memory.repeatPath2);
   list.push(defended);
   if (list.length < 2) return false;
   const prev = list[list.length - 2];
@@ -45,29 +45,29 @@ function defendedMove(threatened: BoardPoint): void {
   st.applyCaptureEvaluation = false;
   st.applyExchangeEvaluation = false;
   freshSearch(false);
-  log(`Defenced Move ${pathText(s.botPath)}`);
-  if (!undoesLastMove(s.botPath)) return;
+  log(`Defenced Move ${pathText(s.memory.botPath)}`);
+  if (!undoesLastMove(s.memory.botPath)) return;
 
   log('It will be a repeat move. So change it if it can be');
   const kept = st.removeTavoes.map((p) => p.slice());
   st.removeTavoes = [[threatened[0], threatened[1]]];
   st.applySkipTavo = true;
   st.applyMaterialEvaluation = true;
-  s.possibleBackUpSaveMove = saveMove('Probably a backup save move = ');
+  s.memory.possibleBackUpSaveMove = saveMove('Probably a backup save move = ');
   const others: BoardPoint[] = [];
-  const b = s.main16TavoBoard;
+  const b = s.record.main16TavoBoard;
   for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (b[r][c] === 2 && !(r === threatened[0] && c === threatened[1])) others.push([r, c]);
   st.removeTavoes = others;
-  s.possibleMovingSaveMove = saveMove('Probably a moving save move = ');
+  s.memory.possibleMovingSaveMove = saveMove('Probably a moving save move = ');
   st.removeTavoes = kept;
   st.applySkipTavo = false;
-  if (s.possibleBackUpSaveMove.length > 0 && s.possibleMovingSaveMove.length > 0) {
+  if (s.memory.possibleBackUpSaveMove.length > 0 && s.memory.possibleMovingSaveMove.length > 0) {
     if (random().nextInt(100) < 50) {
-      s.botPath = s.possibleMovingSaveMove;
-      log(`Play defence. possibleMovingSaveMove ${pathText(s.botPath)}`);
+      s.memory.botPath = s.memory.possibleMovingSaveMove;
+      log(`Play defence. possibleMovingSaveMove ${pathText(s.memory.botPath)}`);
     } else {
-      s.botPath = s.possibleBackUpSaveMove;
-      log(`Play defence. possibleBackUpSaveMove ${pathText(s.botPath)}`);
+      s.memory.botPath = s.memory.possibleBackUpSaveMove;
+      log(`Play defence. possibleBackUpSaveMove ${pathText(s.memory.botPath)}`);
     }
   }
 }
@@ -84,7 +84,7 @@ export function defenceBranch(ctx: BotTurnContext): void {
   st.applySafeMoveBlock = false;
   log('applyDefence && applyAttack == false');
   log(`Probably player turn ${pathText(P)}`);
-  const live = s.main16TavoBoard;
+  const live = s.record.main16TavoBoard;
   const N = isPlayable(P) ? lookAhead(playOnCopy(live, P, 1), 2, true) : [];
   log(`Probably bot's next turn if player path applied ${pathText(N)}`);
   // The attack probe's path may have no move to answer.
@@ -101,7 +101,7 @@ export function defenceBranch(ctx: BotTurnContext): void {
     log("If player move applied. In next turn bot can cut equal number of player's tavo");
     if (P.length === 2 && N.length === 2 && (total >= 12 || lead >= 4) && B >= H) {
       const r = random().nextInt(100);
-      const limit = ctx.basic ? basicExchangeChance(s.gameLevel) : 60;
+      const limit = ctx.basic ? basicExchangeChance(s.level.gameLevel) : 60;
       if (r <= limit) {
         st.applyMaterialEvaluation = false;
         st.applyCaptureEvaluation = false;
@@ -127,7 +127,7 @@ export function defenceBranch(ctx: BotTurnContext): void {
 
   if (P.length === 2 && N.length === 2) {
     log('Play defence. bot 0-1 player. No way to save a tavo');
-    if (!ctx.basic && s.gameLevel > 5 && s.treeDepth !== 3) {
+    if (!ctx.basic && s.level.gameLevel > 5 && s.memory.treeDepth !== 3) {
       freshSearch(false);
       return;
     }

@@ -8,7 +8,7 @@
  */
 import { algorithmState } from '../game/algo';
 import type { AlgorithmState } from '../algorithm/state';
-import { gameState, type GameStateGlobals } from '../game/state';
+import { GAME_STATE_PARTS, gameState, type GameStateGlobals } from '../game/state';
 import { exportRandomStates, installRandomStates, type RandomStates } from '../platform/random';
 
 export interface EngineState {
@@ -25,7 +25,7 @@ export function exportEngineState(): EngineState {
 /** Puts a copy of the given engine state in place of the live one (the state objects themselves stay the same objects). */
 export function installEngineState(state: EngineState): void {
   const copy = structuredClone(state);
-  replaceFields(gameState, copy.gameState);
+  for (const part of GAME_STATE_PARTS) replaceFields(gameState[part], copy.gameState[part]);
   replaceFields(algorithmState, copy.algorithmState);
   installRandomStates(copy.random);
 }

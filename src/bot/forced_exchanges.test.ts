@@ -23,9 +23,9 @@ const MIDDLE = `
 
 function exchange(level: number, repeats: number, counts: number[], patch = {}) {
   run = setUpTurn(MIDDLE, level);
-  s.totalRepeatMove = repeats;
-  s.botPathCount = 0;
-  s.playerPathCount = 0;
+  s.record.totalRepeatMove = repeats;
+  s.memory.botPathCount = 0;
+  s.memory.playerPathCount = 0;
   const ctx = contextWith(counts, level > 15, patch);
   return ctx;
 }
@@ -68,16 +68,16 @@ describe('forced exchanges by totalRepeatMove', () => {
 
   it('"Force Exchange 5" sets depth 2 and clears the count; the path count can step the depth down again', () => {
     const ctx = exchange(12, 7, [10, 7]);
-    s.levelTreeDepth = 4;
+    s.level.levelTreeDepth = 4;
     forcedExchangesAndOpenings(ctx);
-    expect([s.treeDepth, s.totalRepeatMove, st.applyExchangeEvaluation]).toEqual([2, 0, true]);
+    expect([s.memory.treeDepth, s.record.totalRepeatMove, st.applyExchangeEvaluation]).toEqual([2, 0, true]);
     const again = exchange(12, 7, [10, 7]);
-    s.levelTreeDepth = 4;
-    s.botPathCount = 20;
-    s.playerPathCount = 20;
-    s.pathCountLimit = 30;
+    s.level.levelTreeDepth = 4;
+    s.memory.botPathCount = 20;
+    s.memory.playerPathCount = 20;
+    s.memory.pathCountLimit = 30;
     forcedExchangesAndOpenings(again);
-    expect(s.treeDepth).toBe(3);
+    expect(s.memory.treeDepth).toBe(3);
   });
 
   it('"Force Exchange 3" skips the repeated path itself (the same list) at the root', () => {
@@ -87,15 +87,15 @@ describe('forced exchanges by totalRepeatMove', () => {
     forcedExchangesAndOpenings(ctx);
     expect(st.removePath).toBe(repeated);
     expect(st.applySkipMove).toBe(true);
-    expect([st.forwardMultiply, st.cornerWeight, st.applySafeMoveBlock, s.treeDepth]).toEqual([0, 0, true, s.levelTreeDepth - 1]);
+    expect([st.forwardMultiply, st.cornerWeight, st.applySafeMoveBlock, s.memory.treeDepth]).toEqual([0, 0, true, s.level.levelTreeDepth - 1]);
   });
 
   it('"Force Exchange 0" holds the pieces that used up their moves', () => {
     const ctx = exchange(7, 2, [8, 7], { needToAttack: true });
-    s.redTavoMoveCount[9] = 5;
+    s.record.redTavoMoveCount[9] = 5;
     forcedExchangesAndOpenings(ctx);
     expect(st.removeTavoes).toEqual([[2, 2]]);
-    expect([st.applyPieceSelection, st.applyExchangeEvaluation, st.forwardMultiply, s.treeDepth]).toEqual([false, true, 10, s.levelTreeDepth]);
+    expect([st.applyPieceSelection, st.applyExchangeEvaluation, st.forwardMultiply, s.memory.treeDepth]).toEqual([false, true, 10, s.level.levelTreeDepth]);
   });
 });
 
@@ -118,9 +118,9 @@ describe('"Force Exchange 1"', () => {
     forcedExchangesAndOpenings(ctx);
     expect(calls.map((c) => [c.depth, c.maximising])).toEqual([[1, true], [1, false]]);
     expect(calls[1].board[4][1]).toBe(2);
-    expect(s.botPath).toBe(move);
+    expect(s.memory.botPath).toBe(move);
     expect(st.forwardPriority).toBe(kept);
-    expect([s.treeDepth, st.cornerWeight, st.applyHashMap, st.applyPieceSelection]).toEqual([1, 4000, false, false]);
+    expect([s.memory.treeDepth, st.cornerWeight, st.applyHashMap, st.applyPieceSelection]).toEqual([1, 4000, false, false]);
   });
 
   it('a depth-1 search without a move clears forwardPriority and plays nothing on a copy', () => {
@@ -141,28 +141,28 @@ describe('adjustments', () => {
     [10, 11, 0],
   ])('simpleMoveCount %i at game level %i raises the selection by %i', (moves, level, raise) => {
     const ctx = exchange(level, 0, [10, 10]);
-    s.simpleMoveCount = moves;
+    s.record.simpleMoveCount = moves;
     forcedExchangesAndOpenings(ctx);
-    expect(st.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit + raise);
+    expect(st.pieceSelectionLimit).toBe(s.level.levelPieceSelectionLimit + raise);
   });
 
   it('far behind: the level depth, no holds, and a step down only with many paths', () => {
     const ctx = exchange(12, 0, [6, 10]);
-    s.levelTreeDepth = 4;
+    s.level.levelTreeDepth = 4;
     st.applySkipTavo = true;
     st.applySkipMove = true;
-    s.botPathCount = 20;
-    s.playerPathCount = 14;
-    s.pathCountLimit = 30;
+    s.memory.botPathCount = 20;
+    s.memory.playerPathCount = 14;
+    s.memory.pathCountLimit = 30;
     forcedExchangesAndOpenings(ctx);
-    expect([s.treeDepth, st.applySkipTavo, st.applySkipMove]).toEqual([4, false, false]);
+    expect([s.memory.treeDepth, st.applySkipTavo, st.applySkipMove]).toEqual([4, false, false]);
     const many = exchange(12, 0, [6, 10]);
-    s.levelTreeDepth = 4;
-    s.botPathCount = 20;
-    s.playerPathCount = 15;
-    s.pathCountLimit = 30;
+    s.level.levelTreeDepth = 4;
+    s.memory.botPathCount = 20;
+    s.memory.playerPathCount = 15;
+    s.memory.pathCountLimit = 30;
     forcedExchangesAndOpenings(many);
-    expect(s.treeDepth).toBe(3);
+    expect(s.memory.treeDepth).toBe(3);
   });
 
   it('the bot is never left with every piece held', () => {
@@ -198,11 +198,11 @@ describe('opening replies', () => {
     ['right', 51, step(3, 1, 4, 0)],
   ])('after the %s opening with draw %i: %j', (side, r, want) => {
     run = setUpTurn(MIDDLE, 7);
-    s.main16TavoBoard = (side === 'left' ? s.preBoardLeft : s.preBoardRight).map((row) => row.slice());
+    s.record.main16TavoBoard = (side === 'left' ? s.level.preBoardLeft : s.level.preBoardRight).map((row) => row.slice());
     scriptDraws([r]);
     const ctx = contextWith([16, 16]);
     forcedExchangesAndOpenings(ctx);
-    expect(s.botPath).toEqual(want);
+    expect(s.memory.botPath).toEqual(want);
     expect(ctx.openingReplyChosen).toBe(true);
   });
 

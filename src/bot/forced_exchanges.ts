@@ -19,7 +19,7 @@ import type { BotTurnContext } from './turn_context';
 /** treeDepth: the level depth with a capture in the air, else one below it. */
 function probeDepthRule(ctx: BotTurnContext): void {
   const s = gameState;
-  s.treeDepth = ctx.needToAttack || ctx.needToDefence ? s.levelTreeDepth : s.levelTreeDepth - 1;
+  s.memory.treeDepth = ctx.needToAttack || ctx.needToDefence ? s.level.levelTreeDepth : s.level.levelTreeDepth - 1;
 }
 
 type Rule = { name: string; applies: (ctx: BotTurnContext) => boolean; apply: (ctx: BotTurnContext) => void };
@@ -27,11 +27,11 @@ type Rule = { name: string; applies: (ctx: BotTurnContext) => boolean; apply: (c
 const RULES: Rule[] = [
   {
     name: 'Force Exchange 5',
-    applies: (ctx) => gameState.totalRepeatMove > 6 && ctx.pieceCountList[1] < 8 && !algorithmState.applySafeMoveBlock,
+    applies: (ctx) => gameState.record.totalRepeatMove > 6 && ctx.pieceCountList[1] < 8 && !algorithmState.applySafeMoveBlock,
     apply: () => {
-      gameState.treeDepth = 2;
+      gameState.memory.treeDepth = 2;
       algorithmState.applyExchangeEvaluation = true;
-      gameState.totalRepeatMove = 0;
+      gameState.record.totalRepeatMove = 0;
     },
   },
   {
@@ -39,7 +39,7 @@ const RULES: Rule[] = [
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
       return (
-        gameState.totalRepeatMove === 6 &&
+        gameState.record.totalRepeatMove === 6 &&
         B >= 2 &&
         !ctx.needToAttack &&
         !ctx.needToDefence &&
@@ -52,7 +52,7 @@ const RULES: Rule[] = [
     apply: () => {
       const s = gameState;
       const st = algorithmState;
-      s.treeDepth = s.levelTreeDepth - 1;
+      s.memory.treeDepth = s.level.levelTreeDepth - 1;
       st.forwardMultiply = 0;
       st.cornerWeight = 0;
       st.applySafeMoveBlock = true;
@@ -64,7 +64,7 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 3',
-    applies: (ctx) => gameState.totalRepeatMove >= 5 && exchangeConditions(ctx),
+    applies: (ctx) => gameState.record.totalRepeatMove >= 5 && exchangeConditions(ctx),
     apply: (ctx) => {
       const st = algorithmState;
       probeDepthRule(ctx);
@@ -80,7 +80,7 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 2',
-    applies: (ctx) => gameState.totalRepeatMove === 4 && exchangeConditions(ctx),
+    applies: (ctx) => gameState.record.totalRepeatMove === 4 && exchangeConditions(ctx),
     apply: (ctx) => probeDepthRule(ctx),
   },
   {
@@ -88,7 +88,7 @@ const RULES: Rule[] = [
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
       const lead = ctx.basic || B > H;
-      return gameState.totalRepeatMove === 3 && B >= 2 && lead && !algorithmState.applySafeMoveBlock;
+      return gameState.record.totalRepeatMove === 3 && B >= 2 && lead && !algorithmState.applySafeMoveBlock;
     },
     apply: (ctx) => forceExchangeOne(ctx),
   },
@@ -96,7 +96,7 @@ const RULES: Rule[] = [
     name: 'Force Exchange 0',
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
-      return gameState.totalRepeatMove === 2 && B >= 2 && (ctx.basic || (H < 8 && B > H));
+      return gameState.record.totalRepeatMove === 2 && B >= 2 && (ctx.basic || (H < 8 && B > H));
     },
     apply: (ctx) => {
       const st = algorithmState;
@@ -122,7 +122,7 @@ function forceExchangeOne(ctx: BotTurnContext): void {
   const s = gameState;
   const st = algorithmState;
   const [B, H] = ctx.pieceCountList;
-  s.treeDepth = 1;
+  s.memory.treeDepth = 1;
   st.applyPieceSelection = false;
   st.applyExchangeEvaluation = false;
   st.applyOneToOneExchange = false;
@@ -130,13 +130,13 @@ function forceExchangeOne(ctx: BotTurnContext): void {
   st.applyHashMap = false;
   st.forwardPriority = true;
   st.cornerWeight = 4000;
-  s.botPath = search(s.main16TavoBoard, s.appliedPath, 1, true)[1];
+  s.memory.botPath = search(s.record.main16TavoBoard, s.record.appliedPath, 1, true)[1];
   // Without a move there is nothing to play or to answer.
-  if (!isPlayable(s.botPath)) {
+  if (!isPlayable(s.memory.botPath)) {
     st.forwardPriority = false;
     return;
   }
-  const answer = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.botPath, 1, false)[1];
+  const answer = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
   const lead = B - H;
   const harmless = ctx.basic
     ? isSimpleMove(answer) || (answer.length === 3 && lead >= 3)
@@ -159,33 +159,33 @@ export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
   }
 
   if (
-    s.simpleMoveCount >= 10 &&
-    s.simpleMoveCount % 5 === 0 &&
-    st.pieceSelectionLimit === s.levelPieceSelectionLimit &&
-    s.gameLevel <= 10
+    s.record.simpleMoveCount >= 10 &&
+    s.record.simpleMoveCount % 5 === 0 &&
+    st.pieceSelectionLimit === s.level.levelPieceSelectionLimit &&
+    s.level.gameLevel <= 10
   ) {
-    st.pieceSelectionLimit = s.levelPieceSelectionLimit + 1;
+    st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
   }
-  const paths = s.botPathCount + s.playerPathCount;
-  if (paths > s.pathCountLimit) depthStepDown();
+  const paths = s.memory.botPathCount + s.memory.playerPathCount;
+  if (paths > s.memory.pathCountLimit) depthStepDown();
   if (H - B >= 4) {
-    s.treeDepth = s.levelTreeDepth;
+    s.memory.treeDepth = s.level.levelTreeDepth;
     st.applySkipTavo = false;
     st.applySkipMove = false;
-    if (paths >= s.pathCountLimit + 5) depthStepDown();
+    if (paths >= s.memory.pathCountLimit + 5) depthStepDown();
   }
   if (st.applySkipTavo && st.removeTavoes.length >= B) st.applySkipTavo = false;
 
-  if (algo.isBoardEqual(s.main16TavoBoard, s.preBoardLeft)) {
+  if (algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardLeft)) {
     const r = random().nextInt(100);
-    s.botPath = [
+    s.memory.botPath = [
       [3, 3, -10, -10],
       [4, r <= 50 ? 2 : 4, -10, -10],
     ];
     ctx.openingReplyChosen = true;
-  } else if (algo.isBoardEqual(s.main16TavoBoard, s.preBoardRight)) {
+  } else if (algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardRight)) {
     const r = random().nextInt(100);
-    s.botPath = [
+    s.memory.botPath = [
       [3, 1, -10, -10],
       [4, r <= 50 ? 2 : 0, -10, -10],
     ];
@@ -194,10 +194,10 @@ export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
 
   if (st.applyDefence || st.applyAttack) st.applySkipTavo = false;
   if (ctx.basic) {
-    log(`treeDepth basic = ${s.treeDepth}`);
+    log(`treeDepth basic = ${s.memory.treeDepth}`);
     log(`applySafeMoveBlock = ${st.applySafeMoveBlock}`);
   } else {
-    log(`treeDepth = ${s.treeDepth}`);
-    log(`levelTreeDepth = ${s.levelTreeDepth}`);
+    log(`treeDepth = ${s.memory.treeDepth}`);
+    log(`levelTreeDepth = ${s.level.levelTreeDepth}`);
   }
 }

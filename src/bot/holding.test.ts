@@ -31,8 +31,8 @@ describe('move-limit holds', () => {
     [7, 6, false],
   ])('tryToSkipTavo(%i, %i) with the total limit 20 runs: %s', (human, bot, runs) => {
     run = setUpTurn(FOUR_RED, 7);
-    s.levelSkipTotalLimit = 20;
-    s.redTavoMoveCount[1] = 2;
+    s.level.levelSkipTotalLimit = 20;
+    s.record.redTavoMoveCount[1] = 2;
     tryToSkipTavo(human, bot);
     expect(run.logs.includes('tryToSkipTavo called')).toBe(runs);
     expect(st.removeTavoes).toEqual(runs ? [[2, 0]] : []);
@@ -47,7 +47,7 @@ describe('move-limit holds', () => {
     [5, 3, true],
   ])('tryToSkipTavoToAvoidRepeat(%i, %i) runs: %s', (human, bot, runs) => {
     run = setUpTurn(FOUR_RED, 7);
-    s.redTavoMoveCount[2] = 5;
+    s.record.redTavoMoveCount[2] = 5;
     tryToSkipTavoToAvoidRepeat(human, bot);
     expect(st.removeTavoes).toEqual(runs ? [[2, 2]] : []);
     if (runs) expect(run.logs).toContain('Repeat Tavo off [[2, 2]]');
@@ -57,42 +57,42 @@ describe('move-limit holds', () => {
     run = setUpTurn(FOUR_RED, 7);
     st.removeTavoes.push([0, 0]);
     const list = st.removeTavoes;
-    s.redTavoMoveCount.fill(2, 1, 4);
-    s.redTavoMoveCount[30] = 4;
+    s.record.redTavoMoveCount.fill(2, 1, 4);
+    s.record.redTavoMoveCount[30] = 4;
     tryToSkipTavoToAvoidRepeat(3, 4);
     expect(st.removeTavoes).toBe(list);
     expect(list).toEqual([]);
     expect(st.applySkipTavo).toBe(false);
-    expect(s.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
-    expect(s.redTavoMoveCount[30]).toBe(4);
+    expect(s.record.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
+    expect(s.record.redTavoMoveCount[30]).toBe(4);
     expect(run.logs).toContain('All tavo completed max number of move. So tavo count reset');
   });
 
   it.each([
     ['two pieces below the limit can move', () => {}],
     ['one piece below the limit can move, and a captured piece still counts from its recorded point', () => {
-      s.redTavoMoveCount[3] = 2;
-      s.main16TavoBoard[2][4] = 0;
-      s.tavoIndexX[5] = 4;
-      s.tavoIndexY[5] = 2;
+      s.record.redTavoMoveCount[3] = 2;
+      s.record.main16TavoBoard[2][4] = 0;
+      s.record.tavoIndexX[5] = 4;
+      s.record.tavoIndexY[5] = 2;
     }],
   ])('the holds stay when %s', (_name, arrange) => {
     run = setUpTurn(FOUR_RED, 7);
-    s.maxMovePerTavo = 2;
-    s.redTavoMoveCount[1] = 2;
-    s.redTavoMoveCount[2] = 2;
+    s.memory.maxMovePerTavo = 2;
+    s.record.redTavoMoveCount[1] = 2;
+    s.record.redTavoMoveCount[2] = 2;
     arrange();
     tryToSkipTavoToAvoidRepeat(3, 4);
     expect(st.removeTavoes).toEqual([[2, 0], [2, 2]]);
     expect(st.applySkipTavo).toBe(true);
-    expect(s.redTavoMoveCount[1]).toBe(2);
+    expect(s.record.redTavoMoveCount[1]).toBe(2);
     expect(run.logs).not.toContain('All tavo completed max number of move. So tavo count reset');
   });
 
   it('a piece at its limit whose recorded point no longer holds red is not held', () => {
     run = setUpTurn(FOUR_RED, 7);
-    s.redTavoMoveCount[1] = 2;
-    s.main16TavoBoard[2][0] = 0;
+    s.record.redTavoMoveCount[1] = 2;
+    s.record.main16TavoBoard[2][0] = 0;
     tryToSkipTavoToAvoidRepeat(3, 4);
     expect(st.removeTavoes).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('move-limit holds', () => {
   it('a point that qualifies again is appended again', () => {
     run = setUpTurn(FOUR_RED, 7);
     st.removeTavoes.push([2, 4]);
-    s.redTavoMoveCount[3] = 2;
+    s.record.redTavoMoveCount[3] = 2;
     tryToSkipTavoToAvoidRepeat(3, 4);
     expect(st.removeTavoes).toEqual([[2, 4], [2, 4]]);
   });
@@ -130,7 +130,7 @@ describe('corner points that stay', () => {
   it('pattern 6 with its last alternative, a red (3,3) and a blue (4,2), takes (2,4)', () => {
     run = setUpTurn(`.-.-.\n-...-\n...br\n...r.\n..b..\n.....\n.....\n-...-\n.-.-.`, 12);
     expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([[2, 4]]);
-    s.main16TavoBoard[4][2] = 0;
+    s.record.main16TavoBoard[4][2] = 0;
     expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([]);
   });
 
@@ -151,7 +151,7 @@ describe('corner points that stay', () => {
     // Pattern 1: (2,0) red, (3,1) blue, (4,2) empty, alternative (2,1) blue; pattern 3: (2,1) blue, (2,2) empty, alternative (3,1) blue.
     // Patterns 4 and 5 wait for a blue piece on (3,4).
     expect(stayTavoTopLeftRightCorner(2, 3, 4)).toEqual([[2, 0], [2, 0]]);
-    s.main16TavoBoard[3][4] = 1;
+    s.record.main16TavoBoard[3][4] = 1;
     expect(stayTavoTopLeftRightCorner(2, 3, 5)).toEqual([[2, 0], [2, 0], [2, 4], [2, 4]]);
   });
 

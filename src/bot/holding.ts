@@ -12,21 +12,21 @@ import { distinctStartPoints } from './search';
 
 /** Entries 0 to 20 of the bot's per-piece move counts back to 0. */
 export function clearRedMoveCounts(): void {
-  gameState.redTavoMoveCount.fill(0, 0, 21);
+  gameState.record.redTavoMoveCount.fill(0, 0, 21);
 }
 
 /** The hold-back pass shared by the two move-limit holds. */
 function holdBackPass(holdLine: (r: number, c: number) => string): void {
   const s = gameState;
   const st = algorithmState;
-  const board = s.main16TavoBoard;
+  const board = s.record.main16TavoBoard;
   let movable = 0;
   for (let id = 1; id <= 16; id++) {
-    const r = s.tavoIndexX[id];
-    const c = s.tavoIndexY[id];
+    const r = s.record.tavoIndexX[id];
+    const c = s.record.tavoIndexY[id];
     const onBoard = r >= 0 && r < 9 && c >= 0 && c < 5;
-    const count = s.redTavoMoveCount[id] ?? 0;
-    if (count >= s.maxMovePerTavo) {
+    const count = s.record.redTavoMoveCount[id] ?? 0;
+    if (count >= s.memory.maxMovePerTavo) {
       if (onBoard && board[r][c] === 2) {
         st.applySkipTavo = true;
         st.removeTavoes.push([r, c]);
@@ -46,7 +46,7 @@ function holdBackPass(holdLine: (r: number, c: number) => string): void {
 
 /** Holds the pieces that have used up their moves, within the level's piece-count bounds. */
 export function tryToSkipTavo(humanCount: number, botCount: number): void {
-  if (humanCount + botCount >= gameState.levelSkipTotalLimit || botCount < humanCount || botCount < 6 || humanCount < 3) return;
+  if (humanCount + botCount >= gameState.level.levelSkipTotalLimit || botCount < humanCount || botCount < 6 || humanCount < 3) return;
   log('tryToSkipTavo called');
   holdBackPass((r, c) => `tryToSkipTavo ${r} ${c}`);
 }
@@ -102,7 +102,7 @@ const CORNER_PATTERNS: readonly CornerPattern[] = [
 export function stayTavoTopLeftRightCorner(botTopCount: number, botCount: number, humanCount: number): BoardPoint[] {
   const out: BoardPoint[] = [];
   if (botTopCount <= 1 || botCount - humanCount >= 3) return out;
-  const board = gameState.main16TavoBoard;
+  const board = gameState.record.main16TavoBoard;
   const holds = (cells: readonly Cell[]) => cells.every(([r, c, v]) => board[r][c] === v);
   for (const p of CORNER_PATTERNS) {
     if (holds(p.base) && p.alternatives.some(holds)) out.push([p.corner[0], p.corner[1]]);
@@ -113,5 +113,5 @@ export function stayTavoTopLeftRightCorner(botTopCount: number, botCount: number
 /** The points of the bot pieces that have a candidate path under the settings in force, each once. */
 export function getTavoListInvolvedInMove(): BoardPoint[] {
   const s = gameState;
-  return distinctStartPoints(algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard));
+  return distinctStartPoints(algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard));
 }

@@ -38,7 +38,7 @@ describe('the choice of the move', () => {
     const r = scriptDraws(draws ? [1] : []);
     const ctx = contextWith([Math.ceil(total / 2), Math.floor(total / 2)], basic);
     mainSearchAndChoice(ctx);
-    expect(s.botPath).toBe(draws ? C : A);
+    expect(s.memory.botPath).toBe(draws ? C : A);
     expect(r.used).toBe(draws ? 1 : 0);
     if (!draws) expect(run.logs).toContain('Evaluation value 5');
   });
@@ -48,7 +48,7 @@ describe('the choice of the move', () => {
     scriptSearches([{ value: 9, path: B, roots: [[A, 5], [B, 9]] }]);
     const r = scriptDraws([0]);
     mainSearchAndChoice(contextWith([10, 10]));
-    expect(s.botPath).toBe(B);
+    expect(s.memory.botPath).toBe(B);
     expect(r.used).toBe(1);
     expect(run.logs).toContain('All moves of same value = [[[4, 2, -10, -10], [5, 2, -10, -10]]]');
   });
@@ -58,7 +58,7 @@ describe('the choice of the move', () => {
     scriptSearches([{ value: -(2 ** 63), path: [] }]);
     const r = scriptDraws([]);
     mainSearchAndChoice(contextWith([10, 10]));
-    expect(s.botPath).toEqual([]);
+    expect(s.memory.botPath).toEqual([]);
     expect(r.used).toBe(0);
   });
 
@@ -69,7 +69,7 @@ describe('the choice of the move', () => {
     scriptSearches([{ value: 5, path: A, roots: [[A, 5]] }]);
     scriptDraws([0]);
     mainSearchAndChoice(contextWith([10, 10]));
-    expect(s.botPath).toBe(A);
+    expect(s.memory.botPath).toBe(A);
     expect(st.secondBestMoves).toEqual([A]);
   });
 
@@ -118,7 +118,7 @@ describe('endgame cases', () => {
   it('one human piece left: one search with one-distance moves skipped, no pre-search', () => {
     run = setUpTurn(ENDGAME, 7);
     st.applySafeMoveBlock = true;
-    s.treeDepth = 5;
+    s.memory.treeDepth = 5;
     const calls = scriptSearches([{ value: 1, path: A }]);
     mainSearchAndChoice(contextWith([5, 1]));
     expect(calls).toHaveLength(1);
@@ -179,7 +179,7 @@ describe('endgame cases', () => {
     expect(calls[1].board[3][0]).toBe(2);
     expect(calls[1].board[2][0]).toBe(0);
     expect(calls[2].flags).toMatchObject({ skipNonCornerOneDistanceMoves: true, keepOnlyOneDistanceMoves: false });
-    expect(s.botPath).toBe(Z);
+    expect(s.memory.botPath).toBe(Z);
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe('endgame cases', () => {
     expect(calls[2].board[5][3]).toBe(0);
     // The answer's root paths belong to another position and never join the draw.
     expect(st.secondBestMoves.some((p) => p === u)).toBe(false);
-    expect(s.botPath).toBe(which === 'P' ? P : Z);
+    expect(s.memory.botPath).toBe(which === 'P' ? P : Z);
     expect(st.keepOnlyOneDistanceMoves).toBe(which === 'P');
   });
 
@@ -215,7 +215,7 @@ describe('endgame cases', () => {
     mainSearchAndChoice(contextWith([9, 2]));
     expect(calls).toHaveLength(3);
     expect(calls[2].flags.skipNonCornerOneDistanceMoves).toBe(true);
-    expect(s.botPath).toBe(Z);
+    expect(s.memory.botPath).toBe(Z);
   });
 
   it('a pre-search without a move goes straight to Z; a Z without a move to the plain main search', () => {
@@ -226,7 +226,7 @@ describe('endgame cases', () => {
     mainSearchAndChoice(contextWith([9, 2]));
     expect(calls).toHaveLength(3);
     expect(calls[2].flags).toMatchObject({ skipOneDistanceMoves: false, keepOnlyOneDistanceMoves: false, skipNonCornerOneDistanceMoves: false });
-    expect(s.botPath).toBe(M);
+    expect(s.memory.botPath).toBe(M);
   });
 });
 
@@ -276,26 +276,26 @@ describe('loss check', () => {
     expect(calls[1].maximising).toBe(false);
     expect(calls[1].board[3][2]).toBe(2);
     expect(run!.logs).toContain('1 more loss');
-    expect(s.botPath).toBe(A);
+    expect(s.memory.botPath).toBe(A);
   });
 
   it('a reply of four steps searches again with the involved pieces held and the selection two lower', () => {
     const { ctx, calls, R } = lossRun([6, 5], [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1], [1, 3, 1, 2]]);
-    s.redTavoMoveCount[3] = 2;
+    s.record.redTavoMoveCount[3] = 2;
     st.removeTavoes.push([8, 0]);
     const old = st.removeTavoes;
     mainSearchAndChoice(ctx);
     expect(run!.logs).toContain('2 more loss');
     expect(calls).toHaveLength(3);
     expect(calls[2].flags.applySkipTavo).toBe(true);
-    expect(calls[2].flags.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit - 2);
+    expect(calls[2].flags.pieceSelectionLimit).toBe(s.level.levelPieceSelectionLimit - 2);
     expect(calls[2].flags.removeTavoes.length).toBeGreaterThan(0);
     expect(old).toEqual([]);
     expect(st.removeTavoes).not.toBe(old);
     expect(st.removeTavoes).toEqual([]);
     expect(st.applySkipTavo).toBe(false);
-    expect(s.redTavoMoveCount[3]).toBe(0);
-    expect(s.botPath).toBe(R);
+    expect(s.record.redTavoMoveCount[3]).toBe(0);
+    expect(s.memory.botPath).toBe(R);
   });
 
   it.each([
@@ -306,7 +306,7 @@ describe('loss check', () => {
     ['one piece moves', [6, 5], 1, 20],
   ])('no check with %s', (_name, counts, movable, limit) => {
     run = setUpTurn(BOARD, 7);
-    s.levelSkipTotalLimit = limit;
+    s.level.levelSkipTotalLimit = limit;
     const calls = scriptSearches([{ value: 1, path: A }]);
     scriptDraws([0]);
     mainSearchAndChoice(contextWith(counts, false, { movablePieceCount: movable }));
@@ -315,7 +315,7 @@ describe('loss check', () => {
 
   it('the bot level with the human is checked', () => {
     const { ctx } = lossRun([6, 6], [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1]]);
-    s.levelSkipTotalLimit = 30;
+    s.level.levelSkipTotalLimit = 30;
     mainSearchAndChoice(ctx);
     expect(run!.logs).toContain('1 more loss');
   });
@@ -326,8 +326,8 @@ describe('loss check', () => {
   ])('game level %i: the re-search runs at depth %i (the depth toggle only in botTurn)', (level, depth) => {
     const { ctx, calls } = lossRun([6, 5], [[5, 1, -10, -10], [3, 1, 4, 1], [1, 1, 2, 1], [1, 3, 1, 2]], level);
     st.twoRepeatFound = true;
-    s.lastTreeDepth = 3;
-    s.treeDepth = 3;
+    s.memory.lastTreeDepth = 3;
+    s.memory.treeDepth = 3;
     mainSearchAndChoice(ctx);
     expect(calls[0].depth).toBe(4);
     expect(calls[2].depth).toBe(depth);
@@ -338,7 +338,7 @@ describe('loss check', () => {
     const calls = scriptSearches([{ value: 1, path: [] }]);
     mainSearchAndChoice(contextWith([6, 5], false, { movablePieceCount: 3 }));
     expect(calls).toHaveLength(1);
-    expect(s.botPath).toEqual([]);
+    expect(s.memory.botPath).toEqual([]);
   });
 });
 
@@ -351,7 +351,7 @@ describe('held force move', () => {
     st.applySkipMove = true;
     mainSearchAndChoice(ctx);
     expect(calls).toHaveLength(0);
-    expect(s.botPath).toBe(fm);
+    expect(s.memory.botPath).toBe(fm);
     expect(st.applySkipMove).toBe(false);
   });
 
@@ -359,7 +359,7 @@ describe('held force move', () => {
     run = setUpTurn(BOARD, 12);
     st.removeTavoes.push([4, 2]);
     st.applyForceBackward = true;
-    s.levelTreeDepth = 4;
+    s.level.levelTreeDepth = 4;
     const R = step(3, 1, 4, 0);
     const calls = scriptSearches([
       { value: 1, path: A },
@@ -371,7 +371,7 @@ describe('held force move', () => {
     expect(calls[0].depth).toBe(3);
     expect(st.moveBlockCountWeight).toBe(0);
     expect(run.logs).toContain('2 more loss');
-    expect(s.botPath).toBe(R);
+    expect(s.memory.botPath).toBe(R);
   });
 });
 
@@ -387,7 +387,7 @@ describe('held force move, more cases', () => {
     mainSearchAndChoice(contextWith([6, 5], false, { forceMove: step(4, 2, 5, 2), movablePieceCount: 2 }));
     expect(calls).toHaveLength(2);
     expect(run.logs.includes('1 more loss')).toBe(warned);
-    expect(s.botPath).toBe(A);
+    expect(s.memory.botPath).toBe(A);
   });
 
   it.each([
@@ -397,8 +397,8 @@ describe('held force move, more cases', () => {
     run = setUpTurn(BOARD, level);
     st.removeTavoes.push([4, 2]);
     st.applyForceForward = true;
-    s.levelTreeDepth = 4;
-    s.treeDepth = 2;
+    s.level.levelTreeDepth = 4;
+    s.memory.treeDepth = 2;
     const calls = scriptSearches([{ value: 1, path: A }]);
     scriptDraws([]);
     mainSearchAndChoice(contextWith([6, 5], basic, { forceMove: step(4, 2, 5, 2), movablePieceCount: 1 }));
@@ -421,19 +421,19 @@ describe('depth toggle', () => {
   it('with twoRepeatFound and the bot not behind, the depth alternates between 3 and 4', () => {
     run = setUpTurn(BOARD, 7);
     st.twoRepeatFound = true;
-    s.lastTreeDepth = 3;
-    s.treeDepth = 3;
+    s.memory.lastTreeDepth = 3;
+    s.memory.treeDepth = 3;
     const ctx = contextWith([6, 6]);
     depthToggle(ctx);
-    expect([s.treeDepth, s.lastTreeDepth]).toEqual([4, 4]);
+    expect([s.memory.treeDepth, s.memory.lastTreeDepth]).toEqual([4, 4]);
     depthToggle(ctx);
-    expect([s.treeDepth, s.lastTreeDepth]).toEqual([3, 3]);
+    expect([s.memory.treeDepth, s.memory.lastTreeDepth]).toEqual([3, 3]);
     depthToggle(contextWith([5, 6]));
-    expect([s.treeDepth, s.lastTreeDepth]).toEqual([3, 3]);
-    s.treeDepth = 2;
+    expect([s.memory.treeDepth, s.memory.lastTreeDepth]).toEqual([3, 3]);
+    s.memory.treeDepth = 2;
     st.twoRepeatFound = false;
     depthToggle(ctx);
-    expect([s.treeDepth, s.lastTreeDepth]).toEqual([2, 2]);
+    expect([s.memory.treeDepth, s.memory.lastTreeDepth]).toEqual([2, 2]);
   });
 });
 
@@ -447,7 +447,7 @@ describe('lone-piece rescue of the choice', () => {
     run = setUpTurn(BOARD2, 7);
     scriptSearches([{ value: 0, path: step(4, 2, 4, 1) }]);
     mainSearchAndChoice(contextWith(counts));
-    expect(s.botPath).toEqual(want);
+    expect(s.memory.botPath).toEqual(want);
   });
 });
 

@@ -23,10 +23,10 @@ export function depthToggle(ctx: BotTurnContext): void {
   const s = gameState;
   const [B, H] = ctx.pieceCountList;
   if (B >= H && algorithmState.twoRepeatFound) {
-    if (s.lastTreeDepth === 3) s.treeDepth = 4;
-    if (s.lastTreeDepth === 4) s.treeDepth = 3;
+    if (s.memory.lastTreeDepth === 3) s.memory.treeDepth = 4;
+    if (s.memory.lastTreeDepth === 4) s.memory.treeDepth = 3;
   }
-  s.lastTreeDepth = s.treeDepth;
+  s.memory.lastTreeDepth = s.memory.treeDepth;
 }
 
 /**
@@ -35,7 +35,7 @@ export function depthToggle(ctx: BotTurnContext): void {
  * landing point is safe or no plain step is.
  */
 export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | null {
-  const board = gameState.main16TavoBoard;
+  const board = gameState.record.main16TavoBoard;
   const [sr, sc] = path[0];
   const [lr, lc] = path[1];
   const moved = algo.deepCopy(board);
@@ -61,7 +61,7 @@ export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | 
 /** Back-row corner holds with three or more red pieces in rows 0-1. */
 export function backRowCornerHolds(ctx: BotTurnContext): void {
   const st = algorithmState;
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   if (ctx.pieceCountList[3] < 3) return;
   st.applySkipTavo = true;
   const centreGuarded = b[1][2] === 2 && b[2][2] === 1;
@@ -76,12 +76,12 @@ function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
   st.keepOnlyOneDistanceMoves = true;
   st.skipNonCornerOneDistanceMoves = false;
   searchPreamble();
-  const p = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 3, true);
+  const p = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
   log(pathText(p[1]));
   if (isPlayable(p[1])) {
-    const trial = playOnCopy(s.main16TavoBoard, p[1], 2);
+    const trial = playOnCopy(s.record.main16TavoBoard, p[1], 2);
     searchPreamble();
-    const q = search(trial, s.botPath, 2, false)[1];
+    const q = search(trial, s.memory.botPath, 2, false)[1];
     log(pathText(q));
     // A capturing reply, or none at all, rules the pre-search out.
     if (!captures(q) && isPlayable(q)) {
@@ -90,7 +90,7 @@ function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
       searchPreamble();
       // The root paths of a search on another position never join the draw of the choice.
       const kept = st.secondBestMoves.length;
-      const u = search(answered, s.botPath, 1, true)[1];
+      const u = search(answered, s.memory.botPath, 1, true)[1];
       st.secondBestMoves.length = kept;
       st.secondBestMovesEval.length = kept;
       log(`tempPath2 ${pathText(u)}`);
@@ -120,12 +120,12 @@ function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
   const v = result[0][0][0];
   const p = result[1];
   if (B + H < (ctx.basic ? 9 : 13)) {
-    s.botPath = p;
+    s.memory.botPath = p;
     log(`Evaluation value ${v}`);
-    if (H > B && B < 3 && isSimpleMove(s.botPath)) {
-      const safe = safeStepInstead(s.botPath, () => log(`bot-path ${pathText(s.botPath)}`));
+    if (H > B && B < 3 && isSimpleMove(s.memory.botPath)) {
+      const safe = safeStepInstead(s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
       if (safe) {
-        s.botPath = safe;
+        s.memory.botPath = safe;
         log(pathText(safe));
         log('Safe Move Found');
       }
@@ -137,10 +137,10 @@ function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
     if (st.secondBestMovesEval[i] === v) candidates.push(st.secondBestMoves[i]);
   }
   // No root path of that value (the search found nothing): keep its own result.
-  s.botPath = candidates.length > 0 ? candidates[random().nextInt(candidates.length)] : p;
+  s.memory.botPath = candidates.length > 0 ? candidates[random().nextInt(candidates.length)] : p;
   log(`All moves of same value = ${pathsText(candidates)}`);
   log(`Best move was ${pathText(p)}`);
-  log(`Canged move in random ${pathText(s.botPath)}`);
+  log(`Canged move in random ${pathText(s.memory.botPath)}`);
 }
 
 /**
@@ -154,12 +154,12 @@ export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture:
   const st = algorithmState;
   const [B, H] = ctx.pieceCountList;
   const M = ctx.movablePieceCount >= 2;
-  if (!(M && B + H < s.levelSkipTotalLimit && B >= H && B > 3 && H > 2)) return;
+  if (!(M && B + H < s.level.levelSkipTotalLimit && B >= H && B > 3 && H > 2)) return;
   // A move that cannot be played has no reply to fear.
-  if (!isPlayable(s.botPath)) return;
-  const copy = playOnCopy(s.main16TavoBoard, s.botPath, 2);
+  if (!isPlayable(s.memory.botPath)) return;
+  const copy = playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2);
   searchPreamble();
-  const reply = search(copy, s.botPath, 1, false)[1];
+  const reply = search(copy, s.memory.botPath, 1, false)[1];
   if (reply.length === warnAt && (!warnNeedsCapture || captures(reply))) {
     log('1 more loss');
     return;
@@ -168,12 +168,12 @@ export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture:
   log('2 more loss');
   clearRedMoveCounts();
   st.removeTavoes.length = 0;
-  st.pieceSelectionLimit = s.levelPieceSelectionLimit - 2;
+  st.pieceSelectionLimit = s.level.levelPieceSelectionLimit - 2;
   st.removeTavoes = getTavoListInvolvedInMove();
   st.applySkipTavo = true;
   if (toggle) depthToggle(ctx);
   afterToggle?.();
-  s.botPath = mainSearch()[1];
+  s.memory.botPath = mainSearch()[1];
   st.removeTavoes.length = 0;
   st.applySkipTavo = false;
 }
@@ -195,7 +195,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
 
   if (ctx.basic) {
     heldCorners(ctx);
-    log(`ok1 - basic ${s.treeDepth}`);
+    log(`ok1 - basic ${s.memory.treeDepth}`);
     log('Nothing applied if Botturnforbasic');
     log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
     log(String(st.applySkipTavo));
@@ -211,10 +211,10 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
   // Endgame settings.
   let S = 0;
   if (st.applySafeMoveBlock) {
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     st.applyOneToOneExchange = false;
     st.applyExchangeEvaluation = false;
-    S = bluePiecesWithSafeStep(algo.deepCopy(s.main16TavoBoard));
+    S = bluePiecesWithSafeStep(algo.deepCopy(s.record.main16TavoBoard));
   }
 
   setSearchWeights(ctx.specialCaseResult);
@@ -224,7 +224,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
   st.secondBestMoves.length = 0;
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
-  log(`1: ############### ${s.treeDepth}`);
+  log(`1: ############### ${s.memory.treeDepth}`);
 
   let result: SearchResult;
   if (st.applySafeMoveBlock && S <= 2 && H === 1 && B > H) {
@@ -253,23 +253,23 @@ function heldForceMove(ctx: BotTurnContext): void {
   const st = algorithmState;
   const fm = ctx.forceMove;
   if (!algo.isTavoContains(st.removeTavoes, fm[0][0], fm[0][1])) {
-    s.botPath = fm;
+    s.memory.botPath = fm;
     ctx.road = 'force move';
     return;
   }
   ctx.road = 'main search, force move held';
   if (st.applyForceForward || st.applyForceBackward) {
     st.moveBlockCountWeight = 0;
-    if (!ctx.basic) s.treeDepth = s.levelTreeDepth > 3 ? s.levelTreeDepth - 1 : s.levelTreeDepth;
+    if (!ctx.basic) s.memory.treeDepth = s.level.levelTreeDepth > 3 ? s.level.levelTreeDepth - 1 : s.level.levelTreeDepth;
   }
   backRowCornerHolds(ctx);
   st.secondBestMoves.length = 0;
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
-  if (ctx.basic) log(`2: ############### ${s.treeDepth}`);
+  if (ctx.basic) log(`2: ############### ${s.memory.treeDepth}`);
   chooseMove(ctx, mainSearch());
   lossCheck(ctx, 2, true, 3, true, () => {
-    if (ctx.basic) log(`3: ############### ${s.treeDepth}`);
+    if (ctx.basic) log(`3: ############### ${s.memory.treeDepth}`);
   });
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import type { Board, MovePath } from '../algorithm/types';
 import { mapPosition } from '../game/board_map';
-import { gameState } from '../game/state';
+import { flatFields, GAME_STATE_PARTS, gameState } from '../game/state';
 import { beginHumanTurn, copyState, installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { playBotPath } from './headless';
 import { botMoveEnd, botPieceArrived, captureAnimationBound, startBotPlayback } from './playback';
@@ -63,27 +63,27 @@ let timers: ScreenTimers;
 function setUp(prefValues: Record<string, boolean> = {}, board = BOARD, physical: [number, number] = [427, 3]): void {
   h = setUpRun(prefValues);
   layOut(400);
-  gameState.screenHeight = physical[0];
-  gameState.pixelRatio = physical[1];
+  gameState.view.screenHeight = physical[0];
+  gameState.view.pixelRatio = physical[1];
   installBoard(parseBoard(board));
-  gameState.resumeKey = 'easyKeyResume';
-  gameState.undoResumeKey = 'easyKeyUndoResume';
+  gameState.level.resumeKey = 'easyKeyResume';
+  gameState.level.undoResumeKey = 'easyKeyUndoResume';
   // The human's turn began with a snapshot and one step of the human.
   beginHumanTurn();
-  gameState.turnStepCount = 1;
-  gameState.moveKind = 2;
+  gameState.record.turnStepCount = 1;
+  gameState.view.moveKind = 2;
   timers = openScreenTimers();
 }
 
 /** What the bot's turn leaves for the playback: the path, the first two steps shown, the gates closed. */
 function chooseBotPath(path: MovePath): void {
   const s = gameState;
-  s.botPath = path;
-  s.printPath = path.slice(0, 2);
-  s.botPathIndex = 1;
-  s.currentTurn = 2;
-  s.redPlayerMoveCompleted = false;
-  s.bluePlayerMoveCompleted = true;
+  s.memory.botPath = path;
+  s.view.printPath = path.slice(0, 2);
+  s.view.botPathIndex = 1;
+  s.record.currentTurn = 2;
+  s.view.redPlayerMoveCompleted = false;
+  s.view.bluePlayerMoveCompleted = true;
 }
 
 /** The game screen reports the end of the bot piece's slide; 151 ticks later botMoveEnd runs. */
@@ -122,47 +122,47 @@ describe('the first step of the playback', () => {
     chooseBotPlayback(SIMPLE, 200);
     const s = gameState;
     const id = 3;
-    expect(s.main16TavoBoard[3][2]).toBe(0);
-    expect(s.main16TavoBoard[3][3]).toBe(2);
-    expect(s.tavoAtXY[3][3]).toBe(id);
-    expect(s.tavoAtXY[3][2]).toBe(id); // the point left keeps its id
-    expect([s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([3, 3]);
-    expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(3, 3));
-    expect(s.undoTavoBoardX.at(-1)).toEqual(before.tavoBoradX);
-    expect(s.undoTavoBoardY.at(-1)).toEqual(before.tavoBoradY);
-    expect(s.allAnimatingTavo).toEqual([...before.allAnimatingTavo, id]);
-    expect(s.turnStepCount).toBe(2);
-    expect(s.printPath).toEqual(SIMPLE);
-    expect(s.isAnimate[id]).toBe(true);
-    expect(s.animatedTavoNumber).toBe(id);
-    expect(s.botMovingTavoNumber).toBe(id);
-    expect(s.isBotPathShown).toBe(true);
-    expect([s.sourceRow, s.sourceClm]).toEqual([-1, -1]);
-    expect([s.botFinalTavoX, s.botFinalTavoY]).toEqual([3, 3]);
+    expect(s.record.main16TavoBoard[3][2]).toBe(0);
+    expect(s.record.main16TavoBoard[3][3]).toBe(2);
+    expect(s.record.tavoAtXY[3][3]).toBe(id);
+    expect(s.record.tavoAtXY[3][2]).toBe(id); // the point left keeps its id
+    expect([s.record.tavoIndexX[id], s.record.tavoIndexY[id]]).toEqual([3, 3]);
+    expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(3, 3));
+    expect(s.record.undoTavoBoardX.at(-1)).toEqual(before.record.tavoBoradX);
+    expect(s.record.undoTavoBoardY.at(-1)).toEqual(before.record.tavoBoradY);
+    expect(s.record.allAnimatingTavo).toEqual([...before.record.allAnimatingTavo, id]);
+    expect(s.record.turnStepCount).toBe(2);
+    expect(s.view.printPath).toEqual(SIMPLE);
+    expect(s.view.isAnimate[id]).toBe(true);
+    expect(s.view.animatedTavoNumber).toBe(id);
+    expect(s.view.botMovingTavoNumber).toBe(id);
+    expect(s.view.isBotPathShown).toBe(true);
+    expect([s.view.sourceRow, s.view.sourceClm]).toEqual([-1, -1]);
+    expect([s.view.botFinalTavoX, s.view.botFinalTavoY]).toEqual([3, 3]);
     expect(h.seam.calls).toEqual(['startAnimationRedSimpleMove', 'rebuild']);
-    expect(s.currentTurn).toBe(2);
+    expect(s.record.currentTurn).toBe(2);
   });
 
   it('clears the slide mark of the piece animated before', () => {
     setUp();
-    gameState.animatedTavoNumber = 25;
-    gameState.isAnimate[25] = true;
+    gameState.view.animatedTavoNumber = 25;
+    gameState.view.isAnimate[25] = true;
     chooseBotPlayback(SIMPLE, 200);
-    expect(gameState.isAnimate[25]).toBe(false);
-    expect(gameState.isAnimate[3]).toBe(true);
+    expect(gameState.view.isAnimate[25]).toBe(false);
+    expect(gameState.view.isAnimate[3]).toBe(true);
   });
 
   it('plays a single jump: the landing point red at once, the jumped point empty, vibration and the capture animation', () => {
     setUp();
     chooseBotPlayback(SINGLE_JUMP, 200);
     const s = gameState;
-    expect(s.main16TavoBoard[3][2]).toBe(0);
-    expect(s.main16TavoBoard[4][2]).toBe(0);
-    expect(s.main16TavoBoard[5][2]).toBe(2);
-    expect(s.tavoAtXY[5][2]).toBe(3);
-    expect(s.tavoAtXY[4][2]).toBe(24); // the captured piece's point keeps its id for the capture animation
-    expect([s.middleXForAnimation, s.middleYForAnimation]).toEqual([4, 2]);
-    expect([s.sourceRow, s.sourceClm]).toEqual([5, 2]);
+    expect(s.record.main16TavoBoard[3][2]).toBe(0);
+    expect(s.record.main16TavoBoard[4][2]).toBe(0);
+    expect(s.record.main16TavoBoard[5][2]).toBe(2);
+    expect(s.record.tavoAtXY[5][2]).toBe(3);
+    expect(s.record.tavoAtXY[4][2]).toBe(24); // the captured piece's point keeps its id for the capture animation
+    expect([s.view.middleXForAnimation, s.view.middleYForAnimation]).toEqual([4, 2]);
+    expect([s.view.sourceRow, s.view.sourceClm]).toEqual([5, 2]);
     expect(h.seam.calls).toEqual(['vibrate', 'startAnimationTimerRed:300', 'rebuild']);
   });
 
@@ -191,12 +191,12 @@ describe('the first step of the playback', () => {
 
   it('prints the jump in the basic turn only', () => {
     setUp();
-    gameState.gameLevel = 16;
+    gameState.level.gameLevel = 16;
     chooseBotPlayback(SINGLE_JUMP, 200);
     expect(h.logs).toContain('Tavo cut = [[5, 2, 4, 2]]');
     h.stop();
     setUp();
-    gameState.gameLevel = 15;
+    gameState.level.gameLevel = 15;
     chooseBotPlayback(SINGLE_JUMP, 200);
     expect(h.logs.some((l) => l.startsWith('Tavo cut'))).toBe(false);
   });
@@ -205,24 +205,24 @@ describe('the first step of the playback', () => {
 describe('the end of the bot turn', () => {
   it('after a simple move, the arrival ends the turn: human to move, gates open, steps recorded, save rewritten', () => {
     setUp();
-    const movesBefore = gameState.moveCount.slice();
+    const movesBefore = gameState.record.moveCount.slice();
     chooseBotPlayback(SIMPLE, 200);
-    expect(gameState.gameStateJson).toBe('');
+    expect(gameState.record.gameStateJson).toBe('');
     pieceArrives();
     const s = gameState;
     expect(h.logs).toContain('botMoveEnd 2 2');
     expect(h.logs).toContain('Bot Turn Completed');
-    expect(s.currentTurn).toBe(1);
-    expect(s.redPlayerMoveCompleted).toBe(true);
-    expect(s.bluePlayerMoveCompleted).toBe(true);
-    expect(s.moveKind).toBe(1);
-    expect([s.sourceRow, s.sourceClm]).toEqual([-1, -1]);
-    expect(s.isAnimate[3]).toBe(false);
-    expect(s.moveCount).toEqual([...movesBefore, 2]);
-    expect(s.main16TavoBoard[3][3]).toBe(2);
-    const saved = JSON.parse(s.gameStateJson) as { gameState: Array<{ main16TavoBoard: Board }> };
-    expect(saved.gameState.at(-1)!.main16TavoBoard).toEqual(s.main16TavoBoard);
-    expect((JSON.parse(s.undoGameStateJson) as { moveCount: number[] }).moveCount).toEqual(s.moveCount);
+    expect(s.record.currentTurn).toBe(1);
+    expect(s.view.redPlayerMoveCompleted).toBe(true);
+    expect(s.view.bluePlayerMoveCompleted).toBe(true);
+    expect(s.view.moveKind).toBe(1);
+    expect([s.view.sourceRow, s.view.sourceClm]).toEqual([-1, -1]);
+    expect(s.view.isAnimate[3]).toBe(false);
+    expect(s.record.moveCount).toEqual([...movesBefore, 2]);
+    expect(s.record.main16TavoBoard[3][3]).toBe(2);
+    const saved = JSON.parse(s.record.gameStateJson) as { gameState: Array<{ main16TavoBoard: Board }> };
+    expect(saved.gameState.at(-1)!.main16TavoBoard).toEqual(s.record.main16TavoBoard);
+    expect((JSON.parse(s.record.undoGameStateJson) as { moveCount: number[] }).moveCount).toEqual(s.record.moveCount);
   });
 
   it('plays a chain of three jumps one point per arrival; the final point turns red only when the turn ends', () => {
@@ -232,51 +232,51 @@ describe('the end of the bot turn', () => {
     const step0 = copyState();
 
     chooseBotPlayback(CHAIN3, 300);
-    expect(s.main16TavoBoard[0][2]).toBe(0);
-    expect(s.main16TavoBoard[1][2]).toBe(0);
-    expect(s.main16TavoBoard[2][2]).toBe(0); // passed, not red
-    expect(s.tavoAtXY[2][2]).toBe(id);
-    expect([s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([2, 2]);
-    expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(2, 2));
-    expect(s.undoTavoBoardX.at(-1)).toEqual(step0.tavoBoradX);
-    expect(s.printPath).toEqual(CHAIN3.slice(0, 2));
-    expect(s.turnStepCount).toBe(2);
+    expect(s.record.main16TavoBoard[0][2]).toBe(0);
+    expect(s.record.main16TavoBoard[1][2]).toBe(0);
+    expect(s.record.main16TavoBoard[2][2]).toBe(0); // passed, not red
+    expect(s.record.tavoAtXY[2][2]).toBe(id);
+    expect([s.record.tavoIndexX[id], s.record.tavoIndexY[id]]).toEqual([2, 2]);
+    expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(2, 2));
+    expect(s.record.undoTavoBoardX.at(-1)).toEqual(step0.record.tavoBoradX);
+    expect(s.view.printPath).toEqual(CHAIN3.slice(0, 2));
+    expect(s.record.turnStepCount).toBe(2);
     expect(h.seam.calls).toEqual(['vibrate', 'startAnimationTimerRed:300', 'rebuild']);
 
     h.seam.calls.length = 0;
     const step1 = copyState();
     pieceArrives();
     expect(h.logs).toContain('botMoveEnd 2 4');
-    expect(s.botPathIndex).toBe(2);
-    expect(s.main16TavoBoard[2][3]).toBe(0);
-    expect(s.main16TavoBoard[2][4]).toBe(0);
-    expect(s.tavoAtXY[2][4]).toBe(id);
-    expect([s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([2, 4]);
-    expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(2, 4));
-    expect(s.undoTavoBoardX.at(-1)).toEqual(step1.tavoBoradX);
-    expect(s.undoTavoBoardY.at(-1)).toEqual(step1.tavoBoradY);
-    expect(s.allAnimatingTavo).toEqual([...step0.allAnimatingTavo, id, id]);
-    expect(s.printPath).toEqual(CHAIN3.slice(0, 3));
-    expect([s.middleXForAnimation, s.middleYForAnimation]).toEqual([2, 3]);
-    expect(s.turnStepCount).toBe(3);
+    expect(s.view.botPathIndex).toBe(2);
+    expect(s.record.main16TavoBoard[2][3]).toBe(0);
+    expect(s.record.main16TavoBoard[2][4]).toBe(0);
+    expect(s.record.tavoAtXY[2][4]).toBe(id);
+    expect([s.record.tavoIndexX[id], s.record.tavoIndexY[id]]).toEqual([2, 4]);
+    expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(2, 4));
+    expect(s.record.undoTavoBoardX.at(-1)).toEqual(step1.record.tavoBoradX);
+    expect(s.record.undoTavoBoardY.at(-1)).toEqual(step1.record.tavoBoradY);
+    expect(s.record.allAnimatingTavo).toEqual([...step0.record.allAnimatingTavo, id, id]);
+    expect(s.view.printPath).toEqual(CHAIN3.slice(0, 3));
+    expect([s.view.middleXForAnimation, s.view.middleYForAnimation]).toEqual([2, 3]);
+    expect(s.record.turnStepCount).toBe(3);
     // The capture animation starts before the step is set; it acts from its first tick.
     expect(h.seam.calls).toEqual(['startAnimationTimerRed:300', 'vibrate', 'rebuild']);
 
     pieceArrives();
     expect(h.logs).toContain('botMoveEnd 3 4');
-    expect(s.main16TavoBoard[3][4]).toBe(0);
-    expect(s.main16TavoBoard[4][4]).toBe(0); // the last point, still passing
-    expect(s.printPath).toEqual(CHAIN3);
-    expect(s.turnStepCount).toBe(4);
-    expect(s.currentTurn).toBe(2);
+    expect(s.record.main16TavoBoard[3][4]).toBe(0);
+    expect(s.record.main16TavoBoard[4][4]).toBe(0); // the last point, still passing
+    expect(s.view.printPath).toEqual(CHAIN3);
+    expect(s.record.turnStepCount).toBe(4);
+    expect(s.record.currentTurn).toBe(2);
 
     pieceArrives();
     expect(h.logs).toContain('botMoveEnd 4 4');
-    expect(s.main16TavoBoard[4][4]).toBe(2);
-    expect(s.currentTurn).toBe(1);
-    expect(s.moveKind).toBe(1);
-    expect(s.turnStepCount - step0.turnStepCount).toBe(3);
-    expect(s.moveCount.at(-1)).toBe(4);
+    expect(s.record.main16TavoBoard[4][4]).toBe(2);
+    expect(s.record.currentTurn).toBe(1);
+    expect(s.view.moveKind).toBe(1);
+    expect(s.record.turnStepCount - step0.record.turnStepCount).toBe(3);
+    expect(s.record.moveCount.at(-1)).toBe(4);
     expect(h.seam.redCaptureBounds).toEqual([300, 300, 300]);
     expect(h.seam.vibrations).toBe(3);
     expect(h.logs.filter((l) => l === 'Bot Turn Completed')).toHaveLength(1);
@@ -289,17 +289,17 @@ describe('the end of the bot turn', () => {
   ])('a plain step later in the path plays the move sound with "isSoundEnable" %s: %s', (_name, prefValues, sound) => {
     setUp(prefValues);
     chooseBotPath([[3, 2, NO, NO], [3, 3, NO, NO], [2, 3, NO, NO]]);
-    gameState.botMovingTavoNumber = 3;
+    gameState.view.botMovingTavoNumber = 3;
     botMoveEnd();
     expect(h.seam.calls.includes('playTavoMoveStartSound')).toBe(sound);
     expect(h.seam.vibrations).toBe(0);
-    expect(gameState.tavoAtXY[2][3]).toBe(3);
+    expect(gameState.record.tavoAtXY[2][3]).toBe(3);
   });
 
   it('botMoveEnd during the human turn only prints its line', () => {
     setUp();
-    gameState.botPath = SINGLE_JUMP;
-    gameState.currentTurn = 1;
+    gameState.memory.botPath = SINGLE_JUMP;
+    gameState.record.currentTurn = 1;
     const before = copyState();
     botMoveEnd();
     expect(h.logs).toEqual(['botMoveEnd 2 2']);
@@ -321,8 +321,8 @@ describe('a path of fewer than two steps', () => {
     expect(h.seam.calls).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(h.seam.calls).toEqual(['rebuild', 'botHasNoMove']);
-    expect(gameState.main16TavoBoard).toEqual(before.main16TavoBoard);
-    expect(gameState.allAnimatingTavo).toEqual(before.allAnimatingTavo);
+    expect(gameState.record.main16TavoBoard).toEqual(before.record.main16TavoBoard);
+    expect(gameState.record.allAnimatingTavo).toEqual(before.record.allAnimatingTavo);
     vi.advanceTimersByTime(1000);
     expect(h.seam.botNoMoves).toBe(1);
   });
@@ -358,7 +358,7 @@ describe('the playback and the headless helper', () => {
     'isBotPathShown', 'middleXForAnimation', 'middleYForAnimation', 'bounceBlueLostCount', 'bounceRedLostCount',
   ];
   function withoutScreen(state: typeof gameState): Record<string, unknown> {
-    const o: Record<string, unknown> = { ...state };
+    const o: Record<string, unknown> = flatFields(state);
     for (const k of SCREEN_ONLY) delete o[k];
     return o;
   }
@@ -370,9 +370,10 @@ describe('the playback and the headless helper', () => {
     playBotPath(path);
     const headless = withoutScreen(copyState());
 
-    Object.assign(gameState, structuredClone(start));
+    const copy = structuredClone(start);
+    for (const part of GAME_STATE_PARTS) Object.assign(gameState[part], copy[part]);
     playToEnd(path);
-    expect(gameState.currentTurn).toBe(1);
+    expect(gameState.record.currentTurn).toBe(1);
     expect(withoutScreen(copyState())).toEqual(headless);
   });
 });

@@ -41,20 +41,20 @@ function switchOn(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
  * 500.
  */
 export function captureAnimationBound(): number {
-  const physical = gameState.screenHeight * gameState.pixelRatio;
+  const physical = gameState.view.screenHeight * gameState.view.pixelRatio;
   return physical <= 1280 ? 500 : 300;
 }
 
 /** The moving piece's screen target becomes the point (row, col), after the undo copies. */
 function landBotPiece(id: number, row: number, col: number): void {
   const s = gameState;
-  s.allAnimatingTavo.push(id);
-  s.undoTavoBoardX.push(s.tavoBoradX.slice());
-  s.undoTavoBoardY.push(s.tavoBoradY.slice());
+  s.record.allAnimatingTavo.push(id);
+  s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
+  s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
   const pos = mapPosition(row, col);
   if (pos) {
-    s.tavoBoradX[id] = pos[0];
-    s.tavoBoradY[id] = pos[1];
+    s.record.tavoBoradX[id] = pos[0];
+    s.record.tavoBoradY[id] = pos[1];
   }
 }
 
@@ -62,46 +62,46 @@ function landBotPiece(id: number, row: number, col: number): void {
 function playFirstStep(result: BotTurnResult, basic: boolean): void {
   const s = gameState;
   const seam = screenSeam();
-  const path = s.botPath;
+  const path = s.memory.botPath;
   if (path.length > 1) {
     // The start point.
-    s.isBotPathShown = true;
+    s.view.isBotPathShown = true;
     const [sr, sc] = path[0];
-    s.botMovingTavoNumber = s.tavoAtXY[sr][sc];
-    s.main16TavoBoard[sr][sc] = 0;
-    if (s.animatedTavoNumber !== -1) s.isAnimate[s.animatedTavoNumber] = false;
-    s.isAnimate[s.botMovingTavoNumber] = true;
-    s.animatedTavoNumber = s.botMovingTavoNumber;
+    s.view.botMovingTavoNumber = s.record.tavoAtXY[sr][sc];
+    s.record.main16TavoBoard[sr][sc] = 0;
+    if (s.view.animatedTavoNumber !== -1) s.view.isAnimate[s.view.animatedTavoNumber] = false;
+    s.view.isAnimate[s.view.botMovingTavoNumber] = true;
+    s.view.animatedTavoNumber = s.view.botMovingTavoNumber;
 
     // The first landing point.
-    s.isBotPathShown = true;
+    s.view.isBotPathShown = true;
     const step = path[1];
     const [row, col] = step;
-    const id = s.botMovingTavoNumber;
+    const id = s.view.botMovingTavoNumber;
     landBotPiece(id, row, col);
-    s.botFinalTavoX = row;
-    s.botFinalTavoY = col;
-    s.main16TavoBoard[row][col] = path.length === 2 ? 2 : 0;
-    s.tavoAtXY[row][col] = id;
+    s.view.botFinalTavoX = row;
+    s.view.botFinalTavoY = col;
+    s.record.main16TavoBoard[row][col] = path.length === 2 ? 2 : 0;
+    s.record.tavoAtXY[row][col] = id;
     if (id !== -1) {
-      s.tavoIndexX[id] = row;
-      s.tavoIndexY[id] = col;
+      s.record.tavoIndexX[id] = row;
+      s.record.tavoIndexY[id] = col;
     }
-    s.turnStepCount += 1;
-    s.bounceBlueLostCount = false;
-    s.bounceRedLostCount = false;
+    s.record.turnStepCount += 1;
+    s.view.bounceBlueLostCount = false;
+    s.view.bounceRedLostCount = false;
     if (isPlainStep(step)) {
       seam.startAnimationRedSimpleMove();
-      s.sourceRow = -1;
-      s.sourceClm = -1;
+      s.view.sourceRow = -1;
+      s.view.sourceClm = -1;
     } else {
       if (basic) log(`Tavo cut = ${pathText([step])}`);
-      s.middleXForAnimation = step[2];
-      s.middleYForAnimation = step[3];
-      s.main16TavoBoard[step[2]][step[3]] = 0;
+      s.view.middleXForAnimation = step[2];
+      s.view.middleYForAnimation = step[3];
+      s.record.main16TavoBoard[step[2]][step[3]] = 0;
       if (switchOn('isVibrationEnable')) seam.vibrate();
-      s.sourceRow = row;
-      s.sourceClm = col;
+      s.view.sourceRow = row;
+      s.view.sourceClm = col;
       seam.startAnimationTimerRed(captureAnimationBound());
     }
   }
@@ -120,7 +120,7 @@ function playFirstStep(result: BotTurnResult, basic: boolean): void {
  */
 export function startBotPlayback(result: BotTurnResult, timers: ScreenTimers = screenTimers()): void {
   if (result.skipped) return;
-  const basic = gameState.gameLevel > 15;
+  const basic = gameState.level.gameLevel > 15;
   timers.animationCountdown(result.wait, () => playFirstStep(result, basic));
 }
 
@@ -136,52 +136,52 @@ export function botPieceArrived(timers: ScreenTimers = screenTimers()): void {
 export function botMoveEnd(): void {
   const s = gameState;
   const seam = screenSeam();
-  const path = s.botPath;
-  log(`botMoveEnd ${s.botPathIndex + 1} ${path.length}`);
-  if (s.currentTurn === 1) return;
+  const path = s.memory.botPath;
+  log(`botMoveEnd ${s.view.botPathIndex + 1} ${path.length}`);
+  if (s.record.currentTurn === 1) return;
 
-  if (s.botPathIndex + 1 >= path.length) {
-    const fx = s.botFinalTavoX;
-    const fy = s.botFinalTavoY;
-    if (fx >= 0 && fx < 9 && fy >= 0 && fy < 5) s.main16TavoBoard[fx][fy] = 2;
-    s.currentTurn = 1;
+  if (s.view.botPathIndex + 1 >= path.length) {
+    const fx = s.view.botFinalTavoX;
+    const fy = s.view.botFinalTavoY;
+    if (fx >= 0 && fx < 9 && fy >= 0 && fy < 5) s.record.main16TavoBoard[fx][fy] = 2;
+    s.record.currentTurn = 1;
     log('Bot Turn Completed');
-    s.redPlayerMoveCompleted = true;
-    s.bluePlayerMoveCompleted = true;
-    s.moveKind = 1;
-    s.sourceRow = -1;
-    s.sourceClm = -1;
-    if (s.animatedTavoNumber !== -1) s.isAnimate[s.animatedTavoNumber] = false;
+    s.view.redPlayerMoveCompleted = true;
+    s.view.bluePlayerMoveCompleted = true;
+    s.view.moveKind = 1;
+    s.view.sourceRow = -1;
+    s.view.sourceClm = -1;
+    if (s.view.animatedTavoNumber !== -1) s.view.isAnimate[s.view.animatedTavoNumber] = false;
     seam.rebuild();
-    s.moveCount.push(s.turnStepCount);
+    s.record.moveCount.push(s.record.turnStepCount);
     updateJSONGameData();
     return;
   }
 
   seam.startAnimationTimerRed(captureAnimationBound());
-  s.botPathIndex += 1;
-  const p = path[s.botPathIndex];
-  s.printPath.push(p);
+  s.view.botPathIndex += 1;
+  const p = path[s.view.botPathIndex];
+  s.view.printPath.push(p);
   const [row, col] = p;
-  s.botFinalTavoX = row;
-  s.botFinalTavoY = col;
-  const id = s.botMovingTavoNumber;
+  s.view.botFinalTavoX = row;
+  s.view.botFinalTavoY = col;
+  const id = s.view.botMovingTavoNumber;
   landBotPiece(id, row, col);
-  s.turnStepCount += 1;
-  s.main16TavoBoard[row][col] = 0;
-  s.tavoAtXY[row][col] = id;
+  s.record.turnStepCount += 1;
+  s.record.main16TavoBoard[row][col] = 0;
+  s.record.tavoAtXY[row][col] = id;
   if (id !== -1) {
-    s.tavoIndexX[id] = row;
-    s.tavoIndexY[id] = col;
+    s.record.tavoIndexX[id] = row;
+    s.record.tavoIndexY[id] = col;
   }
-  s.bounceBlueLostCount = false;
-  s.bounceRedLostCount = false;
+  s.view.bounceBlueLostCount = false;
+  s.view.bounceRedLostCount = false;
   if (isPlainStep(p)) {
     if (switchOn('isSoundEnable')) seam.playTavoMoveStartSound();
   } else {
-    s.middleXForAnimation = p[2];
-    s.middleYForAnimation = p[3];
-    s.main16TavoBoard[p[2]][p[3]] = 0;
+    s.view.middleXForAnimation = p[2];
+    s.view.middleYForAnimation = p[3];
+    s.record.main16TavoBoard[p[2]][p[3]] = 0;
     if (switchOn('isVibrationEnable')) seam.vibrate();
   }
   seam.rebuild();

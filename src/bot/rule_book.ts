@@ -24,7 +24,7 @@ export function isPlayableRuleBookMove(path: MovePath): boolean {
   const [from, to] = path;
   if (from.length !== 4 || to.length !== 4) return false;
   if (from[2] !== -10 || from[3] !== -10 || to[2] !== -10 || to[3] !== -10) return false;
-  const board = gameState.main16TavoBoard;
+  const board = gameState.record.main16TavoBoard;
   const onGrid = (r: number, c: number) => Number.isInteger(r) && Number.isInteger(c) && r >= 0 && r < 9 && c >= 0 && c < 5;
   if (!onGrid(from[0], from[1]) || !onGrid(to[0], to[1])) return false;
   if (board[from[0]][from[1]] !== 2 || board[to[0]][to[1]] !== 0) return false;

@@ -57,7 +57,7 @@ describe('reverse-move rules', () => {
     ctx.pieceCountList[1] = ctx.pieceCountList[0];
     ctx.pieceCountList[0] = Math.ceil(total / 2);
     ctx.pieceCountList[1] = total - ctx.pieceCountList[0];
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs.includes('Reverse same move ignored')).toBe(skips);
     if (skips) expect(st.removePath).toEqual(step(3, 0, 2, 1));
@@ -69,7 +69,7 @@ describe('reverse-move rules', () => {
     ['behind with three', [3, 4]],
   ])('far behind (%s): rule 1 does not act', (_name, counts) => {
     const { ctx } = quiet(MIDDLE, 17, counts);
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs).not.toContain('Reverse same move ignored');
   });
@@ -81,7 +81,7 @@ describe('reverse-move rules', () => {
     const { ctx } = quiet(MIDDLE, 7, [14, 14]);
     st.applyAttack = attack;
     st.applyDefence = defence;
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs.some((l) => l.startsWith('Reverse same move ignored'))).toBe(false);
     expect(st.applySkipMove).toBe(false);
@@ -93,7 +93,7 @@ describe('reverse-move rules', () => {
     [[5, 5], false],
   ])('rule 2 with bot and human %j: %s', (counts, acts) => {
     const { ctx } = quiet(MIDDLE, 7, counts);
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs.includes('Reverse same move ignored: Special Case')).toBe(acts);
   });
@@ -104,8 +104,8 @@ describe('reverse-move rules', () => {
   ])('at 10 pieces in botTurn only the endgame mode (%s) refuses the reverse of the last move from the rule book', (endgame, road) => {
     const { ctx } = quiet(MIDDLE, 7, [5, 5]);
     st.applySafeMoveBlock = endgame;
-    s.botsLastMove = step(2, 0, 3, 1);
-    s.main16TavoBoard[2][0] = 0;
+    s.record.botsLastMove = step(2, 0, 3, 1);
+    s.record.main16TavoBoard[2][0] = 0;
     book.answer = () => step(3, 1, 2, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs.some((l) => l.startsWith('Reverse same move ignored'))).toBe(false);
@@ -114,7 +114,7 @@ describe('reverse-move rules', () => {
 
   it('rule 2 acts with the human behind but above three, whatever the total', () => {
     const { ctx } = quiet(MIDDLE, 7, [6, 4]);
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
     expect(run!.logs).toContain('Reverse same move ignored: Special Case');
   });
@@ -122,12 +122,12 @@ describe('reverse-move rules', () => {
   it('replacing removePath empties the old list in place, so the repeated entry it was empties too', () => {
     const { ctx } = quiet(MIDDLE, 7, [8, 7]);
     const repeated = step(2, 2, 3, 2);
-    s.repeatPath2 = [step(0, 0, 1, 1), repeated];
+    s.memory.repeatPath2 = [step(0, 0, 1, 1), repeated];
     st.removePath = repeated;
     st.ignorePath = repeated;
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
-    expect(s.repeatPath2[1]).toEqual([]);
+    expect(s.memory.repeatPath2[1]).toEqual([]);
     expect(st.ignorePath).toEqual([]);
     expect(st.removePath).toEqual(step(3, 0, 2, 1));
   });
@@ -137,10 +137,10 @@ describe('reverse-move rules', () => {
     const kept = step(2, 2, 3, 2);
     st.removePath = kept;
     st.applySkipMove = true;
-    s.botsLastMove = step(2, 1, 3, 0);
+    s.record.botsLastMove = step(2, 1, 3, 0);
     book.answer = () => step(3, 0, 2, 1);
-    s.main16TavoBoard[3][0] = 2;
-    s.main16TavoBoard[2][1] = 0;
+    s.record.main16TavoBoard[3][0] = 2;
+    s.record.main16TavoBoard[2][1] = 0;
     rulesBeforeMainSearch(ctx);
     expect(run!.logs).not.toContain('Reverse same move ignored');
     expect(st.removePath).toBe(kept);
@@ -158,7 +158,7 @@ describe('corner holds', () => {
     expect(st.applySkipCornerTavo).toBe(true);
     st.removeTavoes = [];
     st.applySkipCornerTavo = false;
-    s.main16TavoBoard[3][1] = 0;
+    s.record.main16TavoBoard[3][1] = 0;
     expect(cornerCaptureHold(3, cap)).toBe(true);
     expect(st.removeTavoes).toEqual([]);
     expect(st.applySkipCornerTavo).toBe(true);
@@ -181,7 +181,7 @@ describe('corner holds', () => {
     );
     st.removeTavoes.push([0, 2]);
     const old = st.removeTavoes;
-    s.botPath = step(1, 1, 2, 1);
+    s.memory.botPath = step(1, 1, 2, 1);
     // The human's answer captures; then the main search.
     const calls = scriptSearches([{ value: 0, path: [[3, 1, -10, -10], [1, 1, 2, 1]] }, SEARCH, SEARCH, SEARCH]);
     scriptDraws([0, 0]);
@@ -209,7 +209,7 @@ describe('corner holds', () => {
     ['a reply of three steps', step(1, 1, 2, 1), [[3, 1, -10, -10], [1, 1, 2, 1], [1, 3, 1, 2]]],
   ])('rule 3 holds nothing with %s', (_name, botPath, reply) => {
     run = setUpTurn(RULE3, 12);
-    s.botPath = botPath;
+    s.memory.botPath = botPath;
     scriptSearches([{ value: 0, path: reply }, SEARCH, SEARCH, SEARCH]);
     scriptDraws([0, 0]);
     rulesBeforeMainSearch(contextWith([6, 4, 0, 3], false, { needToAttack: true }));
@@ -219,7 +219,7 @@ describe('corner holds', () => {
   it('rule 3 with an empty corner list clears applySkipCornerTavo', () => {
     run = setUpTurn(RULE3, 12);
     st.applySkipCornerTavo = true;
-    s.botPath = step(1, 1, 2, 1);
+    s.memory.botPath = step(1, 1, 2, 1);
     scriptSearches([{ value: 0, path: [[3, 1, -10, -10], [1, 1, 2, 1]] }, SEARCH, SEARCH, SEARCH]);
     scriptDraws([0, 0]);
     rulesBeforeMainSearch(contextWith([6, 4, 0, 1], false, { needToAttack: true }));
@@ -239,7 +239,7 @@ describe('corner holds', () => {
 
   it('rule 3 does nothing for a probe path that cannot be played', () => {
     run = setUpTurn(MIDDLE, 12);
-    s.botPath = [[-10, -10, -10, -10]];
+    s.memory.botPath = [[-10, -10, -10, -10]];
     const calls = scriptSearches([SEARCH, SEARCH, SEARCH]);
     scriptDraws([0, 0]);
     rulesBeforeMainSearch(contextWith([14, 14]));
@@ -252,12 +252,12 @@ describe('release and path-count depth', () => {
     const { ctx } = quiet(`.-.-.\n-...-\n..r..\n.....\n.....\n.....\nbbb..\n-...-\n.-.-.`, 7, [1, 3]);
     st.removeTavoes.push([0, 0]);
     st.applySkipTavo = true;
-    s.redTavoMoveCount.fill(2, 0, 21);
-    s.botPathCount = -1;
+    s.record.redTavoMoveCount.fill(2, 0, 21);
+    s.memory.botPathCount = -1;
     rulesBeforeMainSearch(ctx);
     expect(st.removeTavoes).toEqual([]);
-    expect(s.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
-    expect(s.botPathCount).toBe(-1);
+    expect(s.record.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
+    expect(s.memory.botPathCount).toBe(-1);
     expect(ctx.movablePieceCount).toBe(1);
   });
 
@@ -270,26 +270,26 @@ describe('release and path-count depth', () => {
     [[5, 2], 30, false],
   ])('with counts %j and total limit %i the path counts are taken: %s', (counts, limit, taken) => {
     const { ctx } = quiet(MIDDLE, 7, counts);
-    s.levelSkipTotalLimit = limit;
-    s.botPathCount = -1;
+    s.level.levelSkipTotalLimit = limit;
+    s.memory.botPathCount = -1;
     rulesBeforeMainSearch(ctx);
-    expect(s.botPathCount > 0).toBe(taken);
+    expect(s.memory.botPathCount > 0).toBe(taken);
   });
 
   it('the depth steps down only when the paths exceed the limit', () => {
     const { ctx } = quiet(MIDDLE, 7, [8, 6]);
-    s.levelSkipTotalLimit = 30;
+    s.level.levelSkipTotalLimit = 30;
     rulesBeforeMainSearch(ctx);
-    const paths = s.botPathCount + s.playerPathCount;
+    const paths = s.memory.botPathCount + s.memory.playerPathCount;
     for (const [limit, depth] of [[paths, 5], [paths - 1, 3]]) {
       run!.stop();
       quiet(MIDDLE, 7, [8, 6]);
-      s.levelSkipTotalLimit = 30;
-      s.levelTreeDepth = 4;
-      s.treeDepth = 5;
-      s.pathCountLimit = limit;
+      s.level.levelSkipTotalLimit = 30;
+      s.level.levelTreeDepth = 4;
+      s.memory.treeDepth = 5;
+      s.memory.pathCountLimit = limit;
       rulesBeforeMainSearch(contextWith([8, 6]));
-      expect(s.treeDepth).toBe(depth);
+      expect(s.memory.treeDepth).toBe(depth);
     }
   });
 
@@ -299,7 +299,7 @@ describe('release and path-count depth', () => {
     ['an attack', { needToAttack: true }, false],
   ])('rule 5 with %s: move-limit holds tried: %s', (_name, patch, tried) => {
     const { ctx } = quiet(MIDDLE, 7, [8, 6], patch);
-    s.levelSkipTotalLimit = 30;
+    s.level.levelSkipTotalLimit = 30;
     rulesBeforeMainSearch(ctx);
     expect(run!.logs.includes('tryToSkipTavo called')).toBe(tried);
   });
@@ -310,13 +310,13 @@ describe('release and path-count depth', () => {
     [4, 999, 5],
   ])('level depth %i with path limit %i: treeDepth %i', (levelDepth, limit, depth) => {
     const { ctx } = quiet(MIDDLE, 7, [8, 6]);
-    s.levelTreeDepth = levelDepth;
-    s.treeDepth = 5;
-    s.pathCountLimit = limit;
-    s.levelSkipTotalLimit = 30;
+    s.level.levelTreeDepth = levelDepth;
+    s.memory.treeDepth = 5;
+    s.memory.pathCountLimit = limit;
+    s.level.levelSkipTotalLimit = 30;
     rulesBeforeMainSearch(ctx);
-    expect(s.treeDepth).toBe(depth);
-    expect(s.botPathCount).toBeGreaterThan(0);
+    expect(s.memory.treeDepth).toBe(depth);
+    expect(s.memory.botPathCount).toBeGreaterThan(0);
   });
 });
 
@@ -339,7 +339,7 @@ describe('force moves', () => {
     );
     rulesBeforeMainSearch(ctx);
     expect(ctx.forceMove).toEqual(step(6, 2, 7, 1));
-    expect(s.botPath).toEqual(step(6, 2, 7, 1));
+    expect(s.memory.botPath).toEqual(step(6, 2, 7, 1));
     expect(calls).toHaveLength(0);
     expect(book.calls).toBe(0);
     expect(ctx.road).toBe('force move');
@@ -499,7 +499,7 @@ describe('force moves', () => {
     );
     ctx.pieceCountList[1] = 2;
     ctx.pieceCountList[0] = 4;
-    s.main16TavoBoard[5][0] = 1;
+    s.record.main16TavoBoard[5][0] = 1;
     // Same board, but now counted as the draw position of rule 10.
     ctx.pieceCountList[5] = 0;
     ctx.pieceCountList[4] = 1;
@@ -516,7 +516,7 @@ describe('the rule book', () => {
     book.answer = () => step(3, 1, 4, 1);
     rulesBeforeMainSearch(ctx);
     expect(book.calls).toBe(1);
-    expect(s.botPath).toEqual(step(3, 1, 4, 1));
+    expect(s.memory.botPath).toEqual(step(3, 1, 4, 1));
     expect(st.applySkipMove).toBe(false);
     expect(calls).toHaveLength(0);
     expect(ctx.road).toBe('rule book');
@@ -532,15 +532,15 @@ describe('the rule book', () => {
     ['it jumps two points', {}, () => step(3, 1, 5, 0)],
     ['it reverses the last simple move under the endgame mode', {}, () => step(3, 1, 2, 0), () => {
       st.applySafeMoveBlock = true;
-      s.botsLastMove = step(2, 0, 3, 1);
-      s.main16TavoBoard[2][0] = 0;
+      s.record.botsLastMove = step(2, 0, 3, 1);
+      s.record.main16TavoBoard[2][0] = 0;
     }],
   ] as [string, object, () => number[][], (() => void)?][])('its move is refused when %s', (_name, patch, answer, prepare) => {
     const { ctx, calls } = quiet(MIDDLE, 7, [14, 14], patch);
     prepare?.();
     book.answer = answer;
     rulesBeforeMainSearch(ctx);
-    expect(s.botPath).not.toEqual(answer());
+    expect(s.memory.botPath).not.toEqual(answer());
     expect(calls.length).toBeGreaterThan(0);
   });
 

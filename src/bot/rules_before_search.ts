@@ -42,7 +42,7 @@ function replaceRemoveTavoes(points: BoardPoint[]): void {
 }
 
 function countOn(points: readonly BoardPoint[], value: number): number {
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   return points.filter(([r, c]) => b[r][c] === value).length;
 }
 
@@ -52,10 +52,10 @@ function cornerHold(ctx: BotTurnContext): void {
   const st = algorithmState;
   const [bot, human, , top] = ctx.pieceCountList;
   // A move that cannot be played has no answer.
-  if (!isPlayable(s.botPath)) return;
-  const reply = search(playOnCopy(s.main16TavoBoard, s.botPath, 2), s.botPath, 1, false)[1];
-  if (!(s.botPath.length === 2 && reply.length === 2 && captures(reply))) return;
-  const paths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+  if (!isPlayable(s.memory.botPath)) return;
+  const reply = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
+  if (!(s.memory.botPath.length === 2 && reply.length === 2 && captures(reply))) return;
+  const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
   log(`Skip corner tavoes pre ${pathsText(paths)}`);
   log(`Total Red tavo has moves ${distinctStartPoints(paths).length}`);
   const corners = stayTavoTopLeftRightCorner(top, bot, human);
@@ -71,7 +71,7 @@ function cornerHold(ctx: BotTurnContext): void {
 /** Rule 4: a corner piece capturing out of (2,0) or (2,4) that would leave its partner open stays. */
 export function cornerCaptureHold(top: number, path: MovePath): boolean {
   const st = algorithmState;
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   if (!(top >= 3 && path.length === 2 && captures(path))) return false;
   const [r, c] = path[0];
   if (r !== 2 || (c !== 0 && c !== 4)) return false;
@@ -88,7 +88,7 @@ export function cornerCaptureHold(top: number, path: MovePath): boolean {
  * in the order tried, `feederRow` the row whose pieces may step onto the apex.
  */
 export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
-  const live = gameState.main16TavoBoard;
+  const live = gameState.record.main16TavoBoard;
   const [ar, ac] = apex;
   let forceMove: MovePath = [];
   if (live[ar][ac] === 2) {
@@ -133,7 +133,7 @@ export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[]
 export function heldCornersRule(ctx: BotTurnContext): void {
   const st = algorithmState;
   if (!st.applySafeMoveBlock) return;
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   const lead = ctx.pieceCountList[0] - ctx.pieceCountList[1];
   const empty = (cells: number[][]) => cells.every(([r, c]) => b[r][c] === 0);
   const hold = (points: BoardPoint[]) => {
@@ -159,11 +159,11 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
 
   log(ctx.basic ? 'Nothing applied basic' : 'Nothing applied  not basic');
   const farBehind = human >= 2 * bot || human - bot >= 4 || (bot < human && bot <= 3);
-  const lastSimple = s.botsLastMove.length === 2;
+  const lastSimple = s.record.botsLastMove.length === 2;
   let reversedLastMove: MovePath = [];
 
   if (total > (ctx.basic ? 9 : 11) && lastSimple && !farBehind && (ctx.basic || (!st.applyAttack && !st.applyDefence))) {
-    reversedLastMove = reverseOf(s.botsLastMove);
+    reversedLastMove = reverseOf(s.record.botsLastMove);
     if (!st.applySkipMove) {
       log('Reverse same move ignored');
       replaceRemovePath(reversedLastMove);
@@ -171,7 +171,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     }
   }
   if (lastSimple && human < bot && human > 3) {
-    reversedLastMove = reverseOf(s.botsLastMove);
+    reversedLastMove = reverseOf(s.record.botsLastMove);
     if (!st.applySkipMove) {
       log('Reverse same move ignored: Special Case');
       replaceRemovePath(reversedLastMove);
@@ -179,8 +179,8 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     }
   }
 
-  if (s.levelCornerSkip) cornerHold(ctx);
-  if (s.cornerCaptureCheck) cornerCaptureHold(top, s.botPath);
+  if (s.level.levelCornerSkip) cornerHold(ctx);
+  if (s.memory.cornerCaptureCheck) cornerCaptureHold(top, s.memory.botPath);
   if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(human, bot);
 
   const n = getTavoListInvolvedInMove().length;
@@ -191,18 +191,18 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     st.applySkipTavo = false;
   }
 
-  if (n >= 2 && total < s.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
-    const b = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard).length;
-    const h = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
-    if (b + h > s.pathCountLimit) depthStepDown();
-    s.botPathCount = b;
-    s.playerPathCount = h;
+  if (n >= 2 && total < s.level.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
+    const b = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
+    const h = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+    if (b + h > s.memory.pathCountLimit) depthStepDown();
+    s.memory.botPathCount = b;
+    s.memory.playerPathCount = h;
   }
 
   let needToGiveForceMove = countOn(BOTTOM_SEVEN, 1) >= countOn(BOTTOM_SEVEN, 2) && countOn(TOP_SEVEN, 1) >= countOn(TOP_SEVEN, 2);
-  const safeBottom = noOfBluesSafeMove(s.main16TavoBoard);
+  const safeBottom = noOfBluesSafeMove(s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${safeBottom}`);
-  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(s.main16TavoBoard) : 0;
+  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(s.record.main16TavoBoard) : 0;
   if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     needToGiveForceMove = false;
@@ -229,7 +229,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
       log(pathText(result));
       log(pathText(reversedLastMove));
     }
-    if (lastSimple && st.applySafeMoveBlock) reversedLastMove = reverseOf(s.botsLastMove);
+    if (lastSimple && st.applySafeMoveBlock) reversedLastMove = reverseOf(s.record.botsLastMove);
     if (result.length > 0) {
       const taken =
         !algo.isEqual(result, reversedLastMove) &&
@@ -238,7 +238,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
         !ctx.needToDefence &&
         isPlayableRuleBookMove(result);
       if (taken) {
-        s.botPath = result;
+        s.memory.botPath = result;
         st.applySkipMove = false;
         ctx.road = 'rule book';
         return;

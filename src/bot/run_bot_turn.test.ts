@@ -48,24 +48,24 @@ let t0: number;
 function botWillPlay(path: MovePath, wait = 200): void {
   decision.next = () => {
     decidedAt.push(scheduler.tickNow() - t0);
-    gameState.botPath = path;
-    gameState.printPath = path.slice(0, 2);
-    gameState.botPathIndex = 1;
-    gameState.redPlayerMoveCompleted = false;
+    gameState.memory.botPath = path;
+    gameState.view.printPath = path.slice(0, 2);
+    gameState.view.botPathIndex = 1;
+    gameState.view.redPlayerMoveCompleted = false;
     return turnResult(path, wait);
   };
 }
 
 /** The first step of the playback has been played (the moving piece has left its point). */
-const played = () => gameState.main16TavoBoard[3][2] === 0;
+const played = () => gameState.record.main16TavoBoard[3][2] === 0;
 
 beforeEach(() => {
   vi.useFakeTimers();
   h = setUpRun();
   layOut(400);
   installBoard(parseBoard(BOARD));
-  gameState.currentTurn = 2;
-  gameState.gameLevel = 8;
+  gameState.record.currentTurn = 2;
+  gameState.level.gameLevel = 8;
   decision.calls.length = 0;
   decidedAt = [];
   timers = openScreenTimers();
@@ -127,10 +127,10 @@ describe('timings on the tick counters', () => {
     botPieceArrived();
     vi.advanceTimersByTime(150);
     expect(h.logs.some((l) => l.startsWith('botMoveEnd'))).toBe(false);
-    expect(gameState.currentTurn).toBe(2);
+    expect(gameState.record.currentTurn).toBe(2);
     vi.advanceTimersByTime(1);
     expect(h.logs).toContain('botMoveEnd 2 2');
-    expect(gameState.currentTurn).toBe(1);
+    expect(gameState.record.currentTurn).toBe(1);
   });
 
   it('a 1 s timer put into screenTimer during the pause does not stop the turn', () => {
@@ -160,7 +160,7 @@ describe('timings on the tick counters', () => {
     botPieceArrived();
     expect(timers.animationTimer).not.toBe(animation);
     vi.advanceTimersByTime(151);
-    expect(gameState.currentTurn).toBe(1);
+    expect(gameState.record.currentTurn).toBe(1);
     expect(animation.active).toBe(true);
     vi.advanceTimersByTime(400);
     expect(animationTicks).toBe(501);
@@ -201,7 +201,7 @@ describe('the decision and its runner', () => {
     [25, 'botTurnForBasicLevel'],
   ])('game level %i decides with %s', (level, name) => {
     botWillPlay(SIMPLE);
-    gameState.gameLevel = level;
+    gameState.level.gameLevel = level;
     decideBotTurn();
     expect(decision.calls).toEqual([name]);
   });
@@ -214,7 +214,7 @@ describe('the decision and its runner', () => {
       const result = decideBotTurn();
       setTimeout(() => done(result), 40);
     });
-    gameState.gameLevel = 17;
+    gameState.level.gameLevel = 17;
     runBotTurn();
     expect(requests).toEqual([{ gameLevel: 17, basic: true }]);
     vi.advanceTimersByTime(340);
@@ -255,7 +255,7 @@ describe('closing the screen', () => {
     startTimerToPauseBotTurn();
     if (closeAt > 502) {
       vi.advanceTimersByTime(502); // the pause (301) and the wait (201): the first jump is played
-      expect(gameState.main16TavoBoard[1][2]).toBe(0);
+      expect(gameState.record.main16TavoBoard[1][2]).toBe(0);
       botPieceArrived();
       vi.advanceTimersByTime(closeAt - 502);
     } else {

@@ -32,7 +32,7 @@ export type BotTurnRunner = (request: BotTurnRequest, done: (result: BotTurnResu
 
 /** The bot's decision for the game level: botTurnForBasicLevel above 15, else botTurn. */
 export function decideBotTurn(): BotTurnResult {
-  return gameState.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
+  return gameState.level.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
 }
 
 const inlineRunner: BotTurnRunner = (_request, done) => done(decideBotTurn());
@@ -49,7 +49,7 @@ export function setBotTurnRunner(next: BotTurnRunner | null): void {
 export function runBotTurn(): void {
   const timers = screenTimers();
   const serial = ++turnSerial;
-  const level = gameState.gameLevel;
+  const level = gameState.level.gameLevel;
   runner({ gameLevel: level, basic: level > 15 }, (result) => {
     // An earlier turn's answer is dropped; a closed screen's holder starts nothing.
     if (serial !== turnSerial) return;

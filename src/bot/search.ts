@@ -43,8 +43,8 @@ export function playOnCopy(board: Board, path: MovePath, side: number): Board {
 /** rootHash := the Zobrist hash of the live board (the exclusive-or of the entries of its pieces). */
 export function createInitHashValue(): void {
   const s = gameState;
-  const board = s.main16TavoBoard;
-  const table = s.zobristHashTable;
+  const board = s.record.main16TavoBoard;
+  const table = s.record.zobristHashTable;
   let h = 0;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
@@ -52,7 +52,7 @@ export function createInitHashValue(): void {
       if (v !== 0 && v !== -1) h = zobristXor(h, table[v - 1][r][c]);
     }
   }
-  s.rootHash = h;
+  s.memory.rootHash = h;
 }
 
 /** Minimax on the board (searched in place and left as found) with maxDepth = depth and the full window. */
@@ -64,8 +64,8 @@ export function search(board: Board, lastPath: MovePath, depth: number, maximisi
     maximising,
     ZOBRIST_ALPHA_START,
     ZOBRIST_BETA_START,
-    gameState.rootHash,
-    gameState.zobristHashTable,
+    gameState.memory.rootHash,
+    gameState.record.zobristHashTable,
     depth,
   );
 }
@@ -91,7 +91,7 @@ export function searchWithoutRootFilters(): MovePath {
   st.skipNonCornerOneDistanceMoves = false;
   st.applySafeMoveBlock = false;
   try {
-    return search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
+    return search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
   } finally {
     Object.assign(st, saved);
   }
@@ -100,7 +100,7 @@ export function searchWithoutRootFilters(): MovePath {
 /** The path of a search on the live board with the caches not consulted (they still fill). */
 export function probe(depth: number, maximising: boolean): MovePath {
   algorithmState.applyHashMap = false;
-  return search(gameState.main16TavoBoard, gameState.appliedPath, depth, maximising)[1];
+  return search(gameState.record.main16TavoBoard, gameState.record.appliedPath, depth, maximising)[1];
 }
 
 /** Caches on and emptied, root hash of the live board. */
@@ -116,7 +116,7 @@ export function searchPreamble(): void {
 export function mainSearch(): SearchResult {
   searchPreamble();
   const s = gameState;
-  return search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true);
+  return search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
 }
 
 /** The start point of each path, each point once, in order of first appearance. */

@@ -32,7 +32,7 @@ const rev = (p: MovePath): MovePath => [
 
 function playTurns(paths: MovePath[]): void {
   for (const p of paths) {
-    s.botPath = p;
+    s.memory.botPath = p;
     detectRepetition();
   }
 }
@@ -44,13 +44,13 @@ describe('repetition detection', () => {
     [11, 0],
   ])('A, B, A, B at game level %i: a four-repeat holding A\'s start (selection raised by %i)', (level, raise) => {
     run = setUpTurn(BOARD, level);
-    s.totalRepeatMove = 1;
+    s.record.totalRepeatMove = 1;
     playTurns([A, B, step(2, 1, 3, 2), step(4, 2, 5, 2)]);
     expect(st.fourRepeatFound).toBe(true);
-    expect(s.totalRepeatMove).toBe(2);
+    expect(s.record.totalRepeatMove).toBe(2);
     expect(st.removeTavoes).toEqual([[2, 1]]);
     expect(st.ignorePath).toBe(A);
-    expect(st.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit + raise);
+    expect(st.pieceSelectionLimit).toBe(s.level.levelPieceSelectionLimit + raise);
     expect(run.logs).toContain('4 Repeat found [[2, 1]]');
   });
 
@@ -58,8 +58,8 @@ describe('repetition detection', () => {
     run = setUpTurn(BOARD, 7);
     const X = step(0, 0, 1, 2);
     playTurns([X, A, B, step(2, 1, 3, 2), step(4, 2, 5, 2)]);
-    expect(s.repeatPath2).toHaveLength(4);
-    expect(s.repeatPath2[0]).toBe(A);
+    expect(s.memory.repeatPath2).toHaveLength(4);
+    expect(s.memory.repeatPath2[0]).toBe(A);
     expect(st.fourRepeatFound).toBe(true);
     expect(st.ignorePath).toBe(A);
   });
@@ -75,26 +75,26 @@ describe('repetition detection', () => {
   ])('%s is no four-repeat', (_name, paths) => {
     run = setUpTurn(BOARD, 7);
     st.fourRepeatFound = true;
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     playTurns(paths);
     expect(st.fourRepeatFound).toBe(false);
-    expect(s.totalRepeatMove).toBe(0);
+    expect(s.record.totalRepeatMove).toBe(0);
   });
 
   it('X, Y, A, A reversed: a two-repeat that skips A and holds its start', () => {
     run = setUpTurn(BOARD, 7);
     st.removeTavoes.push([0, 0]);
-    s.totalRepeatMove = 1;
+    s.record.totalRepeatMove = 1;
     playTurns([step(0, 0, 1, 2), step(5, 1, 4, 1), A, rev(A)]);
     expect(st.twoRepeatFound).toBe(true);
     expect(st.removePath).toBe(A);
     expect(st.removeTavoes).toEqual([[0, 0], [2, 1]]);
-    expect(s.totalRepeatMove).toBe(1);
+    expect(s.record.totalRepeatMove).toBe(1);
   });
 
   it('four paths without a pattern clear the counts, the flags and both lists', () => {
     run = setUpTurn(BOARD, 7);
-    s.totalRepeatMove = 3;
+    s.record.totalRepeatMove = 3;
     st.fourRepeatFound = true;
     st.twoRepeatFound = true;
     const held = st.removeTavoes;
@@ -102,12 +102,12 @@ describe('repetition detection', () => {
     st.removePath = A;
     st.pieceSelectionLimit = 99;
     playTurns([A, B, step(0, 0, 1, 2), step(5, 1, 4, 1)]);
-    expect([s.totalRepeatMove, st.fourRepeatFound, st.twoRepeatFound]).toEqual([0, false, false]);
+    expect([s.record.totalRepeatMove, st.fourRepeatFound, st.twoRepeatFound]).toEqual([0, false, false]);
     expect(st.removeTavoes).toEqual([]);
     expect(held).toEqual([[0, 0]]);
     expect(st.removePath).toEqual([]);
     expect(A).toHaveLength(2);
-    expect(st.pieceSelectionLimit).toBe(s.levelPieceSelectionLimit);
+    expect(st.pieceSelectionLimit).toBe(s.level.levelPieceSelectionLimit);
   });
 
   it('the second turn of a game reversing the first is a two-repeat that counts', () => {
@@ -116,7 +116,7 @@ describe('repetition detection', () => {
     playTurns([A, rev(A)]);
     expect(st.fourRepeatFound).toBe(false);
     expect(run.logs).toContain('2 Repeat found 2 -> [[2, 1, -10, -10], [3, 2, -10, -10]]');
-    expect(s.totalRepeatMove).toBe(1);
+    expect(s.record.totalRepeatMove).toBe(1);
     expect(st.removePath).toBe(A);
     expect(st.twoRepeatFound).toBe(true);
   });
@@ -131,10 +131,10 @@ describe('repetition detection', () => {
 
   it('a path of fewer than two steps among the four leaves everything as it was', () => {
     run = setUpTurn(BOARD, 7);
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     playTurns([A, B, [], B]);
-    expect(s.totalRepeatMove).toBe(2);
-    expect(s.repeatPath2).toHaveLength(4);
+    expect(s.record.totalRepeatMove).toBe(2);
+    expect(s.memory.repeatPath2).toHaveLength(4);
   });
 
   it('isEqual compares all four values of two steps', () => {
@@ -147,20 +147,20 @@ describe('repetition detection', () => {
 describe('move counters', () => {
   it('a simple move after a capture, then a capture', () => {
     run = setUpTurn(BOARD, 7);
-    s.cutMoveCount = 2;
-    s.botPath = A;
+    s.record.cutMoveCount = 2;
+    s.memory.botPath = A;
     countMove();
-    expect([s.simpleMoveCount, s.cutMoveCount, s.botsLastMoveState]).toEqual([1, 0, 1]);
-    expect(s.botsLastMove).toBe(A);
-    s.redTavoMoveCount.fill(3, 0, 33);
+    expect([s.record.simpleMoveCount, s.record.cutMoveCount, s.record.botsLastMoveState]).toEqual([1, 0, 1]);
+    expect(s.record.botsLastMove).toBe(A);
+    s.record.redTavoMoveCount.fill(3, 0, 33);
     const held = st.removeTavoes;
     held.push([2, 1]);
-    s.botPath = [[2, 0, -10, -10], [4, 0, 3, 0]];
+    s.memory.botPath = [[2, 0, -10, -10], [4, 0, 3, 0]];
     countMove();
-    expect([s.simpleMoveCount, s.cutMoveCount, s.botsLastMoveState]).toEqual([0, 1, 2]);
-    expect(s.botsLastMove).toEqual([]);
-    expect(s.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
-    expect(s.redTavoMoveCount[21]).toBe(3);
+    expect([s.record.simpleMoveCount, s.record.cutMoveCount, s.record.botsLastMoveState]).toEqual([0, 1, 2]);
+    expect(s.record.botsLastMove).toEqual([]);
+    expect(s.record.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
+    expect(s.record.redTavoMoveCount[21]).toBe(3);
     expect(held).toEqual([]);
   });
 });
@@ -168,22 +168,22 @@ describe('move counters', () => {
 describe('finish of the turn', () => {
   it('sets up the path played: the drawn line, the step index and the piece\'s move count', () => {
     run = setUpTurn(BOARD, 7);
-    s.botPath = A;
-    s.botPathIndex = 4;
-    const id = s.tavoAtXY[2][1];
+    s.memory.botPath = A;
+    s.view.botPathIndex = 4;
+    const id = s.record.tavoAtXY[2][1];
     finishTurn(contextWith([14, 12]));
-    expect(s.printPath).toEqual(A);
-    expect(s.printPath).not.toBe(A);
-    expect(s.botPathIndex).toBe(1);
-    expect(s.redTavoMoveCount[id]).toBe(1);
+    expect(s.view.printPath).toEqual(A);
+    expect(s.view.printPath).not.toBe(A);
+    expect(s.view.botPathIndex).toBe(1);
+    expect(s.record.redTavoMoveCount[id]).toBe(1);
     expect(run.logs).toContain('Bot path not Basic= [[2, 1, -10, -10], [3, 2, -10, -10]]');
   });
 
   it('the fallback finds a move through every root filter and hold, and the move is set up', () => {
     // The bot's only piece has plain steps only, and every one of them is skipped.
     run = setUpTurn(`.-.-.\n-...-\n..r..\n.....\n.....\n.....\n...b.\n-...-\n.-.-b`, 7);
-    s.botPath = [];
-    s.botPathIndex = 3;
+    s.memory.botPath = [];
+    s.view.botPathIndex = 3;
     const skip = st.skipPaths;
     // Every simple move and capture of the bot skipped, the endgame filters and one-distance flags on.
     for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) for (let r2 = 0; r2 < 9; r2++) for (let c2 = 0; c2 < 5; c2++) skip.push(step(r, c, r2, c2));
@@ -195,9 +195,9 @@ describe('finish of the turn', () => {
     const ctx = contextWith([1, 2]);
     finishTurn(ctx);
     expect(ctx.fallback).toBe(true);
-    expect(s.botPath.length).toBeGreaterThanOrEqual(2);
-    expect(s.printPath).toEqual(s.botPath.slice(0, 2));
-    expect(s.botPathIndex).toBe(1);
+    expect(s.memory.botPath.length).toBeGreaterThanOrEqual(2);
+    expect(s.view.printPath).toEqual(s.memory.botPath.slice(0, 2));
+    expect(s.view.botPathIndex).toBe(1);
     expect(st.skipPaths).toBe(skip);
     expect(st.applySkipTavo).toBe(false);
     expect(st.applySafeMoveBlock).toBe(true);
@@ -206,7 +206,7 @@ describe('finish of the turn', () => {
 
   it('the fallback search runs with no root filter, hold or skipped path, at depth 2 on material', () => {
     run = setUpTurn(BOARD, 7);
-    s.botPath = [];
+    s.memory.botPath = [];
     st.skipPaths.push(A);
     st.applySafeMoveBlock = true;
     st.skipOneDistanceMoves = true;
@@ -230,7 +230,7 @@ describe('finish of the turn', () => {
       applyMaterialEvaluation: true,
     });
     expect(st.applySkipMove).toBe(false);
-    expect(s.botPath).toBe(B);
+    expect(s.memory.botPath).toBe(B);
   });
 
   it('a bot without a legal move is left without a path; a side without pieces gets no fallback', () => {
@@ -247,45 +247,45 @@ describe('finish of the turn', () => {
       .-.-.`,
       7,
     );
-    s.botPath = [];
+    s.memory.botPath = [];
     finishTurn(contextWith([16, 10]));
-    expect(s.botPath.length).toBeLessThan(2);
+    expect(s.memory.botPath.length).toBeLessThan(2);
     const calls = scriptSearches([]);
-    s.botPath = [];
+    s.memory.botPath = [];
     finishTurn(contextWith([16, 0]));
     expect(calls).toHaveLength(0);
   });
 
   it('a lone bot piece steps to a safe point instead of an unsafe one, and the drawn line follows', () => {
     run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n..r..\n.b...\n.....\n-...-\n.-.-b`, 7);
-    s.botPath = step(4, 2, 4, 1);
+    s.memory.botPath = step(4, 2, 4, 1);
     finishTurn(contextWith([1, 2]));
-    expect(s.botPath).toEqual(step(4, 2, 3, 1));
-    expect(s.printPath).toEqual(step(4, 2, 3, 1));
+    expect(s.memory.botPath).toEqual(step(4, 2, 3, 1));
+    expect(s.view.printPath).toEqual(step(4, 2, 3, 1));
     expect(run.logs).toContain('Safe Move Found');
   });
 
   it('a lone bot piece against a lone human piece keeps its step', () => {
     run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n..r..\n.b...\n.....\n-...-\n.-.-.`, 7);
-    s.botPath = step(4, 2, 4, 1);
+    s.memory.botPath = step(4, 2, 4, 1);
     finishTurn(contextWith([1, 1]));
-    expect(s.botPath).toEqual(step(4, 2, 4, 1));
+    expect(s.memory.botPath).toEqual(step(4, 2, 4, 1));
     expect(run.logs).not.toContain('Safe Move Found');
   });
 
   it('records the move type, the last three depths and the time of the turn', () => {
     run = setUpTurn(BOARD, 7);
     vi.spyOn(Date, 'now').mockReturnValue(10_000);
-    s.botTurnStartTime = 8_500;
-    s.lastFewMovesTreeDepth = [2, 3, 4];
-    s.treeDepth = 3;
-    s.botMoveType = [1];
-    s.botPath = A;
+    s.memory.botTurnStartTime = 8_500;
+    s.record.lastFewMovesTreeDepth = [2, 3, 4];
+    s.memory.treeDepth = 3;
+    s.record.botMoveType = [1];
+    s.memory.botPath = A;
     finishTurn(contextWith([14, 12], false, { exchangeAccepted: true }));
-    expect(s.botMoveType).toEqual([1, 2]);
-    expect(s.lastFewMovesTreeDepth).toEqual([3, 4, 3]);
-    expect(s.executionTime).toBe(1.5);
-    expect(s.avragExecutionTime).toEqual([1.5]);
+    expect(s.record.botMoveType).toEqual([1, 2]);
+    expect(s.record.lastFewMovesTreeDepth).toEqual([3, 4, 3]);
+    expect(s.memory.executionTime).toBe(1.5);
+    expect(s.memory.avragExecutionTime).toEqual([1.5]);
     expect(run.logs).toContain('Current time 1.5');
   });
 });
@@ -295,10 +295,10 @@ describe('unblock search', () => {
     run = setUpTurn(BOARD, 7);
     st.applySafeMoveBlock = true;
     st.twoRepeatFound = true;
-    s.simpleMoveCount = 21;
-    s.isUnblockSearchDone = 0;
-    s.botPath = A;
-    s.repeatPath2 = [];
+    s.record.simpleMoveCount = 21;
+    s.memory.isUnblockSearchDone = 0;
+    s.memory.botPath = A;
+    s.memory.repeatPath2 = [];
   }
 
   it('runs in the first turn that meets its conditions and in no later one, also not after a reset', () => {
@@ -307,24 +307,24 @@ describe('unblock search', () => {
     finishTurn(contextWith([14, 12]));
     expect(calls).toHaveLength(1);
     expect(calls[0].flags.applySafeMoveBlock).toBe(false);
-    expect(s.botPath).toBe(B);
-    expect(s.printPath).toEqual(B);
-    expect(s.redTavoMoveCount[s.tavoAtXY[2][1]]).toBe(0);
-    expect(s.redTavoMoveCount[s.tavoAtXY[4][2]]).toBe(1);
-    expect(s.isUnblockSearchDone).toBe(1);
+    expect(s.memory.botPath).toBe(B);
+    expect(s.view.printPath).toEqual(B);
+    expect(s.record.redTavoMoveCount[s.record.tavoAtXY[2][1]]).toBe(0);
+    expect(s.record.redTavoMoveCount[s.record.tavoAtXY[4][2]]).toBe(1);
+    expect(s.memory.isUnblockSearchDone).toBe(1);
     expect(run!.logs).toContain('trying to unblock blocked game');
     resetGame();
-    expect(s.isUnblockSearchDone).toBe(1);
+    expect(s.memory.isUnblockSearchDone).toBe(1);
   });
 
   it('does not run with simpleMoveCount at 20 after the counter, or once done', () => {
     blockedGame();
-    s.simpleMoveCount = 19;
+    s.record.simpleMoveCount = 19;
     const calls = scriptSearches([]);
     finishTurn(contextWith([14, 12]));
-    s.simpleMoveCount = 30;
-    s.isUnblockSearchDone = 1;
-    s.botPath = A;
+    s.record.simpleMoveCount = 30;
+    s.memory.isUnblockSearchDone = 1;
+    s.memory.botPath = A;
     finishTurn(contextWith([14, 12]));
     expect(calls).toHaveLength(0);
   });
@@ -333,8 +333,8 @@ describe('unblock search', () => {
     blockedGame();
     scriptSearches([{ value: 0, path: [] }]);
     finishTurn(contextWith([14, 12]));
-    expect(s.botPath).toBe(A);
-    expect(s.printPath).toEqual(A);
+    expect(s.memory.botPath).toBe(A);
+    expect(s.view.printPath).toEqual(A);
   });
 });
 
@@ -348,8 +348,8 @@ describe('wait before the playback', () => {
     [true, 17, 1281, 200, false],
   ])('basic %s, game level %i, physical height %i: %i ticks (line %s)', (basic, level, height, wait, line) => {
     run = setUpTurn(BOARD, level);
-    s.screenHeight = height / 2;
-    s.pixelRatio = 2;
+    s.view.screenHeight = height / 2;
+    s.view.pixelRatio = 2;
     expect(waitBeforePlayback(basic)).toBe(wait);
     expect(run.logs.includes(`timerAnimationDuration = ${wait}`)).toBe(line);
   });

@@ -32,20 +32,20 @@ function reverses(earlier: MovePath, later: MovePath): boolean {
 }
 
 function raiseSelectionOnRepeat(): void {
-  if (gameState.gameLevel <= 10) algorithmState.pieceSelectionLimit = gameState.levelPieceSelectionLimit + 1;
+  if (gameState.level.gameLevel <= 10) algorithmState.pieceSelectionLimit = gameState.level.levelPieceSelectionLimit + 1;
 }
 
 export function detectRepetition(): void {
   const s = gameState;
   const st = algorithmState;
-  const list = s.repeatPath2;
-  list.push(s.botPath);
+  const list = s.memory.repeatPath2;
+  list.push(s.memory.botPath);
   if (list.length > 4) list.shift();
   if (list.length === 4 && list.every(isPlayable)) {
     const [p0, p1, p2, p3] = list;
     if (sameMove(p0, p2) && sameMove(p1, p3)) {
       raiseSelectionOnRepeat();
-      s.totalRepeatMove += 1;
+      s.record.totalRepeatMove += 1;
       st.fourRepeatFound = true;
       st.removeTavoes = [[p0[0][0], p0[0][1]]];
       st.ignorePath = p0;
@@ -57,8 +57,8 @@ export function detectRepetition(): void {
       st.removePath = p2;
       st.removeTavoes.push([p2[0][0], p2[0][1]]);
     } else {
-      st.pieceSelectionLimit = s.levelPieceSelectionLimit;
-      s.totalRepeatMove = 0;
+      st.pieceSelectionLimit = s.level.levelPieceSelectionLimit;
+      s.record.totalRepeatMove = 0;
       st.fourRepeatFound = false;
       st.twoRepeatFound = false;
       st.removeTavoes = [];
@@ -66,7 +66,7 @@ export function detectRepetition(): void {
     }
   } else if (list.length === 2 && list.every(isPlayable) && reverses(list[0], list[1])) {
     raiseSelectionOnRepeat();
-    s.totalRepeatMove += 1;
+    s.record.totalRepeatMove += 1;
     log(`2 Repeat found 2 -> ${pathText(list[0])}`);
     st.twoRepeatFound = true;
     st.fourRepeatFound = false;
@@ -76,16 +76,16 @@ export function detectRepetition(): void {
 
 export function countMove(): void {
   const s = gameState;
-  if (isSimpleMove(s.botPath)) {
-    s.simpleMoveCount += 1;
-    s.botsLastMoveState = 1;
-    s.cutMoveCount = 0;
-    s.botsLastMove = s.botPath;
+  if (isSimpleMove(s.memory.botPath)) {
+    s.record.simpleMoveCount += 1;
+    s.record.botsLastMoveState = 1;
+    s.record.cutMoveCount = 0;
+    s.record.botsLastMove = s.memory.botPath;
   } else {
-    s.simpleMoveCount = 0;
-    s.cutMoveCount += 1;
-    s.botsLastMoveState = 2;
-    s.botsLastMove = [];
+    s.record.simpleMoveCount = 0;
+    s.record.cutMoveCount += 1;
+    s.record.botsLastMoveState = 2;
+    s.record.botsLastMove = [];
     clearRedMoveCounts();
     algorithmState.removeTavoes.length = 0;
   }
@@ -104,34 +104,34 @@ function fallbackSearch(): void {
   st.applySkipMove = false;
   st.applyMaterialEvaluation = true;
   st.applyHashMap = false;
-  s.botPath = searchWithoutRootFilters();
+  s.memory.botPath = searchWithoutRootFilters();
 }
 
 /** The drawn line, the playback's step index and the moving piece's move count belong to the path played. */
 function setUpPath(basic: boolean): void {
   const s = gameState;
-  log(`${basic ? 'Bot path basic= ' : 'Bot path not Basic= '}${pathText(s.botPath)}`);
-  s.printPath = s.botPath.slice(0, 2);
-  s.botPathIndex = 1;
-  const id = s.tavoAtXY[s.botPath[0][0]][s.botPath[0][1]];
-  s.redTavoMoveCount[id] += 1;
+  log(`${basic ? 'Bot path basic= ' : 'Bot path not Basic= '}${pathText(s.memory.botPath)}`);
+  s.view.printPath = s.memory.botPath.slice(0, 2);
+  s.view.botPathIndex = 1;
+  const id = s.record.tavoAtXY[s.memory.botPath[0][0]][s.memory.botPath[0][1]];
+  s.record.redTavoMoveCount[id] += 1;
 }
 
 /** Puts another path in place of one already set up (a different piece takes over its move count). */
 function replaceSetUpPath(basic: boolean, path: MovePath): void {
   const s = gameState;
-  const old = s.botPath;
-  if (isPlayable(old)) s.redTavoMoveCount[s.tavoAtXY[old[0][0]][old[0][1]]] -= 1;
-  s.botPath = path;
+  const old = s.memory.botPath;
+  if (isPlayable(old)) s.record.redTavoMoveCount[s.record.tavoAtXY[old[0][0]][old[0][1]]] -= 1;
+  s.memory.botPath = path;
   setUpPath(basic);
 }
 
 function recordTime(): void {
   const s = gameState;
-  const seconds = (scheduler.epochMs() - s.botTurnStartTime) / 1000;
+  const seconds = (scheduler.epochMs() - s.memory.botTurnStartTime) / 1000;
   log(`Current time ${seconds}`);
-  s.executionTime = seconds;
-  s.avragExecutionTime.push(seconds);
+  s.memory.executionTime = seconds;
+  s.memory.avragExecutionTime.push(seconds);
 }
 
 /** Steps 3 to 9 of the turn; returns the wait in ticks before the playback. */
@@ -143,48 +143,48 @@ export function finishTurn(ctx: BotTurnContext): number {
   detectRepetition();
   if (ctx.basic) {
     recordTime();
-    log(`executionTime ${s.executionTime}`);
-    log(`avragExecutionTime ${JSON.stringify(s.avragExecutionTime)}`);
+    log(`executionTime ${s.memory.executionTime}`);
+    log(`avragExecutionTime ${JSON.stringify(s.memory.avragExecutionTime)}`);
   }
   countMove();
 
-  if (!isPlayable(s.botPath) && B !== 0 && H !== 0) {
+  if (!isPlayable(s.memory.botPath) && B !== 0 && H !== 0) {
     fallbackSearch();
     ctx.fallback = true;
   }
-  if (isPlayable(s.botPath)) setUpPath(ctx.basic);
+  if (isPlayable(s.memory.botPath)) setUpPath(ctx.basic);
 
-  if (B === 1 && B < H && isSimpleMove(s.botPath)) {
-    const safe = safeStepInstead(s.botPath);
+  if (B === 1 && B < H && isSimpleMove(s.memory.botPath)) {
+    const safe = safeStepInstead(s.memory.botPath);
     if (safe) {
       // The same piece moves, so its move count stands.
-      s.botPath = safe;
-      s.printPath = safe.slice(0, 2);
-      s.botPathIndex = 1;
+      s.memory.botPath = safe;
+      s.view.printPath = safe.slice(0, 2);
+      s.view.botPathIndex = 1;
       log(pathText(safe));
       log('Safe Move Found');
     }
   }
 
-  s.botMoveType.push(ctx.exchangeAccepted ? 2 : 1);
-  s.lastFewMovesTreeDepth.push(s.treeDepth);
-  if (s.lastFewMovesTreeDepth.length > 3) s.lastFewMovesTreeDepth.shift();
+  s.record.botMoveType.push(ctx.exchangeAccepted ? 2 : 1);
+  s.record.lastFewMovesTreeDepth.push(s.memory.treeDepth);
+  if (s.record.lastFewMovesTreeDepth.length > 3) s.record.lastFewMovesTreeDepth.shift();
   if (!ctx.basic) recordTime();
 
   if (
     st.applySafeMoveBlock &&
-    s.isUnblockSearchDone === 0 &&
-    s.simpleMoveCount > 20 &&
-    isSimpleMove(s.botPath) &&
+    s.memory.isUnblockSearchDone === 0 &&
+    s.record.simpleMoveCount > 20 &&
+    isSimpleMove(s.memory.botPath) &&
     (st.fourRepeatFound || st.twoRepeatFound)
   ) {
-    s.isUnblockSearchDone = 1;
+    s.memory.isUnblockSearchDone = 1;
     st.applySafeMoveBlock = false;
     st.skipOneDistanceMoves = false;
     st.keepOnlyOneDistanceMoves = false;
     st.skipNonCornerOneDistanceMoves = false;
     searchPreamble();
-    const path = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true)[1];
+    const path = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true)[1];
     log('trying to unblock blocked game');
     // A search that finds nothing keeps the move it would have replaced.
     if (isPlayable(path)) replaceSetUpPath(ctx.basic, path);
@@ -196,10 +196,10 @@ export function finishTurn(ctx: BotTurnContext): number {
 /** Ticks of the wait before the playback: 300 on small screens (above game level 5 in botTurn), else 200. */
 export function waitBeforePlayback(basic: boolean): number {
   const s = gameState;
-  const small = s.screenHeight * s.pixelRatio <= 1280;
+  const small = s.view.screenHeight * s.view.pixelRatio <= 1280;
   if (basic) return small ? 300 : 200;
   if (!small) return 200;
-  const wait = s.gameLevel > 5 ? 300 : 200;
+  const wait = s.level.gameLevel > 5 ? 300 : 200;
   log(`timerAnimationDuration = ${wait}`);
   return wait;
 }

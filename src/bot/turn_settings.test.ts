@@ -44,7 +44,7 @@ describe('repeat modes', () => {
     [1, 5],
   ])('a repeat count of 2 without repetition flags logs both lines and ends as "No repeat" (T = %i gives %i)', (t, fm) => {
     const ctx = settings(7, [10, 10, 0, t === 0 ? 2 : 1]);
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     applyTurnSettings(ctx);
     expect(run!.logs).toContain('Apply 6 repeat ignore in this move');
     expect(run!.logs).toContain('No repeat');
@@ -54,7 +54,7 @@ describe('repeat modes', () => {
 
   it('repeat count 3 with a four-repeat on a quiet turn: one-to-one exchange, held pieces, multiplier 5', () => {
     const ctx = settings(8, [12, 8]);
-    s.totalRepeatMove = 3;
+    s.record.totalRepeatMove = 3;
     st.fourRepeatFound = true;
     applyTurnSettings(ctx);
     expect(st.applyOneToOneExchange).toBe(true);
@@ -92,7 +92,7 @@ describe('repeat modes', () => {
     [13, 12, false],
   ])('a repeat count of 2 at B %i, H %i with a four-repeat: one-to-one exchange %s', (B, H, on) => {
     const ctx = settings(8, [B, H]);
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     st.fourRepeatFound = true;
     applyTurnSettings(ctx);
     expect(st.applyOneToOneExchange).toBe(on);
@@ -110,7 +110,7 @@ describe('repeat modes', () => {
 
   it('the basic turn: a lead of levelMinLead ends the repeat modes after the one-to-one exchange', () => {
     const ctx = settings(17, [9, 8]);
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     st.fourRepeatFound = true;
     applyTurnSettings(ctx);
     expect(st.applyOneToOneExchange).toBe(true);
@@ -147,7 +147,7 @@ describe('corner weight, depth and endgame settings', () => {
     const ctx = settings(7, [B, H, 0, T]);
     applyTurnSettings(ctx);
     expect(st.cornerWeight).toBe(w);
-    expect(s.treeDepth).toBe(s.levelTreeDepth);
+    expect(s.memory.treeDepth).toBe(s.level.levelTreeDepth);
   });
 
   it.each([
@@ -169,16 +169,16 @@ describe('corner weight, depth and endgame settings', () => {
 
   it('rule 8.3 lowers the level depth itself, so later turns start from 3', () => {
     const ctx = settings(12, [5, 4]);
-    s.levelTreeDepth = 4;
+    s.level.levelTreeDepth = 4;
     st.applySkipTavo = true;
     applyTurnSettings(ctx);
-    expect([s.levelTreeDepth, s.treeDepth, st.applySkipTavo]).toEqual([3, 3, false]);
+    expect([s.level.levelTreeDepth, s.memory.treeDepth, st.applySkipTavo]).toEqual([3, 3, false]);
   });
 
   it('the basic turn keeps the exchange modes under rule 8.2', () => {
     const ctx = settings(17, [8, 6]);
     st.applyOneToOneExchange = true;
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     applyTurnSettings(ctx);
     expect(st.applySafeMoveBlock).toBe(true);
     expect(st.applyOneToOneExchange).toBe(true);
@@ -210,7 +210,7 @@ describe('exchange evaluation by chance', () => {
 
   it('is not drawn while the one-to-one exchange mode is on', () => {
     const ctx = settings(7, [12, 8]);
-    s.totalRepeatMove = 2;
+    s.record.totalRepeatMove = 2;
     st.fourRepeatFound = true;
     st.applyExchangeEvaluation = true;
     scriptFreshDraws([]);
@@ -236,14 +236,14 @@ describe('combination scan and the probe flags', () => {
   it('finds a safe step onto a point with two jumps, and only at levels that scan', () => {
     run = setUpTurn(COMBO, 12);
     expect(comboScan()).toBe(0);
-    s.main16TavoBoard[5][3] = 1;
+    s.record.main16TavoBoard[5][3] = 1;
     expect(comboScan()).toBe(1);
     scriptFreshDraws([99]);
     const ctx = contextWith([1, 4], false);
     ctx.pieceCountList.length = 6;
     applyTurnSettings(ctx);
     expect(ctx.pieceCountList[6]).toBe(1);
-    s.levelComboBlockScan = false;
+    s.level.levelComboBlockScan = false;
     const other = contextWith([1, 4], false);
     other.pieceCountList.length = 6;
     applyTurnSettings(other);

@@ -14,7 +14,7 @@ import type { BotTurnContext } from './turn_context';
 
 /** 1 when a red piece can step safely onto an empty point from which it has at least two jumps over blue pieces. */
 export function comboScan(): number {
-  const board = gameState.main16TavoBoard;
+  const board = gameState.record.main16TavoBoard;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (board[r][c] !== 2 || !algo.hasPossibleMove(board, r, c, 1)) continue;
@@ -47,16 +47,16 @@ function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number
   const s = gameState;
   const st = algorithmState;
   const [B, H, , T] = ctx.pieceCountList;
-  const quiet = s.levelRepeatIgnoreAlways || (!ctx.needToAttack && !ctx.needToDefence);
+  const quiet = s.level.levelRepeatIgnoreAlways || (!ctx.needToAttack && !ctx.needToDefence);
 
-  if (s.totalRepeatMove >= 2 && B > 1) {
+  if (s.record.totalRepeatMove >= 2 && B > 1) {
     log('Apply 6 repeat ignore in this move');
     st.forwardMultiply = fewHumanPieces ? 10 : st.defaultForwardMultiply;
-    const lead = ctx.basic ? B - H >= s.levelMinLead : B - H >= 4;
+    const lead = ctx.basic ? B - H >= s.level.levelMinLead : B - H >= 4;
     if (lead || (B >= 13 && H >= 13)) st.applyOneToOneExchange = true;
     if (ctx.basic) return;
   }
-  if (!ctx.basic && s.gameLevel <= 5 && st.fourRepeatFound) {
+  if (!ctx.basic && s.level.gameLevel <= 5 && st.fourRepeatFound) {
     st.applySkipTavo = true;
     return;
   }
@@ -77,7 +77,7 @@ function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number
   }
   log('No repeat');
   st.forwardMultiply = T > 1 ? 12 : st.defaultForwardMultiply;
-  if (!ctx.basic || s.gameLevel !== 19) st.applyOneToOneExchange = false;
+  if (!ctx.basic || s.level.gameLevel !== 19) st.applyOneToOneExchange = false;
   st.applySkipTavo = false;
   st.applySkipMove = false;
 }
@@ -85,7 +85,7 @@ function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number
 export function applyTurnSettings(ctx: BotTurnContext): void {
   const s = gameState;
   const st = algorithmState;
-  const board = s.main16TavoBoard;
+  const board = s.record.main16TavoBoard;
   const [B, H, , T] = ctx.pieceCountList;
 
   algo.createFullEvaluationBoard(board);
@@ -93,22 +93,22 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
   const fewHumanPieces = H <= 4;
   if (fewHumanPieces) st.applyPieceSelection = false;
 
-  const combo = s.levelComboBlockScan ? comboScan() : 0;
+  const combo = s.level.levelComboBlockScan ? comboScan() : 0;
   ctx.pieceCountList.push(combo);
 
   st.defaultForwardMultiply = 5;
-  log(`totalRepeatMove = ${s.totalRepeatMove}`);
+  log(`totalRepeatMove = ${s.record.totalRepeatMove}`);
 
   repeatModes(ctx, fewHumanPieces, combo);
 
   st.cornerWeight = B + H > 27 || T >= 1 ? 600 : 250;
-  s.treeDepth = s.levelTreeDepth;
+  s.memory.treeDepth = s.level.levelTreeDepth;
 
   if (H === 7 && B - H >= 5) endgameSettings(true);
-  if ((H === 5 || H === 6) && B - H >= s.levelMinLead) endgameSettings(!ctx.basic);
+  if ((H === 5 || H === 6) && B - H >= s.level.levelMinLead) endgameSettings(!ctx.basic);
   if (fewHumanPieces && B > H) {
-    s.levelTreeDepth = 3;
-    s.treeDepth = 3;
+    s.level.levelTreeDepth = 3;
+    s.memory.treeDepth = 3;
     st.applySkipTavo = false;
     endgameSettings(true);
   }
@@ -135,10 +135,10 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
 export function drawExchangeEvaluation(own: number, opp: number, basic: boolean): void {
   const s = gameState;
   const st = algorithmState;
-  const board = s.main16TavoBoard;
+  const board = s.record.main16TavoBoard;
   const r = newRandom().nextInt(100);
-  const n = basic ? 5 : s.gameLevel <= 5 ? 6 : s.gameLevel <= 10 ? 9 : 12;
-  if (r > s.levelExchangeChance) st.applyExchangeEvaluation = false;
+  const n = basic ? 5 : s.level.gameLevel <= 5 ? 6 : s.level.gameLevel <= 10 ? 9 : 12;
+  if (r > s.level.levelExchangeChance) st.applyExchangeEvaluation = false;
   else if (own >= opp && own + opp >= n) st.applyExchangeEvaluation = true;
-  else st.applyExchangeEvaluation = own + opp > s.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
+  else st.applyExchangeEvaluation = own + opp > s.level.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
 }

@@ -55,8 +55,8 @@ describe('start of the turn', () => {
     [true, ['zobristHashTable.length = 2', 'botTurnForBasicLevel', 'simpleMoveCount 4']],
   ])('entered on the human turn (basic %s) it only logs, empties skipPaths and clears two flags', (basic, lines) => {
     run = setUpTurn(THREATS, basic ? 17 : 7);
-    s.currentTurn = 1;
-    s.simpleMoveCount = 4;
+    s.record.currentTurn = 1;
+    s.record.simpleMoveCount = 4;
     st.skipPaths.push(step(2, 0, 3, 1));
     st.keepOnlyOneDistanceMoves = true;
     st.skipNonCornerOneDistanceMoves = true;
@@ -75,13 +75,13 @@ describe('start of the turn', () => {
     st.forwardPriority = true;
     st.applySkipTavo = true;
     st.applySkipCornerTavo = true;
-    s.pathCountLimit = 99;
+    s.memory.pathCountLimit = 99;
     const ctx = startTurn(false);
     expect(ctx?.pieceCountList).toEqual([15, 14, 0, 6, 6, 0]);
     expect([st.applyMaterialEvaluation, st.forwardPriority, st.applySkipTavo, st.applySkipCornerTavo]).toEqual([false, false, false, false]);
-    expect([s.maxMovePerTavo, s.pathCountLimit, st.pieceSelectionLimit]).toEqual([3, 28, 7]);
-    expect(s.appliedPath).toEqual([[5, 1, -10, -10]]);
-    expect([s.currentTurn, s.redPlayerMoveCompleted, s.bluePlayerMoveCompleted, s.isPossibleMoveShown]).toEqual([2, false, true, false]);
+    expect([s.memory.maxMovePerTavo, s.memory.pathCountLimit, st.pieceSelectionLimit]).toEqual([3, 28, 7]);
+    expect(s.record.appliedPath).toEqual([[5, 1, -10, -10]]);
+    expect([s.record.currentTurn, s.view.redPlayerMoveCompleted, s.view.bluePlayerMoveCompleted, s.view.isPossibleMoveShown]).toEqual([2, false, true, false]);
   });
 });
 
@@ -93,8 +93,8 @@ describe('probes', () => {
     expect(ctx.needToDefence).toBe(true);
     expect(ctx.humanProbePath[1][2]).not.toBe(-10);
     expect(ctx.needToAttack).toBe(true);
-    expect(s.botPath[1][2]).not.toBe(-10);
-    expect(ctx.attackProbePath).toBe(s.botPath);
+    expect(s.memory.botPath[1][2]).not.toBe(-10);
+    expect(ctx.attackProbePath).toBe(s.memory.botPath);
     expect(run.logs.filter((l) => l.startsWith('needToDefence '))).toHaveLength(1);
   });
 
@@ -137,7 +137,7 @@ describe('probes', () => {
     const ctx = startTurn(false)!;
     runProbes(ctx);
     expect([ctx.needToDefence, ctx.needToAttack]).toEqual([false, false]);
-    expect(s.botPath).toHaveLength(2);
+    expect(s.memory.botPath).toHaveLength(2);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('probes', () => {
     const ctx = startTurn(false)!;
     runProbes(ctx);
     expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
-    expect(s.botPath).toEqual(path);
+    expect(s.memory.botPath).toEqual(path);
     expect(st.removeTavoes).toBe(held);
     expect(st.removeTavoes).toEqual([[0, 0]]);
     expect(st.applySkipTavo).toBe(false);
@@ -167,7 +167,7 @@ describe('probes', () => {
     runProbes(ctx);
     expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
     expect(run.logs).toContain('secondBestMove = [[2, 0, -10, -10], [4, 0, 3, 0], [6, 0, 5, 0]]');
-    expect(s.botPath).toBe(ctx.attackProbePath);
+    expect(s.memory.botPath).toBe(ctx.attackProbePath);
     expect(st.removeTavoes).toEqual([]);
   });
 
@@ -181,7 +181,7 @@ describe('probes', () => {
     runProbes(ctx);
     expect(calls).toHaveLength(4);
     expect(ctx.needToAttack).toBe(true);
-    expect(s.botPath).toBe(capture);
+    expect(s.memory.botPath).toBe(capture);
     expect(ctx.attackProbePath).toBe(quietMove);
     expect(run.logs).not.toContain("Bot found First best move to cut player's tavo");
   });
@@ -191,7 +191,7 @@ describe('probes', () => {
     scriptDraws([]);
     const ctx = startTurn(level > 15)!;
     runProbes(ctx);
-    expect(s.botPath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
+    expect(s.memory.botPath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
   });
 });
 
@@ -207,13 +207,13 @@ describe('after the probes', () => {
     [11, 24, 51, 4, 2],
   ])('game level %i with %i pieces and draw %i: depth %i, path limit raised by %i', (level, total, r, depth, raise) => {
     run = setUpTurn(TWO_CAPTURES, level);
-    s.levelTreeDepth = 2;
+    s.level.levelTreeDepth = 2;
     scriptDraws([r]);
     scriptFreshDraws([1]);
-    const before = s.pathCountLimit;
+    const before = s.memory.pathCountLimit;
     finishTurnStart(contextWith([total - 8, 8]));
-    expect(s.levelTreeDepth).toBe(depth);
-    expect(s.pathCountLimit - before).toBe(raise);
+    expect(s.level.levelTreeDepth).toBe(depth);
+    expect(s.memory.pathCountLimit - before).toBe(raise);
   });
 
   it.each([
@@ -224,11 +224,11 @@ describe('after the probes', () => {
     [[3, 3], 10, 3],
   ])('depth history %j with draw %i at game level 11 gives depth %i', (history, r, depth) => {
     run = setUpTurn(TWO_CAPTURES, 11);
-    s.lastFewMovesTreeDepth = history;
+    s.record.lastFewMovesTreeDepth = history;
     scriptDraws([r]);
     scriptFreshDraws([1]);
     finishTurnStart(contextWith([12, 12]));
-    expect(s.levelTreeDepth).toBe(depth);
+    expect(s.level.levelTreeDepth).toBe(depth);
   });
 
   it.each([
@@ -241,7 +241,7 @@ describe('after the probes', () => {
     [19, 9, 4, 0, 0, false],
   ])('game level %i, B %i, H %i, cutMoveCount %i, fresh draw %i: one-to-one exchange %s', (level, B, H, cuts, r, on) => {
     run = setUpTurn(TWO_CAPTURES, level);
-    s.cutMoveCount = cuts;
+    s.record.cutMoveCount = cuts;
     st.applyPieceSelection = false;
     scriptFreshDraws([r]);
     scriptDraws([]);
@@ -255,7 +255,7 @@ describe('after the probes', () => {
     [4, false],
   ])('with levelMinLead %i a lead of 3 and an even draw: one-to-one exchange %s', (minLead, on) => {
     run = setUpTurn(TWO_CAPTURES, 7);
-    s.levelMinLead = minLead;
+    s.level.levelMinLead = minLead;
     scriptFreshDraws([0]);
     finishTurnStart(contextWith([10, 7]));
     expect(st.applyOneToOneExchange).toBe(on);
@@ -263,14 +263,14 @@ describe('after the probes', () => {
 
   it('counts both sides\' candidate paths and keeps five turn durations at most', () => {
     run = setUpTurn(TWO_CAPTURES, 7);
-    s.avragExecutionTime = [1, 2, 3, 4, 5];
+    s.memory.avragExecutionTime = [1, 2, 3, 4, 5];
     const ctx = contextWith([3, 5]);
     finishTurnStart(ctx);
-    expect(ctx.botCandidatePaths.length).toBe(s.botPathCount);
-    expect(s.botPathCount).toBeGreaterThan(0);
-    expect(s.playerPathCount).toBe(algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length);
-    expect(s.playerPathCount).not.toBe(s.botPathCount);
-    expect(s.avragExecutionTime).toEqual([2, 3, 4, 5]);
+    expect(ctx.botCandidatePaths.length).toBe(s.memory.botPathCount);
+    expect(s.memory.botPathCount).toBeGreaterThan(0);
+    expect(s.memory.playerPathCount).toBe(algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length);
+    expect(s.memory.playerPathCount).not.toBe(s.memory.botPathCount);
+    expect(s.memory.avragExecutionTime).toEqual([2, 3, 4, 5]);
   });
 });
 
@@ -278,14 +278,14 @@ describe('createInitHashValue', () => {
   it('XORs the entries of the pieces, 0 for a board without pieces', () => {
     run = setUpTurn(TWO_CAPTURES, 1);
     createInitHashValue();
-    const t = s.zobristHashTable;
+    const t = s.record.zobristHashTable;
     let want = 0;
     for (const [r, c, v] of [[0, 0, 2], [3, 0, 2], [3, 4, 2], [4, 0, 1], [4, 4, 1], [6, 2, 1], [8, 0, 1], [8, 4, 1]]) {
       want = zobristXor(want, t[v - 1][r][c]);
     }
-    expect(s.rootHash).toBe(want);
-    s.main16TavoBoard = s.main16TavoBoard.map((row) => row.map((v) => (v > 0 ? 0 : v)));
+    expect(s.memory.rootHash).toBe(want);
+    s.record.main16TavoBoard = s.record.main16TavoBoard.map((row) => row.map((v) => (v > 0 ? 0 : v)));
     createInitHashValue();
-    expect(s.rootHash).toBe(0);
+    expect(s.memory.rootHash).toBe(0);
   });
 });

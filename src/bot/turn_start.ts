@@ -28,25 +28,25 @@ export function startTurn(basic: boolean): BotTurnContext | null {
   const s = gameState;
   const st = algorithmState;
   if (basic) {
-    log(`zobristHashTable.length = ${s.zobristHashTable.length}`);
-    s.possibleBackUpSaveMove.length = 0;
-    s.possibleMovingSaveMove.length = 0;
+    log(`zobristHashTable.length = ${s.record.zobristHashTable.length}`);
+    s.memory.possibleBackUpSaveMove.length = 0;
+    s.memory.possibleMovingSaveMove.length = 0;
   }
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = false;
   log(basic ? 'botTurnForBasicLevel' : 'botTurn');
-  log(`simpleMoveCount ${s.simpleMoveCount}`);
+  log(`simpleMoveCount ${s.record.simpleMoveCount}`);
   st.skipPaths.length = 0;
-  if (s.currentTurn === 1) return null;
+  if (s.record.currentTurn === 1) return null;
 
   const ctx = newTurnContext(basic);
-  s.currentTurn = 2;
-  s.hintPath.length = 0;
-  s.bluePlayerMoveCompleted = true;
-  s.redPlayerMoveCompleted = false;
-  if (!basic) s.botTurnStartTime = scheduler.epochMs();
-  s.isPossibleMoveShown = false;
-  ctx.pieceCountList = algo.preCalculatedValue(s.main16TavoBoard);
+  s.record.currentTurn = 2;
+  s.view.hintPath.length = 0;
+  s.view.bluePlayerMoveCompleted = true;
+  s.view.redPlayerMoveCompleted = false;
+  if (!basic) s.memory.botTurnStartTime = scheduler.epochMs();
+  s.view.isPossibleMoveShown = false;
+  ctx.pieceCountList = algo.preCalculatedValue(s.record.main16TavoBoard);
 
   st.applyMaterialEvaluation = false;
   st.applyCaptureEvaluation = false;
@@ -57,13 +57,13 @@ export function startTurn(basic: boolean): BotTurnContext | null {
   st.applySafeMoveBlock = false;
   st.skipOneDistanceMoves = false;
 
-  s.maxMovePerTavo = s.levelMaxMovePerTavo;
-  s.cornerCaptureCheck = s.levelCornerCaptureCheck;
-  st.pieceSelectionLimit = s.levelPieceSelectionLimit;
-  s.pathCountLimit = s.levelPathCountLimit;
+  s.memory.maxMovePerTavo = s.level.levelMaxMovePerTavo;
+  s.memory.cornerCaptureCheck = s.level.levelCornerCaptureCheck;
+  st.pieceSelectionLimit = s.level.levelPieceSelectionLimit;
+  s.memory.pathCountLimit = s.level.levelPathCountLimit;
   st.applySkipCornerTavo = false;
   st.applySkipTavo = false;
-  s.appliedPath = [[s.lastMovedTavoX, s.lastMovedTavoY, -10, -10]];
+  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
   return ctx;
 }
 
@@ -85,10 +85,10 @@ export function runProbes(ctx: BotTurnContext): void {
   }
 
   st.applyMaterialEvaluation = true;
-  s.botPath = probe(2, true);
-  ctx.attackProbePath = s.botPath;
-  log(`needToAttack 1 ${pathText(s.botPath)}`);
-  ctx.needToAttack = captures(s.botPath);
+  s.memory.botPath = probe(2, true);
+  ctx.attackProbePath = s.memory.botPath;
+  log(`needToAttack 1 ${pathText(s.memory.botPath)}`);
+  ctx.needToAttack = captures(s.memory.botPath);
   st.applyMaterialEvaluation = false;
   const firstProbeCaptures = ctx.needToAttack;
 
@@ -97,7 +97,7 @@ export function runProbes(ctx: BotTurnContext): void {
     const c = probe(2, true);
     log(`needToAttack 2 ${pathText(c)}`);
     if (captures(c)) {
-      s.botPath = c;
+      s.memory.botPath = c;
       ctx.needToAttack = true;
     }
     st.applyCaptureEvaluation = false;
@@ -105,9 +105,9 @@ export function runProbes(ctx: BotTurnContext): void {
 
   if (firstProbeCaptures) {
     log("Bot found First best move to cut player's tavo");
-    if (!ctx.basic && s.gameLevel >= 1 && s.gameLevel <= 4) holdCapturingPiece();
+    if (!ctx.basic && s.level.gameLevel >= 1 && s.level.gameLevel <= 4) holdCapturingPiece();
   }
-  if (ctx.basic) log(`initial botpath ${pathText(s.botPath)}`);
+  if (ctx.basic) log(`initial botpath ${pathText(s.memory.botPath)}`);
 }
 
 /** Game levels 1-4: by chance, look for a capture of the same length by another piece. */
@@ -116,14 +116,14 @@ function holdCapturingPiece(): void {
   const st = algorithmState;
   const r = random().nextInt(100);
   log(`rand = ${r}`);
-  if (r > HOLD_CHANCE[s.gameLevel]) return;
-  const held = [s.botPath[0][0], s.botPath[0][1]];
+  if (r > HOLD_CHANCE[s.level.gameLevel]) return;
+  const held = [s.memory.botPath[0][0], s.memory.botPath[0][1]];
   st.removeTavoes.push(held);
   st.applySkipTavo = true;
   st.applyMaterialEvaluation = true;
   const second = probe(2, true);
   log(`secondBestMove = ${pathText(second)}`);
-  if (captures(second) && second.length === s.botPath.length) s.botPath = second;
+  if (captures(second) && second.length === s.memory.botPath.length) s.memory.botPath = second;
   const i = st.removeTavoes.lastIndexOf(held);
   if (i >= 0) st.removeTavoes.splice(i, 1);
   st.applySkipTavo = false;
@@ -139,13 +139,13 @@ export function finishTurnStart(ctx: BotTurnContext): void {
   st.hashMapMin.clear();
   st.applyHashMap = true;
   st.applyPieceSelection = true;
-  if (ctx.basic) s.botTurnStartTime = scheduler.epochMs();
-  if (s.avragExecutionTime.length === 5) s.avragExecutionTime.shift();
+  if (ctx.basic) s.memory.botTurnStartTime = scheduler.epochMs();
+  if (s.memory.avragExecutionTime.length === 5) s.memory.avragExecutionTime.shift();
 
-  if (!(ctx.basic && s.gameLevel === 19)) {
-    if (B > 6 && s.cutMoveCount < 5) {
+  if (!(ctx.basic && s.level.gameLevel === 19)) {
+    if (B > 6 && s.record.cutMoveCount < 5) {
       const r = newRandom().nextInt(100);
-      st.applyOneToOneExchange = r % 2 === 0 && B - H >= s.levelMinLead;
+      st.applyOneToOneExchange = r % 2 === 0 && B - H >= s.level.levelMinLead;
     } else {
       st.applyOneToOneExchange = false;
     }
@@ -155,9 +155,9 @@ export function finishTurnStart(ctx: BotTurnContext): void {
   log(`skipTavoes/Move ${pointsText(st.removeTavoes)}`);
   log('----------------------------');
 
-  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
-  s.botPathCount = ctx.botCandidatePaths.length;
-  s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
+  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
+  s.memory.botPathCount = ctx.botCandidatePaths.length;
+  s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
 
   if (!ctx.basic) deepenByChance(B + H);
 }
@@ -169,19 +169,19 @@ export function finishTurnStart(ctx: BotTurnContext): void {
  */
 export function deepenByChance(total: number): void {
   const s = gameState;
-  if (s.gameLevel >= 11 && s.gameLevel <= 14 && total > 14) {
+  if (s.level.gameLevel >= 11 && s.level.gameLevel <= 14 && total > 14) {
     const r = random().nextInt(100);
-    if (r > DEEPER_THRESHOLD[s.gameLevel]) {
-      s.levelTreeDepth = 4;
-      if (total <= 18) s.pathCountLimit += 4;
-      else if (total <= 24) s.pathCountLimit += 2;
+    if (r > DEEPER_THRESHOLD[s.level.gameLevel]) {
+      s.level.levelTreeDepth = 4;
+      if (total <= 18) s.memory.pathCountLimit += 4;
+      else if (total <= 24) s.memory.pathCountLimit += 2;
     } else {
-      s.levelTreeDepth = 3;
+      s.level.levelTreeDepth = 3;
     }
-    const last = s.lastFewMovesTreeDepth;
+    const last = s.record.lastFewMovesTreeDepth;
     if (last.length === 3) {
-      if (last.every((d) => d === 3)) s.levelTreeDepth = 4;
-      else if (last.every((d) => d === 4)) s.levelTreeDepth = 3;
+      if (last.every((d) => d === 3)) s.level.levelTreeDepth = 4;
+      else if (last.every((d) => d === 4)) s.level.levelTreeDepth = 3;
     }
   }
 }

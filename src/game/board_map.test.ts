@@ -52,14 +52,14 @@ describe('point map on a 400-wide portrait screen (L 48, C 76)', () => {
   });
 
   it('holds k1 first, then the keys in order', () => {
-    expect(gameState.mapBoard).toHaveLength(38);
-    expect(gameState.mapBoard[0]).toEqual([-100, -100]);
+    expect(gameState.view.mapBoard).toHaveLength(38);
+    expect(gameState.view.mapBoard[0]).toEqual([-100, -100]);
   });
 
   it('puts every piece on its start point and writes the start ids', () => {
     createTavoMap();
     const s = gameState;
-    expect(s.tavoAtXY).toEqual([
+    expect(s.record.tavoAtXY).toEqual([
       [1, 0, 2, 0, 3],
       [0, 4, 5, 6, 0],
       [7, 8, 9, 10, 11],
@@ -70,17 +70,17 @@ describe('point map on a 400-wide portrait screen (L 48, C 76)', () => {
       [0, 32, 33, 34, 0],
       [35, 0, 36, 0, 37],
     ]);
-    expect([s.tavoBoradX[1], s.tavoBoradY[1]]).toEqual(mapPosition(0, 0));
-    expect([s.tavoBoradX[19], s.tavoBoradY[19]]).toEqual(mapPosition(4, 2)); // ids 17-21: row 4
-    expect([s.tavoBoradX[37], s.tavoBoradY[37]]).toEqual(mapPosition(8, 4));
-    expect(s.tavoBoradX[0]).toBe(0); // hint marker untouched
+    expect([s.record.tavoBoradX[1], s.record.tavoBoradY[1]]).toEqual(mapPosition(0, 0));
+    expect([s.record.tavoBoradX[19], s.record.tavoBoradY[19]]).toEqual(mapPosition(4, 2)); // ids 17-21: row 4
+    expect([s.record.tavoBoradX[37], s.record.tavoBoradY[37]]).toEqual(mapPosition(8, 4));
+    expect(s.record.tavoBoradX[0]).toBe(0); // hint marker untouched
   });
 });
 
 it('centres the triangles on W/2 when the cell size comes from the height', () => {
-  gameState.screenWidth = 900;
-  gameState.boardLeftMargin = 100;
-  gameState.cellSize = 80; // square middle column at 260, triangles at 450
+  gameState.view.screenWidth = 900;
+  gameState.view.boardLeftMargin = 100;
+  gameState.view.cellSize = 80; // square middle column at 260, triangles at 450
   createMap();
   expect(mapPosition(2, 2)).toEqual([260, 0]);
   expect(mapPosition(0, 2)).toEqual([450, -80]);

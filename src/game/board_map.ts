@@ -54,7 +54,7 @@ export function getMapKey(row: number, col: number): readonly number[] {
 
 /** The position [x, y] of a point key in the built point map (undefined while the map is empty). */
 export function mapBoardLookup(key: readonly number[]): number[] | undefined {
-  return gameState.mapBoard[pointNumber(key[0], key[1])];
+  return gameState.view.mapBoard[pointNumber(key[0], key[1])];
 }
 
 /** The position [x, y] of (row, col) in the built point map; [-100, -100] for no point. */
@@ -64,7 +64,7 @@ export function mapPosition(row: number, col: number): number[] | undefined {
 
 /** Whether the point map holds all 38 positions. */
 export function isMapBuilt(): boolean {
-  return gameState.mapBoard.length === POINT_KEYS.length;
+  return gameState.view.mapBoard.length === POINT_KEYS.length;
 }
 
 /** Screen position of a point for the layout values W, L and C. */
@@ -86,12 +86,12 @@ export function pointPositionFor(row: number, col: number, w: number, l: number,
 
 /** Builds a new point map from screenWidth, boardLeftMargin and cellSize and puts it in place. */
 export function createMap(): void {
-  const w = gameState.screenWidth;
-  const l = gameState.boardLeftMargin;
-  const c = gameState.cellSize;
+  const w = gameState.view.screenWidth;
+  const l = gameState.view.boardLeftMargin;
+  const c = gameState.view.cellSize;
   const map: number[][] = [[-100, -100]];
   for (let n = 1; n < POINT_KEYS.length; n++) map.push(pointPositionFor(POINT_KEYS[n][0], POINT_KEYS[n][1], w, l, c));
-  gameState.mapBoard = map;
+  gameState.view.mapBoard = map;
 }
 
 /** Puts every piece id 1-37 on its start point's position and writes the start ids into tavoAtXY. */
@@ -102,8 +102,8 @@ export function createTavoMap(): void {
     for (let c = 0; c < 5; c++) {
       if (pointNumber(r, c) === 0) continue;
       const pos = mapPosition(r, c) ?? [0, 0];
-      s.tavoBoradX[id] = pos[0];
-      s.tavoBoradY[id] = pos[1];
+      s.record.tavoBoradX[id] = pos[0];
+      s.record.tavoBoradY[id] = pos[1];
       id++;
     }
   }
@@ -112,18 +112,18 @@ export function createTavoMap(): void {
     for (let c = 0; c < 5; c++) {
       if (pointNumber(r, c) === 0) continue;
       const pos = mapPosition(r, c) ?? [0, 0];
-      s.tavoBoradX[id] = pos[0];
-      s.tavoBoradY[id] = pos[1];
+      s.record.tavoBoradX[id] = pos[0];
+      s.record.tavoBoradY[id] = pos[1];
       id++;
     }
   }
   id = 1;
   for (let r = 0; r <= 3; r++) {
-    for (let c = 0; c < 5; c++) if (pointNumber(r, c) !== 0) s.tavoAtXY[r][c] = id++;
+    for (let c = 0; c < 5; c++) if (pointNumber(r, c) !== 0) s.record.tavoAtXY[r][c] = id++;
   }
   id = 22;
   for (let r = 5; r <= 8; r++) {
-    for (let c = 0; c < 5; c++) if (pointNumber(r, c) !== 0) s.tavoAtXY[r][c] = id++;
+    for (let c = 0; c < 5; c++) if (pointNumber(r, c) !== 0) s.record.tavoAtXY[r][c] = id++;
   }
 }
 

@@ -24,13 +24,13 @@ function pieceOn(board: number[][], tavoAtXY: number[][], row: number, col: numb
  * undo) and puts each piece on its point's position for the current screen.
  */
 export function installSnapshotBoard(s: GameStateGlobals, snap: GameState): void {
-  s.main16TavoBoard = snap.main16TavoBoard;
-  s.tavoBoradX = snap.tavoBoradX;
-  s.tavoBoradY = snap.tavoBoradY;
-  s.tavoIndexX = snap.tavoIndexX;
-  s.tavoIndexY = snap.tavoIndexY;
-  s.tavoAtXY = snap.tavoAtXY;
-  placePiecesOnPoints(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY);
+  s.record.main16TavoBoard = snap.main16TavoBoard;
+  s.record.tavoBoradX = snap.tavoBoradX;
+  s.record.tavoBoradY = snap.tavoBoradY;
+  s.record.tavoIndexX = snap.tavoIndexX;
+  s.record.tavoIndexY = snap.tavoIndexY;
+  s.record.tavoAtXY = snap.tavoAtXY;
+  placePiecesOnPoints(s.record.main16TavoBoard, s.record.tavoAtXY, s.record.tavoBoradX, s.record.tavoBoradY);
 }
 
 /** Puts every piece that stands on a point of the board on that point's current position. */

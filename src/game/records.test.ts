@@ -4,7 +4,7 @@ import { GAME_STATE_KEYS, GameState, _$GameStateFromJson } from './game_state';
 import { RecordError } from './json_read';
 import { mapPosition } from './board_map';
 import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from './save_resume';
-import { gameState } from './state';
+import { flatFields, gameState } from './state';
 import {
   CHAIN_BOARD,
   copyState,
@@ -22,8 +22,8 @@ let h: Harness;
 beforeEach(() => {
   h = setUpRun();
   layOut(400);
-  gameState.resumeKey = 'mediumKeyResume';
-  gameState.undoResumeKey = 'mediumKeyUndoResume';
+  gameState.level.resumeKey = 'mediumKeyResume';
+  gameState.level.undoResumeKey = 'mediumKeyUndoResume';
 });
 afterEach(() => h.stop());
 
@@ -90,7 +90,7 @@ describe('record JSON', () => {
 });
 
 function installStart(): void {
-  gameState.main16TavoBoard = startBoard();
+  gameState.record.main16TavoBoard = startBoard();
 }
 
 /** Plays the exchange, saves it and starts a new screen with the resume dialog open. */
@@ -104,21 +104,21 @@ function saveAfterExchange(): ReturnType<typeof copyState> {
 }
 
 function freshScreen(width: number): void {
-  gameState.gameState = [];
-  gameState.gameStateJson = '';
-  gameState.undoGameStateJson = '';
-  gameState.main16TavoBoard = startBoard();
-  gameState.botMoveType = [];
+  gameState.record.gameState = [];
+  gameState.record.gameStateJson = '';
+  gameState.record.undoGameStateJson = '';
+  gameState.record.main16TavoBoard = startBoard();
+  gameState.record.botMoveType = [];
   layOut(width);
-  gameState.isResumeAlertShown = true;
+  gameState.view.isResumeAlertShown = true;
 }
 
 describe('saving and resuming', () => {
   it('resumes into the saved position', async () => {
     const saved = saveAfterExchange();
     // the points the pieces left still name them, as the game leaves them
-    expect([saved.main16TavoBoard[5][1], saved.tavoAtXY[5][1]]).toEqual([0, saved.allAnimatingTavo[0]]);
-    expect([saved.main16TavoBoard[2][2], saved.tavoAtXY[2][2]]).toEqual([0, saved.allAnimatingTavo[2]]);
+    expect([saved.record.main16TavoBoard[5][1], saved.record.tavoAtXY[5][1]]).toEqual([0, saved.record.allAnimatingTavo[0]]);
+    expect([saved.record.main16TavoBoard[2][2], saved.record.tavoAtXY[2][2]]).toEqual([0, saved.record.allAnimatingTavo[2]]);
     expect(h.prefs.getInt('redBeforeResume')).toBe(13);
     expect(h.prefs.getInt('blueBeforeResume')).toBe(12);
     expect(await resumeGameDataOnClick()).toBe(true);
@@ -127,20 +127,20 @@ describe('saving and resuming', () => {
       'totalRepeatMove', 'cutMoveCount', 'redTavoMoveCount', 'lastFewMovesTreeDepth', 'botsLastMove',
       'allAnimatingTavo', 'undoTavoBoardX', 'undoTavoBoardY', 'moveCount', 'gameState',
     ] as const) {
-      expect([f, gameState[f]]).toEqual([f, saved[f]]);
+      expect([f, flatFields(gameState)[f]]).toEqual([f, flatFields(saved)[f]]);
     }
     expect(h.logs).toContain('resumeGame = 2');
     expect(h.prefs.containsKey('mediumKeyResume')).toBe(false);
     expect(h.prefs.containsKey('mediumKeyUndoResume')).toBe(true);
-    expect(gameState).toMatchObject({
+    expect(flatFields(gameState)).toMatchObject({
       needToCreateMap: false, isResumeAlertShown: false, isNormalMove: false, cutTavoOpacity: 0.5,
       currentTurn: 1, isBotPathShown: true, isUndoEnabled: true,
     });
     // undo works on the resumed game
     await undoFunc();
-    while (!gameState.isUndoCompleted) undoTurn();
-    expect(gameState.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
-    expect(gameState.simpleMoveCount).toBe(3);
+    while (!gameState.view.isUndoCompleted) undoTurn();
+    expect(gameState.record.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
+    expect(gameState.record.simpleMoveCount).toBe(3);
   });
 
   it('puts the pieces on their points of the current screen size, also in the undo record', async () => {
@@ -152,23 +152,23 @@ describe('saving and resuming', () => {
     const s = gameState;
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (s.main16TavoBoard[r][c] <= 0) continue; // an empty point may still name the piece that left it
-        const id = s.tavoAtXY[r][c];
-        expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
+        if (s.record.main16TavoBoard[r][c] <= 0) continue; // an empty point may still name the piece that left it
+        const id = s.record.tavoAtXY[r][c];
+        expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(r, c));
       }
     }
     await undoFunc();
-    while (!s.isUndoCompleted) {
-      const id = s.allAnimatingTavo[s.undoPathIndex];
-      const x = s.tavoBoradX[id];
-      const y = s.tavoBoradY[id];
-      expect(s.mapBoard.some(([px, py]) => px === x && py === y)).toBe(true);
+    while (!s.view.isUndoCompleted) {
+      const id = s.record.allAnimatingTavo[s.view.undoPathIndex];
+      const x = s.record.tavoBoradX[id];
+      const y = s.record.tavoBoradY[id];
+      expect(s.view.mapBoard.some(([px, py]) => px === x && py === y)).toBe(true);
       undoTurn();
     }
     const start = parseBoard(CHAIN_BOARD);
-    expect(s.main16TavoBoard).toEqual(start);
-    const blue = s.tavoAtXY[5][1];
-    expect([s.tavoBoradX[blue], s.tavoBoradY[blue]]).toEqual(mapPosition(5, 1));
+    expect(s.record.main16TavoBoard).toEqual(start);
+    const blue = s.record.tavoAtXY[5][1];
+    expect([s.record.tavoBoradX[blue], s.record.tavoBoradY[blue]]).toEqual(mapPosition(5, 1));
   });
 
   it('keeps the stored positions of one screen size when a resumed game is saved and resumed again', async () => {
@@ -182,16 +182,16 @@ describe('saving and resuming', () => {
     await resumeGameDataOnClick();
     const s = gameState;
     await undoFunc();
-    while (!s.isUndoCompleted) {
-      const id = s.allAnimatingTavo[s.undoPathIndex];
-      expect(s.mapBoard).toContainEqual([s.tavoBoradX[id], s.tavoBoradY[id]]);
+    while (!s.view.isUndoCompleted) {
+      const id = s.record.allAnimatingTavo[s.view.undoPathIndex];
+      expect(s.view.mapBoard).toContainEqual([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]);
       undoTurn();
     }
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (s.main16TavoBoard[r][c] <= 0) continue;
-        const id = s.tavoAtXY[r][c];
-        expect([s.tavoBoradX[id], s.tavoBoradY[id]]).toEqual(mapPosition(r, c));
+        if (s.record.main16TavoBoard[r][c] <= 0) continue;
+        const id = s.record.tavoAtXY[r][c];
+        expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(r, c));
       }
     }
   });
@@ -202,25 +202,25 @@ describe('saving and resuming', () => {
     h.prefs.setString('mediumKeyResume', JSON.stringify({ gameState: one.gameState.slice(0, 1) }));
     h.prefs.setString('mediumKeyUndoResume', JSON.stringify(UndoGameState.toJson({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] })));
     expect(await resumeGameDataOnClick()).toBe(true);
-    expect(gameState.gameState).toEqual([]);
-    expect(gameState.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
-    expect(gameState.needToCreateMap).toBe(false);
+    expect(gameState.record.gameState).toEqual([]);
+    expect(gameState.record.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
+    expect(gameState.view.needToCreateMap).toBe(false);
 
     freshScreen(400);
     h.prefs.setString('mediumKeyResume', '{"gameState":[]}');
     expect(await resumeGameDataOnClick()).toBe(true);
-    expect(gameState.needToCreateMap).toBe(true);
+    expect(gameState.view.needToCreateMap).toBe(true);
   });
 
   it('disables spent hints and undos unless a rewarded ad is loaded', async () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
-    gameState.totalNoOfUndo = 0;
-    gameState.totalNoOfHint = 0;
+    gameState.record.totalNoOfUndo = 0;
+    gameState.record.totalNoOfHint = 0;
     playCaptureExchange();
     saveJSONGameData();
     freshScreen(400);
     await resumeGameDataOnClick();
-    expect([gameState.isUndoEnabled, gameState.isHintEnabled]).toEqual([false, false]);
+    expect([gameState.view.isUndoEnabled, gameState.view.isHintEnabled]).toEqual([false, false]);
   });
 
   it('without a stored game only rebuilds', async () => {
@@ -317,7 +317,7 @@ describe('corrupt saves give a clean fresh game with both keys removed', () => {
   it.each(CORRUPT)('%s', async (...[, change, undoChange]: Mutation) => {
     storeDamagedSave(change, undoChange);
     const p = h.prefs;
-    const zobristBefore = structuredClone(gameState.zobristHashTable);
+    const zobristBefore = structuredClone(gameState.record.zobristHashTable);
 
     expect(await resumeGameDataOnClick()).toBe(false);
 
@@ -326,12 +326,12 @@ describe('corrupt saves give a clean fresh game with both keys removed', () => {
     expect(h.logs.some((l) => l.startsWith('resumeGame failed: '))).toBe(true);
     expect(h.seam.freshBoards).toBe(1);
     const s = gameState;
-    expect(s.main16TavoBoard).toEqual(startBoard());
-    expect(s.gameState).toEqual([]);
-    expect([s.allAnimatingTavo, s.undoTavoBoardX, s.moveCount]).toEqual([[], [], []]);
-    expect([s.gameStateJson, s.undoGameStateJson]).toEqual(['', '']);
-    expect([s.needToCreateMap, s.isResumeAlertShown, s.isNormalMove, s.totalNoOfUndo]).toEqual([true, false, true, 5]);
-    expect(s.zobristHashTable).not.toEqual(zobristBefore);
+    expect(s.record.main16TavoBoard).toEqual(startBoard());
+    expect(s.record.gameState).toEqual([]);
+    expect([s.record.allAnimatingTavo, s.record.undoTavoBoardX, s.record.moveCount]).toEqual([[], [], []]);
+    expect([s.record.gameStateJson, s.record.undoGameStateJson]).toEqual(['', '']);
+    expect([s.view.needToCreateMap, s.view.isResumeAlertShown, s.view.isNormalMove, s.record.totalNoOfUndo]).toEqual([true, false, true, 5]);
+    expect(s.record.zobristHashTable).not.toEqual(zobristBefore);
   });
 });
 
@@ -344,16 +344,16 @@ describe('a damaged undo record costs only the undo history', () => {
     expect(await resumeGameDataOnClick()).toBe(true);
 
     const s = gameState;
-    expect(s.main16TavoBoard).toEqual(saved.main16TavoBoard);
-    expect(s.tavoAtXY).toEqual(saved.tavoAtXY);
-    expect([s.redTavoLost, s.blueTavoLost, s.simpleMoveCount]).toEqual([saved.redTavoLost, saved.blueTavoLost, saved.simpleMoveCount]);
-    expect([s.gameState, s.allAnimatingTavo, s.undoTavoBoardX, s.undoTavoBoardY, s.moveCount]).toEqual([[], [], [], [], []]);
+    expect(s.record.main16TavoBoard).toEqual(saved.record.main16TavoBoard);
+    expect(s.record.tavoAtXY).toEqual(saved.record.tavoAtXY);
+    expect([s.record.redTavoLost, s.record.blueTavoLost, s.record.simpleMoveCount]).toEqual([saved.record.redTavoLost, saved.record.blueTavoLost, saved.record.simpleMoveCount]);
+    expect([s.record.gameState, s.record.allAnimatingTavo, s.record.undoTavoBoardX, s.record.undoTavoBoardY, s.record.moveCount]).toEqual([[], [], [], [], []]);
     expect(h.logs.some((l) => l.startsWith('resumeGame: ') && l.endsWith('the game resumes without its undo history'))).toBe(true);
     expect(h.logs.some((l) => l.startsWith('resumeGame failed: '))).toBe(false);
     // the in-memory save is a consistent pair again, so the next pause stores a game that resumes in full
-    const w = _$WraperGameStateFromJson(JSON.parse(s.gameStateJson) as Record<string, unknown>);
+    const w = _$WraperGameStateFromJson(JSON.parse(s.record.gameStateJson) as Record<string, unknown>);
     expect(w.gameState).toHaveLength(1);
-    expect(_$UndoGameStateFromJson(JSON.parse(s.undoGameStateJson) as Record<string, unknown>).moveCount).toEqual([]);
+    expect(_$UndoGameStateFromJson(JSON.parse(s.record.undoGameStateJson) as Record<string, unknown>).moveCount).toEqual([]);
     expect(storedResumeCounts()).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScriptedRandom, setRandom } from '../platform/random';
 import { resetGame, fillZobristHashTable } from './reset';
-import { gameState, newStartPosition } from './state';
+import { assignFields, flatFields, gameState, newStartPosition } from './state';
 import { setUpRun, type Harness } from './testing/support';
 
 let h: Harness;
@@ -32,14 +32,14 @@ describe('start values of a run', () => {
     ['level_1_to_manyExchange', -1],
     ['showRewardWithChannel', -1],
   ] as const)('%s', (name, value) => {
-    expect(gameState[name]).toEqual(value);
+    expect(flatFields(gameState)[name]).toEqual(value);
   });
 });
 
 describe('after a reset', () => {
   function dirty(): void {
     const s = gameState;
-    Object.assign(s, {
+    assignFields(s, {
       redTavoLost: 3, blueTavoLost: 4, isHintAdAlertShown: true, isGameCompletedShown: true, blackViewOpacity: 0.8,
       pathCountLimit: 12, twoOneExchangeCount: 2, lastMovedTavoX: 4, lastMovedTavoY: 1, treeDepth: 7,
       totalRepeatMove: 3, simpleMoveCount: 9, cutMoveCount: 2, rootHash: 1024, lastFewMovesTreeDepth: [3, 4],
@@ -55,7 +55,7 @@ describe('after a reset', () => {
       undoButtonBounce: true, possibleMovingSaveMove: [[2, 2, -10, -10]], levelTreeDepth: 4,
       gameStateJson: 'x', resumeKey: 'hardKeyResume',
     });
-    s.main16TavoBoard[4][0] = 1;
+    s.record.main16TavoBoard[4][0] = 1;
   }
 
   it.each([
@@ -80,13 +80,13 @@ describe('after a reset', () => {
   ] as const)('%s', (name, value) => {
     dirty();
     resetGame();
-    expect(gameState[name]).toEqual(value);
+    expect(flatFields(gameState)[name]).toEqual(value);
   });
 
   it('installs new lists, leaving holders of the old ones their contents, and asks for a rebuild', () => {
     dirty();
-    const oldMoves = gameState.allAnimatingTavo;
-    const oldBoard = gameState.main16TavoBoard;
+    const oldMoves = gameState.record.allAnimatingTavo;
+    const oldBoard = gameState.record.main16TavoBoard;
     resetGame();
     expect(oldMoves).toEqual([22]);
     expect(oldBoard[4][0]).toBe(1);
@@ -95,10 +95,10 @@ describe('after a reset', () => {
 
   it('draws a new Zobrist table each time', () => {
     resetGame();
-    const first = structuredClone(gameState.zobristHashTable);
+    const first = structuredClone(gameState.record.zobristHashTable);
     resetGame();
-    expect(gameState.zobristHashTable).not.toEqual(first);
-    for (const e of gameState.zobristHashTable.flat(2)) {
+    expect(gameState.record.zobristHashTable).not.toEqual(first);
+    for (const e of gameState.record.zobristHashTable.flat(2)) {
       expect(e % 1024).toBe(0);
       expect(e).toBeGreaterThanOrEqual(0);
     }
@@ -115,7 +115,7 @@ describe('Zobrist table from scripted draws', () => {
     setRandom(rnd);
     fillZobristHashTable();
     expect(rnd.used).toBe(180);
-    const t = gameState.zobristHashTable;
+    const t = gameState.record.zobristHashTable;
     const entry = (a: number, b: number) => Number((BigInt(a) * 2n ** 27n + BigInt(b)) * 1024n);
     expect(t[0][0][0]).toBe(entry(2 ** 26 - 1, 2 ** 27 - 1));
     expect(t[0][0][1]).toBe(entry(1, 1001));

@@ -43,8 +43,8 @@ beforeEach(() => {
   storage = new QuotaStorage();
   setPrefs(new Prefs(storage));
   layOut(400);
-  gameState.resumeKey = RESUME;
-  gameState.undoResumeKey = UNDO;
+  gameState.level.resumeKey = RESUME;
+  gameState.level.undoResumeKey = UNDO;
 });
 afterEach(() => h.stop());
 
@@ -62,17 +62,17 @@ function freshScreen(width = 400, buildMap = true): void {
   if (buildMap) layOut(width);
   else {
     layOut(width);
-    gameState.mapBoard = [];
+    gameState.view.mapBoard = [];
   }
-  gameState.isResumeAlertShown = true;
+  gameState.view.isResumeAlertShown = true;
 }
 
 function setUpRunKeepingStore(): void {
   h.stop();
   h = setUpRun();
   setPrefs(new Prefs(storage));
-  gameState.resumeKey = RESUME;
-  gameState.undoResumeKey = UNDO;
+  gameState.level.resumeKey = RESUME;
+  gameState.level.undoResumeKey = UNDO;
 }
 
 function stored(): [string | null, string | null] {
@@ -88,7 +88,7 @@ describe('a full storage never costs the previous save', () => {
     playCaptureExchange();
     saveJSONGameData();
     const before = stored();
-    const boardBefore = gameState.main16TavoBoard.map((r) => r.slice());
+    const boardBefore = gameState.record.main16TavoBoard.map((r) => r.slice());
     playSecondTurn();
     storage.fullFor.add(failing);
     saveJSONGameData();
@@ -97,24 +97,24 @@ describe('a full storage never costs the previous save', () => {
     storage.fullFor.clear();
     freshScreen();
     expect(await resumeGameDataOnClick()).toBe(true);
-    expect(gameState.main16TavoBoard).toEqual(boardBefore);
-    expect(gameState.gameState).toHaveLength(1);
+    expect(gameState.record.main16TavoBoard).toEqual(boardBefore);
+    expect(gameState.record.gameState).toHaveLength(1);
   });
 
   it('a first save whose undo write fails keeps the game, which resumes without its undo history', async () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
-    const board = gameState.main16TavoBoard.map((r) => r.slice());
+    const board = gameState.record.main16TavoBoard.map((r) => r.slice());
     storage.fullFor.add(UNDO);
     saveJSONGameData();
-    expect(stored()).toEqual([JSON.stringify(gameState.gameStateJson), null]);
+    expect(stored()).toEqual([JSON.stringify(gameState.record.gameStateJson), null]);
     expect(h.logs).toContain('saveJSONGameData: the undo record could not be stored; the game is kept without its undo history');
 
     storage.fullFor.clear();
     freshScreen();
     expect(await resumeGameDataOnClick()).toBe(true);
-    expect(gameState.main16TavoBoard).toEqual(board);
-    expect([gameState.gameState, gameState.undoTavoBoardX]).toEqual([[], []]);
+    expect(gameState.record.main16TavoBoard).toEqual(board);
+    expect([gameState.record.gameState, gameState.record.undoTavoBoardX]).toEqual([[], []]);
   });
 
   it('a save with room writes both texts', () => {
@@ -123,7 +123,7 @@ describe('a full storage never costs the previous save', () => {
     saveJSONGameData();
     playSecondTurn();
     saveJSONGameData();
-    expect(stored()).toEqual([JSON.stringify(gameState.gameStateJson), JSON.stringify(gameState.undoGameStateJson)]);
+    expect(stored()).toEqual([JSON.stringify(gameState.record.gameStateJson), JSON.stringify(gameState.record.undoGameStateJson)]);
   });
 });
 
@@ -163,23 +163,23 @@ describe('a store that fills up while the game goes on never loses the last good
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
     saveJSONGameData();
-    const first = gameState.main16TavoBoard.map((r) => r.slice());
+    const first = gameState.record.main16TavoBoard.map((r) => r.slice());
     playSecondTurn();
     fill();
     saveJSONGameData();
-    return { first, second: gameState.main16TavoBoard.map((r) => r.slice()) };
+    return { first, second: gameState.record.main16TavoBoard.map((r) => r.slice()) };
   }
 
   async function resumeFrom(s: MemoryStorage): Promise<number[][]> {
     h.stop();
     h = setUpRun();
     setPrefs(new Prefs(s));
-    gameState.resumeKey = RESUME;
-    gameState.undoResumeKey = UNDO;
+    gameState.level.resumeKey = RESUME;
+    gameState.level.undoResumeKey = UNDO;
     layOut(400);
-    gameState.isResumeAlertShown = true;
+    gameState.view.isResumeAlertShown = true;
     expect(await resumeGameDataOnClick()).toBe(true);
-    return gameState.main16TavoBoard;
+    return gameState.record.main16TavoBoard;
   }
 
   it.each([0, 1, 2, 3])('a store that takes %i more writes resumes the previous game or the new one', async (writes) => {
@@ -192,7 +192,7 @@ describe('a store that fills up while the game goes on never loses the last good
     // one write is all the game text needs: the new board resumes, without its history when its undo text was refused
     if (writes >= 1) expect(board).toEqual(second);
     // the earlier snapshots that undo steps back to: the first game's one, none, or the new game's two
-    expect(gameState.gameState).toHaveLength([1, 0, 2, 2][writes]);
+    expect(gameState.record.gameState).toHaveLength([1, 0, 2, 2][writes]);
   });
 
   /** Characters in use in a sized store. */
@@ -210,11 +210,11 @@ describe('a store that fills up while the game goes on never loses the last good
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
     saveJSONGameData();
-    const shortBoard = gameState.main16TavoBoard.map((r) => r.slice());
+    const shortBoard = gameState.record.main16TavoBoard.map((r) => r.slice());
     setPrefs(new Prefs(long));
     playSecondTurn();
     saveJSONGameData();
-    return { short, long, shortBoard, longBoard: gameState.main16TavoBoard.map((r) => r.slice()) };
+    return { short, long, shortBoard, longBoard: gameState.record.main16TavoBoard.map((r) => r.slice()) };
   }
 
   it('a store full by size: a shorter game (as after undos) replaces a longer one in place, at any room left', async () => {
@@ -227,14 +227,14 @@ describe('a store that fills up while the game goes on never loses the last good
       h.stop();
       h = setUpRun();
       setPrefs(new Prefs(store));
-      gameState.resumeKey = RESUME;
-      gameState.undoResumeKey = UNDO;
+      gameState.level.resumeKey = RESUME;
+      gameState.level.undoResumeKey = UNDO;
       layOut(400);
       prepareChainPosition(parseBoard(CHAIN_BOARD));
       playCaptureExchange();
       saveJSONGameData();
       expect(await resumeFrom(store)).toEqual(shortBoard);
-      expect(gameState.gameState).toHaveLength(1);
+      expect(gameState.record.gameState).toHaveLength(1);
     }
   });
 
@@ -252,8 +252,8 @@ describe('a store that fills up while the game goes on never loses the last good
       h.stop();
       h = setUpRun();
       setPrefs(new Prefs(store));
-      gameState.resumeKey = RESUME;
-      gameState.undoResumeKey = UNDO;
+      gameState.level.resumeKey = RESUME;
+      gameState.level.undoResumeKey = UNDO;
       layOut(400);
       prepareChainPosition(parseBoard(CHAIN_BOARD));
       playCaptureExchange();
@@ -261,7 +261,7 @@ describe('a store that fills up while the game goes on never loses the last good
       saveJSONGameData();
       const board = await resumeFrom(store);
       expect([shortBoard, longBoard]).toContainEqual(board);
-      seen.add(`${JSON.stringify(board) === JSON.stringify(longBoard) ? 'new' : 'previous'} ${gameState.gameState.length}`);
+      seen.add(`${JSON.stringify(board) === JSON.stringify(longBoard) ? 'new' : 'previous'} ${gameState.record.gameState.length}`);
     }
     // Where the new game text fits but its undo text does not, the previous game text fits back in the
     // room the new one took, so the sweep meets the previous game, then the new one in full.
@@ -497,53 +497,53 @@ function boardProblems(
 function expectConsistentGame(c: Case): void {
   const s = gameState;
   expect(storage.getItem(RESUME)).toBeNull();
-  if (s.needToCreateMap) {
+  if (s.view.needToCreateMap) {
     // an empty stored history: the start position is laid out anew
-    expect(s.gameState).toEqual([]);
-    expect(s.main16TavoBoard).toEqual(startBoard());
+    expect(s.record.gameState).toEqual([]);
+    expect(s.record.main16TavoBoard).toEqual(startBoard());
     return;
   }
   expect(isMapBuilt()).toBe(true);
   // the board is the stored one, not a mixture
   const stored = JSON.parse(c.resumeText!) as { gameState: Json[] };
-  expect(s.main16TavoBoard).toEqual(stored.gameState[stored.gameState.length - 1].main16TavoBoard);
-  expect(boardProblems(s.main16TavoBoard, s.tavoAtXY, s.tavoBoradX, s.tavoBoradY, true)).toEqual([]);
+  expect(s.record.main16TavoBoard).toEqual(stored.gameState[stored.gameState.length - 1].main16TavoBoard);
+  expect(boardProblems(s.record.main16TavoBoard, s.record.tavoAtXY, s.record.tavoBoradX, s.record.tavoBoradY, true)).toEqual([]);
   const onBoard = new Set<number>();
   for (let r = 0; r < 9; r++) {
     for (let col = 0; col < 5; col++) {
-      if (s.main16TavoBoard[r][col] <= 0) continue;
-      const id = s.tavoAtXY[r][col];
+      if (s.record.main16TavoBoard[r][col] <= 0) continue;
+      const id = s.record.tavoAtXY[r][col];
       onBoard.add(id);
-      expect([s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([r, col]);
+      expect([s.record.tavoIndexX[id], s.record.tavoIndexY[id]]).toEqual([r, col]);
     }
   }
   // the pieces captured before the save are drawn as captured, those on the board whole
-  for (let id = 1; id <= 37; id++) expect([id, s.isCut[id]]).toEqual([id, (id <= 16 || id >= 22) && !onBoard.has(id)]);
-  for (const snap of s.gameState) {
+  for (let id = 1; id <= 37; id++) expect([id, s.view.isCut[id]]).toEqual([id, (id <= 16 || id >= 22) && !onBoard.has(id)]);
+  for (const snap of s.record.gameState) {
     const lost: [number, number] = [snap.redTavoLost, snap.blueTavoLost];
     expect(boardProblems(snap.main16TavoBoard, snap.tavoAtXY, snap.tavoBoradX, snap.tavoBoradY, false, lost)).toEqual([]);
   }
   // every piece is recorded on a point, or on a stand-in of the start tables
-  for (const t of [s, ...s.gameState]) {
+  for (const t of [s.record, ...s.record.gameState]) {
     t.tavoIndexX.forEach((row, id) => {
       const col = t.tavoIndexY[id];
       expect(pointNumber(row, col) !== 0 || (row === col && (row === -1 || row === 999))).toBe(true);
     });
   }
-  for (const v of [...s.tavoBoradX, ...s.tavoBoradY, ...s.undoTavoBoardX.flat(), ...s.undoTavoBoardY.flat()]) {
+  for (const v of [...s.record.tavoBoradX, ...s.record.tavoBoradY, ...s.record.undoTavoBoardX.flat(), ...s.record.undoTavoBoardY.flat()]) {
     expect(Math.abs(v)).toBeLessThan(1e6);
   }
-  for (const v of [s.totalNoOfHint, s.totalNoOfUndo]) expect(v >= 0 && v <= 5).toBe(true);
-  for (const v of [s.simpleMoveCount, s.cutMoveCount, s.totalRepeatMove, s.twoOneExchangeCount, ...s.redTavoMoveCount]) {
+  for (const v of [s.record.totalNoOfHint, s.record.totalNoOfUndo]) expect(v >= 0 && v <= 5).toBe(true);
+  for (const v of [s.record.simpleMoveCount, s.record.cutMoveCount, s.record.totalRepeatMove, s.record.twoOneExchangeCount, ...s.record.redTavoMoveCount]) {
     expect(Number.isSafeInteger(v) && v >= 0 && v < 1e7).toBe(true);
   }
-  for (const [row, col] of [...s.appliedPath, ...s.botsLastMove]) {
+  for (const [row, col] of [...s.record.appliedPath, ...s.record.botsLastMove]) {
     expect(pointNumber(row, col) !== 0 || (row === -1 && col === -1)).toBe(true);
   }
   // the undo record agrees with the history
-  const steps = s.moveCount.reduce((a, b) => a + b, 0);
-  expect([s.undoTavoBoardX.length, s.undoTavoBoardY.length, s.allAnimatingTavo.length]).toEqual([steps, steps, steps]);
-  expect(s.moveCount).toHaveLength(s.gameState.length);
+  const steps = s.record.moveCount.reduce((a, b) => a + b, 0);
+  expect([s.record.undoTavoBoardX.length, s.record.undoTavoBoardY.length, s.record.allAnimatingTavo.length]).toEqual([steps, steps, steps]);
+  expect(s.record.moveCount).toHaveLength(s.record.gameState.length);
 }
 
 function expectFreshGame(): void {
@@ -551,9 +551,9 @@ function expectFreshGame(): void {
   expect(stored()).toEqual([null, null]);
   expect(h.logs.some((l) => l.startsWith('resumeGame failed: '))).toBe(true);
   expect(h.seam.freshBoards).toBe(1);
-  expect(s.main16TavoBoard).toEqual(startBoard());
-  expect([s.gameState, s.allAnimatingTavo, s.undoTavoBoardX, s.undoTavoBoardY, s.moveCount]).toEqual([[], [], [], [], []]);
-  expect([s.gameStateJson, s.undoGameStateJson, s.needToCreateMap, s.totalNoOfHint, s.totalNoOfUndo]).toEqual(['', '', true, 5, 5]);
+  expect(s.record.main16TavoBoard).toEqual(startBoard());
+  expect([s.record.gameState, s.record.allAnimatingTavo, s.record.undoTavoBoardX, s.record.undoTavoBoardY, s.record.moveCount]).toEqual([[], [], [], [], []]);
+  expect([s.record.gameStateJson, s.record.undoGameStateJson, s.view.needToCreateMap, s.record.totalNoOfHint, s.record.totalNoOfUndo]).toEqual(['', '', true, 5, 5]);
 }
 
 describe('hostile saves through the real resume', () => {
@@ -562,9 +562,9 @@ describe('hostile saves through the real resume', () => {
     const saves: [string, string][] = [];
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
-    saves.push([gameState.gameStateJson, gameState.undoGameStateJson]);
+    saves.push([gameState.record.gameStateJson, gameState.record.undoGameStateJson]);
     playSecondTurn();
-    saves.push([gameState.gameStateJson, gameState.undoGameStateJson]);
+    saves.push([gameState.record.gameStateJson, gameState.record.undoGameStateJson]);
     return saves;
   }
 
@@ -614,14 +614,14 @@ describe('hostile saves through the real resume', () => {
     beginHumanTurn();
     playStep(6, 0, 5, 0);
     playStep(2, 3, 4, 3, [3, 3]);
-    gameState.blueTavoLost -= 1;
+    gameState.record.blueTavoLost -= 1;
     endBotTurn();
     saveJSONGameData();
-    const board = gameState.main16TavoBoard.map((r) => r.slice());
+    const board = gameState.record.main16TavoBoard.map((r) => r.slice());
     freshScreen();
     expect(await resumeGameDataOnClick()).toBe(true);
-    expect(gameState.main16TavoBoard).toEqual(board);
-    expect(gameState.isNormalMove).toBe(false); // the next layout pass counts the lost pieces from the board
+    expect(gameState.record.main16TavoBoard).toEqual(board);
+    expect(gameState.view.isNormalMove).toBe(false); // the next layout pass counts the lost pieces from the board
   });
 
   it('raw text under the resume key that is no JSON is removed like any unreadable save', async () => {

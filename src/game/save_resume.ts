@@ -22,28 +22,28 @@ import { _$WraperGameStateFromJson, encodeWraper, type WraperGameState } from '.
 export function buildSnapshot(): GameState {
   const s = gameState;
   return {
-    tavoAtXY: algo.deepCopy(s.tavoAtXY),
-    tavoBoradX: s.tavoBoradX.slice(),
-    tavoBoradY: s.tavoBoradY.slice(),
-    tavoIndexX: s.tavoIndexX.slice(),
-    tavoIndexY: s.tavoIndexY.slice(),
-    totalNoOfHint: s.totalNoOfHint,
-    totalNoOfUndo: s.totalNoOfUndo,
-    twoOneExchangeCount: s.twoOneExchangeCount,
-    totalRepeatMove: s.totalRepeatMove,
-    simpleMoveCount: s.simpleMoveCount,
-    cutMoveCount: s.cutMoveCount,
-    lastFewMovesTreeDepth: s.lastFewMovesTreeDepth.slice(),
-    appliedPath: algo.deepCopy(s.appliedPath),
-    redTavoMoveCount: s.redTavoMoveCount.slice(),
-    playersLastMoveState: s.playersLastMoveState,
-    botsLastMoveState: s.botsLastMoveState,
-    botsLastMove: algo.deepCopy(s.botsLastMove),
-    allAnimatingTavo: s.allAnimatingTavo.slice(),
-    redTavoLost: s.redTavoLost,
-    blueTavoLost: s.blueTavoLost,
-    botMoveType: s.botMoveType.slice(),
-    main16TavoBoard: algo.deepCopy(s.main16TavoBoard),
+    tavoAtXY: algo.deepCopy(s.record.tavoAtXY),
+    tavoBoradX: s.record.tavoBoradX.slice(),
+    tavoBoradY: s.record.tavoBoradY.slice(),
+    tavoIndexX: s.record.tavoIndexX.slice(),
+    tavoIndexY: s.record.tavoIndexY.slice(),
+    totalNoOfHint: s.record.totalNoOfHint,
+    totalNoOfUndo: s.record.totalNoOfUndo,
+    twoOneExchangeCount: s.record.twoOneExchangeCount,
+    totalRepeatMove: s.record.totalRepeatMove,
+    simpleMoveCount: s.record.simpleMoveCount,
+    cutMoveCount: s.record.cutMoveCount,
+    lastFewMovesTreeDepth: s.record.lastFewMovesTreeDepth.slice(),
+    appliedPath: algo.deepCopy(s.record.appliedPath),
+    redTavoMoveCount: s.record.redTavoMoveCount.slice(),
+    playersLastMoveState: s.record.playersLastMoveState,
+    botsLastMoveState: s.record.botsLastMoveState,
+    botsLastMove: algo.deepCopy(s.record.botsLastMove),
+    allAnimatingTavo: s.record.allAnimatingTavo.slice(),
+    redTavoLost: s.record.redTavoLost,
+    blueTavoLost: s.record.blueTavoLost,
+    botMoveType: s.record.botMoveType.slice(),
+    main16TavoBoard: algo.deepCopy(s.record.main16TavoBoard),
   };
 }
 
@@ -54,10 +54,10 @@ function undoRecordText(u: UndoGameState): string {
 function liveUndoRecord(): UndoGameState {
   const s = gameState;
   return {
-    undoTavoBoardX: s.undoTavoBoardX,
-    undoTavoBoardY: s.undoTavoBoardY,
-    allAnimatingTavo: s.allAnimatingTavo,
-    moveCount: s.moveCount,
+    undoTavoBoardX: s.record.undoTavoBoardX,
+    undoTavoBoardY: s.record.undoTavoBoardY,
+    allAnimatingTavo: s.record.allAnimatingTavo,
+    moveCount: s.record.moveCount,
   };
 }
 
@@ -68,15 +68,15 @@ function liveUndoRecord(): UndoGameState {
  */
 export function updateJSONGameData(): void {
   const s = gameState;
-  if (s.isResumeAlertShown) return;
-  if (algo.isBoardEqual(s.main16TavoBoard, initialBoard)) {
-    prefs().remove(s.resumeKey);
-    s.gameStateJson = '';
-    s.undoGameStateJson = '';
+  if (s.view.isResumeAlertShown) return;
+  if (algo.isBoardEqual(s.record.main16TavoBoard, initialBoard)) {
+    prefs().remove(s.level.resumeKey);
+    s.record.gameStateJson = '';
+    s.record.undoGameStateJson = '';
     return;
   }
-  s.gameStateJson = encodeWraper([...s.gameState, buildSnapshot()]);
-  s.undoGameStateJson = undoRecordText(liveUndoRecord());
+  s.record.gameStateJson = encodeWraper([...s.record.gameState, buildSnapshot()]);
+  s.record.undoGameStateJson = undoRecordText(liveUndoRecord());
 }
 
 /**
@@ -111,10 +111,10 @@ export function saveJSONGameData(): void {
   const s = gameState;
   log('saveJSONGameData');
   const p = prefs();
-  if (s.gameStateJson !== '' && s.undoGameStateJson !== '') {
-    writeSavedPair(s.resumeKey, s.gameStateJson, s.undoResumeKey, s.undoGameStateJson);
+  if (s.record.gameStateJson !== '' && s.record.undoGameStateJson !== '') {
+    writeSavedPair(s.level.resumeKey, s.record.gameStateJson, s.level.undoResumeKey, s.record.undoGameStateJson);
   }
-  const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+  const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
   p.setInt('redBeforeResume', red);
   p.setInt('blueBeforeResume', blue);
 }
@@ -170,7 +170,7 @@ export function readSavedGame(resumeKey: string, undoResumeKey: string): SavedGa
  * judge a game the user declines to resume; null when the level has no usable
  * stored game.
  */
-export function storedResumeCounts(resumeKey = gameState.resumeKey, undoResumeKey = gameState.undoResumeKey): number[] | null {
+export function storedResumeCounts(resumeKey = gameState.level.resumeKey, undoResumeKey = gameState.level.undoResumeKey): number[] | null {
   if (!prefs().containsKey(resumeKey)) return null;
   try {
     const { wraper } = readSavedGame(resumeKey, undoResumeKey);
@@ -187,11 +187,11 @@ function discardUnreadableGame(reason: string): void {
   const s = gameState;
   log('resumeGame failed: ' + reason);
   const p = prefs();
-  p.remove(s.resumeKey);
-  p.remove(s.undoResumeKey);
-  s.gameState = [];
-  s.gameStateJson = '';
-  s.undoGameStateJson = '';
+  p.remove(s.level.resumeKey);
+  p.remove(s.level.undoResumeKey);
+  s.record.gameState = [];
+  s.record.gameStateJson = '';
+  s.record.undoGameStateJson = '';
   resetGame();
   screenSeam().layOutFreshBoard();
 }
@@ -228,7 +228,7 @@ function prepareResume(resumeKey: string, undoResumeKey: string): PreparedResume
  */
 function ensurePointMap(): void {
   const s = gameState;
-  if (isMapBuilt() || !(s.screenWidth > 0) || !(s.cellSize > 0)) return;
+  if (isMapBuilt() || !(s.view.screenWidth > 0) || !(s.view.cellSize > 0)) return;
   createMap();
 }
 
@@ -240,10 +240,10 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   const s = gameState;
   const seam = screenSeam();
   const p = prefs();
-  if (!p.containsKey(s.resumeKey)) {
+  if (!p.containsKey(s.level.resumeKey)) {
     // Text that is no JSON at all reads as missing; it is cleared like any unreadable save.
-    if (p.isStored(s.resumeKey)) {
-      discardUnreadableGame(`${s.resumeKey} is not JSON`);
+    if (p.isStored(s.level.resumeKey)) {
+      discardUnreadableGame(`${s.level.resumeKey} is not JSON`);
       return false;
     }
     seam.rebuild();
@@ -252,7 +252,7 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   ensurePointMap();
   let prepared: PreparedResume;
   try {
-    prepared = prepareResume(s.resumeKey, s.undoResumeKey);
+    prepared = prepareResume(s.level.resumeKey, s.level.undoResumeKey);
   } catch (e) {
     discardUnreadableGame(e instanceof Error ? e.message : String(e));
     return false;
@@ -260,63 +260,63 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   const { history, undo } = prepared;
   log('resumeGame = ' + history.length);
 
-  s.gameState = history;
-  s.undoTavoBoardX = undo.undoTavoBoardX;
-  s.undoTavoBoardY = undo.undoTavoBoardY;
-  s.allAnimatingTavo = undo.allAnimatingTavo;
-  s.moveCount = undo.moveCount;
-  s.gameStateJson = encodeWraper(history);
-  s.undoGameStateJson = undoRecordText(undo);
+  s.record.gameState = history;
+  s.record.undoTavoBoardX = undo.undoTavoBoardX;
+  s.record.undoTavoBoardY = undo.undoTavoBoardY;
+  s.record.allAnimatingTavo = undo.allAnimatingTavo;
+  s.record.moveCount = undo.moveCount;
+  s.record.gameStateJson = encodeWraper(history);
+  s.record.undoGameStateJson = undoRecordText(undo);
 
-  p.remove(s.resumeKey);
+  p.remove(s.level.resumeKey);
   await Promise.resolve();
 
-  s.needToCreateMap = history.length === 0;
+  s.view.needToCreateMap = history.length === 0;
   const last = history.pop();
   if (last) {
     installSnapshotBoard(s, last);
-    s.totalNoOfHint = last.totalNoOfHint;
-    s.totalNoOfUndo = last.totalNoOfUndo;
-    s.twoOneExchangeCount = last.twoOneExchangeCount;
-    s.totalRepeatMove = last.totalRepeatMove;
-    s.simpleMoveCount = last.simpleMoveCount;
-    s.cutMoveCount = last.cutMoveCount;
-    s.lastFewMovesTreeDepth = last.lastFewMovesTreeDepth;
-    s.appliedPath = last.appliedPath;
-    s.redTavoMoveCount = last.redTavoMoveCount;
-    s.playersLastMoveState = last.playersLastMoveState;
-    s.botsLastMoveState = last.botsLastMoveState;
-    s.botsLastMove = last.botsLastMove;
-    s.allAnimatingTavo = last.allAnimatingTavo;
+    s.record.totalNoOfHint = last.totalNoOfHint;
+    s.record.totalNoOfUndo = last.totalNoOfUndo;
+    s.record.twoOneExchangeCount = last.twoOneExchangeCount;
+    s.record.totalRepeatMove = last.totalRepeatMove;
+    s.record.simpleMoveCount = last.simpleMoveCount;
+    s.record.cutMoveCount = last.cutMoveCount;
+    s.record.lastFewMovesTreeDepth = last.lastFewMovesTreeDepth;
+    s.record.appliedPath = last.appliedPath;
+    s.record.redTavoMoveCount = last.redTavoMoveCount;
+    s.record.playersLastMoveState = last.playersLastMoveState;
+    s.record.botsLastMoveState = last.botsLastMoveState;
+    s.record.botsLastMove = last.botsLastMove;
+    s.record.allAnimatingTavo = last.allAnimatingTavo;
   }
 
-  s.cutTavoOpacity = 0.5;
-  s.bounceBlueLostCount = false;
-  s.bounceRedLostCount = false;
-  s.isResumeAlertShown = false;
-  s.isDrawAlertShown = false;
-  s.isGameDrawn = false;
-  s.isDrawButtonEnabled = false;
-  s.isUndoAdAlertShown = false;
-  s.isHintAdAlertShown = false;
-  s.isRewardGainAlertShown = false;
-  s.isThemeShown = false;
-  s.isBackAlertShown = false;
-  s.isGameCompletedShown = false;
-  s.isSettingsShown = false;
-  s.blackViewOpacity = 0.0;
-  s.isUndoCompleted = true;
-  s.isHintCompleted = true;
-  s.bluePlayerMoveCompleted = true;
-  s.redPlayerMoveCompleted = true;
-  s.undoPathIndex = 0;
+  s.view.cutTavoOpacity = 0.5;
+  s.view.bounceBlueLostCount = false;
+  s.view.bounceRedLostCount = false;
+  s.view.isResumeAlertShown = false;
+  s.view.isDrawAlertShown = false;
+  s.view.isGameDrawn = false;
+  s.view.isDrawButtonEnabled = false;
+  s.view.isUndoAdAlertShown = false;
+  s.view.isHintAdAlertShown = false;
+  s.view.isRewardGainAlertShown = false;
+  s.view.isThemeShown = false;
+  s.view.isBackAlertShown = false;
+  s.view.isGameCompletedShown = false;
+  s.view.isSettingsShown = false;
+  s.view.blackViewOpacity = 0.0;
+  s.view.isUndoCompleted = true;
+  s.view.isHintCompleted = true;
+  s.view.bluePlayerMoveCompleted = true;
+  s.view.redPlayerMoveCompleted = true;
+  s.view.undoPathIndex = 0;
   clearMoveMarks(s, true);
   // Pieces captured before the save rest at the captured opacity, as they did in play.
-  if (last) markCapturedPieces(s.main16TavoBoard, s.tavoAtXY, s.isCut);
+  if (last) markCapturedPieces(s.record.main16TavoBoard, s.record.tavoAtXY, s.view.isCut);
 
   if (!seam.isRewardedAdLoaded()) {
-    if (s.totalNoOfHint === 0) s.isHintEnabled = false;
-    if (s.totalNoOfUndo === 0) s.isUndoEnabled = false;
+    if (s.record.totalNoOfHint === 0) s.view.isHintEnabled = false;
+    if (s.record.totalNoOfUndo === 0) s.view.isUndoEnabled = false;
   }
   seam.rebuild();
   return true;

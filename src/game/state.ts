@@ -101,7 +101,8 @@ export const hintsAssets: readonly string[] = Object.freeze([
   'assets/hint5.png',
 ]);
 
-function initialGameState() {
+/** The game record: the board, the pieces on it, the counters and the history a save holds. */
+function initialRecord() {
   return {
     // --- board and pieces ---
     /** The live board of the game. */
@@ -116,65 +117,24 @@ function initialGameState() {
     tavoBoradX: filled(45, 0.0),
     /** Screen y of each piece, measured down from board row 2. */
     tavoBoradY: filled(45, 0.0),
-    /** The piece is off the board (not laid out yet, or captured). */
-    isCut: filled(41, true),
-    /** Opacity of pieces marked in isCut: 0.0 while a fresh board is laid out, 0.5 afterwards. */
-    cutTavoOpacity: 0.0,
-    /** The piece that slides now; the end of its slide is reported. */
-    isAnimate: filled(43, false),
-    /** The piece is drawn with the selected-piece image. */
-    isSelected: filled(43, false),
     /** Per red pieceId: moves made since the counts were last cleared. */
     redTavoMoveCount: filled(44, 0),
     redTavoLost: 0,
     blueTavoLost: 0,
-    redTavoCount: 16,
-    blueTavoCount: 16,
-
-    // --- point map ---
-    /** Screen position [x, y] of every point, in the order k1, key1 ... key37 (empty until built). */
-    mapBoard: [] as number[][],
-    /** The next layout pass rebuilds the point map and puts every piece on its start point. */
-    needToCreateMap: true,
 
     // --- paths ---
-    botPath: [] as MovePath,
-    hintPath: [] as MovePath,
-    printPath: [] as MovePath,
     /** The human's last landing point as a one-step path without capture. */
     appliedPath: [[-1, -1, -10, -10]] as MovePath,
-    possibleMoves: [] as PathStep[],
     botsLastMove: [] as MovePath,
-    repeatPath2: [] as MovePath[],
-    possibleBackUpSaveMove: [] as MovePath,
-    possibleMovingSaveMove: [] as MovePath,
     lastFewMovesTreeDepth: [] as number[],
 
     // --- counters and per-turn values ---
-    treeDepth: 2,
-    pathCountLimit: 30,
-    maxMovePerTavo: 3,
-    cornerCaptureCheck: true,
-    lastTreeDepth: 0,
     twoOneExchangeCount: 0,
     totalRepeatMove: 0,
     simpleMoveCount: 0,
     cutMoveCount: 0,
     playersLastMoveState: 0,
     botsLastMoveState: 0,
-    botPathCount: 0,
-    playerPathCount: 0,
-    /** Zobrist hash of the live board. */
-    rootHash: 0,
-    botTurnStartTime: 0,
-    executionTime: 0.0,
-    avragExecutionTime: [] as number[],
-    botPathIndex: 1,
-    /** 1 once the bot's one search to unblock a blocked game has run; no reset sets it back. */
-    isUnblockSearchDone: 0,
-    botMovingTavoNumber: 0,
-    botFinalTavoX: -1,
-    botFinalTavoY: -1,
     turnStepCount: 0,
     /** Piece steps of each completed turn; undo takes that many steps back. */
     moveCount: [] as number[],
@@ -186,13 +146,125 @@ function initialGameState() {
     undoTavoBoardY: [] as number[][],
     /** Per bot turn: 1, or 2 when the bot accepted a one-for-two exchange. */
     botMoveType: [1] as number[],
-    undoPathIndex: 0,
     totalNoOfHint: 5,
     totalNoOfUndo: 5,
 
     // --- gates and the flow of a turn ---
     /** Side to move: 1 the human (blue), 2 the bot (red). */
     currentTurn: 1,
+    lastMovedTavoX: -1,
+    lastMovedTavoY: -1,
+
+    // --- the per-game table of the engine ---
+    /** [value - 1][row][col]: one Zobrist entry per side and grid cell. */
+    zobristHashTable: zeroZobristTable(),
+
+    // --- saved games ---
+    /** History of snapshots, oldest first: one per human turn begun. */
+    gameState: [] as GameState[],
+    /** JSON text of the history plus the live state as of the last refresh. */
+    gameStateJson: '',
+    /** JSON text of the undo record as of the same moment. */
+    undoGameStateJson: '',
+  };
+}
+
+/** The bot's memory between its turns, and what a turn leaves for the screen to play (its path). */
+function initialMemory() {
+  return {
+    // --- paths ---
+    botPath: [] as MovePath,
+    repeatPath2: [] as MovePath[],
+    possibleBackUpSaveMove: [] as MovePath,
+    possibleMovingSaveMove: [] as MovePath,
+
+    // --- counters and per-turn values ---
+    treeDepth: 2,
+    pathCountLimit: 30,
+    maxMovePerTavo: 3,
+    cornerCaptureCheck: true,
+    lastTreeDepth: 0,
+    botPathCount: 0,
+    playerPathCount: 0,
+    /** Zobrist hash of the live board. */
+    rootHash: 0,
+    botTurnStartTime: 0,
+    executionTime: 0.0,
+    avragExecutionTime: [] as number[],
+    /** 1 once the bot's one search to unblock a blocked game has run; no reset sets it back. */
+    isUnblockSearchDone: 0,
+  };
+}
+
+/** The level's settings: the preference keys of the level being played and the bot parameters of its game level. */
+function initialLevel() {
+  return {
+    // --- sounds, fixed boards, the rest ---
+    preBoardLeft: newPreBoardLeft(),
+    preBoardRight: newPreBoardRight(),
+
+    // --- level start: preference key names of the level being played ---
+    totalLostKey: '',
+    totalWinKey: '',
+    totalCompletedKey: '',
+    totalPlayedKey: '',
+    resumeKey: '',
+    undoResumeKey: '',
+
+    // --- bot parameters of the game level (written by the level start; start values: game level 1) ---
+    gameLevel: 1,
+    levelTreeDepth: 2,
+    levelExchangeMinTotal: 12,
+    levelExchangeChance: 75,
+    levelComboBlockScan: false,
+    levelCornerSkip: false,
+    levelPieceSelectionLimit: 8,
+    levelMinLead: 3,
+    levelPathCountLimit: 21,
+    levelSkipTotalLimit: 26,
+    levelRepeatIgnoreAlways: true,
+    levelMaxMovePerTavo: 2,
+    levelCornerCaptureCheck: false,
+    levelMaxTwoOneExchange: 6,
+    levelRandomMoveChance: 0,
+    level_1_to_manyExchange: -1,
+  };
+}
+
+/** The screen's view state: pixels and layout, animation, selection, dialog and gate flags. */
+function initialView() {
+  return {
+    // --- board and pieces ---
+    /** The piece is off the board (not laid out yet, or captured). */
+    isCut: filled(41, true),
+    /** Opacity of pieces marked in isCut: 0.0 while a fresh board is laid out, 0.5 afterwards. */
+    cutTavoOpacity: 0.0,
+    /** The piece that slides now; the end of its slide is reported. */
+    isAnimate: filled(43, false),
+    /** The piece is drawn with the selected-piece image. */
+    isSelected: filled(43, false),
+    redTavoCount: 16,
+    blueTavoCount: 16,
+
+    // --- point map ---
+    /** Screen position [x, y] of every point, in the order k1, key1 ... key37 (empty until built). */
+    mapBoard: [] as number[][],
+    /** The next layout pass rebuilds the point map and puts every piece on its start point. */
+    needToCreateMap: true,
+
+    // --- paths ---
+    hintPath: [] as MovePath,
+    printPath: [] as MovePath,
+    possibleMoves: [] as PathStep[],
+
+    // --- counters and per-turn values ---
+    botPathIndex: 1,
+    botMovingTavoNumber: 0,
+    botFinalTavoX: -1,
+    botFinalTavoY: -1,
+    undoPathIndex: 0,
+
+    // --- gates and the flow of a turn ---
     moveKind: 1,
     isUndoCompleted: true,
     /** An undo press is waiting for the connectivity answer; a second press does nothing meanwhile. */
@@ -213,8 +285,6 @@ function initialGameState() {
     animatedTavoNumber: -1,
     middleXForAnimation: -1,
     middleYForAnimation: -1,
-    lastMovedTavoX: -1,
-    lastMovedTavoY: -1,
 
     // --- hint marker ---
     isHintCompleted: true,
@@ -290,22 +360,15 @@ function initialGameState() {
     source: 'audios/start_move_trim.mp3',
     source2: 'audios/hit.mp3',
     source3: 'audios/piece_taken.mp3',
-    preBoardLeft: newPreBoardLeft(),
-    preBoardRight: newPreBoardRight(),
-    /** [value - 1][row][col]: one Zobrist entry per side and grid cell. */
-    zobristHashTable: zeroZobristTable(),
     /** What the rewarded video being shown pays for: 0 hints, 1 undos. */
     showRewardWithChannel: -1,
     disabledControllerMusicSwitch: false,
+  };
+}
 
-    // --- level start: preference key names of the level being played ---
-    totalLostKey: '',
-    totalWinKey: '',
-    totalCompletedKey: '',
-    totalPlayedKey: '',
-    resumeKey: '',
-    undoResumeKey: '',
-
+/** The menu's figures: games played and won per level, and which levels have a game to resume. */
+function initialProfile() {
+  return {
     // --- level start: last played / won counts read per level ---
     veryBasicPlayedCount: 0,
     veryBasicWinCount: 0,
@@ -324,42 +387,65 @@ function initialGameState() {
     isEasyResumeAvailable: false,
     isMediumResumeAvailable: false,
     isHardResumeAvailable: false,
+  };
+}
 
-    // --- bot parameters of the game level (written by the level start; start values: game level 1) ---
-    gameLevel: 1,
-    levelTreeDepth: 2,
-    levelExchangeMinTotal: 12,
-    levelExchangeChance: 75,
-    levelComboBlockScan: false,
-    levelCornerSkip: false,
-    levelPieceSelectionLimit: 8,
-    levelMinLead: 3,
-    levelPathCountLimit: 21,
-    levelSkipTotalLimit: 26,
-    levelRepeatIgnoreAlways: true,
-    levelMaxMovePerTavo: 2,
-    levelCornerCaptureCheck: false,
-    levelMaxTwoOneExchange: 6,
-    levelRandomMoveChance: 0,
-    level_1_to_manyExchange: -1,
-
-    // --- saved games ---
-    /** History of snapshots, oldest first: one per human turn begun. */
-    gameState: [] as GameState[],
-    /** JSON text of the history plus the live state as of the last refresh. */
-    gameStateJson: '',
-    /** JSON text of the undo record as of the same moment. */
-    undoGameStateJson: '',
+/** The bot game's state, one part per concern; each part's fields keep their names. */
+function initialGameState() {
+  return {
+    record: initialRecord(),
+    memory: initialMemory(),
+    level: initialLevel(),
+    view: initialView(),
+    profile: initialProfile(),
   };
 }
 
 export type GameStateGlobals = ReturnType<typeof initialGameState>;
+export type GameRecord = GameStateGlobals['record'];
+export type BotMemory = GameStateGlobals['memory'];
+export type LevelSettings = GameStateGlobals['level'];
+export type ViewState = GameStateGlobals['view'];
+export type ProfileFigures = GameStateGlobals['profile'];
+/** The flags of the levels that have a saved game to resume. */
+export type ResumeFlagField = { [K in keyof ProfileFigures]: ProfileFigures[K] extends boolean ? K : never }[keyof ProfileFigures];
+
+/** The parts of the state, in order. */
+export const GAME_STATE_PARTS = ['record', 'memory', 'level', 'view', 'profile'] as const;
+export type GameStatePart = (typeof GAME_STATE_PARTS)[number];
+
+export type GameStateFields = GameRecord & BotMemory & LevelSettings & ViewState & ProfileFigures;
+export type GameStateField = keyof GameStateFields;
+
+/** The part that holds each field. */
+export const FIELD_PART: Readonly<Record<string, GameStatePart>> = (() => {
+  const fresh = initialGameState();
+  const out: Record<string, GameStatePart> = {};
+  for (const part of GAME_STATE_PARTS) for (const field of Object.keys(fresh[part])) out[field] = part;
+  return Object.freeze(out);
+})();
+
+/** Every field of the state in one flat record, holding the live values (lists are not copied). */
+export function flatFields(s: GameStateGlobals): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const part of GAME_STATE_PARTS) Object.assign(out, s[part]);
+  return out;
+}
+
+/** Writes each field of a flat record into the part that holds it; a name of no field is left out. */
+export function assignFields(s: GameStateGlobals, fields: Record<string, unknown>): void {
+  for (const [field, value] of Object.entries(fields)) {
+    const part = FIELD_PART[field];
+    if (part) (s[part] as Record<string, unknown>)[field] = value;
+  }
+}
 
 export const gameState: GameStateGlobals = initialGameState();
 
-/** Puts every global back to its start value of a run, in place (for tests). */
+/** Puts every global back to its start value of a run, in place, part by part (for tests). */
 export function resetGameStateForTests(): void {
-  Object.assign(gameState, initialGameState());
+  const fresh = initialGameState();
+  for (const part of GAME_STATE_PARTS) Object.assign(gameState[part], fresh[part]);
 }
 
 /**
@@ -368,24 +454,24 @@ export function resetGameStateForTests(): void {
  * when a saved game is resumed and when an undo ends.
  */
 export function clearMoveMarks(s: GameStateGlobals, botPathShown: boolean): void {
-  s.isNormalMove = false;
-  s.moveKind = 1;
-  s.printPath = [];
-  s.currentTurn = 1;
-  s.sourceRow = -1;
-  s.sourceClm = -1;
-  s.animatedTavoNumber = -1;
-  s.selectedTavoNumber = -1;
-  s.botMovingTavoNumber = 0;
-  s.isCut = filled(43, false);
-  s.isAnimate = filled(43, false);
-  s.isSelected = filled(43, false);
-  s.botPath = [];
-  s.possibleMoves = [];
-  s.botFinalTavoX = -1;
-  s.botFinalTavoY = -1;
-  s.isPossibleMoveShown = true;
-  s.botPathIndex = 1;
-  s.isBotPathShown = botPathShown;
-  s.tavoAnimationDuration = 0;
+  s.view.isNormalMove = false;
+  s.view.moveKind = 1;
+  s.view.printPath = [];
+  s.record.currentTurn = 1;
+  s.view.sourceRow = -1;
+  s.view.sourceClm = -1;
+  s.view.animatedTavoNumber = -1;
+  s.view.selectedTavoNumber = -1;
+  s.view.botMovingTavoNumber = 0;
+  s.view.isCut = filled(43, false);
+  s.view.isAnimate = filled(43, false);
+  s.view.isSelected = filled(43, false);
+  s.memory.botPath = [];
+  s.view.possibleMoves = [];
+  s.view.botFinalTavoX = -1;
+  s.view.botFinalTavoY = -1;
+  s.view.isPossibleMoveShown = true;
+  s.view.botPathIndex = 1;
+  s.view.isBotPathShown = botPathShown;
+  s.view.tavoAnimationDuration = 0;
 }

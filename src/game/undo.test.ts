@@ -3,7 +3,7 @@ import { algorithmState } from './algo';
 import { parseBoard, startBoard } from '../algorithm/testing/boards';
 import { mapPosition } from './board_map';
 import { readSavedGame, saveJSONGameData, updateJSONGameData } from './save_resume';
-import { gameState } from './state';
+import { flatFields, gameState } from './state';
 import {
   CHAIN_BOARD,
   beginHumanTurn,
@@ -29,7 +29,7 @@ afterEach(() => h.stop());
 /** Plays the backward slides to their ends as the game screen reports them. */
 function finishSlides(limit = 20): number {
   let slides = 0;
-  while (!gameState.isUndoCompleted && slides < limit) {
+  while (!gameState.view.isUndoCompleted && slides < limit) {
     slides++;
     undoTurn();
   }
@@ -49,50 +49,50 @@ describe('undo of a capture chain followed by a bot move', () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     const before = copyState();
     playCaptureExchange();
-    const botId = gameState.allAnimatingTavo[2];
-    const humanId = gameState.allAnimatingTavo[0];
-    expect(gameState.moveCount).toEqual([3]);
-    expect(gameState.simpleMoveCount).toBe(1); // the capture zeroed it
+    const botId = gameState.record.allAnimatingTavo[2];
+    const humanId = gameState.record.allAnimatingTavo[0];
+    expect(gameState.record.moveCount).toEqual([3]);
+    expect(gameState.record.simpleMoveCount).toBe(1); // the capture zeroed it
 
     await undoFunc();
-    expect(gameState.isUndoCompleted).toBe(false);
-    expect(gameState.isNormalMove).toBe(false);
-    expect(gameState.tavoAnimationDuration).toBe(500);
-    expect(gameState.isAnimate[botId]).toBe(true); // the bot's step first
-    expect([gameState.tavoBoradX[botId], gameState.tavoBoradY[botId]]).toEqual(mapPosition(2, 2));
+    expect(gameState.view.isUndoCompleted).toBe(false);
+    expect(gameState.view.isNormalMove).toBe(false);
+    expect(gameState.view.tavoAnimationDuration).toBe(500);
+    expect(gameState.view.isAnimate[botId]).toBe(true); // the bot's step first
+    expect([gameState.record.tavoBoradX[botId], gameState.record.tavoBoradY[botId]]).toEqual(mapPosition(2, 2));
 
     undoTurn(); // bot step done -> second human jump
-    expect(gameState.isAnimate[humanId]).toBe(true);
-    expect([gameState.tavoBoradX[humanId], gameState.tavoBoradY[humanId]]).toEqual(mapPosition(3, 1));
+    expect(gameState.view.isAnimate[humanId]).toBe(true);
+    expect([gameState.record.tavoBoradX[humanId], gameState.record.tavoBoradY[humanId]]).toEqual(mapPosition(3, 1));
     undoTurn(); // -> first human jump
-    expect([gameState.tavoBoradX[humanId], gameState.tavoBoradY[humanId]]).toEqual(mapPosition(5, 1));
+    expect([gameState.record.tavoBoradX[humanId], gameState.record.tavoBoradY[humanId]]).toEqual(mapPosition(5, 1));
     undoTurn(); // restore
-    expect(gameState.isUndoCompleted).toBe(true);
+    expect(gameState.view.isUndoCompleted).toBe(true);
 
-    for (const f of RESTORED_FIELDS) expect([f, gameState[f]]).toEqual([f, before[f]]);
-    expect(gameState.totalNoOfUndo).toBe(4);
-    expect(gameState.isCut).toEqual(Array(43).fill(false));
-    expect(gameState.isAnimate).toEqual(Array(43).fill(false));
-    expect(gameState.tavoAnimationDuration).toBe(0);
+    for (const f of RESTORED_FIELDS) expect([f, flatFields(gameState)[f]]).toEqual([f, flatFields(before)[f]]);
+    expect(gameState.record.totalNoOfUndo).toBe(4);
+    expect(gameState.view.isCut).toEqual(Array(43).fill(false));
+    expect(gameState.view.isAnimate).toEqual(Array(43).fill(false));
+    expect(gameState.view.tavoAnimationDuration).toBe(0);
     expect(h.logs).toContain('isUndoCompleted = true');
   });
 
   it('gives back a one-for-two exchange and empties the search hold list in place', async () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
-    gameState.twoOneExchangeCount = 1;
+    gameState.record.twoOneExchangeCount = 1;
     beginHumanTurn();
     playStep(5, 1, 3, 1, [4, 1]);
     playStep(2, 0, 4, 2, [3, 1]);
-    gameState.twoOneExchangeCount = 2;
+    gameState.record.twoOneExchangeCount = 2;
     endBotTurn(2);
     const held = algorithmState.removeTavoes;
     held.push([2, 0]);
     await undoFunc();
-    expect(gameState.twoOneExchangeCount).toBe(1);
+    expect(gameState.record.twoOneExchangeCount).toBe(1);
     expect(held).toEqual([]);
     finishSlides();
-    expect(gameState.twoOneExchangeCount).toBe(1);
-    expect(gameState.botMoveType).toEqual([]);
+    expect(gameState.record.twoOneExchangeCount).toBe(1);
+    expect(gameState.record.botMoveType).toEqual([]);
   });
 
   it('takes back two exchanges one after the other', async () => {
@@ -106,12 +106,12 @@ describe('undo of a capture chain followed by a bot move', () => {
     playCaptureExchange();
     await undoFunc();
     expect(finishSlides()).toBe(3);
-    for (const f of RESTORED_FIELDS) expect([f, gameState[f]]).toEqual([f, middle[f]]);
-    gameState.isNormalMove = true;
+    for (const f of RESTORED_FIELDS) expect([f, flatFields(gameState)[f]]).toEqual([f, flatFields(middle)[f]]);
+    gameState.view.isNormalMove = true;
     await undoFunc();
     expect(finishSlides()).toBe(2);
     for (const f of ['main16TavoBoard', 'tavoAtXY', 'tavoBoradX', 'allAnimatingTavo', 'moveCount', 'gameState'] as const) {
-      expect(gameState[f]).toEqual(before[f]);
+      expect(flatFields(gameState)[f]).toEqual(flatFields(before)[f]);
     }
   });
 });
@@ -119,17 +119,17 @@ describe('undo of a capture chain followed by a bot move', () => {
 describe('gates', () => {
   it.each([
     ['before the first move', () => {}],
-    ['while the bot moves', () => { playCaptureExchange(); gameState.redPlayerMoveCompleted = false; }],
-    ['while the human moves', () => { playCaptureExchange(); gameState.bluePlayerMoveCompleted = false; }],
-    ['during a replay', () => { playCaptureExchange(); gameState.isUndoCompleted = false; }],
+    ['while the bot moves', () => { playCaptureExchange(); gameState.view.redPlayerMoveCompleted = false; }],
+    ['while the human moves', () => { playCaptureExchange(); gameState.view.bluePlayerMoveCompleted = false; }],
+    ['during a replay', () => { playCaptureExchange(); gameState.view.isUndoCompleted = false; }],
   ])('does nothing %s', async (_name, arrange) => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     arrange();
     const before = copyState();
     await undoFunc();
-    expect(gameState.totalNoOfUndo).toBe(before.totalNoOfUndo);
-    expect(gameState.main16TavoBoard).toEqual(before.main16TavoBoard);
-    expect(gameState.allAnimatingTavo).toEqual(before.allAnimatingTavo);
+    expect(gameState.record.totalNoOfUndo).toBe(before.record.totalNoOfUndo);
+    expect(gameState.record.main16TavoBoard).toEqual(before.record.main16TavoBoard);
+    expect(gameState.record.allAnimatingTavo).toEqual(before.record.allAnimatingTavo);
   });
 
   it('lets only one of two quick presses start a replay', async () => {
@@ -140,7 +140,7 @@ describe('gates', () => {
     const second = undoFunc();
     h.net.release();
     await Promise.all([first, second]);
-    expect(gameState.totalNoOfUndo).toBe(4);
+    expect(gameState.record.totalNoOfUndo).toBe(4);
     expect(finishSlides()).toBe(3);
   });
 
@@ -149,11 +149,11 @@ describe('gates', () => {
     playCaptureExchange();
     h.net.hold();
     const press = undoFunc();
-    gameState.bluePlayerMoveCompleted = false; // the human started a move meanwhile
+    gameState.view.bluePlayerMoveCompleted = false; // the human started a move meanwhile
     h.net.release();
     await press;
-    expect(gameState.totalNoOfUndo).toBe(5);
-    expect(gameState.isUndoCompleted).toBe(true);
+    expect(gameState.record.totalNoOfUndo).toBe(5);
+    expect(gameState.view.isUndoCompleted).toBe(true);
   });
 });
 
@@ -173,16 +173,16 @@ describe('rationing', () => {
     async (left, ad1, ad2, online, replay, after, enabled, offer, offlineFeedback) => {
       prepareChainPosition(parseBoard(CHAIN_BOARD));
       playCaptureExchange();
-      gameState.totalNoOfUndo = left;
+      gameState.record.totalNoOfUndo = left;
       h.seam.adLoaded = ad1;
       h.seam.secondAdLoaded = ad2;
       h.net.online = online;
       await undoFunc();
-      expect(gameState.isUndoCompleted).toBe(!replay);
-      expect(gameState.totalNoOfUndo).toBe(after);
-      expect(gameState.isUndoEnabled).toBe(enabled);
-      expect(gameState.isUndoAdAlertShown).toBe(offer);
-      expect(gameState.blackViewOpacity).toBe(offer ? 0.8 : 0);
+      expect(gameState.view.isUndoCompleted).toBe(!replay);
+      expect(gameState.record.totalNoOfUndo).toBe(after);
+      expect(gameState.view.isUndoEnabled).toBe(enabled);
+      expect(gameState.view.isUndoAdAlertShown).toBe(offer);
+      expect(gameState.view.blackViewOpacity).toBe(offer ? 0.8 : 0);
       expect(h.seam.offlineAlerts).toBe(offlineFeedback ? 1 : 0);
       expect(h.seam.vibrations).toBe(offlineFeedback ? 1 : 0);
       const noReward = h.sound.calls.filter((c) => c.op === 'play' && c.asset === 'audios/no_reward.mp3');
@@ -199,8 +199,8 @@ describe('debug lines of the three ways a replay starts', () => {
   ])('%i left, ad loaded %s', async (left, ad, present, absent) => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
-    const bot = String(gameState.allAnimatingTavo[2]);
-    gameState.totalNoOfUndo = left;
+    const bot = String(gameState.record.allAnimatingTavo[2]);
+    gameState.record.totalNoOfUndo = left;
     h.seam.adLoaded = ad;
     await undoFunc();
     for (const line of present) expect(h.logs).toContain(line.replace('B', bot));
@@ -211,24 +211,24 @@ describe('debug lines of the three ways a replay starts', () => {
 describe('the in-memory save around undo', () => {
   it('undoing the first exchange of a game removes the stored game and clears the save text', async () => {
     installBoard(startBoard());
-    gameState.resumeKey = 'easyKeyResume';
-    gameState.undoResumeKey = 'easyKeyUndoResume';
-    gameState.botMoveType = [];
+    gameState.level.resumeKey = 'easyKeyResume';
+    gameState.level.undoResumeKey = 'easyKeyUndoResume';
+    gameState.record.botMoveType = [];
     beginHumanTurn();
     playStep(5, 1, 4, 1);
     playStep(3, 1, 4, 0);
     endBotTurn();
-    expect(gameState.gameStateJson).not.toBe('');
+    expect(gameState.record.gameStateJson).not.toBe('');
     saveJSONGameData();
     expect(h.prefs.containsKey('easyKeyResume')).toBe(true);
 
     await undoFunc();
     finishSlides();
-    expect(gameState.main16TavoBoard).toEqual(startBoard());
+    expect(gameState.record.main16TavoBoard).toEqual(startBoard());
     expect(h.prefs.containsKey('easyKeyResume')).toBe(false);
-    expect(gameState.gameStateJson).toBe('');
-    expect(gameState.undoGameStateJson).toBe('');
-    expect(gameState.allAnimatingTavo).toEqual([]);
+    expect(gameState.record.gameStateJson).toBe('');
+    expect(gameState.record.undoGameStateJson).toBe('');
+    expect(gameState.record.allAnimatingTavo).toEqual([]);
     // a pause after a new human move cannot store the undone position
     playStep(5, 0, 4, 0);
     saveJSONGameData();
@@ -238,26 +238,26 @@ describe('the in-memory save around undo', () => {
 
   it('after undoing a capture the stored game agrees with its board and resumes', async () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
-    gameState.resumeKey = 'easyKeyResume';
-    gameState.undoResumeKey = 'easyKeyUndoResume';
-    const lostBefore = [gameState.redTavoLost, gameState.blueTavoLost];
+    gameState.level.resumeKey = 'easyKeyResume';
+    gameState.level.undoResumeKey = 'easyKeyUndoResume';
+    const lostBefore = [gameState.record.redTavoLost, gameState.record.blueTavoLost];
     playCaptureExchange();
     // The screen counts the two captured pieces once their animations end.
-    gameState.redTavoLost += 2;
+    gameState.record.redTavoLost += 2;
     await undoFunc();
     finishSlides();
-    expect([gameState.redTavoLost, gameState.blueTavoLost]).toEqual(lostBefore);
+    expect([gameState.record.redTavoLost, gameState.record.blueTavoLost]).toEqual(lostBefore);
     saveJSONGameData();
     const { wraper } = readSavedGame('easyKeyResume', 'easyKeyUndoResume');
     const last = wraper.gameState[wraper.gameState.length - 1];
-    expect(last.main16TavoBoard).toEqual(gameState.main16TavoBoard);
+    expect(last.main16TavoBoard).toEqual(gameState.record.main16TavoBoard);
     expect([last.redTavoLost, last.blueTavoLost]).toEqual(lostBefore);
   });
 
   it('refreshes nothing while the resume dialog is open', () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
-    gameState.isResumeAlertShown = true;
+    gameState.view.isResumeAlertShown = true;
     updateJSONGameData();
-    expect(gameState.gameStateJson).toBe('');
+    expect(gameState.record.gameStateJson).toBe('');
   });
 });

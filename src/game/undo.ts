@@ -19,12 +19,12 @@ import { clearMoveMarks, filled, gameState } from './state';
 function undoGatesOpen(): boolean {
   const s = gameState;
   return (
-    s.redPlayerMoveCompleted &&
-    s.bluePlayerMoveCompleted &&
-    s.isUndoCompleted &&
-    !s.isHintPending &&
-    s.gameState.length > 0 &&
-    s.undoTavoBoardX.length > 0
+    s.view.redPlayerMoveCompleted &&
+    s.view.bluePlayerMoveCompleted &&
+    s.view.isUndoCompleted &&
+    !s.view.isHintPending &&
+    s.record.gameState.length > 0 &&
+    s.record.undoTavoBoardX.length > 0
   );
 }
 
@@ -32,9 +32,9 @@ function logGates(): void {
   const s = gameState;
   log('----------------------------------------');
   log(
-    `redPlayerMoveCompleted ${s.redPlayerMoveCompleted} bluePlayerMoveCompleted ${s.bluePlayerMoveCompleted} ` +
-      `isUndoCompleted ${s.isUndoCompleted} gameState ${s.gameState.length} undoTavoBoardX ${s.undoTavoBoardX.length} ` +
-      `moveCount ${JSON.stringify(s.moveCount)} totalNoOfUndo ${s.totalNoOfUndo}`,
+    `redPlayerMoveCompleted ${s.view.redPlayerMoveCompleted} bluePlayerMoveCompleted ${s.view.bluePlayerMoveCompleted} ` +
+      `isUndoCompleted ${s.view.isUndoCompleted} gameState ${s.record.gameState.length} undoTavoBoardX ${s.record.undoTavoBoardX.length} ` +
+      `moveCount ${JSON.stringify(s.record.moveCount)} totalNoOfUndo ${s.record.totalNoOfUndo}`,
   );
   log('----------------------------------------');
 }
@@ -42,49 +42,49 @@ function logGates(): void {
 /** Steps 1-3 of a replay: lists reversed so that index 0 is the latest step and the latest bot turn. */
 function beginReplay(): void {
   const s = gameState;
-  s.isNormalMove = false;
-  s.isBotPathShown = false;
-  s.undoTavoBoardX = s.undoTavoBoardX.slice().reverse();
-  s.undoTavoBoardY = s.undoTavoBoardY.slice().reverse();
-  s.allAnimatingTavo = s.allAnimatingTavo.slice().reverse();
-  s.botMoveType = s.botMoveType.slice().reverse();
-  s.undoPathIndex = 0;
-  s.tavoAnimationDuration = 500;
-  s.isUndoCompleted = false;
+  s.view.isNormalMove = false;
+  s.view.isBotPathShown = false;
+  s.record.undoTavoBoardX = s.record.undoTavoBoardX.slice().reverse();
+  s.record.undoTavoBoardY = s.record.undoTavoBoardY.slice().reverse();
+  s.record.allAnimatingTavo = s.record.allAnimatingTavo.slice().reverse();
+  s.record.botMoveType = s.record.botMoveType.slice().reverse();
+  s.view.undoPathIndex = 0;
+  s.view.tavoAnimationDuration = 500;
+  s.view.isUndoCompleted = false;
 }
 
 /** The first backward step: the last step of the bot's reply slides back, and the counters are lowered. */
 function firstBackwardStep(printId: boolean): void {
   const s = gameState;
-  const k = s.undoPathIndex;
-  s.tavoBoradX = s.undoTavoBoardX[k];
-  s.tavoBoradY = s.undoTavoBoardY[k];
-  const id = s.allAnimatingTavo[k];
-  s.isAnimate[id] = true;
+  const k = s.view.undoPathIndex;
+  s.record.tavoBoradX = s.record.undoTavoBoardX[k];
+  s.record.tavoBoradY = s.record.undoTavoBoardY[k];
+  const id = s.record.allAnimatingTavo[k];
+  s.view.isAnimate[id] = true;
   if (printId) log('Undo tavo number = ' + id);
-  const row = s.tavoIndexX[id];
-  const col = s.tavoIndexY[id];
-  if (s.botMoveType.length > 0 && k < s.botMoveType.length && s.botMoveType[k] === 2) s.twoOneExchangeCount -= 1;
-  const onPoint = s.tavoAtXY[row]?.[col];
-  if (onPoint !== undefined && (s.redTavoMoveCount[onPoint] ?? 0) > 0) s.redTavoMoveCount[onPoint] -= 1;
-  s.botsLastMove = [];
-  if (s.lastFewMovesTreeDepth.length > 0) s.lastFewMovesTreeDepth.pop();
-  if (s.botsLastMoveState === 1) {
-    if (s.simpleMoveCount > 0) {
-      s.simpleMoveCount -= 1;
-      if (s.totalRepeatMove > 0) s.totalRepeatMove -= 1;
+  const row = s.record.tavoIndexX[id];
+  const col = s.record.tavoIndexY[id];
+  if (s.record.botMoveType.length > 0 && k < s.record.botMoveType.length && s.record.botMoveType[k] === 2) s.record.twoOneExchangeCount -= 1;
+  const onPoint = s.record.tavoAtXY[row]?.[col];
+  if (onPoint !== undefined && (s.record.redTavoMoveCount[onPoint] ?? 0) > 0) s.record.redTavoMoveCount[onPoint] -= 1;
+  s.record.botsLastMove = [];
+  if (s.record.lastFewMovesTreeDepth.length > 0) s.record.lastFewMovesTreeDepth.pop();
+  if (s.record.botsLastMoveState === 1) {
+    if (s.record.simpleMoveCount > 0) {
+      s.record.simpleMoveCount -= 1;
+      if (s.record.totalRepeatMove > 0) s.record.totalRepeatMove -= 1;
     }
-  } else if (s.cutMoveCount > 0) {
-    s.cutMoveCount -= 1;
+  } else if (s.record.cutMoveCount > 0) {
+    s.record.cutMoveCount -= 1;
   }
   if (algorithmState.removeTavoes.length > 0) algorithmState.removeTavoes.length = 0;
-  if (s.repeatPath2.length > 0) s.repeatPath2.pop();
+  if (s.memory.repeatPath2.length > 0) s.memory.repeatPath2.pop();
 }
 
 /** Starts a backward replay of the last exchange. */
 export function startUndo(): void {
   beginReplay();
-  log('Error startUndo = ' + gameState.allAnimatingTavo[0]);
+  log('Error startUndo = ' + gameState.record.allAnimatingTavo[0]);
   screenSeam().rebuild(() => firstBackwardStep(false));
 }
 
@@ -93,20 +93,20 @@ export async function undoFunc(): Promise<void> {
   const s = gameState;
   const seam = screenSeam();
   logGates();
-  if (s.isUndoPending || !undoGatesOpen()) return;
-  s.isUndoPending = true;
+  if (s.view.isUndoPending || !undoGatesOpen()) return;
+  s.view.isUndoPending = true;
   let online: boolean;
   try {
     online = await connectivity().isOnline();
   } catch {
     online = false;
   } finally {
-    s.isUndoPending = false;
+    s.view.isUndoPending = false;
   }
   // The state may have moved on while the answer was awaited.
   if (!undoGatesOpen()) return;
 
-  if (s.totalNoOfUndo === 1 && !seam.isRewardedAdLoaded() && !seam.isSecondRewardedAdLoaded()) {
+  if (s.record.totalNoOfUndo === 1 && !seam.isRewardedAdLoaded() && !seam.isSecondRewardedAdLoaded()) {
     if (!online) {
       log('I am not connected network.- undoFunc');
       seam.hideOfflineAlertTimer();
@@ -115,36 +115,36 @@ export async function undoFunc(): Promise<void> {
     }
     seam.rebuild(() => {
       startUndo();
-      s.isUndoEnabled = false;
+      s.view.isUndoEnabled = false;
     });
     return;
   }
 
-  s.isUndoEnabled = true;
-  s.isCut = filled(43, false);
-  s.hintMarkerVisible = false;
-  s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-  s.tavoBoradY[0] = s.screenHeight + s.cellSize;
-  s.hintSlideMs = 0;
-  s.hintStepIndex = 0;
-  s.hintRoundCount = 0;
-  const n = s.totalNoOfUndo - 1;
-  s.totalNoOfUndo = n;
-  s.undoButtonBounce = true;
+  s.view.isUndoEnabled = true;
+  s.view.isCut = filled(43, false);
+  s.view.hintMarkerVisible = false;
+  s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+  s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
+  s.view.hintSlideMs = 0;
+  s.view.hintStepIndex = 0;
+  s.view.hintRoundCount = 0;
+  const n = s.record.totalNoOfUndo - 1;
+  s.record.totalNoOfUndo = n;
+  s.view.undoButtonBounce = true;
   if (n > 0) {
     beginReplay();
-    log('Error undoFunc = ' + s.allAnimatingTavo[0]);
-    log('Error undoFunc L = ' + s.undoTavoBoardX.length);
+    log('Error undoFunc = ' + s.record.allAnimatingTavo[0]);
+    log('Error undoFunc L = ' + s.record.undoTavoBoardX.length);
     seam.rebuild(() => firstBackwardStep(true));
   } else if (n === 0) {
     beginReplay();
-    log('Error undoFunc2 = ' + s.allAnimatingTavo[0]);
+    log('Error undoFunc2 = ' + s.record.allAnimatingTavo[0]);
     seam.rebuild(() => firstBackwardStep(false));
-    s.totalNoOfUndo = 0;
+    s.record.totalNoOfUndo = 0;
   } else {
-    s.blackViewOpacity = 0.8;
-    s.isUndoAdAlertShown = true;
-    s.totalNoOfUndo = 0;
+    s.view.blackViewOpacity = 0.8;
+    s.view.isUndoAdAlertShown = true;
+    s.record.totalNoOfUndo = 0;
     seam.rebuild();
   }
 }
@@ -152,18 +152,18 @@ export async function undoFunc(): Promise<void> {
 /** The end of one backward slide: plays the next one, or restores the position before the exchange. */
 export function undoTurn(): void {
   const s = gameState;
-  log('undoTurn - ' + JSON.stringify(s.allAnimatingTavo));
-  if (s.isUndoCompleted) return; // no replay runs: a stray slide end
+  log('undoTurn - ' + JSON.stringify(s.record.allAnimatingTavo));
+  if (s.view.isUndoCompleted) return; // no replay runs: a stray slide end
   screenSeam().rebuild(() => {
-    s.undoPathIndex += 1;
-    const steps = s.moveCount[s.moveCount.length - 1] ?? 0;
-    log('undoPathIndex = ' + s.undoPathIndex + ' ' + steps);
-    const k = s.undoPathIndex;
-    if (k < steps && k < s.undoTavoBoardX.length) {
-      log('Undo tavo number = ' + s.allAnimatingTavo[k]);
-      s.tavoBoradX = s.undoTavoBoardX[k];
-      s.tavoBoradY = s.undoTavoBoardY[k];
-      s.isAnimate[s.allAnimatingTavo[k]] = true;
+    s.view.undoPathIndex += 1;
+    const steps = s.record.moveCount[s.record.moveCount.length - 1] ?? 0;
+    log('undoPathIndex = ' + s.view.undoPathIndex + ' ' + steps);
+    const k = s.view.undoPathIndex;
+    if (k < steps && k < s.record.undoTavoBoardX.length) {
+      log('Undo tavo number = ' + s.record.allAnimatingTavo[k]);
+      s.record.tavoBoradX = s.record.undoTavoBoardX[k];
+      s.record.tavoBoradY = s.record.undoTavoBoardY[k];
+      s.view.isAnimate[s.record.allAnimatingTavo[k]] = true;
       return;
     }
     finishReplay(steps);
@@ -172,49 +172,49 @@ export function undoTurn(): void {
 
 function finishReplay(steps: number): void {
   const s = gameState;
-  const snap = s.gameState[s.gameState.length - 1];
-  s.isUndoCompleted = true;
+  const snap = s.record.gameState[s.record.gameState.length - 1];
+  s.view.isUndoCompleted = true;
   if (!snap) return;
-  s.hintPath = [];
-  log('isUndoCompleted = ' + s.isUndoCompleted);
+  s.view.hintPath = [];
+  log('isUndoCompleted = ' + s.view.isUndoCompleted);
 
   installSnapshotBoard(s, snap);
 
   // Every counter the snapshot holds comes back from it (a capture may have
   // zeroed a counter that lowering could not give back).
-  s.twoOneExchangeCount = snap.twoOneExchangeCount;
-  s.totalRepeatMove = snap.totalRepeatMove;
-  s.simpleMoveCount = snap.simpleMoveCount;
-  s.cutMoveCount = snap.cutMoveCount;
-  s.redTavoMoveCount = snap.redTavoMoveCount.slice();
-  s.lastFewMovesTreeDepth = snap.lastFewMovesTreeDepth.slice();
-  s.playersLastMoveState = snap.playersLastMoveState;
-  s.botsLastMoveState = snap.botsLastMoveState;
-  s.botsLastMove = snap.botsLastMove.map((step) => step.slice());
+  s.record.twoOneExchangeCount = snap.twoOneExchangeCount;
+  s.record.totalRepeatMove = snap.totalRepeatMove;
+  s.record.simpleMoveCount = snap.simpleMoveCount;
+  s.record.cutMoveCount = snap.cutMoveCount;
+  s.record.redTavoMoveCount = snap.redTavoMoveCount.slice();
+  s.record.lastFewMovesTreeDepth = snap.lastFewMovesTreeDepth.slice();
+  s.record.playersLastMoveState = snap.playersLastMoveState;
+  s.record.botsLastMoveState = snap.botsLastMoveState;
+  s.record.botsLastMove = snap.botsLastMove.map((step) => step.slice());
 
   clearMoveMarks(s, false);
 
   for (let i = 0; i < steps; i++) {
-    if (s.undoTavoBoardX.length > 0 && s.undoTavoBoardY.length > 0 && s.allAnimatingTavo.length > 0) {
-      s.undoTavoBoardX.shift();
-      s.undoTavoBoardY.shift();
-      s.allAnimatingTavo.shift();
+    if (s.record.undoTavoBoardX.length > 0 && s.record.undoTavoBoardY.length > 0 && s.record.allAnimatingTavo.length > 0) {
+      s.record.undoTavoBoardX.shift();
+      s.record.undoTavoBoardY.shift();
+      s.record.allAnimatingTavo.shift();
     }
   }
-  if (s.botMoveType.length > 0) s.botMoveType.shift();
-  if (s.undoTavoBoardX.length > 0) {
-    s.undoTavoBoardX.reverse();
-    s.undoTavoBoardY.reverse();
-    s.allAnimatingTavo.reverse();
-    s.botMoveType.reverse();
+  if (s.record.botMoveType.length > 0) s.record.botMoveType.shift();
+  if (s.record.undoTavoBoardX.length > 0) {
+    s.record.undoTavoBoardX.reverse();
+    s.record.undoTavoBoardY.reverse();
+    s.record.allAnimatingTavo.reverse();
+    s.record.botMoveType.reverse();
   }
-  s.gameState.pop();
-  s.moveCount.pop();
+  s.record.gameState.pop();
+  s.record.moveCount.pop();
   // The screen recounts the lost pieces from the restored board at its next
   // layout pass; the save text taken now must already agree with that board,
   // or a later resume would refuse it as corrupt.
-  const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
-  s.redTavoLost = 16 - red;
-  s.blueTavoLost = 16 - blue;
+  const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
+  s.record.redTavoLost = 16 - red;
+  s.record.blueTavoLost = 16 - blue;
   updateJSONGameData();
 }

@@ -28,20 +28,20 @@ describe('building a hint', () => {
     const fx = setUpHint(MIDDLE, 7);
     stop = fx.stop;
     const s = gameState;
-    const live = s.main16TavoBoard;
+    const live = s.record.main16TavoBoard;
     const before = live.map((r) => r.slice());
     const logs = captureLogs();
     const result = buildHint();
     logs.stop();
-    expect(s.main16TavoBoard).toBe(live);
-    expect(s.main16TavoBoard).toEqual(before);
+    expect(s.record.main16TavoBoard).toBe(live);
+    expect(s.record.main16TavoBoard).toEqual(before);
     // botPath keeps the choice on the turned board; hintPath is its image.
-    expect(s.hintPath).toEqual(turnPath(s.botPath));
-    expect(result.path).toBe(s.botPath);
+    expect(s.view.hintPath).toEqual(turnPath(s.memory.botPath));
+    expect(result.path).toBe(s.memory.botPath);
     const legal = generateMoves(before, 1).map(formatPath);
-    expect(legal).toContain(formatPath(s.hintPath));
+    expect(legal).toContain(formatPath(s.view.hintPath));
     expect(logs.lines[0]).toBe('New Hint');
-    expect(logs.lines).toContain(`Hint Path = ${pathText(s.botPath)}`);
+    expect(logs.lines).toContain(`Hint Path = ${pathText(s.memory.botPath)}`);
   });
 
   it('the capture the human has is the hint (the attack branch)', () => {
@@ -64,7 +64,7 @@ describe('building a hint', () => {
     const result = buildHint();
     logs.stop();
     expect(result.road).toBe('attack');
-    expect(gameState.hintPath).toEqual([
+    expect(gameState.view.hintPath).toEqual([
       [5, 2, -10, -10],
       [3, 2, 4, 2],
     ]);
@@ -87,29 +87,29 @@ describe('building a hint', () => {
       4,
     );
     stop = fx.stop;
-    const before = gameState.main16TavoBoard.map((r) => r.slice());
+    const before = gameState.record.main16TavoBoard.map((r) => r.slice());
     expect(generateMoves(before, 1)).toEqual([]);
     buildHint();
-    expect(gameState.hintPath).toEqual([]);
-    expect(gameState.main16TavoBoard).toEqual(before);
+    expect(gameState.view.hintPath).toEqual([]);
+    expect(gameState.record.main16TavoBoard).toEqual(before);
   });
 
   it('turns the bot\'s last landing point into the installed board as the last move', () => {
     const fx = setUpHint(MIDDLE, 2, [5, 2]);
     stop = fx.stop;
-    gameState.botPath = [
+    gameState.memory.botPath = [
       [2, 2, -10, -10],
       [3, 1, -10, -10],
     ];
     buildHint();
-    expect(gameState.appliedPath).toEqual([[5, 3, -10, -10]]);
+    expect(gameState.record.appliedPath).toEqual([[5, 3, -10, -10]]);
   });
 
   it('before the bot has moved, the last move is the human\'s landing point unturned', () => {
     const fx = setUpHint(MIDDLE, 2);
     stop = fx.stop;
     buildHint();
-    expect(gameState.appliedPath).toEqual([[-1, -1, -10, -10]]);
+    expect(gameState.record.appliedPath).toEqual([[-1, -1, -10, -10]]);
     void algorithmState;
   });
 });

@@ -14,16 +14,16 @@ import { hintTurn, type HintTurnResult } from './hint_turn';
 export function buildHint(): HintTurnResult {
   const s = gameState;
   log('New Hint');
-  const live = s.main16TavoBoard;
-  s.main16TavoBoard = turnBoard(live);
+  const live = s.record.main16TavoBoard;
+  s.record.main16TavoBoard = turnBoard(live);
   let result: HintTurnResult;
   try {
     result = hintTurn();
   } finally {
-    s.main16TavoBoard = live;
+    s.record.main16TavoBoard = live;
   }
-  s.hintPath.length = 0;
-  for (const step of turnPath(s.botPath)) s.hintPath.push(step);
-  log(pathText(s.hintPath));
+  s.view.hintPath.length = 0;
+  for (const step of turnPath(s.memory.botPath)) s.view.hintPath.push(step);
+  log(pathText(s.view.hintPath));
   return result;
 }

@@ -32,7 +32,7 @@ export function cornerHold(ctx: HintContext, paths?: MovePath[]): void {
   const s = gameState;
   const st = algorithmState;
   const { own, opp } = counts(ctx);
-  const pieces = distinctStartPoints(paths ?? algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard)).length;
+  const pieces = distinctStartPoints(paths ?? algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard)).length;
   log(`Total Red tavo has moves ${pieces}`);
   const corners = stayTavoTopLeftRightCorner(ctx.pieceCountList[3], own, opp);
   log(`Skip corner tavoes post ${pointsText(corners)}`);
@@ -60,17 +60,17 @@ export function attackBranch(ctx: HintContext): void {
   const st = algorithmState;
   ctx.hintRoad = 'attack';
   log('Attack applied');
-  log(`Botpath1 ${pathText(s.botPath)}`);
+  log(`Botpath1 ${pathText(s.memory.botPath)}`);
   const reply = replyToBotPath();
   log(`Player move if path applied ${pathText(reply)}`);
   if (reply.length === 1) return;
 
   if (reply.length > 2) {
-    if (s.gameLevel > 5) {
-      log(`In next turn player can damage more , depth = ${s.treeDepth}`);
+    if (s.level.gameLevel > 5) {
+      log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
       forceFlagRule();
-      if (s.treeDepth === 3) {
+      if (s.memory.treeDepth === 3) {
         st.applyMaterialEvaluation = false;
         st.applyCaptureEvaluation = false;
         st.applyPositionEvaluation = true;
@@ -79,7 +79,7 @@ export function attackBranch(ctx: HintContext): void {
       }
       log('What is this');
     } else {
-      log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.treeDepth}`);
+      log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
       forceFlagRule();
     }
@@ -87,8 +87,8 @@ export function attackBranch(ctx: HintContext): void {
     return;
   }
 
-  if (s.botPath.length === 2 && reply.length === 2 && captures(reply)) {
-    if (s.levelCornerSkip) cornerHold(ctx);
+  if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) {
+    if (s.level.levelCornerSkip) cornerHold(ctx);
     if (st.removeTavoes.length > 0) {
       log(`Remove Path ${pointsText(st.removeTavoes)}`);
       consultRuleBook(ctx);
@@ -98,9 +98,9 @@ export function attackBranch(ctx: HintContext): void {
     return;
   }
 
-  if (s.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.botPath)) {
+  if (s.memory.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.memory.botPath)) {
     consultRuleBook(ctx);
-    cornerCaptureHold(ctx.pieceCountList[3], s.botPath);
+    cornerCaptureHold(ctx.pieceCountList[3], s.memory.botPath);
     if (!st.applyExchangeEvaluation) depthStepDown();
     freshSearch(true);
   }
@@ -116,7 +116,7 @@ function pieceRescue(ctx: HintContext, threat: MovePath): boolean {
   holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(threat));
   hintMainSearch();
   algorithmState.applyHashMap = false;
-  const answer = search(trialBoard(s.main16TavoBoard, s.botPath, 2), s.appliedPath, 1, false)[1];
+  const answer = search(trialBoard(s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
   return answer.length <= 2;
 }
 
@@ -129,17 +129,17 @@ export function exchangeBranch(ctx: HintContext): void {
   log(`Player move if path applied ${pathText(reply)}`);
   if (reply.length < 2) return;
 
-  const answered = trialBoard(s.main16TavoBoard, reply, 1);
+  const answered = trialBoard(s.record.main16TavoBoard, reply, 1);
   st.applyHashMap = false;
-  const next = search(answered, s.appliedPath, 2, true)[1];
+  const next = search(answered, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(next)}`);
 
-  if (s.botPath.length >= reply.length) {
-    if (reply.length < s.botPath.length) return;
-    if (captures(s.botPath) && captures(reply) && (lead > 2 || (opp <= 2 && own >= 4))) return;
+  if (s.memory.botPath.length >= reply.length) {
+    if (reply.length < s.memory.botPath.length) return;
+    if (captures(s.memory.botPath) && captures(reply) && (lead > 2 || (opp <= 2 && own >= 4))) return;
     if (reply.length === 2 && next.length === 2 && captures(reply) && !captures(next)) {
       log('Play defence. bot 0-1 player. No way to save a tavo');
-      if (s.gameLevel > 5 && s.treeDepth !== 3) hintMainSearch();
+      if (s.level.gameLevel > 5 && s.memory.treeDepth !== 3) hintMainSearch();
       else if (!pieceRescue(ctx, reply)) hintMainSearch();
       return;
     }
@@ -164,13 +164,13 @@ export function defenceBranch(ctx: HintContext): void {
   ctx.hintRoad = 'defence';
   log('applyDefence && applyAttack == false');
   log(`Probably player turn ${pathText(dp)}`);
-  const answered = trialBoard(s.main16TavoBoard, dp, 1);
+  const answered = trialBoard(s.record.main16TavoBoard, dp, 1);
   st.applyHashMap = false;
-  const next = search(answered, s.appliedPath, 2, true)[1];
+  const next = search(answered, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(next)}`);
   const withAttack = trialBoard(answered, ctx.attackProbePath, 2);
   st.applyHashMap = false;
-  const after = search(withAttack, s.appliedPath, 1, false)[1];
+  const after = search(withAttack, s.record.appliedPath, 1, false)[1];
 
   if (next.length === dp.length && captures(next)) {
     log("If player move applied. In next turn bot can cut equal number of player's tavo");
@@ -188,7 +188,7 @@ export function defenceBranch(ctx: HintContext): void {
     return;
   }
 
-  if (after.length > 1 && !captures(after) && !(s.gameLevel > 10 && s.treeDepth !== 3)) {
+  if (after.length > 1 && !captures(after) && !(s.level.gameLevel > 10 && s.memory.treeDepth !== 3)) {
     log('Bot saved tavo');
     hintMainSearchWithMaxDepth(2);
     return;

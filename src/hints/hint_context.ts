@@ -51,8 +51,8 @@ export function trialBoard(board: Board, path: MovePath, side: number): Board {
 export function hintMainSearch(): SearchResult {
   searchPreamble();
   const s = gameState;
-  const result = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true);
-  s.botPath = result[1];
+  const result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
+  s.memory.botPath = result[1];
   return result;
 }
 
@@ -60,15 +60,15 @@ export function hintMainSearch(): SearchResult {
 export function hintMainSearchWithMaxDepth(maxDepth: number): void {
   searchPreamble();
   const s = gameState;
-  s.botPath = algo.minimax(
-    algo.deepCopy(s.main16TavoBoard),
-    s.appliedPath,
-    s.treeDepth,
+  s.memory.botPath = algo.minimax(
+    algo.deepCopy(s.record.main16TavoBoard),
+    s.record.appliedPath,
+    s.memory.treeDepth,
     true,
     ZOBRIST_ALPHA_START,
     ZOBRIST_BETA_START,
-    s.rootHash,
-    s.zobristHashTable,
+    s.memory.rootHash,
+    s.record.zobristHashTable,
     maxDepth,
   )[1];
 }

@@ -46,15 +46,15 @@ describe('hints in seeded games', () => {
     try {
       const mover = (legal: MovePath[]): MovePath => {
         const before = exportEngineState();
-        gameState.hintPath = [];
+        gameState.view.hintPath = [];
         buildHint();
         const inline = exportEngineState();
-        const inlinePath = gameState.hintPath.map((st) => st.slice());
+        const inlinePath = gameState.view.hintPath.map((st) => st.slice());
 
         installEngineState(before);
-        gameState.hintPath = [];
+        gameState.view.hintPath = [];
         hintThroughWorker();
-        expect(gameState.hintPath).toEqual(inlinePath);
+        expect(gameState.view.hintPath).toEqual(inlinePath);
         expect(comparable(exportEngineState())).toEqual(comparable(inline));
         installEngineState(inline);
 

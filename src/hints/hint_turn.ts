@@ -36,7 +36,7 @@ function setUp(ctx: HintContext): void {
   const st = algorithmState;
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = false;
-  ctx.pieceCountList = algo.preCalculatedValue(s.main16TavoBoard);
+  ctx.pieceCountList = algo.preCalculatedValue(s.record.main16TavoBoard);
   st.applyMaterialEvaluation = false;
   st.applyCaptureEvaluation = false;
   st.applyPositionEvaluation = false;
@@ -44,10 +44,10 @@ function setUp(ctx: HintContext): void {
   st.applyExchangeEvaluation = false;
   st.forwardPriority = false;
 
-  s.appliedPath = [[s.lastMovedTavoX, s.lastMovedTavoY, -10, -10]];
-  if (s.botPath.length > 0) {
-    const [r, c] = s.botPath[s.botPath.length - 1];
-    s.appliedPath = [[8 - r, 4 - c, -10, -10]];
+  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
+  if (s.memory.botPath.length > 0) {
+    const [r, c] = s.memory.botPath[s.memory.botPath.length - 1];
+    s.record.appliedPath = [[8 - r, 4 - c, -10, -10]];
   }
 
   ctx.defenceProbePath = probe(1, false);
@@ -63,17 +63,17 @@ function setUp(ctx: HintContext): void {
   }
   ctx.humanProbePath = ctx.defenceProbePath;
   st.applyMaterialEvaluation = true;
-  s.botPath = probe(2, true);
-  log(`needToAttack 1 ${pathText(s.botPath)}`);
-  ctx.attackProbePath = s.botPath;
-  ctx.needToAttack = captures(s.botPath);
+  s.memory.botPath = probe(2, true);
+  log(`needToAttack 1 ${pathText(s.memory.botPath)}`);
+  ctx.attackProbePath = s.memory.botPath;
+  ctx.needToAttack = captures(s.memory.botPath);
   st.applyMaterialEvaluation = false;
   if (!ctx.needToAttack) {
     st.applyCaptureEvaluation = true;
     const p = probe(2, true);
     log(`needToAttack 2 ${pathText(p)}`);
     if (captures(p)) {
-      s.botPath = p;
+      s.memory.botPath = p;
       ctx.needToAttack = true;
     }
   }
@@ -93,7 +93,7 @@ function endgameMode(): void {
 function turnSettings(ctx: HintContext): void {
   const s = gameState;
   const st = algorithmState;
-  const board = s.main16TavoBoard;
+  const board = s.record.main16TavoBoard;
   const { own, opp, total, lead } = counts(ctx);
 
   st.hashMapMax.clear();
@@ -101,14 +101,14 @@ function turnSettings(ctx: HintContext): void {
   st.applyHashMap = true;
   st.applyPieceSelection = true;
 
-  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, board);
-  s.botPathCount = ctx.botCandidatePaths.length;
-  s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, board).length;
+  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, board);
+  s.memory.botPathCount = ctx.botCandidatePaths.length;
+  s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, board).length;
   deepenByChance(total);
 
   algo.createFullEvaluationBoard(board);
   if (opp < 5) st.applyPieceSelection = false;
-  ctx.pieceCountList.push(s.levelComboBlockScan ? comboScan() : 0);
+  ctx.pieceCountList.push(s.level.levelComboBlockScan ? comboScan() : 0);
   log('No repeat in HintTurn');
 
   st.forwardMultiply = st.defaultForwardMultiply;
@@ -119,24 +119,24 @@ function turnSettings(ctx: HintContext): void {
   st.applySafeMoveBlock = false;
   st.skipOneDistanceMoves = false;
   st.cornerWeight = total > 27 || ctx.pieceCountList[3] > 0 ? 600 : 250;
-  s.treeDepth = s.levelTreeDepth;
+  s.memory.treeDepth = s.level.levelTreeDepth;
 
   const flagged = ctx.needToAttack || ctx.needToDefence;
   const endgameDepth = () => {
-    if (flagged) s.treeDepth = s.levelTreeDepth;
-    else if (s.levelTreeDepth > 3 && s.gameLevel <= 10) s.treeDepth = s.levelTreeDepth - 1;
+    if (flagged) s.memory.treeDepth = s.level.levelTreeDepth;
+    else if (s.level.levelTreeDepth > 3 && s.level.gameLevel <= 10) s.memory.treeDepth = s.level.levelTreeDepth - 1;
   };
   if (opp === 7 && lead > 4) {
     endgameDepth();
     endgameMode();
   }
-  if (opp >= 5 && opp <= 6 && lead >= s.levelMinLead) {
+  if (opp >= 5 && opp <= 6 && lead >= s.level.levelMinLead) {
     endgameDepth();
     endgameMode();
   }
   if (opp < 5 && opp < own) {
-    s.levelTreeDepth = 3;
-    s.treeDepth = 3;
+    s.level.levelTreeDepth = 3;
+    s.memory.treeDepth = 3;
     st.applySkipTavo = false;
     st.skipOneDistanceMoves = false;
     endgameMode();
@@ -153,38 +153,38 @@ function turnSettings(ctx: HintContext): void {
   log(String(st.applyDefence));
 
   if (
-    s.simpleMoveCount > 9 &&
-    s.simpleMoveCount % 5 === 0 &&
-    st.pieceSelectionLimit === s.levelPieceSelectionLimit &&
-    s.gameLevel <= 10
+    s.record.simpleMoveCount > 9 &&
+    s.record.simpleMoveCount % 5 === 0 &&
+    st.pieceSelectionLimit === s.level.levelPieceSelectionLimit &&
+    s.level.gameLevel <= 10
   ) {
-    st.pieceSelectionLimit = s.levelPieceSelectionLimit + 1;
+    st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
   }
-  const paths = s.botPathCount + s.playerPathCount;
-  if (paths > s.pathCountLimit) depthStepDown();
+  const paths = s.memory.botPathCount + s.memory.playerPathCount;
+  if (paths > s.memory.pathCountLimit) depthStepDown();
   if (opp - own > 3) {
-    s.treeDepth = s.levelTreeDepth;
+    s.memory.treeDepth = s.level.levelTreeDepth;
     st.applySkipTavo = false;
     st.applySkipMove = false;
-    if (paths >= s.pathCountLimit + 5) depthStepDown();
+    if (paths >= s.memory.pathCountLimit + 5) depthStepDown();
   }
 
-  if (algo.isBoardEqual(board, s.preBoardLeft)) {
+  if (algo.isBoardEqual(board, s.level.preBoardLeft)) {
     const r = random().nextInt(100);
-    s.botPath = [
+    s.memory.botPath = [
       [3, 3, -10, -10],
       [4, r <= 50 ? 2 : 4, -10, -10],
     ];
     ctx.openingReplyChosen = true;
-  } else if (algo.isBoardEqual(board, s.preBoardRight)) {
+  } else if (algo.isBoardEqual(board, s.level.preBoardRight)) {
     const r = random().nextInt(100);
-    s.botPath = [
+    s.memory.botPath = [
       [3, 1, -10, -10],
       [4, r <= 50 ? 2 : 0, -10, -10],
     ];
     ctx.openingReplyChosen = true;
   }
-  log(`treeDepth = ${s.treeDepth}`);
+  log(`treeDepth = ${s.memory.treeDepth}`);
 }
 
 /** Step 26: the road by the probe flags (at game levels above 10 only at depth 3). */
@@ -195,7 +195,7 @@ function dispatch(ctx: HintContext): void {
     ctx.hintRoad = 'opening reply';
     return;
   }
-  const depthOk = s.gameLevel <= 10 || s.treeDepth === 3;
+  const depthOk = s.level.gameLevel <= 10 || s.memory.treeDepth === 3;
   if (depthOk && st.applyDefence && !st.applyAttack) defenceBranch(ctx);
   else if (depthOk && st.applyAttack && !st.applyDefence) attackBranch(ctx);
   else if (depthOk && st.applyAttack && st.applyDefence) exchangeBranch(ctx);
@@ -215,12 +215,12 @@ function fallbackSearch(): void {
   st.applySkipMove = false;
   st.applyMaterialEvaluation = true;
   st.applyHashMap = false;
-  s.botPath = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 2, true)[1];
-  if (isPlayable(s.botPath)) return;
+  s.memory.botPath = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
+  if (isPlayable(s.memory.botPath)) return;
   const cornerHolds = st.applySkipCornerTavo;
   st.applySkipCornerTavo = false;
   try {
-    s.botPath = searchWithoutRootFilters();
+    s.memory.botPath = searchWithoutRootFilters();
   } finally {
     st.applySkipCornerTavo = cornerHolds;
   }
@@ -231,21 +231,21 @@ function commonEnd(ctx: HintContext): boolean {
   const s = gameState;
   const { own, opp } = counts(ctx);
   let fallback = false;
-  if (!isPlayable(s.botPath) && own > 0 && opp > 0) {
+  if (!isPlayable(s.memory.botPath) && own > 0 && opp > 0) {
     fallbackSearch();
     fallback = true;
   }
-  if (own < opp && own === 1 && isSimpleMove(s.botPath)) {
-    const safe = safeStepInstead(s.botPath);
+  if (own < opp && own === 1 && isSimpleMove(s.memory.botPath)) {
+    const safe = safeStepInstead(s.memory.botPath);
     if (safe) {
-      s.botPath = safe;
+      s.memory.botPath = safe;
       log(pathText(safe));
       log('Safe Move Found');
     }
   }
   // A search without a move answers with its start point alone: there is no hint.
-  if (!isPlayable(s.botPath)) s.botPath = [];
-  log(`Hint Path = ${pathText(s.botPath)}`);
+  if (!isPlayable(s.memory.botPath)) s.memory.botPath = [];
+  log(`Hint Path = ${pathText(s.memory.botPath)}`);
   return fallback;
 }
 
@@ -256,5 +256,5 @@ export function hintTurn(): HintTurnResult {
   turnSettings(ctx);
   dispatch(ctx);
   const fallback = commonEnd(ctx);
-  return { path: gameState.botPath, road: ctx.hintRoad, fallback };
+  return { path: gameState.memory.botPath, road: ctx.hintRoad, fallback };
 }

@@ -34,8 +34,8 @@ function run(board: string, level: number, fresh: number[] = [0]) {
   stop = fx.stop;
   scriptDraws(Array<number>(40).fill(0));
   scriptFreshDraws(fresh);
-  s.levelCornerSkip = false;
-  s.cornerCaptureCheck = false;
+  s.level.levelCornerSkip = false;
+  s.memory.cornerCaptureCheck = false;
   return fx;
 }
 
@@ -102,7 +102,7 @@ describe('the probes', () => {
       [2, true, true, false],
       [2, true, false, false],
     ]);
-    for (const c of calls.slice(0, 4)) expect(c.lastPath).toEqual(s.appliedPath);
+    for (const c of calls.slice(0, 4)) expect(c.lastPath).toEqual(s.record.appliedPath);
     expect(fx.logs).toContain('Nothing applied hintturn');
   });
 
@@ -116,14 +116,14 @@ describe('the probes', () => {
     ['nothing captures', [SIMPLE, SIMPLE, SIMPLE, SIMPLE], 'quiet search'],
   ])('%s: the %s road', (_name, probes, road) => {
     const fx = run(MIDDLE, 4, [99]);
-    s.pathCountLimit = 999;
+    s.memory.pathCountLimit = 999;
     const calls = answers([...(probes as MovePath[]), SIMPLE, SIMPLE, SIMPLE, SIMPLE]);
     const result = hintTurn();
     expect(result.road).toBe(road);
     expect(fx.logs.includes(`needToDefence ${pathTextOf(threat)}`)).toBe((probes as MovePath[]).includes(threat));
     if (road === 'attack') expect(fx.logs).toContain(`Botpath1 ${pathTextOf(take)}`);
     // The probes search the installed board; the branch's first search after them a trial board.
-    const installed = s.main16TavoBoard;
+    const installed = s.record.main16TavoBoard;
     for (const c of calls.slice(0, probes.length)) expect(c.board).toEqual(installed);
     if (road !== 'quiet search') expect(calls[probes.length].board).not.toEqual(installed);
   });
@@ -149,8 +149,8 @@ describe('the turn settings', () => {
     [10, true, 4],
   ])('opp 7, lead 5, level depth 4 at game level %i, probe capture %s: depth %i, endgame mode on', (level, flagged, depth) => {
     const fx = run(LEAD5, level);
-    s.levelTreeDepth = 4;
-    s.pathCountLimit = 999;
+    s.level.levelTreeDepth = 4;
+    s.memory.pathCountLimit = 999;
     answers([[], [], flagged ? capture(2, 2, 4, 2, 3, 2) : SIMPLE, SIMPLE]);
     hintTurn();
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
@@ -163,11 +163,11 @@ describe('the turn settings', () => {
     [51, [4, 0]],
   ])('the right opening with draw %i: the move from (3,1) to %j', (draw, to) => {
     run(LOW, 7);
-    s.main16TavoBoard = s.preBoardRight.map((r) => r.slice());
+    s.record.main16TavoBoard = s.level.preBoardRight.map((r) => r.slice());
     scriptDraws([draw, ...Array<number>(20).fill(0)]);
     const result = hintTurn();
     expect(result.road).toBe('opening reply');
-    expect(s.botPath).toEqual(step(3, 1, to[0], to[1]));
+    expect(s.memory.botPath).toEqual(step(3, 1, to[0], to[1]));
   });
 
   it('empties bestMoveEver in place, for every holder of the list', () => {
@@ -198,7 +198,7 @@ describe('the turn settings', () => {
     run(board, level);
     answers([]);
     hintTurn();
-    return s.botPathCount + s.playerPathCount;
+    return s.memory.botPathCount + s.memory.playerPathCount;
   }
 
   it.each([
@@ -208,8 +208,8 @@ describe('the turn settings', () => {
   ])('level depth 4, candidate paths %s: depth %i', (_name, over, depth) => {
     const paths = pathCounts(LOW, 7);
     const fx = run(LOW, 7);
-    s.levelTreeDepth = 4;
-    s.pathCountLimit = paths - over;
+    s.level.levelTreeDepth = 4;
+    s.memory.pathCountLimit = paths - over;
     answers([]);
     hintTurn();
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
@@ -235,8 +235,8 @@ describe('the turn settings', () => {
   ])('far behind, candidate paths %i above the limit: depth %i', (over, depth) => {
     const paths = pathCounts(BEHIND, 7);
     const fx = run(BEHIND, 7);
-    s.levelTreeDepth = 4;
-    s.pathCountLimit = paths - over;
+    s.level.levelTreeDepth = 4;
+    s.memory.pathCountLimit = paths - over;
     answers([]);
     hintTurn();
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
@@ -249,8 +249,8 @@ describe('the turn settings', () => {
     [10, 11, 6],
   ])('simple moves %i at game level %i: piece selection limit %i in the main search', (moves, level, limit) => {
     run(LOW, level);
-    s.simpleMoveCount = moves;
-    s.levelPieceSelectionLimit = 6;
+    s.record.simpleMoveCount = moves;
+    s.level.levelPieceSelectionLimit = 6;
     st.pieceSelectionLimit = 6;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
     hintTurn();
@@ -279,8 +279,8 @@ describe('the turn settings', () => {
       `,
     };
     run(boards[board] ?? board, level, [draw]);
-    s.levelExchangeChance = 55;
-    s.levelExchangeMinTotal = 5;
+    s.level.levelExchangeChance = 55;
+    s.level.levelExchangeMinTotal = 5;
     answers([]);
     hintTurn();
     expect(st.applyExchangeEvaluation).toBe(on);
@@ -306,24 +306,24 @@ describe('the attack branch: the corner capture check', () => {
     [false, false],
   ])('a single capture out of (2,0), answered by a simple move, an opposing piece on (3,1) %s: (2,0) held %s, the main search decides', (beside, held) => {
     run(CORNER, 4, [99]);
-    if (!beside) s.main16TavoBoard[3][1] = 0;
-    s.cornerCaptureCheck = true;
-    s.levelTreeDepth = 4;
-    s.pathCountLimit = 999;
+    if (!beside) s.record.main16TavoBoard[3][1] = 0;
+    s.memory.cornerCaptureCheck = true;
+    s.level.levelTreeDepth = 4;
+    s.memory.pathCountLimit = 999;
     const calls = answers([[], [], capture(2, 0, 4, 0, 3, 0), step(6, 1, 5, 1), OTHER]);
     const result = hintTurn();
     expect(result.road).toBe('attack');
     expect(calls[4]).toMatchObject({ depth: 3, maximising: true });
     expect(calls[4].flags.removeTavoes.some(([r, c]) => r === 2 && c === 0)).toBe(held);
     expect(st.applySkipCornerTavo).toBe(true);
-    expect(s.botPath).toEqual(OTHER);
+    expect(s.memory.botPath).toEqual(OTHER);
   });
 });
 
 describe('the quiet-position search: the corner hold before the search', () => {
   it('with the corner skip of the level, a simple move the opposing side answers by a capture: the corner hold runs', () => {
     const fx = run(LOW, 7);
-    s.levelCornerSkip = true;
+    s.level.levelCornerSkip = true;
     const calls = answers([[], [], SIMPLE, SIMPLE, capture(6, 0, 4, 0, 5, 0), OTHER]);
     hintTurn();
     expect(calls[4]).toMatchObject({ depth: 1, maximising: false, lastPath: SIMPLE });
@@ -335,7 +335,7 @@ describe('the quiet-position search: the corner hold before the search', () => {
 
   it('answered by a simple move: no corner hold', () => {
     const fx = run(LOW, 7);
-    s.levelCornerSkip = true;
+    s.level.levelCornerSkip = true;
     answers([[], [], SIMPLE, SIMPLE, step(6, 0, 5, 0), OTHER]);
     hintTurn();
     expect(fx.logs.some((l) => l.startsWith('Skip corner tavoes pre '))).toBe(false);
@@ -386,8 +386,8 @@ describe('the exchange branch: its other outcomes', () => {
     expect(result.road).toBe('exchange');
     expect(st.applyExchangeEvaluation).toBe(false);
     expect(calls).toHaveLength(searches);
-    expect(s.botPath).toEqual(kept ? ownPath : OTHER);
-    if (!kept) expect(calls[4]).toMatchObject({ depth: s.treeDepth, maximising: true });
+    expect(s.memory.botPath).toEqual(kept ? ownPath : OTHER);
+    if (!kept) expect(calls[4]).toMatchObject({ depth: s.memory.treeDepth, maximising: true });
   });
 });
 
@@ -407,7 +407,7 @@ describe('the defence branch: its other outcomes', () => {
 
   it('an attack probe path after which the opposing side has only a simple move: "Bot saved tavo", a main search of maximum depth 2', () => {
     const fx = run(MIDDLE, 2);
-    s.levelTreeDepth = 3;
+    s.level.levelTreeDepth = 3;
     const depths: number[] = [];
     const maxDepths: number[] = [];
     const script: MovePath[] = [dp, SIMPLE, SIMPLE, OTHER, step(5, 3, 4, 3), step(2, 2, 3, 2)];
@@ -421,7 +421,7 @@ describe('the defence branch: its other outcomes', () => {
     expect(result.road).toBe('defence');
     expect(fx.logs).toContain('Bot saved tavo');
     expect([depths[5], maxDepths[5]]).toEqual([3, 2]);
-    expect(s.botPath).toEqual(step(2, 2, 3, 2));
+    expect(s.memory.botPath).toEqual(step(2, 2, 3, 2));
   });
 
   const doubleCapture: MovePath = [
@@ -440,22 +440,22 @@ describe('the defence branch: its other outcomes', () => {
     expect(fx.logs.includes("Play attack.Bot in strong zone. In next turn bot can cut player's more tavo.")).toBe(attackLine);
     expect(fx.logs).toContain("Play defence. In next turn bot can not cut more player's tavo");
     const closing = calls[4 + rest.length];
-    expect(closing).toMatchObject({ depth: s.treeDepth, maximising: true });
+    expect(closing).toMatchObject({ depth: s.memory.treeDepth, maximising: true });
     expect(closing.flags.applySkipTavo).toBe(held);
     expect(st.applyCaptureEvaluation).toBe(false);
     expect(st.applyExchangeEvaluation).toBe(false);
-    expect(s.botPath).toEqual(OTHER);
+    expect(s.memory.botPath).toEqual(OTHER);
   });
 
   it('an answer that captures as much as the threat, 16 pieces and more, not behind: the lowered depth and the main search', () => {
     const fx = run(MIDDLE, 2);
-    s.levelTreeDepth = 4;
-    s.pathCountLimit = 999;
+    s.level.levelTreeDepth = 4;
+    s.memory.pathCountLimit = 999;
     const calls = answers([dp, SIMPLE, SIMPLE, capture(3, 3, 5, 3, 4, 3), SIMPLE, OTHER]);
     hintTurn();
     expect(fx.logs).toContain("If player move applied. In next turn bot can cut equal number of player's tavo");
     expect(calls[5]).toMatchObject({ depth: 3, maximising: true });
-    expect(s.botPath).toEqual(OTHER);
+    expect(s.memory.botPath).toEqual(OTHER);
   });
 });
 
@@ -544,7 +544,7 @@ describe('the quiet-position search: holds and the depth toggle', () => {
     ],
   ])('%s', (_name, board, held, free) => {
     run(board, 7);
-    s.levelSkipTotalLimit = 0;
+    s.level.levelSkipTotalLimit = 0;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
     hintTurn();
     const main = calls[4];
@@ -561,14 +561,14 @@ describe('the quiet-position search: holds and the depth toggle', () => {
     [3, false, 3],
   ])('depth toggle: last depth %i, two-repeat %s: the main search at depth %i, and it becomes the last depth', (last, repeat, depth) => {
     const fx = run(LOW, 7);
-    s.levelTreeDepth = 3;
-    s.lastTreeDepth = last;
+    s.level.levelTreeDepth = 3;
+    s.memory.lastTreeDepth = last;
     st.twoRepeatFound = repeat;
-    s.pathCountLimit = 999;
+    s.memory.pathCountLimit = 999;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
     hintTurn();
     expect(calls[4]).toMatchObject({ depth, maximising: true });
-    expect(s.lastTreeDepth).toBe(depth);
+    expect(s.memory.lastTreeDepth).toBe(depth);
     expect(fx.logs).toContain(`1: ############### ${depth}`);
   });
 });
@@ -592,7 +592,7 @@ describe('the quiet-position search: the one-distance trial', () => {
     ['an answer that does not capture: the own line after it is looked at first', step(8, 0, 7, 1), true],
   ])('%s', (_name, answer, lookedAt) => {
     const fx = run(HEMMED, 7);
-    s.levelSkipTotalLimit = 0;
+    s.level.levelSkipTotalLimit = 0;
     const trial = step(0, 0, 1, 1);
     const calls = answers([[], [], SIMPLE, SIMPLE, trial, answer, ...(lookedAt ? [SIMPLE] : []), OTHER]);
     hintTurn();
@@ -601,10 +601,10 @@ describe('the quiet-position search: the one-distance trial', () => {
     expect(calls[5]).toMatchObject({ depth: 2, maximising: false, lastPath: SIMPLE });
     expect(fx.logs.some((l) => l.startsWith('boardX '))).toBe(lookedAt);
     const last = calls[lookedAt ? 7 : 6];
-    expect(last).toMatchObject({ depth: s.treeDepth, maximising: true });
+    expect(last).toMatchObject({ depth: s.memory.treeDepth, maximising: true });
     expect(last.flags).toMatchObject({ skipNonCornerOneDistanceMoves: true, keepOnlyOneDistanceMoves: false, skipOneDistanceMoves: false });
     expect(fx.logs).toContain(`After skiping 1 distance path ${pathTextOf(OTHER)}`);
-    expect(s.botPath).toEqual(OTHER);
+    expect(s.memory.botPath).toEqual(OTHER);
   });
 });
 
@@ -633,7 +633,7 @@ describe('the quiet-position search: the loss check after a held forced step', (
     ['a double capture', doubleCapture, false, true],
   ])('an answer of %s', (_name, reply, one, two) => {
     const fx = run(FORCE, 7);
-    s.levelSkipTotalLimit = 30;
+    s.level.levelSkipTotalLimit = 30;
     st.removeTavoes = [[6, 2]];
     const calls = answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[OTHER, 5]] }, reply, SIMPLE]);
     const result = hintTurn();
@@ -643,9 +643,9 @@ describe('the quiet-position search: the loss check after a held forced step', (
     expect(fx.logs.some((l) => l.startsWith('3: ############### '))).toBe(two);
     if (two) {
       expect(calls[6].flags.applySkipTavo).toBe(true);
-      expect(s.botPath).toEqual(SIMPLE);
+      expect(s.memory.botPath).toEqual(SIMPLE);
     } else {
-      expect(s.botPath).toEqual(OTHER);
+      expect(s.memory.botPath).toEqual(OTHER);
     }
   });
 });
@@ -653,14 +653,14 @@ describe('the quiet-position search: the loss check after a held forced step', (
 describe('the common end', () => {
   it('a decision that finds no move while the own side has one: the fallback search at depth 2 with material evaluation and no holds', () => {
     run(LOW, 7);
-    s.levelSkipTotalLimit = 0;
+    s.level.levelSkipTotalLimit = 0;
     const calls = answers([[], [], SIMPLE, SIMPLE, [], OTHER]);
     const result = hintTurn();
     expect(result.fallback).toBe(true);
     expect(calls).toHaveLength(6);
     expect(calls[5]).toMatchObject({ depth: 2, maximising: true });
     expect(calls[5].flags).toMatchObject({ applySkipTavo: false, applyMaterialEvaluation: true, applyHashMap: false });
-    expect(s.botPath).toEqual(OTHER);
+    expect(s.memory.botPath).toEqual(OTHER);
   });
 
   it('root filters that leave the own side nothing are lifted for one last search, and put back afterwards', () => {
@@ -677,12 +677,12 @@ describe('the common end', () => {
       b-.-.
     `;
     run(board, 7);
-    const moves = generateMoves(s.main16TavoBoard, 2);
+    const moves = generateMoves(s.record.main16TavoBoard, 2);
     expect(moves.length).toBeGreaterThan(0);
     st.skipPaths = moves.map((m) => m.map((x) => x.slice()));
     const skipped = st.skipPaths;
     hintTurn();
-    expect(moves.map(formatPath)).toContain(formatPath(s.botPath));
+    expect(moves.map(formatPath)).toContain(formatPath(s.memory.botPath));
     expect(st.skipPaths).toBe(skipped);
     expect(st.skipPaths).toHaveLength(moves.length);
   });
@@ -701,15 +701,15 @@ describe('the common end', () => {
       b-.-b
     `;
     const fx = run(board, 7);
-    s.levelSkipTotalLimit = 0;
+    s.level.levelSkipTotalLimit = 0;
     // (3,2) -> (4,2) can be jumped by (5,1) onto (3,3).
     answers([[], [], SIMPLE, SIMPLE, step(3, 2, 4, 2)]);
     hintTurn();
     expect(fx.logs).toContain('Safe Move Found');
     expect(fx.logs.some((l) => l.startsWith('bot-path '))).toBe(false);
-    expect(s.botPath[0]).toEqual([3, 2, -10, -10]);
-    const [, [r, c]] = s.botPath;
-    const moved = algo.deepCopy(s.main16TavoBoard);
+    expect(s.memory.botPath[0]).toEqual([3, 2, -10, -10]);
+    const [, [r, c]] = s.memory.botPath;
+    const moved = algo.deepCopy(s.record.main16TavoBoard);
     moved[3][2] = 0;
     moved[r][c] = 2;
     expect(algo.isThisPositionSafe(moved, r, c, 1)).toBe(true);

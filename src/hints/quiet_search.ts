@@ -26,7 +26,7 @@ const BOTTOM_TRIANGLE: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], 
 const TOP_TRIANGLE: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
 
 function countOn(points: readonly BoardPoint[], value: number): number {
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   return points.filter(([r, c]) => b[r][c] === value).length;
 }
 
@@ -42,12 +42,12 @@ function selection(ctx: HintContext, result: SearchResult): void {
   const { own, opp, total } = counts(ctx);
   const v = valueOf(result);
   if (total < 9) {
-    s.botPath = result[1];
+    s.memory.botPath = result[1];
     log(`Evaluation value ${v}`);
-    if (own < opp && own < 3 && isSimpleMove(s.botPath)) {
-      const safe = safeStepInstead(s.botPath, () => log(`bot-path ${pathText(s.botPath)}`));
+    if (own < opp && own < 3 && isSimpleMove(s.memory.botPath)) {
+      const safe = safeStepInstead(s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
       if (safe) {
-        s.botPath = safe;
+        s.memory.botPath = safe;
         log(pathText(safe));
         log('Safe Move Found');
       }
@@ -56,10 +56,10 @@ function selection(ctx: HintContext, result: SearchResult): void {
   }
   const list: MovePath[] = [];
   for (let i = 0; i < st.secondBestMovesEval.length; i++) if (st.secondBestMovesEval[i] === v) list.push(st.secondBestMoves[i]);
-  s.botPath = list.length > 0 ? list[random().nextInt(list.length)] : result[1];
+  s.memory.botPath = list.length > 0 ? list[random().nextInt(list.length)] : result[1];
   log(`All moves of same value = ${pathsText(list)}`);
   log(`Best move was ${pathText(result[1])}`);
-  log(`Canged move in random ${pathText(s.botPath)}`);
+  log(`Canged move in random ${pathText(s.memory.botPath)}`);
 }
 
 /**
@@ -73,11 +73,11 @@ function oneDistanceTrial(): SearchResult | null {
   st.keepOnlyOneDistanceMoves = true;
   st.skipNonCornerOneDistanceMoves = false;
   searchPreamble();
-  let result = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, 3, true);
+  let result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
   log(pathText(result[1]));
-  const tried = trialBoard(s.main16TavoBoard, result[1], 2);
+  const tried = trialBoard(s.record.main16TavoBoard, result[1], 2);
   searchPreamble();
-  const answer = search(tried, s.botPath, 2, false)[1];
+  const answer = search(tried, s.memory.botPath, 2, false)[1];
   log(pathText(answer));
   if (!(answer.length > 1 && captures(answer))) {
     const answered = trialBoard(tried, answer, 1);
@@ -85,7 +85,7 @@ function oneDistanceTrial(): SearchResult | null {
     searchPreamble();
     // Only the installed board's root paths join the choice among equal values.
     const kept = st.secondBestMoves.length;
-    const again = search(answered, s.botPath, 1, true)[1];
+    const again = search(answered, s.memory.botPath, 1, true)[1];
     st.secondBestMoves.length = kept;
     st.secondBestMovesEval.length = kept;
     log(`tempPath2 ${pathText(again)}`);
@@ -98,7 +98,7 @@ function oneDistanceTrial(): SearchResult | null {
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = true;
   searchPreamble();
-  result = search(algo.deepCopy(s.main16TavoBoard), s.appliedPath, s.treeDepth, true);
+  result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
   log(`After skiping 1 distance path ${pathText(result[1])}`);
   return result[1].length > 1 ? result : null;
 }
@@ -114,9 +114,9 @@ function heldStartSearch(ctx: HintContext): void {
   st.secondBestMoves.length = 0;
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
-  log(`2: ############### ${s.treeDepth}`);
+  log(`2: ############### ${s.memory.treeDepth}`);
   selection(ctx, hintMainSearch());
-  lossCheck(ctx, 2, true, 3, true, () => log(`3: ############### ${s.treeDepth}`));
+  lossCheck(ctx, 2, true, 3, true, () => log(`3: ############### ${s.memory.treeDepth}`));
   st.applySkipMove = false;
 }
 
@@ -128,16 +128,16 @@ export function quietSearch(ctx: HintContext): void {
   ctx.hintRoad = 'quiet search';
   log('Nothing applied hintturn');
 
-  if (s.levelCornerSkip) {
-    const tried = trialBoard(s.main16TavoBoard, s.botPath, 2);
-    const r = search(tried, s.botPath, 1, false)[1];
-    if (s.botPath.length === 2 && r.length === 2 && captures(r)) {
-      const paths = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard);
+  if (s.level.levelCornerSkip) {
+    const tried = trialBoard(s.record.main16TavoBoard, s.memory.botPath, 2);
+    const r = search(tried, s.memory.botPath, 1, false)[1];
+    if (s.memory.botPath.length === 2 && r.length === 2 && captures(r)) {
+      const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
       log(`Skip corner tavoes pre ${pathsText(paths)}`);
       cornerHold(ctx, paths);
     }
   }
-  if (s.cornerCaptureCheck) cornerCaptureHold(pcl[3], s.botPath);
+  if (s.memory.cornerCaptureCheck) cornerCaptureHold(pcl[3], s.memory.botPath);
   if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(opp, own);
 
   const involved = getTavoListInvolvedInMove().length;
@@ -148,17 +148,17 @@ export function quietSearch(ctx: HintContext): void {
     st.applySkipTavo = false;
   }
   const manyPieces = involved >= 2;
-  if (manyPieces && total < s.levelSkipTotalLimit && own >= opp && own >= 4 && opp > 2) {
-    s.botPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 2, 1, s.main16TavoBoard).length;
-    s.playerPathCount = algo.getAllPathOfEveryTaavo(s.appliedPath, 1, 2, s.main16TavoBoard).length;
-    if (s.botPathCount + s.playerPathCount > s.pathCountLimit) depthStepDown();
+  if (manyPieces && total < s.level.levelSkipTotalLimit && own >= opp && own >= 4 && opp > 2) {
+    s.memory.botPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
+    s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+    if (s.memory.botPathCount + s.memory.playerPathCount > s.memory.pathCountLimit) depthStepDown();
   }
 
   let forceAllowed =
     countOn(BOTTOM_TRIANGLE, 1) >= countOn(BOTTOM_TRIANGLE, 2) && countOn(TOP_TRIANGLE, 1) >= countOn(TOP_TRIANGLE, 2);
-  const k = noOfBluesSafeMove(s.main16TavoBoard);
+  const k = noOfBluesSafeMove(s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${k}`);
-  const j = k === 0 ? noOfBluesTopSafeMove(s.main16TavoBoard) : 0;
+  const j = k === 0 ? noOfBluesTopSafeMove(s.record.main16TavoBoard) : 0;
   if (opp === 2 && own === 4 && pcl[4] === 1 && pcl[5] === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     forceAllowed = false;
@@ -176,7 +176,7 @@ export function quietSearch(ctx: HintContext): void {
   if (forced.length > 0) {
     log(`Force Move - pre : ${pathText(forced)}`);
     if (!algo.isTavoContains(st.removeTavoes, forced[0][0], forced[0][1])) {
-      s.botPath = forced;
+      s.memory.botPath = forced;
       st.applySkipMove = false;
       ctx.hintRoad = 'force move';
       return;
@@ -196,7 +196,7 @@ export function quietSearch(ctx: HintContext): void {
       !ctx.needToDefence &&
       isPlayableRuleBookMove(sc)
     ) {
-      s.botPath = sc;
+      s.memory.botPath = sc;
       st.applySkipMove = false;
       ctx.hintRoad = 'rule book';
       return;
@@ -204,7 +204,7 @@ export function quietSearch(ctx: HintContext): void {
   }
 
   heldCornersRule(ctx);
-  log(`ok1 - Hint ${s.treeDepth}`);
+  log(`ok1 - Hint ${s.memory.treeDepth}`);
   log('Nothing applied if Botturnforbasic');
   log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
   log(String(st.applySkipTavo));
@@ -214,9 +214,9 @@ export function quietSearch(ctx: HintContext): void {
 
   let escapes = 0;
   if (st.applySafeMoveBlock) {
-    s.treeDepth = 3;
+    s.memory.treeDepth = 3;
     st.applyExchangeEvaluation = false;
-    escapes = bluePiecesWithSafeStep(s.main16TavoBoard);
+    escapes = bluePiecesWithSafeStep(s.record.main16TavoBoard);
   }
   setSearchWeights(sc);
   backRowCornerHolds(ctx);
@@ -224,7 +224,7 @@ export function quietSearch(ctx: HintContext): void {
   st.secondBestMoves.length = 0;
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
-  log(`1: ############### ${s.treeDepth}`);
+  log(`1: ############### ${s.memory.treeDepth}`);
 
   let result: SearchResult | null = null;
   let plain = true;

@@ -47,9 +47,9 @@ function run(board: string, level: number) {
   stop = fx.stop;
   scriptDraws(Array<number>(40).fill(0));
   scriptFreshDraws([99]);
-  s.levelCornerSkip = false;
-  s.cornerCaptureCheck = false;
-  s.levelSkipTotalLimit = 0;
+  s.level.levelCornerSkip = false;
+  s.memory.cornerCaptureCheck = false;
+  s.level.levelSkipTotalLimit = 0;
   return fx;
 }
 
@@ -121,7 +121,7 @@ describe('what the rule book is asked with', () => {
     ['the combination scan of the level finds a combination', board('rrrrr', 'bbbbb'), true, true, 1],
   ])('%s', (_name, text, combo, selection, flag) => {
     run(text, 7);
-    s.levelComboBlockScan = combo;
+    s.level.levelComboBlockScan = combo;
     const seen: [boolean, number][] = [];
     vi.mocked(askRuleBook).mockImplementation((pcl) => {
       seen.push([st.applyPieceSelection, pcl[6]]);
@@ -141,9 +141,9 @@ describe('the quiet-position search: the long-moved pieces', () => {
     ['an attack probe captures (game level 12 at depth 4)', [[], [], [[3, 1, -10, -10], [5, 1, 4, 1]]], false],
   ])('%s: the long-moved pieces are held by count %s', (_name, probes, asked) => {
     run(LOW, 12);
-    s.levelTreeDepth = 4;
-    s.lastFewMovesTreeDepth = [4, 4, 3];
-    s.pathCountLimit = 999;
+    s.level.levelTreeDepth = 4;
+    s.record.lastFewMovesTreeDepth = [4, 4, 3];
+    s.memory.pathCountLimit = 999;
     scriptDraws([99, ...Array<number>(40).fill(0)]);
     answers([...(probes as MovePath[]), OTHER, OTHER]);
     const result = hintTurn();
@@ -167,7 +167,7 @@ describe('the quiet-position search: the rule book', () => {
     const result = hintTurn();
     expect(fx.logs).toContain(`Force Move post: ${pathText(move)}`);
     expect(result.road).toBe(taken ? 'rule book' : 'quiet search');
-    expect(s.botPath).toEqual(taken ? move : OTHER);
+    expect(s.memory.botPath).toEqual(taken ? move : OTHER);
     expect(calls).toHaveLength(taken ? 4 : 5);
   });
 
@@ -213,11 +213,11 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
     );
     st.applySkipTavo = true;
     st.removeTavoes = [[0, 0]];
-    s.redTavoMoveCount = Array<number>(21).fill(3);
+    s.record.redTavoMoveCount = Array<number>(21).fill(3);
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
     hintTurn();
     expect(calls[4].flags).toMatchObject({ applySkipTavo: false, removeTavoes: [] });
-    expect(s.redTavoMoveCount.slice(0, 21).every((n) => n === 0)).toBe(true);
+    expect(s.record.redTavoMoveCount.slice(0, 21).every((n) => n === 0)).toBe(true);
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
     expect(fx.logs).not.toContain('needToAttack == false && needToGiveForceMove');
     expect(fx.logs).toContain(`Force Move - pre : ${pathText(forced)}`);
     expect(result.road).toBe('force move');
-    expect(s.botPath).toEqual(forced);
+    expect(s.memory.botPath).toEqual(forced);
     expect(calls).toHaveLength(4);
   });
 
@@ -277,7 +277,7 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
       ${extra}
     `;
     const fx = run(board('.-b-.'), 7);
-    s.main16TavoBoard[5][4] = 1;
+    s.record.main16TavoBoard[5][4] = 1;
     answers([[], [], SIMPLE, SIMPLE, OTHER]);
     const result = hintTurn();
     expect(fx.logs).toContain('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');

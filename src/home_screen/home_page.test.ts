@@ -77,7 +77,7 @@ describe('start-up timer', () => {
     expect(controllerVibrationSwitch.value).toBe(false);
     expect(controllerSoundSwitch.listenerCount).toBe(1);
     // The profile values are loaded too.
-    expect([homeState.userName, gameState.easyPlayedCount, homeState.easyRateDivisor]).toEqual(['Ann', 2, 2]);
+    expect([homeState.userName, gameState.profile.easyPlayedCount, homeState.easyRateDivisor]).toEqual(['Ann', 2, 2]);
     // The second tick's music switch restarts the music; no third tick.
     expect(run.sounds()).toEqual(['music', 'music']);
     const writes = run.storage.writes.length;
@@ -168,10 +168,10 @@ describe('resume flags', () => {
     const values: Record<string, string | boolean> = { isMusicEnable: true };
     if (text !== undefined) for (const k of KEYS) values[k] = text;
     openMenu(values);
-    for (const f of FLAGS) gameState[f] = !flags[FLAGS.indexOf(f)];
+    for (const f of FLAGS) gameState.profile[f] = !flags[FLAGS.indexOf(f)];
     await start();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(FLAGS.map((f) => gameState[f])).toEqual(flags);
+    expect(FLAGS.map((f) => gameState.profile[f])).toEqual(flags);
     // Every default is still written after an unreadable saved game.
     expect(run.prefs.getInt('hardTotalLost')).toBe(0);
   });

@@ -134,14 +134,14 @@ export function initProfileValue(): void {
   const level = (l: LevelKey) => {
     const played = store.getInt(l + 'TotalPlayed');
     if (played !== undefined) {
-      gameState[`${l}PlayedCount` as CountField] = played;
-      homeState[`${l}RateDivisor` as HomeCountField] = gameState[RESUME_FLAGS[l]] ? played - 1 : played;
+      gameState.profile[`${l}PlayedCount` as CountField] = played;
+      homeState[`${l}RateDivisor` as HomeCountField] = gameState.profile[RESUME_FLAGS[l]] ? played - 1 : played;
     }
     const completed = store.getInt(l + 'TotalCompleted');
     if (completed !== undefined) homeState[`${l}CompletedCount` as HomeCountField] = completed;
     const won = store.getInt(l + 'TotalWin');
-    if (won !== undefined) gameState[`${l}WinCount` as CountField] = won;
-    const playedCopy = gameState[`${l}PlayedCount` as CountField];
+    if (won !== undefined) gameState.profile[`${l}WinCount` as CountField] = won;
+    const playedCopy = gameState.profile[`${l}PlayedCount` as CountField];
     if (homeState[`${l}CompletedCount` as HomeCountField] > playedCopy) homeState[`${l}CompletedCount` as HomeCountField] = playedCopy;
   };
   level('veryBasic');

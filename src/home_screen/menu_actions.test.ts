@@ -82,7 +82,7 @@ describe('profile values', () => {
 
   it('a completed count above the played count shows as the played count; missing keys keep the copies', () => {
     openMenu({ basicTotalPlayed: 2, basicTotalCompleted: 9, UserName: 'Ann' });
-    gameState.hardPlayedCount = 7;
+    gameState.profile.hardPlayedCount = 7;
     page.profileButtonTapped();
     const rows = profileRows();
     expect(rows[1]).toEqual({ heading: 'Easy Level', played: '2', won: '0', completed: '2', rate: '0%' });

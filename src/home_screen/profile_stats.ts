@@ -34,9 +34,9 @@ export interface LevelRows {
 export function profileRows(): LevelRows[] {
   return PROFILE_LEVELS.map(({ level, heading }) => ({
     heading,
-    played: String(gameState[`${level}PlayedCount`]),
-    won: String(gameState[`${level}WinCount`]),
+    played: String(gameState.profile[`${level}PlayedCount`]),
+    won: String(gameState.profile[`${level}WinCount`]),
     completed: String(homeState[`${level}CompletedCount`]),
-    rate: winningRateText(homeState[`${level}RateDivisor`], gameState[`${level}WinCount`]),
+    rate: winningRateText(homeState[`${level}RateDivisor`], gameState.profile[`${level}WinCount`]),
   }));
 }

@@ -51,6 +51,6 @@ export const MENU_SNAPSHOTS_NEEDED: Record<LevelKey, number> = { veryBasic: 2, b
 /** The menu's start-up reading of the five resume flags. */
 export function computeMenuResumeFlags(): void {
   for (const level of ['veryBasic', 'basic', 'easy', 'medium', 'hard'] as const) {
-    gameState[RESUME_FLAGS[level]] = hasResumableGame(resumeKeyOf(level), MENU_SNAPSHOTS_NEEDED[level]);
+    gameState.profile[RESUME_FLAGS[level]] = hasResumableGame(resumeKeyOf(level), MENU_SNAPSHOTS_NEEDED[level]);
   }
 }

@@ -44,8 +44,8 @@ export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
 
   const s = gameState;
   // The layout pass writes the screen size; until it has run, the frame's own size stands in.
-  const W = s.screenWidth > 0 ? s.screenWidth : screen.width;
-  const H = s.screenHeight > 0 ? s.screenHeight : screen.height;
+  const W = s.view.screenWidth > 0 ? s.view.screenWidth : screen.width;
+  const H = s.view.screenHeight > 0 ? s.view.screenHeight : screen.height;
 
   const bar: BottomBarActions = {
     back: () => controller?.backTapped(),
@@ -88,7 +88,7 @@ export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
           <TopPanel s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
           <BottomBar s={s} width={W} height={H} actions={bar} />
           <HintMarker s={s} engine={engine} onSlideEnd={() => controller.onPieceSlideEnd(0)} />
-          <DrawButton height={H} enabled={s.isDrawButtonEnabled} onTap={() => controller.drawTapped()} />
+          <DrawButton height={H} enabled={s.view.isDrawButtonEnabled} onTap={() => controller.drawTapped()} />
           <DimLayer s={s} engine={engine} width={W} height={H} />
           <Dialogs s={s} W={W} H={H} actions={dialogs} />
         </>

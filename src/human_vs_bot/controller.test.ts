@@ -30,7 +30,7 @@ async function played(asset: string): Promise<number> {
 
 function visible(): number[] {
   const ids: number[] = [];
-  for (let id = 1; id <= 37; id++) if (id < 17 || id > 21) if (!s.isCut[id]) ids.push(id);
+  for (let id = 1; id <= 37; id++) if (id < 17 || id > 21) if (!s.view.isCut[id]) ids.push(id);
   return ids;
 }
 
@@ -65,30 +65,30 @@ function readyGame(o: FixtureOptions = {}): ScreenFixture {
 describe('opening the screen', () => {
   it('without a saved game lays the pieces out in sixteen timed pairs, then plays the game-start sound', async () => {
     screen();
-    s.gameStateJson = 'old';
-    s.gameState = [structuredClone({}) as never];
+    s.record.gameStateJson = 'old';
+    s.record.gameState = [structuredClone({}) as never];
     fx.open();
-    expect(fx.logs).toContain('Game Level ' + s.gameLevel);
-    expect([s.gameStateJson, s.gameState.length]).toEqual(['', 0]);
+    expect(fx.logs).toContain('Game Level ' + s.level.gameLevel);
+    expect([s.record.gameStateJson, s.record.gameState.length]).toEqual(['', 0]);
     expect(await played('audios/create_board.mp3')).toBe(1);
-    expect(s.isBoardReady).toBe(false);
-    expect(s.cutTavoOpacity).toBe(0);
-    expect(s.levelTitle).toBe('Medium');
-    expect(s.blackViewOpacity).toBe(0);
+    expect(s.view.isBoardReady).toBe(false);
+    expect(s.view.cutTavoOpacity).toBe(0);
+    expect(s.view.levelTitle).toBe('Medium');
+    expect(s.view.blackViewOpacity).toBe(0);
 
     // Each pair at its delay, counted from the start; equal delays in table order.
     let elapsed = 0;
     SET_UP_TABLE.forEach(([d, red, blue]) => {
       if (d > elapsed) {
         fx.advance(d - 1 - elapsed);
-        expect([s.isCut[red], s.isCut[blue]]).toEqual([true, true]);
+        expect([s.view.isCut[red], s.view.isCut[blue]]).toEqual([true, true]);
         fx.advance(1);
         elapsed = d;
       }
-      expect([s.isCut[red], s.isCut[blue]]).toEqual([false, false]);
+      expect([s.view.isCut[red], s.view.isCut[blue]]).toEqual([false, false]);
     });
     expect(visible()).toHaveLength(32);
-    expect([s.isBoardReady, s.cutTavoOpacity, s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
+    expect([s.view.isBoardReady, s.view.cutTavoOpacity, s.view.lastPlacedRedTavo, s.view.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
     expect(await played('audios/start_play.mp3')).toBe(1);
   });
 
@@ -104,10 +104,10 @@ describe('opening the screen', () => {
 
   it('with a saved game waiting shows the Resume dialog and lays nothing out', async () => {
     screen({ resumeFlag: true, prefs: { easyKeyResume: '{"gameState": []}' } });
-    s.gameStateJson = 'kept';
+    s.record.gameStateJson = 'kept';
     fx.open();
     fx.advance(2000);
-    expect([s.isResumeAlertShown, s.blackViewOpacity, s.isBoardReady, s.gameStateJson]).toEqual([true, 0.8, true, 'kept']);
+    expect([s.view.isResumeAlertShown, s.view.blackViewOpacity, s.view.isBoardReady, s.record.gameStateJson]).toEqual([true, 0.8, true, 'kept']);
     expect(await played('audios/create_board.mp3')).toBe(0);
     expect(visible()).toHaveLength(0);
   });
@@ -115,23 +115,23 @@ describe('opening the screen', () => {
   it('fills the Zobrist table with multiples of 1024 and reads the played counter', () => {
     screen({ prefs: { easyTotalPlayed: 6 } });
     fx.open();
-    const flat = s.zobristHashTable.flat(2);
+    const flat = s.record.zobristHashTable.flat(2);
     expect(flat.every((v) => v % 1024 === 0 && v >= 0 && v < 2 ** 63)).toBe(true);
     expect(new Set(flat).size).toBeGreaterThan(80);
-    expect(s.playedCountAtStart).toBe(7); // the level start counted this game
+    expect(s.view.playedCountAtStart).toBe(7); // the level start counted this game
   });
 });
 
 describe('the settings-sync timer', () => {
   it('with "isSoundEnable" stored and a countdown left runs one tick: the missing defaults, no binding', () => {
     screen({ prefs: { isSoundEnable: true, easyTotalWin: 4 } });
-    s.settingsCountdown = 2;
+    s.view.settingsCountdown = 2;
     controllerSoundSwitch.value = true;
     fx.open();
     fx.advance(999);
     expect(fx.prefs.containsKey('basicTotalLost')).toBe(false);
     fx.advance(1);
-    expect(s.settingsCountdown).toBe(1);
+    expect(s.view.settingsCountdown).toBe(1);
     expect([fx.prefs.getInt('basicTotalLost'), fx.prefs.getInt('easyTotalWin'), fx.prefs.getString('UserName')]).toEqual([0, 4, 'UserName']);
     expect([fx.prefs.getBool('playerSecondTavoSelected'), fx.prefs.getBool('tenthBGSelected')]).toEqual([true, false]);
     expect(fx.prefs.containsKey('veryBasicTotalPlayed')).toBe(false); // written at the first start of the app, not here
@@ -144,7 +144,7 @@ describe('the settings-sync timer', () => {
 
   it('at a countdown of 0 binds the switches on its first tick and writes nothing', () => {
     screen({ prefs: { isSoundEnable: false, isVibrationEnable: false } });
-    s.settingsCountdown = 0;
+    s.view.settingsCountdown = 0;
     fx.open();
     fx.advance(1000);
     expect([controllerSoundSwitch.value, controllerVibrationSwitch.value]).toEqual([false, false]);
@@ -168,8 +168,8 @@ describe('pausing the app', () => {
   });
 
   it.each([
-    ['the Game Over dialog', () => (s.isGameCompletedShown = true)],
-    ['a drawn game', () => (s.isGameDrawn = true)],
+    ['the Game Over dialog', () => (s.view.isGameCompletedShown = true)],
+    ['a drawn game', () => (s.view.isGameDrawn = true)],
   ])('leaves the played counter alone while %s is shown', (_name, set) => {
     readyGame({ prefs: { easyTotalPlayed: 4 } });
     set();
@@ -186,10 +186,10 @@ describe('pausing the app', () => {
     fx.stop();
 
     readyGame();
-    s.main16TavoBoard[4][0] = 1;
-    s.main16TavoBoard[5][0] = 0;
-    s.gameStateJson = '{"gameState":[]}';
-    s.undoGameStateJson = '{}';
+    s.record.main16TavoBoard[4][0] = 1;
+    s.record.main16TavoBoard[5][0] = 0;
+    s.record.gameStateJson = '{"gameState":[]}';
+    s.record.undoGameStateJson = '{}';
     fx.lifecycle.set('paused');
     expect([fx.prefs.getString('easyKeyResume'), fx.prefs.getInt('redBeforeResume'), fx.prefs.getInt('blueBeforeResume')]).toEqual([
       '{"gameState":[]}',
@@ -211,44 +211,44 @@ describe('taps and selection', () => {
   it('selects a movable piece with the tap sound and matches a point only strictly inside ± r', async () => {
     readyGame();
     const [x, y] = pointOnScreen(5, 1);
-    const r = s.touchRadius;
+    const r = s.view.touchRadius;
     fx.c.tapUpperTouchPad(x + r, y);
-    expect(s.selectedTavoNumber).toBe(-1);
+    expect(s.view.selectedTavoNumber).toBe(-1);
     fx.c.tapUpperTouchPad(x, y - r);
-    expect(s.selectedTavoNumber).toBe(-1);
+    expect(s.view.selectedTavoNumber).toBe(-1);
     fx.c.tapUpperTouchPad(x + r - 0.01, y + r - 0.01);
-    expect([s.selectedTavoNumber, s.sourceRow, s.sourceClm, s.isPossibleMoveShown]).toEqual([s.tavoAtXY[5][1], 5, 1, true]);
-    expect(s.isSelected[s.selectedTavoNumber]).toBe(true);
+    expect([s.view.selectedTavoNumber, s.view.sourceRow, s.view.sourceClm, s.view.isPossibleMoveShown]).toEqual([s.record.tavoAtXY[5][1], 5, 1, true]);
+    expect(s.view.isSelected[s.view.selectedTavoNumber]).toBe(true);
     expect(await played('audios/tap.mp3')).toBe(1);
-    expect(s.possibleMoves.map((m) => [m[0], m[1]])).toEqual(expect.arrayContaining([[4, 1]]));
+    expect(s.view.possibleMoves.map((m) => [m[0], m[1]])).toEqual(expect.arrayContaining([[4, 1]]));
   });
 
   it('plays the tap sound but keeps the selection for a piece without a move', async () => {
     readyGame();
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 8, 2);
-    expect([s.sourceRow, s.sourceClm]).toEqual([5, 1]);
+    expect([s.view.sourceRow, s.view.sourceClm]).toEqual([5, 1]);
     expect(await played('audios/tap.mp3')).toBe(2);
   });
 
   it('rejects a tap beside the board only while a piece is selected', async () => {
     readyGame();
-    const left = s.screenWidth / 2 - s.cellSize - s.touchRadius - 1;
-    const above = s.boardTopOffset - s.touchRadius - 1;
+    const left = s.view.screenWidth / 2 - s.view.cellSize - s.view.touchRadius - 1;
+    const above = s.view.boardTopOffset - s.view.touchRadius - 1;
     fx.c.tapUpperTouchPad(left, above);
     expect(await played('audios/blank_table.mp3')).toBe(0);
     tapPoint(fx.c, 5, 1);
     fx.c.tapUpperTouchPad(left, above);
     expect(await played('audios/blank_table.mp3')).toBe(1);
-    expect([s.selectedTavoNumber, s.sourceRow, s.isPossibleMoveShown, s.isSelected.some((f) => f)]).toEqual([-1, -1, false, false]);
+    expect([s.view.selectedTavoNumber, s.view.sourceRow, s.view.isPossibleMoveShown, s.view.isSelected.some((f) => f)]).toEqual([-1, -1, false, false]);
   });
 
   it('drops taps during the bot’s turn and during an undo replay, without a sound', async () => {
     readyGame();
-    s.redPlayerMoveCompleted = false;
+    s.view.redPlayerMoveCompleted = false;
     tapPoint(fx.c, 5, 1);
-    s.redPlayerMoveCompleted = true;
-    s.isUndoCompleted = false;
+    s.view.redPlayerMoveCompleted = true;
+    s.view.isUndoCompleted = false;
     tapPoint(fx.c, 5, 1);
     expect(await played('audios/tap.mp3')).toBe(0);
     expect(fx.logs).toContain('Invalid Tap true false');
@@ -269,7 +269,7 @@ const CAPTURE_BOARD = `
 function readyBoard(text: string, o: FixtureOptions = {}): ScreenFixture {
   readyGame(o);
   installBoard(parseBoard(text));
-  s.needToCreateMap = false;
+  s.view.needToCreateMap = false;
   fx.c.rebuild();
   return fx;
 }
@@ -289,23 +289,23 @@ const SINGLE_CAPTURE_BOARD = `
 describe('the human’s move', () => {
   it('a simple step: snapshot, undo data, board and tables, the move sound, no vibration; the bot moves at once after the slide', async () => {
     readyGame();
-    const id = s.tavoAtXY[5][1];
+    const id = s.record.tavoAtXY[5][1];
     tapPoint(fx.c, 5, 1);
-    const before = s.tavoBoradX.slice();
+    const before = s.record.tavoBoradX.slice();
     tapPoint(fx.c, 4, 1);
-    expect(s.gameState).toHaveLength(1);
-    expect(s.gameState[0].main16TavoBoard[5][1]).toBe(1);
-    expect([s.allAnimatingTavo, s.undoTavoBoardX[0], s.turnStepCount]).toEqual([[id], before, 1]);
-    expect([s.main16TavoBoard[5][1], s.main16TavoBoard[4][1], s.tavoAtXY[4][1], s.tavoIndexX[id], s.tavoIndexY[id]]).toEqual([0, 1, id, 4, 1]);
-    expect([s.sourceRow, s.moveKind, s.bluePlayerMoveCompleted, s.tavoAnimationDuration, s.isAnimate[id]]).toEqual([-1, 1, false, 500, true]);
-    expect([s.lastMovedTavoX, s.lastMovedTavoY]).toEqual([4, 1]);
+    expect(s.record.gameState).toHaveLength(1);
+    expect(s.record.gameState[0].main16TavoBoard[5][1]).toBe(1);
+    expect([s.record.allAnimatingTavo, s.record.undoTavoBoardX[0], s.record.turnStepCount]).toEqual([[id], before, 1]);
+    expect([s.record.main16TavoBoard[5][1], s.record.main16TavoBoard[4][1], s.record.tavoAtXY[4][1], s.record.tavoIndexX[id], s.record.tavoIndexY[id]]).toEqual([0, 1, id, 4, 1]);
+    expect([s.view.sourceRow, s.view.moveKind, s.view.bluePlayerMoveCompleted, s.view.tavoAnimationDuration, s.view.isAnimate[id]]).toEqual([-1, 1, false, 500, true]);
+    expect([s.record.lastMovedTavoX, s.record.lastMovedTavoY]).toEqual([4, 1]);
     expect(await played('audios/start_move_trim.mp3')).toBe(1);
     expect(fx.vibrator.vibrations).toEqual([]);
-    expect(s.currentTurn).toBe(1);
+    expect(s.record.currentTurn).toBe(1);
     fx.advance(500);
     // The slide's end hands over in the same event: the bot's turn has begun.
-    expect(s.currentTurn).toBe(2);
-    expect(s.redPlayerMoveCompleted).toBe(false);
+    expect(s.record.currentTurn).toBe(2);
+    expect(s.view.redPlayerMoveCompleted).toBe(false);
   });
 
   it.each([
@@ -316,15 +316,15 @@ describe('the human’s move', () => {
     readyBoard(CAPTURE_BOARD, { prefs: vib === undefined ? {} : { isVibrationEnable: vib } });
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
-    expect(s.main16TavoBoard[4][1]).toBe(0);
-    expect(s.isCut[s.tavoAtXY[4][1]]).toBe(false);
-    expect([s.moveKind, s.sourceRow, s.sourceClm, s.middleXForAnimation, s.middleYForAnimation]).toEqual([2, 3, 1, 4, 1]);
+    expect(s.record.main16TavoBoard[4][1]).toBe(0);
+    expect(s.view.isCut[s.record.tavoAtXY[4][1]]).toBe(false);
+    expect([s.view.moveKind, s.view.sourceRow, s.view.sourceClm, s.view.middleXForAnimation, s.view.middleYForAnimation]).toEqual([2, 3, 1, 4, 1]);
     expect(fx.vibrator.vibrations).toEqual(times ? [100] : []);
   });
 
   it('the capture animation: sound at the 101st tick, fade at the 251st, the counter target from the 302nd, the end at the 501st', async () => {
     readyBoard(SINGLE_CAPTURE_BOARD);
-    const victim = s.tavoAtXY[4][1];
+    const victim = s.record.tavoAtXY[4][1];
     const t0 = fx.sound.calls.length;
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
@@ -337,14 +337,14 @@ describe('the human’s move', () => {
     fx.advance(1);
     expect(await piece()).toBe(1);
     fx.advance(149);
-    expect(s.isCut[victim]).toBe(false);
+    expect(s.view.isCut[victim]).toBe(false);
     fx.advance(1);
-    expect(s.isCut[victim]).toBe(true);
+    expect(s.view.isCut[victim]).toBe(true);
     const [tx, ty] = humanCounterTarget(s);
     fx.advance(50);
-    expect(s.tavoBoradX[victim]).not.toBe(tx);
+    expect(s.record.tavoBoradX[victim]).not.toBe(tx);
     fx.advance(1);
-    expect([s.tavoBoradX[victim], s.tavoBoradY[victim]]).toEqual([tx, ty]);
+    expect([s.record.tavoBoradX[victim], s.record.tavoBoradY[victim]]).toEqual([tx, ty]);
     fx.advance(198);
     expect(fx.logs.filter((l) => l.startsWith('startAnimationTimer finished'))).toHaveLength(0);
     fx.advance(1);
@@ -365,11 +365,11 @@ describe('the human’s move', () => {
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
     fx.advance(500);
-    expect([s.currentTurn, s.isPossibleMoveShown, s.cutMoveCount, s.playersLastMoveState]).toEqual([1, true, 1, 2]);
-    expect(s.possibleMoves).toEqual([[3, 3, 3, 2]]);
-    expect(s.simpleMoveCount).toBe(0);
+    expect([s.record.currentTurn, s.view.isPossibleMoveShown, s.record.cutMoveCount, s.record.playersLastMoveState]).toEqual([1, true, 1, 2]);
+    expect(s.view.possibleMoves).toEqual([[3, 3, 3, 2]]);
+    expect(s.record.simpleMoveCount).toBe(0);
     tapPoint(fx.c, 3, 3);
-    expect([s.gameState.length, s.allAnimatingTavo.length, s.undoTavoBoardX.length]).toEqual([1, 2, 2]);
+    expect([s.record.gameState.length, s.record.allAnimatingTavo.length, s.record.undoTavoBoardX.length]).toEqual([1, 2, 2]);
   });
 
   it('inside a capture chain another own piece cannot be selected: no tap sound, only the jump stays offered', async () => {
@@ -380,40 +380,40 @@ describe('the human’s move', () => {
     const taps = await played('audios/tap.mp3');
     tapPoint(fx.c, 6, 0);
     expect(await played('audios/tap.mp3')).toBe(taps);
-    expect([s.sourceRow, s.sourceClm, s.isSelected.some((f) => f), s.possibleMoves]).toEqual([3, 1, false, [[3, 3, 3, 2]]]);
+    expect([s.view.sourceRow, s.view.sourceClm, s.view.isSelected.some((f) => f), s.view.possibleMoves]).toEqual([3, 1, false, [[3, 3, 3, 2]]]);
   });
 
   it('with "isSoundEnable" stored as false a capture plays no effect sound and keeps its timing', async () => {
     readyBoard(SINGLE_CAPTURE_BOARD, { prefs: { isSoundEnable: false } });
-    const victim = s.tavoAtXY[4][1];
+    const victim = s.record.tavoAtXY[4][1];
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
     fx.advance(250);
-    expect(s.isCut[victim]).toBe(false);
+    expect(s.view.isCut[victim]).toBe(false);
     fx.advance(1);
-    expect(s.isCut[victim]).toBe(true);
+    expect(s.view.isCut[victim]).toBe(true);
     fx.advance(1300);
     for (const asset of ['audios/start_move_trim.mp3', 'audios/piece_taken.mp3', 'audios/hit.mp3']) expect(await played(asset), asset).toBe(0);
-    expect(s.redTavoLost).toBe(1);
+    expect(s.record.redTavoLost).toBe(1);
   });
 
   it('after a single capture without a further jump the bot’s turn starts on the 301st tick', () => {
     readyBoard(SINGLE_CAPTURE_BOARD);
     algorithmState.removeTavoes.push([0, 0]);
-    s.simpleMoveCount = 7;
-    s.cutMoveCount = 3;
-    s.playersLastMoveState = 1;
+    s.record.simpleMoveCount = 7;
+    s.record.cutMoveCount = 3;
+    s.record.playersLastMoveState = 1;
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
     fx.advance(500);
-    expect([s.currentTurn, s.botPathIndex, s.sourceRow, s.simpleMoveCount, s.cutMoveCount, s.playersLastMoveState]).toEqual([2, 1, -1, 0, 3, 1]);
+    expect([s.record.currentTurn, s.view.botPathIndex, s.view.sourceRow, s.record.simpleMoveCount, s.record.cutMoveCount, s.record.playersLastMoveState]).toEqual([2, 1, -1, 0, 3, 1]);
     expect(algorithmState.removeTavoes).toEqual([]);
     expect(fx.logs).toContain('I am called');
-    expect(s.redPlayerMoveCompleted).toBe(true);
+    expect(s.view.redPlayerMoveCompleted).toBe(true);
     fx.advance(300);
-    expect(s.redPlayerMoveCompleted).toBe(true);
+    expect(s.view.redPlayerMoveCompleted).toBe(true);
     fx.advance(1);
-    expect(s.redPlayerMoveCompleted).toBe(false);
+    expect(s.view.redPlayerMoveCompleted).toBe(false);
   });
 });
 
@@ -432,8 +432,8 @@ describe('the end of a game', () => {
 
   function captureLastRed(o: FixtureOptions = {}): void {
     readyBoard(LAST_RED, o);
-    s.redTavoLost = 15;
-    s.blueTavoLost = 14;
+    s.record.redTavoLost = 15;
+    s.record.blueTavoLost = 14;
     tapPoint(fx.c, 4, 2);
     tapPoint(fx.c, 2, 2);
     fx.advance(501 + 500);
@@ -445,11 +445,11 @@ describe('the end of a game', () => {
     await fx.flush();
     expect([fx.prefs.getInt('veryBasicTotalWin'), fx.prefs.getInt('veryBasicTotalCompleted'), fx.prefs.getInt('veryBasicTotalLost')]).toEqual([1, 4, undefined]);
     expect(await played('audios/win.mp3')).toBe(1);
-    expect([s.isGameCompletedShown, s.blackViewOpacity, s.cutTavoOpacity, gameOverMessage()]).toEqual([true, 0.8, 0, "Congratulations. You've won the game."]);
+    expect([s.view.isGameCompletedShown, s.view.blackViewOpacity, s.view.cutTavoOpacity, gameOverMessage()]).toEqual([true, 0.8, 0, "Congratulations. You've won the game."]);
     expect(fx.analytics.events.map((e) => e.name)).toEqual(['GameOverWithTheme']);
-    expect(s.isCut.slice(1, 41).every((f) => f)).toBe(true);
+    expect(s.view.isCut.slice(1, 41).every((f) => f)).toBe(true);
     // The board was reset and the level started again without counting a game.
-    expect(s.main16TavoBoard[3][2]).toBe(2);
+    expect(s.record.main16TavoBoard[3][2]).toBe(2);
     // Pieces going back to their start points after the reset count nothing more.
     fx.advance(2000);
     await fx.flush();
@@ -458,12 +458,12 @@ describe('the end of a game', () => {
 
   it('a capture before the board is ready changes no count', () => {
     readyBoard(LAST_RED);
-    s.isBoardReady = false;
+    s.view.isBoardReady = false;
     tapPoint(fx.c, 4, 2);
     tapPoint(fx.c, 2, 2);
     fx.advance(1200);
     expect(fx.prefs.getInt('easyTotalWin') ?? 0).toBe(0);
-    expect(s.redTavoLost).toBe(0);
+    expect(s.record.redTavoLost).toBe(0);
   });
 
   it.each([
@@ -480,7 +480,7 @@ describe('the end of a game', () => {
       .....
       -...-
       .-.-.`);
-    s.redTavoLost = 14;
+    s.record.redTavoLost = 14;
     // Settings a bot turn may have left: caches on, root filters and held pieces.
     const cached = algorithmState.hashMapMax;
     algorithmState.applyHashMap = true;
@@ -489,7 +489,7 @@ describe('the end of a game', () => {
     const searched = algorithmState.secondBestMoves.length;
     fx.c.onCutBlueTavoMoveCompleted();
     await fx.flush();
-    expect(s.isGameDrawn).toBe(drawn);
+    expect(s.view.isGameDrawn).toBe(drawn);
     expect(fx.prefs.getInt('easyTotalCompleted') ?? 0).toBe(drawn ? 1 : 0);
     expect(fx.prefs.getInt('easyTotalWin') ?? 0).toBe(0);
     expect([algorithmState.applyHashMap, algorithmState.applySkipTavo, algorithmState.hashMapMax]).toEqual([true, true, cached]);
@@ -511,7 +511,7 @@ describe('the end of a game', () => {
       .-.-.`);
     // A cache entry for this very position, as an earlier search would leave it.
     algorithmState.applyHashMap = true;
-    algorithmState.hashMapMax.set(s.rootHash, 0);
+    algorithmState.hashMapMax.set(s.memory.rootHash, 0);
     expect(fx.c.drawTest(true)).toBe(false);
   });
 });
@@ -526,8 +526,8 @@ describe('new game, restart and leaving', () => {
     screen({ resumeFlag: true, prefs: { easyTotalPlayed: 9, isSoundEnable: true } });
     // The level's own saved game with those counts (built from a real game state).
     installBoard(countBoard(red, blue));
-    s.redTavoLost = 16 - red;
-    s.blueTavoLost = 16 - blue;
+    s.record.redTavoLost = 16 - red;
+    s.record.blueTavoLost = 16 - blue;
     fx.prefs.setString('easyKeyResume', JSON.stringify({ gameState: [buildSnapshot()] }));
     fx.prefs.setString('easyKeyUndoResume', JSON.stringify({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] }));
     fx.prefs.setInt('redBeforeResume', 16);
@@ -538,8 +538,8 @@ describe('new game, restart and leaving', () => {
     expect(fx.prefs.getInt('easyTotalLost') ?? 0).toBe(loss);
     expect(fx.prefs.getInt('easyTotalPlayed')).toBe(10 + playedDelta);
     expect(fx.prefs.containsKey('easyKeyResume')).toBe(false);
-    expect(s.isEasyResumeAvailable).toBe(false);
-    expect(s.playedCountAtStart).toBe(10 + playedDelta);
+    expect(s.profile.isEasyResumeAvailable).toBe(false);
+    expect(s.view.playedCountAtStart).toBe(10 + playedDelta);
     fx.advance(1300);
     expect(visible()).toHaveLength(32);
     expect(await played('audios/start_play.mp3')).toBe(0);
@@ -550,7 +550,7 @@ describe('new game, restart and leaving', () => {
     await fx.c.newGameWithLoss();
     expect([fx.prefs.getInt('mediumTotalLost'), fx.prefs.getInt('mediumTotalPlayed')]).toEqual([1, 4]);
     expect(fx.analytics.events).toEqual([{ name: 'Hard_Force_New_Game', parameters: { Total_Hard_Game_Played: 4 } }]);
-    expect(s.playedCountAtStart).toBe(4);
+    expect(s.view.playedCountAtStart).toBe(4);
     fx.advance(1300);
     expect(visible()).toHaveLength(32);
     expect(await played('audios/start_play.mp3')).toBe(2);
@@ -583,24 +583,24 @@ describe('new game, restart and leaving', () => {
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 4, 1);
     fx.advance(500);
-    s.gameStateJson = '{"gameState":[]}';
-    s.undoGameStateJson = '{}';
+    s.record.gameStateJson = '{"gameState":[]}';
+    s.record.undoGameStateJson = '{}';
     fx.c.goHomeWithIncompleteGame();
     expect([fx.prefs.getInt('easyTotalPlayed'), fx.prefs.getString('easyKeyResume')]).toEqual([5, '{"gameState":[]}']);
   });
 
   it('the back action closes the popups and the exit dialog, leaves from the Resume dialog, and opens the exit dialog otherwise', () => {
     readyGame();
-    s.isSettingsShown = true;
-    s.isThemeShown = true;
+    s.view.isSettingsShown = true;
+    s.view.isThemeShown = true;
     expect(fx.c.backButtonTapped()).toBe(false);
-    expect([s.isSettingsShown, s.isThemeShown]).toEqual([false, false]);
-    s.isGameCompletedShown = true;
+    expect([s.view.isSettingsShown, s.view.isThemeShown]).toEqual([false, false]);
+    s.view.isGameCompletedShown = true;
     fx.c.backButtonTapped();
-    expect([s.isBackAlertShown, s.isGameCompletedShown, s.blackViewOpacity]).toEqual([true, false, 0.8]);
+    expect([s.view.isBackAlertShown, s.view.isGameCompletedShown, s.view.blackViewOpacity]).toEqual([true, false, 0.8]);
     fx.c.backButtonTapped();
-    expect([s.isBackAlertShown, s.blackViewOpacity]).toEqual([false, 0]);
-    s.isResumeAlertShown = true;
+    expect([s.view.isBackAlertShown, s.view.blackViewOpacity]).toEqual([false, 0]);
+    s.view.isResumeAlertShown = true;
     fx.prefs.setString('easyKeyResume', 'kept');
     fx.c.backButtonTapped();
     expect([fx.homes, fx.prefs.getString('easyKeyResume')]).toEqual([1, 'kept']);
@@ -612,14 +612,14 @@ describe('after a game end, until the next set-up', () => {
     readyGame({ prefs: { easyTotalPlayed: 4 } });
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 4, 1);
-    s.gameStateJson = '{"gameState":[]}';
-    s.undoGameStateJson = '{}';
+    s.record.gameStateJson = '{"gameState":[]}';
+    s.record.undoGameStateJson = '{}';
     await fx.c.acceptDrawGame();
   }
 
   it('an accepted draw changes no statistic, and the exit dialog’s Home then changes no counter and saves nothing', async () => {
     await endedByAcceptedDraw();
-    expect([s.isGameDrawn, s.blackViewOpacity, fx.prefs.getInt('easyTotalCompleted') ?? 0]).toEqual([true, 0.8, 0]);
+    expect([s.view.isGameDrawn, s.view.blackViewOpacity, fx.prefs.getInt('easyTotalCompleted') ?? 0]).toEqual([true, 0.8, 0]);
     expect(fx.analytics.events).toEqual([{ name: 'GameOverWithTheme', parameters: { ThemeName: 'assets/json/gameplay_bg_1.json' } }]);
     fx.c.backButtonTapped();
     fx.c.goHomeWithIncompleteGame();
@@ -640,12 +640,12 @@ describe('after a won game, with the exit dialog opened over the Game Over dialo
   /** The bot is shut in on its turn: the human has won; then the back action. */
   async function wonThenExitDialog(): Promise<void> {
     readyGame({ level: 'veryBasic', prefs: { veryBasicTotalPlayed: 4 } });
-    s.currentTurn = 2;
+    s.record.currentTurn = 2;
     fx.c.seam.botHasNoMove();
     await fx.flush();
-    expect([s.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalPlayed')]).toEqual([true, 5]);
+    expect([s.view.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalPlayed')]).toEqual([true, 5]);
     fx.c.backButtonTapped();
-    expect([s.isBackAlertShown, s.isGameCompletedShown]).toEqual([true, false]);
+    expect([s.view.isBackAlertShown, s.view.isGameCompletedShown]).toEqual([true, false]);
   }
 
   it('a pause changes no counter and saves nothing, and Home changes no counter and saves nothing', async () => {
@@ -664,7 +664,7 @@ describe('after a won game, with the exit dialog opened over the Game Over dialo
     await fx.c.newGameWithLoss();
     expect([fx.prefs.getInt('veryBasicTotalLost') ?? 0, fx.prefs.getInt('veryBasicTotalPlayed')]).toEqual([0, 6]);
     fx.advance(1300);
-    expect([visible().length, s.isBoardReady, s.isBackAlertShown]).toEqual([32, true, false]);
+    expect([visible().length, s.view.isBoardReady, s.view.isBackAlertShown]).toEqual([32, true, false]);
   });
 });
 
@@ -689,43 +689,43 @@ describe('the controller of the open route', () => {
 describe('rewarded ads and connectivity', () => {
   it('a loaded primary ad enables a disabled hint button with the ad offer (0)', async () => {
     screen({ rewardedFill: true });
-    s.isHintEnabled = false;
-    s.totalNoOfHint = 1;
+    s.view.isHintEnabled = false;
+    s.record.totalNoOfHint = 1;
     fx.open();
     await fx.advanceAsync(300);
-    expect([fx.c.isRewardedAdLoaded, s.isHintEnabled, s.totalNoOfHint]).toEqual([true, true, 0]);
+    expect([fx.c.isRewardedAdLoaded, s.view.isHintEnabled, s.record.totalNoOfHint]).toEqual([true, true, 0]);
   });
 
   it('the primary ad’s reward refills the hints; its close shows the reward dialog and sound; no undos left disables undo', async () => {
     screen({ rewardedFill: true });
     fx.open();
     await fx.advanceAsync(300);
-    s.totalNoOfHint = 0;
-    s.totalNoOfUndo = 0;
-    s.isHintAdAlertShown = true;
-    s.blackViewOpacity = 0.8;
+    s.record.totalNoOfHint = 0;
+    s.record.totalNoOfUndo = 0;
+    s.view.isHintAdAlertShown = true;
+    s.view.blackViewOpacity = 0.8;
     fx.ads.behaviour.formats.rewarded.never = true;
     fx.c.showHintAd();
     await fx.flush();
     expect(fx.presenter.reward()).toBe(true);
     await fx.flush();
-    expect([s.totalNoOfHint, s.isHintAdAlertShown, s.isRewardGainAlertShown, s.blackViewOpacity]).toEqual([5, false, true, 0.8]);
+    expect([s.record.totalNoOfHint, s.view.isHintAdAlertShown, s.view.isRewardGainAlertShown, s.view.blackViewOpacity]).toEqual([5, false, true, 0.8]);
     expect(shellState.lastFullScreenAdTime).toBe(Math.trunc(Date.now() / 1000));
     expect(await played('audios/rewarded.mp3')).toBe(1);
-    expect(s.isUndoEnabled).toBe(false);
+    expect(s.view.isUndoEnabled).toBe(false);
   });
 
   it('an ad closed without its reward shows no reward dialog or sound, and the offer stays open', async () => {
     screen({ rewardedFill: true });
     fx.open();
     await fx.advanceAsync(300);
-    s.totalNoOfHint = 0;
-    s.isHintAdAlertShown = true;
+    s.record.totalNoOfHint = 0;
+    s.view.isHintAdAlertShown = true;
     fx.c.showHintAd();
     await fx.flush();
     fx.presenter.close();
     await fx.flush();
-    expect([s.totalNoOfHint, s.isHintAdAlertShown, s.isRewardGainAlertShown]).toEqual([0, true, false]);
+    expect([s.record.totalNoOfHint, s.view.isHintAdAlertShown, s.view.isRewardGainAlertShown]).toEqual([0, true, false]);
     expect(await played('audios/rewarded.mp3')).toBe(0);
     // A new ad is asked for in place of the used one.
     await fx.advanceAsync(300);
@@ -738,23 +738,23 @@ describe('rewarded ads and connectivity', () => {
     await fx.advanceAsync(300);
     await fx.advanceAsync(300);
     expect(fx.c.isRewardedVideoLoaded).toBe(true);
-    s.totalNoOfUndo = 0;
-    s.isUndoAdAlertShown = true;
+    s.record.totalNoOfUndo = 0;
+    s.view.isUndoAdAlertShown = true;
     fx.c.showUndoAd();
     await fx.flush();
     expect(fx.presenter.reward()).toBe(true);
     await fx.flush();
-    expect([s.totalNoOfUndo, s.isUndoAdAlertShown, s.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([5, false, true, false]);
+    expect([s.record.totalNoOfUndo, s.view.isUndoAdAlertShown, s.view.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([5, false, true, false]);
     expect(await played('audios/rewarded.mp3')).toBe(1);
   });
 
   it('with no ad on either network the offer stays open and nothing happens', async () => {
     screen();
     fx.open();
-    s.isHintAdAlertShown = true;
+    s.view.isHintAdAlertShown = true;
     fx.c.showHintAd();
     await fx.flush();
-    expect(s.isHintAdAlertShown).toBe(true);
+    expect(s.view.isHintAdAlertShown).toBe(true);
     expect(fx.logs).toContain('Rewarded Ad not yet loaded!');
   });
 
@@ -784,7 +784,7 @@ describe('rewarded ads and connectivity', () => {
     fx.advance(500);
     fx.c.hideOfflineAlertTimer();
     fx.advance(301);
-    expect(s.redPlayerMoveCompleted).toBe(false);
+    expect(s.view.redPlayerMoveCompleted).toBe(false);
   });
 });
 
@@ -834,11 +834,11 @@ describe('the bot’s side of a move', () => {
       b-b-b`,
       { frame },
     );
-    const victim = s.tavoAtXY[4][2];
-    s.currentTurn = 2;
-    s.middleXForAnimation = 4;
-    s.middleYForAnimation = 2;
-    s.main16TavoBoard[4][2] = 0;
+    const victim = s.record.tavoAtXY[4][2];
+    s.record.currentTurn = 2;
+    s.view.middleXForAnimation = 4;
+    s.view.middleYForAnimation = 2;
+    s.record.main16TavoBoard[4][2] = 0;
     return victim;
   }
 
@@ -850,30 +850,30 @@ describe('the bot’s side of a move', () => {
     const victim = botCaptureOn([400, 800, 2]);
     fx.sound.calls.length = 0;
     fx.c.startAnimationTimerRed(bound);
-    const x0 = s.tavoBoradX[victim];
+    const x0 = s.record.tavoBoradX[victim];
     const first = { fade: 0, slide: 0, sound: 0 };
     for (let tick = 1; tick <= 520; tick++) {
       fx.advance(1);
       await fx.flush();
-      if (!first.fade && s.isCut[victim]) first.fade = tick;
-      if (!first.slide && s.tavoBoradX[victim] !== x0) first.slide = tick;
+      if (!first.fade && s.view.isCut[victim]) first.fade = tick;
+      if (!first.slide && s.record.tavoBoradX[victim] !== x0) first.slide = tick;
       if (!first.sound && fx.sound.calls.some((c) => c.op === 'play' && c.asset === 'audios/piece_taken.mp3')) first.sound = tick;
     }
     expect(first).toEqual({ fade: fadeTick, slide: slideTick, sound: 101 });
-    expect(s.tavoBoradX[victim]).toBe(s.screenWidth - 100 - 3 - s.panelSideInset);
+    expect(s.record.tavoBoradX[victim]).toBe(s.view.screenWidth - 100 - 3 - s.view.panelSideInset);
     expect(fx.sound.calls.filter((c) => c.op === 'play' && c.asset === 'audios/piece_taken.mp3')).toHaveLength(1);
   });
 
   it('a bot piece’s arrival runs the next step on the 151st tick', () => {
     readyGame();
-    s.currentTurn = 2;
-    s.botPath = [
+    s.record.currentTurn = 2;
+    s.memory.botPath = [
       [2, 1, -10, -10],
       [4, 1, 3, 1],
     ];
-    s.botPathIndex = 1;
-    const id = s.tavoAtXY[2][1];
-    s.isAnimate[id] = true;
+    s.view.botPathIndex = 1;
+    const id = s.record.tavoAtXY[2][1];
+    s.view.isAnimate[id] = true;
     fx.c.onPieceSlideEnd(id);
     fx.advance(150);
     expect(fx.logs.some((l) => l.startsWith('botMoveEnd'))).toBe(false);
@@ -885,7 +885,7 @@ describe('the bot’s side of a move', () => {
 describe('a side with pieces but no legal move loses', () => {
   it('the bot, as its turn reports: the human wins, once', async () => {
     readyGame({ level: 'veryBasic' });
-    s.currentTurn = 2;
+    s.record.currentTurn = 2;
     fx.c.seam.botHasNoMove();
     fx.c.seam.botHasNoMove();
     await fx.flush();
@@ -909,9 +909,9 @@ describe('a side with pieces but no legal move loses', () => {
     );
     expect(humanCanMove()).toBe(false);
     // The bot's turn ends with the human's one piece shut in.
-    s.currentTurn = 2;
+    s.record.currentTurn = 2;
     fx.c.rebuild();
-    fx.c.rebuild(() => (s.currentTurn = 1));
+    fx.c.rebuild(() => (s.record.currentTurn = 1));
     fx.advance(1);
     await fx.flush();
     expect([fx.prefs.getInt('veryBasicTotalLost'), fx.prefs.getInt('veryBasicTotalCompleted')]).toEqual([1, 1]);
@@ -932,8 +932,8 @@ describe('a side with pieces but no legal move loses', () => {
       .-.-.`,
       { level: 'hard' },
     );
-    s.redTavoLost = 15;
-    s.blueTavoLost = 15;
+    s.record.redTavoLost = 15;
+    s.record.blueTavoLost = 15;
     tapPoint(fx.c, 6, 2);
     tapPoint(fx.c, 5, 2);
     fx.advance(6000);
@@ -950,8 +950,8 @@ describe('a side with pieces but no legal move loses', () => {
     await fx.flush();
     await fx.c.newGame(1);
     fx.advance(1300);
-    expect(s.lastRedTavoLost).toBe(0);
-    s.blueTavoLost = 15;
+    expect(s.view.lastRedTavoLost).toBe(0);
+    s.record.blueTavoLost = 15;
     installBoard(
       parseBoard(`
         r-r-r
@@ -978,32 +978,32 @@ describe('a new frame size', () => {
     fx.advance(500);
     // A new size while the bot's turn runs waits until nothing moves.
     fx.c.setFrameSize(500, 900, 2);
-    expect(s.screenWidth).toBe(400);
+    expect(s.view.screenWidth).toBe(400);
     fx.advance(3000);
-    expect(s.currentTurn).toBe(1);
-    expect(s.screenWidth).toBe(500);
+    expect(s.record.currentTurn).toBe(1);
+    expect(s.view.screenWidth).toBe(500);
     expect(fx.c.relayCount).toBe(1);
-    expect(s.tavoAnimationDuration).toBe(0);
+    expect(s.view.tavoAnimationDuration).toBe(0);
     // Every piece on the board stands on its point of the new map, and so do the recorded copies.
     for (let r = 0; r < 9; r++)
       for (let c = 0; c < 5; c++) {
-        const v = s.main16TavoBoard[r][c];
+        const v = s.record.main16TavoBoard[r][c];
         if (v !== 1 && v !== 2) continue;
-        const id = s.tavoAtXY[r][c];
+        const id = s.record.tavoAtXY[r][c];
         const [x, y] = pointOnScreen(r, c);
-        expect([s.tavoBoradX[id], s.tavoBoradY[id] + s.boardTopOffset]).toEqual([x, y]);
+        expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id] + s.view.boardTopOffset]).toEqual([x, y]);
       }
-    const snap = s.gameState[0];
+    const snap = s.record.gameState[0];
     const id = snap.tavoAtXY[5][1];
     const [x] = pointOnScreen(5, 1);
     expect(snap.tavoBoradX[id]).toBe(x);
-    expect(s.undoTavoBoardX[0][id]).toBe(x);
+    expect(s.record.undoTavoBoardX[0][id]).toBe(x);
     const reports = fx.slides.reported.length;
     fx.advance(1000);
     expect(fx.slides.reported.length).toBe(reports);
     // Taps land on the new points.
     tapPoint(fx.c, 5, 3);
-    expect([s.sourceRow, s.sourceClm]).toEqual([5, 3]);
+    expect([s.view.sourceRow, s.view.sourceClm]).toEqual([5, 3]);
   });
 });
 
@@ -1022,7 +1022,7 @@ describe('interstitials before a new board', () => {
     fx.presenter.close();
     expect(await played('audios/create_board.mp3')).toBe(boards + 1);
     fx.advance(1260);
-    expect([visible().length, s.isBoardReady]).toEqual([32, true]);
+    expect([visible().length, s.view.isBoardReady]).toEqual([32, true]);
   });
 });
 
@@ -1044,13 +1044,13 @@ describe('the second network’s video closed without its reward', () => {
     await fx.advanceAsync(300);
     await fx.advanceAsync(300);
     expect(fx.c.isRewardedVideoLoaded).toBe(true);
-    s.totalNoOfUndo = 0;
-    s.isUndoAdAlertShown = true;
+    s.record.totalNoOfUndo = 0;
+    s.view.isUndoAdAlertShown = true;
     fx.c.showUndoAd();
     await fx.flush();
     expect(fx.presenter.close()).toBe(true);
     await fx.flush();
-    expect([s.totalNoOfUndo, s.isUndoAdAlertShown, s.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([0, true, false, false]);
+    expect([s.record.totalNoOfUndo, s.view.isUndoAdAlertShown, s.view.isRewardGainAlertShown, fx.c.isRewardedVideoLoaded]).toEqual([0, true, false, false]);
     expect(await played('audios/rewarded.mp3')).toBe(0);
   });
 });
@@ -1065,13 +1065,13 @@ describe('a restart while the bot’s turn runs', () => {
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 4, 1);
     fx.advance(500);
-    expect(s.currentTurn).toBe(2);
+    expect(s.record.currentTurn).toBe(2);
     await fx.c.newGameWithLoss();
     await fx.advanceAsync(3000);
     expect(fx.presenter.close()).toBe(true);
     fx.advance(1300);
     await fx.flush();
-    expect(s.main16TavoBoard).toEqual(parseBoard(`
+    expect(s.record.main16TavoBoard).toEqual(parseBoard(`
       r-r-r
       -rrr-
       rrrrr
@@ -1081,6 +1081,6 @@ describe('a restart while the bot’s turn runs', () => {
       bbbbb
       -bbb-
       b-b-b`));
-    expect([s.currentTurn, s.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalWin') ?? 0, fx.prefs.getInt('veryBasicTotalLost')]).toEqual([1, false, 0, 1]);
+    expect([s.record.currentTurn, s.view.isGameCompletedShown, fx.prefs.getInt('veryBasicTotalWin') ?? 0, fx.prefs.getInt('veryBasicTotalLost')]).toEqual([1, false, 0, 1]);
   });
 });

@@ -82,25 +82,25 @@ type Listener = () => void;
 export const SET_UP_DELAYS: readonly number[] = delayToCreateTavoSet;
 
 function isStartPosition(): boolean {
-  return algo.isBoardEqual(gameState.main16TavoBoard, initialBoard);
+  return algo.isBoardEqual(gameState.record.main16TavoBoard, initialBoard);
 }
 
 /** Every dialog flag off (and the counters' bounces), as the shared close step does. */
 function clearDialogFlags(): void {
   const s = gameState;
-  s.isDrawAlertShown = false;
-  s.isHintAdAlertShown = false;
-  s.isRewardGainAlertShown = false;
-  s.isUndoAdAlertShown = false;
-  s.isGameDrawn = false;
-  s.isDrawButtonEnabled = false;
-  s.isResumeAlertShown = false;
-  s.bounceBlueLostCount = false;
-  s.bounceRedLostCount = false;
-  s.isThemeShown = false;
-  s.isBackAlertShown = false;
-  s.isGameCompletedShown = false;
-  s.isSettingsShown = false;
+  s.view.isDrawAlertShown = false;
+  s.view.isHintAdAlertShown = false;
+  s.view.isRewardGainAlertShown = false;
+  s.view.isUndoAdAlertShown = false;
+  s.view.isGameDrawn = false;
+  s.view.isDrawButtonEnabled = false;
+  s.view.isResumeAlertShown = false;
+  s.view.bounceBlueLostCount = false;
+  s.view.bounceRedLostCount = false;
+  s.view.isThemeShown = false;
+  s.view.isBackAlertShown = false;
+  s.view.isGameCompletedShown = false;
+  s.view.isSettingsShown = false;
 }
 
 export class BotGameController {
@@ -200,11 +200,11 @@ export class BotGameController {
       isCurrent: (token) => this.isOpen && token === this.gameToken,
       closeGates: () =>
         this.rebuild(() => {
-          if (gameState.currentTurn !== 2) return;
-          gameState.hintPath = [];
-          gameState.bluePlayerMoveCompleted = true;
-          gameState.redPlayerMoveCompleted = false;
-          gameState.isPossibleMoveShown = false;
+          if (gameState.record.currentTurn !== 2) return;
+          gameState.view.hintPath = [];
+          gameState.view.bluePlayerMoveCompleted = true;
+          gameState.view.redPlayerMoveCompleted = false;
+          gameState.view.isPossibleMoveShown = false;
         }),
       rebuild: (change) => this.rebuild(change),
     });
@@ -215,12 +215,12 @@ export class BotGameController {
     this.playerForCut = players[1];
     this.playerEnd = players[2];
 
-    log('Game Level ' + s.gameLevel);
+    log('Game Level ' + s.level.gameLevel);
     void rewardedVideoNetwork()
       .start(buildConfig.secondNetworkTestId, false)
       .catch(() => false);
     const p = prefs();
-    if (p.containsKey(s.totalPlayedKey)) s.playedCountAtStart = p.getInt(s.totalPlayedKey) ?? 0;
+    if (p.containsKey(s.level.totalPlayedKey)) s.view.playedCountAtStart = p.getInt(s.level.totalPlayedKey) ?? 0;
     this.startTimer();
     void sound.stopBGMusic();
     theme.initThemeValue();
@@ -229,28 +229,28 @@ export class BotGameController {
     enableImmersiveMode();
     fillZobristHashTable();
 
-    const level = LEVELS[s.resumeKey];
+    const level = LEVELS[s.level.resumeKey];
     if (level) {
-      s.levelTitle = level.title;
-      if (s[level.flag] === true) {
-        s.isResumeAlertShown = true;
-        s.blackViewOpacity = 0.8;
+      s.view.levelTitle = level.title;
+      if (s.profile[level.flag] === true) {
+        s.view.isResumeAlertShown = true;
+        s.view.blackViewOpacity = 0.8;
       } else {
-        s.isResumeAlertShown = false;
-        s.blackViewOpacity = 0.0;
+        s.view.isResumeAlertShown = false;
+        s.view.blackViewOpacity = 0.0;
       }
     }
-    if (s.isResumeAlertShown) {
-      s.isBoardReady = true;
+    if (s.view.isResumeAlertShown) {
+      s.view.isBoardReady = true;
     } else {
-      s.gameStateJson = '';
-      s.undoGameStateJson = '';
-      s.gameState = [];
+      s.record.gameStateJson = '';
+      s.record.undoGameStateJson = '';
+      s.record.gameState = [];
       this.setUpBoard(true);
     }
     this.removeLifecycle = appLifecycle().addObserver((state) => this.didChangeAppLifecycleState(state));
-    s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-    s.tavoBoradY[0] = s.screenHeight + s.cellSize;
+    s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+    s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
     this.loadUndoOrHintRewardAd();
     this.rebuild();
   }
@@ -267,7 +267,7 @@ export class BotGameController {
     scheduler.cancelOwner(this.owner);
     this.gameToken++;
     // A hint still being built is dropped with the screen: the next screen starts with none pending.
-    gameState.isHintPending = false;
+    gameState.view.isHintPending = false;
     // A screen opened since keeps its own runner.
     if (this.runner && installedRunner === this.runner.run) {
       setBotTurnRunner(null);
@@ -309,18 +309,18 @@ export class BotGameController {
     change?.();
     this.layout();
     const s = gameState;
-    if (this.lastTurn === 2 && s.currentTurn === 1 && s.redPlayerMoveCompleted && s.isNormalMove) this.botTurnEnded();
-    this.lastTurn = s.currentTurn;
+    if (this.lastTurn === 2 && s.record.currentTurn === 1 && s.view.redPlayerMoveCompleted && s.view.isNormalMove) this.botTurnEnded();
+    this.lastTurn = s.record.currentTurn;
     this.version++;
     for (const l of [...this.listeners]) l();
   }
 
   private layout(): void {
     const s = gameState;
-    if (this.pendingFrame && (s.needToCreateMap || s.mapBoard.length === 0 || this.isStill())) {
+    if (this.pendingFrame && (s.view.needToCreateMap || s.view.mapBoard.length === 0 || this.isStill())) {
       const frame = this.pendingFrame;
       this.pendingFrame = null;
-      if (s.needToCreateMap || s.mapBoard.length === 0) this.frame = frame;
+      if (s.view.needToCreateMap || s.view.mapBoard.length === 0) this.frame = frame;
       else this.relay(frame);
     }
     const { pageColor } = layoutPass(s, this.frame, shellState.gameBannerHeight, themeState.selectedBGAsset);
@@ -331,11 +331,11 @@ export class BotGameController {
   private isStill(): boolean {
     const s = gameState;
     return (
-      s.bluePlayerMoveCompleted &&
-      s.redPlayerMoveCompleted &&
-      s.isUndoCompleted &&
-      s.currentTurn === 1 &&
-      [...this.arriving].every((id) => !s.isCut[id]) &&
+      s.view.bluePlayerMoveCompleted &&
+      s.view.redPlayerMoveCompleted &&
+      s.view.isUndoCompleted &&
+      s.record.currentTurn === 1 &&
+      [...this.arriving].every((id) => !s.view.isCut[id]) &&
       !(this.timers?.animationTimer?.active ?? false)
     );
   }
@@ -346,15 +346,15 @@ export class BotGameController {
     this.arriving.clear();
     const oldMap = mapSnapshot(s);
     const oldCounters = [humanCounterTarget(s), botCounterTarget(s)];
-    const tolerance = Math.max(0.5, s.cellSize / 4);
+    const tolerance = Math.max(0.5, s.view.cellSize / 4);
     this.frame = frame;
     layOutGeometry(s, frame, shellState.gameBannerHeight);
     createMap();
-    const lists: number[][][] = [[s.tavoBoradX, s.tavoBoradY]];
-    s.undoTavoBoardX.forEach((xs, i) => lists.push([xs, s.undoTavoBoardY[i] ?? []]));
-    s.gameState.forEach((snap) => lists.push([snap.tavoBoradX, snap.tavoBoradY]));
-    moveRecordedPositions(oldMap, s.mapBoard, oldCounters, [humanCounterTarget(s), botCounterTarget(s)], lists, tolerance);
-    s.tavoAnimationDuration = 0;
+    const lists: number[][][] = [[s.record.tavoBoradX, s.record.tavoBoradY]];
+    s.record.undoTavoBoardX.forEach((xs, i) => lists.push([xs, s.record.undoTavoBoardY[i] ?? []]));
+    s.record.gameState.forEach((snap) => lists.push([snap.tavoBoradX, snap.tavoBoradY]));
+    moveRecordedPositions(oldMap, s.view.mapBoard, oldCounters, [humanCounterTarget(s), botCounterTarget(s)], lists, tolerance);
+    s.view.tavoAnimationDuration = 0;
     this.relayCount++;
   }
 
@@ -382,12 +382,12 @@ export class BotGameController {
     const t = timers.screenEvery(1000, () => {
       const s = gameState;
       const p = prefs();
-      if (s.settingsCountdown === 0) {
+      if (s.view.settingsCountdown === 0) {
         this.initSettingsValue();
         t.cancel();
         return;
       }
-      s.settingsCountdown -= 1;
+      s.view.settingsCountdown -= 1;
       if (p.containsKey('isSoundEnable')) t.cancel();
       writeMissingSettingsDefaults();
     });
@@ -420,11 +420,11 @@ export class BotGameController {
     if (state === 'paused') {
       if (this.gameOver) return;
       if (isStartPosition()) {
-        if (!s.isResumeAlertShown && !s.isGameDrawn && !s.isGameCompletedShown && p.containsKey(s.totalPlayedKey)) {
-          p.setInt(s.totalPlayedKey, s.playedCountAtStart - 1);
+        if (!s.view.isResumeAlertShown && !s.view.isGameDrawn && !s.view.isGameCompletedShown && p.containsKey(s.level.totalPlayedKey)) {
+          p.setInt(s.level.totalPlayedKey, s.view.playedCountAtStart - 1);
           this.playedLoweredByPause = true;
         }
-        if (!s.isResumeAlertShown) p.remove(s.resumeKey);
+        if (!s.view.isResumeAlertShown) p.remove(s.level.resumeKey);
       } else {
         saveJSONGameData();
       }
@@ -433,7 +433,7 @@ export class BotGameController {
     // Resumed: an untouched game is counted again (the pause only covered a possible end of the app).
     if (this.playedLoweredByPause) {
       this.playedLoweredByPause = false;
-      if (isStartPosition() && p.containsKey(s.totalPlayedKey)) p.setInt(s.totalPlayedKey, s.playedCountAtStart);
+      if (isStartPosition() && p.containsKey(s.level.totalPlayedKey)) p.setInt(s.level.totalPlayedKey, s.view.playedCountAtStart);
     }
   }
 
@@ -444,24 +444,24 @@ export class BotGameController {
     const s = gameState;
     this.gameOver = false;
     this.arriving.clear();
-    s.lastRedTavoLost = 0;
-    s.isCut = filled(41, true);
+    s.view.lastRedTavoLost = 0;
+    s.view.isCut = filled(41, true);
     void sound.playCreateBoardMusic();
-    s.isBoardReady = false;
-    s.cutTavoOpacity = 0.0;
-    s.lastPlacedRedTavo = 3;
-    s.lastPlacedBlueTavo = 35;
+    s.view.isBoardReady = false;
+    s.view.cutTavoOpacity = 0.0;
+    s.view.lastPlacedRedTavo = 3;
+    s.view.lastPlacedBlueTavo = 35;
     tavoSetPairs.forEach(([red, blue], k) => {
       scheduler.after(this.owner, SET_UP_DELAYS[k], () => {
         this.rebuild(() => {
-          s.isCut[red] = false;
-          s.isCut[blue] = false;
-          s.lastPlacedRedTavo = red;
-          s.lastPlacedBlueTavo = blue;
+          s.view.isCut[red] = false;
+          s.view.isCut[blue] = false;
+          s.view.lastPlacedRedTavo = red;
+          s.view.lastPlacedBlueTavo = blue;
           if (k === tavoSetPairs.length - 1) {
-            for (let id = 17; id <= 21; id++) s.isCut[id] = false;
-            s.isBoardReady = true;
-            s.cutTavoOpacity = 0.5;
+            for (let id = 17; id <= 21; id++) s.view.isCut[id] = false;
+            s.view.isBoardReady = true;
+            s.view.cutTavoOpacity = 0.5;
             if (withStartSound) void sound.playGameStartPlayingMusic();
           }
         });
@@ -481,25 +481,25 @@ export class BotGameController {
     // After a game end the board waits hidden for the next set-up.
     if (!this.isOpen || this.gameOver) return;
     const s = gameState;
-    if (!(s.isUndoCompleted && s.redPlayerMoveCompleted)) {
-      log(`Invalid Tap ${s.isUndoCompleted} ${s.redPlayerMoveCompleted}`);
+    if (!(s.view.isUndoCompleted && s.view.redPlayerMoveCompleted)) {
+      log(`Invalid Tap ${s.view.isUndoCompleted} ${s.view.redPlayerMoveCompleted}`);
       return;
     }
     // The hint being built is for the position as it stands.
-    if (s.isHintPending) return;
+    if (s.view.isHintPending) return;
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
-    s.needToCreateMap = false;
-    s.isNormalMove = true;
-    s.lastTapX = x;
-    s.lastTapY = y - s.boardTopOffset;
-    const tx = s.lastTapX;
-    const ty = s.lastTapY;
-    const L = s.boardLeftMargin;
-    const C = s.cellSize;
-    const r = s.touchRadius;
-    const W = s.screenWidth;
+    s.view.needToCreateMap = false;
+    s.view.isNormalMove = true;
+    s.view.lastTapX = x;
+    s.view.lastTapY = y - s.view.boardTopOffset;
+    const tx = s.view.lastTapX;
+    const ty = s.view.lastTapY;
+    const L = s.view.boardLeftMargin;
+    const C = s.view.cellSize;
+    const r = s.view.touchRadius;
+    const W = s.view.screenWidth;
 
-    if (s.isSelected.some((f) => f)) {
+    if (s.view.isSelected.some((f) => f)) {
       const left = W / 2 - C - r;
       const right = W / 2 + C + r;
       const rejected =
@@ -514,12 +514,12 @@ export class BotGameController {
       if (rejected) {
         this.rebuild(() => {
           void sound.playInvalidTapMusic();
-          s.isSelected = filled(43, false);
-          s.isPossibleMoveShown = false;
-          s.tavoAnimationDuration = 0;
-          s.selectedTavoNumber = -1;
-          s.sourceRow = -1;
-          s.sourceClm = -1;
+          s.view.isSelected = filled(43, false);
+          s.view.isPossibleMoveShown = false;
+          s.view.tavoAnimationDuration = 0;
+          s.view.selectedTavoNumber = -1;
+          s.view.sourceRow = -1;
+          s.view.sourceClm = -1;
         });
         return;
       }
@@ -528,20 +528,20 @@ export class BotGameController {
     const point = this.pointAt(tx, ty, r);
     if (!point) return;
     const [row, col] = point;
-    const hitsTarget = s.possibleMoves.some((m) => m[0] === row && m[1] === col);
+    const hitsTarget = s.view.possibleMoves.some((m) => m[0] === row && m[1] === col);
     if (hitsTarget) log('Click even in range');
-    const value = s.main16TavoBoard[row][col];
-    if (value === 1 && s.redPlayerMoveCompleted && s.bluePlayerMoveCompleted) {
+    const value = s.record.main16TavoBoard[row][col];
+    if (value === 1 && s.view.redPlayerMoveCompleted && s.view.bluePlayerMoveCompleted) {
       void sound.playTavoTapMusic();
-      if (algo.hasPossibleMove(s.main16TavoBoard, row, col, 2)) this.selectPiece(row, col);
+      if (algo.hasPossibleMove(s.record.main16TavoBoard, row, col, 2)) this.selectPiece(row, col);
       return;
     }
-    if (value === 0 && s.isPossibleMoveShown && hitsTarget) this.moveSelectedPiece();
+    if (value === 0 && s.view.isPossibleMoveShown && hitsTarget) this.moveSelectedPiece();
   }
 
   /** The first point of the map (k1, key1 … key37) whose square window of ± r holds the tap. */
   private pointAt(x: number, y: number, r: number): [number, number] | null {
-    const map = gameState.mapBoard;
+    const map = gameState.view.mapBoard;
     for (let k = 1; k < map.length; k++) {
       const [px, py] = map[k];
       if (px - r < x && x < px + r && py - r < y && y < py + r) {
@@ -555,20 +555,20 @@ export class BotGameController {
   private selectPiece(row: number, col: number): void {
     const s = gameState;
     this.rebuild(() => {
-      s.hintMarkerVisible = false;
-      s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-      s.tavoBoradY[0] = s.screenHeight + s.cellSize;
-      s.hintSlideMs = 0;
-      s.hintStepIndex = 0;
-      s.hintRoundCount = 0;
-      if (s.selectedTavoNumber !== -1) s.isSelected[s.selectedTavoNumber] = false;
-      s.selectedTavoNumber = s.tavoAtXY[row][col];
-      s.sourceRow = row;
-      s.sourceClm = col;
-      s.isSelected[s.selectedTavoNumber] = true;
-      s.isPossibleMoveShown = true;
-      s.moveKind = 1;
-      s.tavoAnimationDuration = 0;
+      s.view.hintMarkerVisible = false;
+      s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+      s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
+      s.view.hintSlideMs = 0;
+      s.view.hintStepIndex = 0;
+      s.view.hintRoundCount = 0;
+      if (s.view.selectedTavoNumber !== -1) s.view.isSelected[s.view.selectedTavoNumber] = false;
+      s.view.selectedTavoNumber = s.record.tavoAtXY[row][col];
+      s.view.sourceRow = row;
+      s.view.sourceClm = col;
+      s.view.isSelected[s.view.selectedTavoNumber] = true;
+      s.view.isPossibleMoveShown = true;
+      s.view.moveKind = 1;
+      s.view.tavoAnimationDuration = 0;
     });
   }
 
@@ -577,69 +577,69 @@ export class BotGameController {
   private moveSelectedPiece(): void {
     const s = gameState;
     this.rebuild(() => {
-      s.isPossibleMoveShown = false;
-      if (s.selectedTavoNumber !== -1) s.isSelected[s.selectedTavoNumber] = false;
-      const r = s.touchRadius;
+      s.view.isPossibleMoveShown = false;
+      if (s.view.selectedTavoNumber !== -1) s.view.isSelected[s.view.selectedTavoNumber] = false;
+      const r = s.view.touchRadius;
       let entry: number[] | undefined;
-      if (s.sourceRow !== -1 && s.sourceClm !== -1) {
-        entry = s.possibleMoves.find((m) => {
+      if (s.view.sourceRow !== -1 && s.view.sourceClm !== -1) {
+        entry = s.view.possibleMoves.find((m) => {
           const pos = mapBoardLookup(getMapKey(m[0], m[1]));
-          return !!pos && Math.abs(pos[0] - s.lastTapX) < r && Math.abs(pos[1] - s.lastTapY) < r;
+          return !!pos && Math.abs(pos[0] - s.view.lastTapX) < r && Math.abs(pos[1] - s.view.lastTapY) < r;
         });
       }
       if (!entry) return;
       const [tr, tc, cutRow, cutCol] = entry;
-      const id = s.selectedTavoNumber;
-      s.bluePlayerMoveCompleted = false;
-      s.tavoAnimationDuration = 500;
+      const id = s.view.selectedTavoNumber;
+      s.view.bluePlayerMoveCompleted = false;
+      s.view.tavoAnimationDuration = 500;
       if (id !== -1) {
-        if (s.animatedTavoNumber !== -1) s.isAnimate[s.animatedTavoNumber] = false;
-        s.isAnimate[id] = true;
-        s.animatedTavoNumber = id;
+        if (s.view.animatedTavoNumber !== -1) s.view.isAnimate[s.view.animatedTavoNumber] = false;
+        s.view.isAnimate[id] = true;
+        s.view.animatedTavoNumber = id;
       }
-      if (s.moveKind === 1) {
-        s.turnStepCount = 0;
-        s.gameState.push(buildSnapshot());
+      if (s.view.moveKind === 1) {
+        s.record.turnStepCount = 0;
+        s.record.gameState.push(buildSnapshot());
       }
-      s.allAnimatingTavo.push(id);
-      s.undoTavoBoardX.push(s.tavoBoradX.slice());
-      s.undoTavoBoardY.push(s.tavoBoradY.slice());
-      s.turnStepCount += 1;
+      s.record.allAnimatingTavo.push(id);
+      s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
+      s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
+      s.record.turnStepCount += 1;
 
-      s.main16TavoBoard[s.sourceRow][s.sourceClm] = 0;
+      s.record.main16TavoBoard[s.view.sourceRow][s.view.sourceClm] = 0;
       const pos = mapPosition(tr, tc) ?? [0, 0];
       if (id >= 0) {
-        s.tavoBoradX[id] = pos[0];
-        s.tavoBoradY[id] = pos[1];
+        s.record.tavoBoradX[id] = pos[0];
+        s.record.tavoBoradY[id] = pos[1];
       }
-      s.main16TavoBoard[tr][tc] = 1;
-      s.tavoAtXY[tr][tc] = id;
+      s.record.main16TavoBoard[tr][tc] = 1;
+      s.record.tavoAtXY[tr][tc] = id;
       if (id !== -1) {
-        s.tavoIndexX[id] = tr;
-        s.tavoIndexY[id] = tc;
+        s.record.tavoIndexX[id] = tr;
+        s.record.tavoIndexY[id] = tc;
       }
-      s.isBotPathShown = false;
-      s.bounceBlueLostCount = false;
-      s.bounceRedLostCount = false;
+      s.view.isBotPathShown = false;
+      s.view.bounceBlueLostCount = false;
+      s.view.bounceRedLostCount = false;
 
       if (cutRow !== -10 && cutCol !== -10) {
-        s.middleXForAnimation = cutRow;
-        s.middleYForAnimation = cutCol;
-        s.main16TavoBoard[cutRow][cutCol] = 0;
-        s.moveKind = 2;
+        s.view.middleXForAnimation = cutRow;
+        s.view.middleYForAnimation = cutCol;
+        s.record.main16TavoBoard[cutRow][cutCol] = 0;
+        s.view.moveKind = 2;
         if (storedSwitch('isVibrationEnable')) this.vibrate();
-        s.sourceRow = tr;
-        s.sourceClm = tc;
-        s.lastMovedTavoX = tr;
-        s.lastMovedTavoY = tc;
+        s.view.sourceRow = tr;
+        s.view.sourceClm = tc;
+        s.record.lastMovedTavoX = tr;
+        s.record.lastMovedTavoY = tc;
         this.startAnimationTimerBlue();
       } else {
         this.startAnimationRedSimpleMove();
-        s.moveKind = 1;
-        s.lastMovedTavoX = tr;
-        s.lastMovedTavoY = tc;
-        s.sourceRow = -1;
-        s.sourceClm = -1;
+        s.view.moveKind = 1;
+        s.record.lastMovedTavoX = tr;
+        s.record.lastMovedTavoY = tc;
+        s.view.sourceRow = -1;
+        s.view.sourceClm = -1;
       }
     });
   }
@@ -654,7 +654,7 @@ export class BotGameController {
     log('move sound playing...');
     const p = this.playerStart;
     if (!p) return;
-    void p.stop().then(() => p.play(gameState.source));
+    void p.stop().then(() => p.play(gameState.view.source));
   }
 
   playPieceReachSound(): void {
@@ -693,23 +693,23 @@ export class BotGameController {
     this.timers?.animationTicks(() => {
       if (token !== this.gameToken) return false;
       const v = counter;
-      const hasCut = s.middleXForAnimation !== -1;
-      const p = hasCut ? (s.tavoAtXY[s.middleXForAnimation]?.[s.middleYForAnimation] ?? 0) : 0;
+      const hasCut = s.view.middleXForAnimation !== -1;
+      const p = hasCut ? (s.record.tavoAtXY[s.view.middleXForAnimation]?.[s.view.middleYForAnimation] ?? 0) : 0;
       if (v <= 0) {
         this.rebuild();
-        log('startAnimationTimer finished ' + s.currentTurn);
+        log('startAnimationTimer finished ' + s.record.currentTurn);
         return false;
       }
       if (v === 400 && storedSwitch('isSoundEnable')) this.playPieceReachSound();
       if (v >= a - 100 && v <= a - 50) {
-        if (hasCut && p > 0 && !s.isCut[p]) this.rebuild(() => (s.isCut[p] = true));
+        if (hasCut && p > 0 && !s.view.isCut[p]) this.rebuild(() => (s.view.isCut[p] = true));
       } else if (v < a - 100) {
         if (hasCut && p > 0) {
           const [x, y] = human ? humanCounterTarget(s) : botCounterTarget(s);
-          if (p > 0 && !this.arriving.has(p) && (s.tavoBoradX[p] !== x || s.tavoBoradY[p] !== y)) this.arriving.add(p);
+          if (p > 0 && !this.arriving.has(p) && (s.record.tavoBoradX[p] !== x || s.record.tavoBoradY[p] !== y)) this.arriving.add(p);
           this.rebuild(() => {
-            s.tavoBoradX[p] = x;
-            s.tavoBoradY[p] = y;
+            s.record.tavoBoradX[p] = x;
+            s.record.tavoBoradY[p] = y;
           });
         }
       }
@@ -725,99 +725,99 @@ export class BotGameController {
     if (!this.isOpen) return;
     const s = gameState;
     if (pieceId === 0) {
-      if (s.hintMarkerVisible) {
+      if (s.view.hintMarkerVisible) {
         if (this.options.onHintTavoMoveCompleted) this.options.onHintTavoMoveCompleted();
         else this.hints.onHintTavoMoveCompleted();
       }
       return;
     }
-    if (s.isAnimate[pieceId]) {
-      if (s.isNormalMove) this.onTavoMoveCompleted();
+    if (s.view.isAnimate[pieceId]) {
+      if (s.view.isNormalMove) this.onTavoMoveCompleted();
       else undoTurn();
       return;
     }
-    if (!s.isCut[pieceId] || !this.arriving.delete(pieceId)) return;
+    if (!s.view.isCut[pieceId] || !this.arriving.delete(pieceId)) return;
     if (pieceId >= 1 && pieceId <= 16) this.onCutBlueTavoMoveCompleted();
     else if (pieceId >= 22 && pieceId <= 37) this.onCutRedTavoMoveCompleted();
   }
 
   onTavoMoveCompleted(): void {
     const s = gameState;
-    log(String(s.currentTurn));
-    s.bounceBlueLostCount = false;
-    s.bounceRedLostCount = false;
-    if (s.currentTurn === 1 && s.moveKind === 1) {
-      s.playersLastMoveState = 1;
-      s.cutMoveCount = 0;
-      s.currentTurn = 2;
+    log(String(s.record.currentTurn));
+    s.view.bounceBlueLostCount = false;
+    s.view.bounceRedLostCount = false;
+    if (s.record.currentTurn === 1 && s.view.moveKind === 1) {
+      s.record.playersLastMoveState = 1;
+      s.record.cutMoveCount = 0;
+      s.record.currentTurn = 2;
       runBotTurn();
       return;
     }
-    if (s.currentTurn === 1 && s.moveKind === 2) {
-      s.simpleMoveCount = 0;
-      s.redTavoMoveCount.fill(0, 0, 21);
+    if (s.record.currentTurn === 1 && s.view.moveKind === 2) {
+      s.record.simpleMoveCount = 0;
+      s.record.redTavoMoveCount.fill(0, 0, 21);
       algorithmState.removeTavoes.length = 0;
-      if (s.possibleMoves.length > 0) {
+      if (s.view.possibleMoves.length > 0) {
         this.rebuild(() => {
-          s.isPossibleMoveShown = true;
-          s.cutMoveCount += 1;
-          s.playersLastMoveState = 2;
+          s.view.isPossibleMoveShown = true;
+          s.record.cutMoveCount += 1;
+          s.record.playersLastMoveState = 2;
         });
         return;
       }
-      s.sourceRow = -1;
-      s.sourceClm = -1;
+      s.view.sourceRow = -1;
+      s.view.sourceClm = -1;
       log('I am called');
-      s.botPathIndex = 1;
-      s.currentTurn = 2;
+      s.view.botPathIndex = 1;
+      s.record.currentTurn = 2;
       startTimerToPauseBotTurn();
       return;
     }
-    if (s.currentTurn === 2 && this.timers) botPieceArrived(this.timers);
+    if (s.record.currentTurn === 2 && this.timers) botPieceArrived(this.timers);
   }
 
   // --- game end ---
 
   onCutBlueTavoMoveCompleted(): void {
     const s = gameState;
-    if (!s.isBoardReady || this.gameOver) return;
-    const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
-    s.redTavoLost = 16 - red;
-    if (s.bluePlayerMoveCompleted && s.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(true)) {
+    if (!s.view.isBoardReady || this.gameOver) return;
+    const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
+    s.record.redTavoLost = 16 - red;
+    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(true)) {
       void this.drawGameData();
       return;
     }
-    s.lastRedTavoLost = s.redTavoLost;
-    log('When player cut a bot tavo is called ' + s.redTavoLost);
-    if (s.redTavoLost === 16) {
+    s.view.lastRedTavoLost = s.record.redTavoLost;
+    log('When player cut a bot tavo is called ' + s.record.redTavoLost);
+    if (s.record.redTavoLost === 16) {
       this.humanWins();
       return;
     }
     this.rebuild(() => {
       if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
-      s.bounceBlueLostCount = false;
-      s.bounceRedLostCount = true;
+      s.view.bounceBlueLostCount = false;
+      s.view.bounceRedLostCount = true;
     });
   }
 
   onCutRedTavoMoveCompleted(): void {
     const s = gameState;
-    if (!s.isBoardReady || this.gameOver) return;
-    const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
-    s.blueTavoLost = 16 - blue;
-    if (s.bluePlayerMoveCompleted && s.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(false)) {
+    if (!s.view.isBoardReady || this.gameOver) return;
+    const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
+    s.record.blueTavoLost = 16 - blue;
+    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(false)) {
       void this.drawGameData();
       return;
     }
-    log('When bot cut a player tavo is called ' + s.blueTavoLost);
-    if (s.blueTavoLost === 16) {
+    log('When bot cut a player tavo is called ' + s.record.blueTavoLost);
+    if (s.record.blueTavoLost === 16) {
       this.humanLoses();
       return;
     }
     this.rebuild(() => {
       if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
-      s.bounceBlueLostCount = true;
-      s.bounceRedLostCount = false;
+      s.view.bounceBlueLostCount = true;
+      s.view.bounceRedLostCount = false;
     });
   }
 
@@ -828,9 +828,9 @@ export class BotGameController {
 
   private humanWins(): void {
     const s = gameState;
-    raiseCounter(s.totalWinKey);
-    raiseCounter(s.totalCompletedKey);
-    s.lastRedTavoLost = 16;
+    raiseCounter(s.level.totalWinKey);
+    raiseCounter(s.level.totalCompletedKey);
+    s.view.lastRedTavoLost = 16;
     void sound.playWinningMusic();
     this.emptyHistory();
     void this.updateBlackViewGameCompleted();
@@ -838,18 +838,18 @@ export class BotGameController {
 
   private humanLoses(): void {
     const s = gameState;
-    s.lastRedTavoLost = Math.min(s.lastRedTavoLost, 15);
+    s.view.lastRedTavoLost = Math.min(s.view.lastRedTavoLost, 15);
     void sound.playLosingMusic();
     this.emptyHistory();
-    raiseCounter(s.totalLostKey);
-    raiseCounter(s.totalCompletedKey);
+    raiseCounter(s.level.totalLostKey);
+    raiseCounter(s.level.totalCompletedKey);
     void this.updateBlackViewGameCompleted();
   }
 
   /** The bot has pieces but no legal move on its turn: it has lost. */
   botBlocked(): void {
     // Only during the bot's own turn: a playback left over from a game that was reset reports nothing.
-    if (!this.isOpen || this.gameOver || !gameState.isBoardReady || gameState.currentTurn !== 2) return;
+    if (!this.isOpen || this.gameOver || !gameState.view.isBoardReady || gameState.record.currentTurn !== 2) return;
     log('Bot has no move');
     this.humanWins();
   }
@@ -862,8 +862,8 @@ export class BotGameController {
   botTurnEnded(): void {
     const token = this.gameToken;
     scheduler.after(this.owner, 0, () => {
-      if (token !== this.gameToken || this.gameOver || !gameState.isBoardReady) return;
-      if (gameState.currentTurn !== 1 || !humanHasPieces() || humanCanMove()) return;
+      if (token !== this.gameToken || this.gameOver || !gameState.view.isBoardReady) return;
+      if (gameState.record.currentTurn !== 1 || !humanHasPieces() || humanCanMove()) return;
       log('Player has no move');
       this.humanLoses();
     });
@@ -871,10 +871,10 @@ export class BotGameController {
 
   private emptyHistory(): void {
     const s = gameState;
-    s.gameState = [];
-    s.undoTavoBoardX = [];
-    s.undoTavoBoardY = [];
-    s.allAnimatingTavo = [];
+    s.record.gameState = [];
+    s.record.undoTavoBoardX = [];
+    s.record.undoTavoBoardY = [];
+    s.record.allAnimatingTavo = [];
   }
 
   private resetTheGame(): void {
@@ -886,7 +886,7 @@ export class BotGameController {
   }
 
   private startLevel(mode: number): void {
-    const level = LEVELS[gameState.resumeKey];
+    const level = LEVELS[gameState.level.resumeKey];
     if (!level) return;
     switch (level.level) {
       case 'veryBasic':
@@ -910,9 +910,9 @@ export class BotGameController {
   /** The level's resume flag off and its saved game removed. */
   private dropLevelSave(): void {
     const s = gameState;
-    const level = LEVELS[s.resumeKey];
-    if (level) (s as Record<string, unknown>)[level.flag] = false;
-    prefs().remove(s.resumeKey);
+    const level = LEVELS[s.level.resumeKey];
+    if (level) s.profile[level.flag] = false;
+    prefs().remove(s.level.resumeKey);
   }
 
   async updateBlackViewGameCompleted(): Promise<void> {
@@ -925,30 +925,30 @@ export class BotGameController {
     this.startLevel(-1);
     this.rebuild(() => {
       clearDialogFlags();
-      s.cutTavoOpacity = 0.0;
-      s.isCut = filled(41, true);
-      s.isGameCompletedShown = true;
-      s.blackViewOpacity = 0.8;
+      s.view.cutTavoOpacity = 0.0;
+      s.view.isCut = filled(41, true);
+      s.view.isGameCompletedShown = true;
+      s.view.blackViewOpacity = 0.8;
     });
   }
 
   async drawGameData(): Promise<void> {
     const s = gameState;
     this.gameOver = true;
-    s.lastRedTavoLost = Math.min(s.lastRedTavoLost, 15);
+    s.view.lastRedTavoLost = Math.min(s.view.lastRedTavoLost, 15);
     await analytics().logEvent('GameOverWithTheme', { ThemeName: themeState.selectedBGAsset });
     this.emptyHistory();
     this.resetTheGame();
     this.dropLevelSave();
     this.startLevel(-1);
-    raiseCounter(s.totalCompletedKey);
+    raiseCounter(s.level.totalCompletedKey);
     this.rebuild(() => {
       clearDialogFlags();
-      s.cutTavoOpacity = 0.0;
-      s.isCut = filled(41, true);
-      s.isGameDrawn = true;
-      s.isGameCompletedShown = true;
-      s.blackViewOpacity = 0.8;
+      s.view.cutTavoOpacity = 0.0;
+      s.view.isCut = filled(41, true);
+      s.view.isGameDrawn = true;
+      s.view.isGameCompletedShown = true;
+      s.view.blackViewOpacity = 0.8;
     });
   }
 
@@ -957,17 +957,17 @@ export class BotGameController {
   /** A lost-piece counter's bounce has ended. */
   onLostCounterBounceCompleted(): void {
     this.rebuild(() => {
-      gameState.bounceBlueLostCount = false;
-      gameState.bounceRedLostCount = false;
+      gameState.view.bounceBlueLostCount = false;
+      gameState.view.bounceRedLostCount = false;
     });
   }
 
   onUndoBounceCompleted(): void {
-    this.rebuild(() => (gameState.undoButtonBounce = false));
+    this.rebuild(() => (gameState.view.undoButtonBounce = false));
   }
 
   onHintBounceCompleted(): void {
-    this.rebuild(() => (gameState.hintButtonBounce = false));
+    this.rebuild(() => (gameState.view.hintButtonBounce = false));
   }
 
   // --- bottom bar and draw button ---
@@ -977,18 +977,18 @@ export class BotGameController {
   }
 
   undoTapped(): void {
-    if (!this.isOpen || this.gameOver || !gameState.isUndoEnabled) return;
+    if (!this.isOpen || this.gameOver || !gameState.view.isUndoEnabled) return;
     void undoFunc();
   }
 
   hintTapped(): void {
-    if (!this.isOpen || this.gameOver || !gameState.isHintEnabled) return;
+    if (!this.isOpen || this.gameOver || !gameState.view.isHintEnabled) return;
     if (this.options.hintFunc) this.options.hintFunc();
     else void this.hints.hintFunc();
   }
 
   drawTapped(): void {
-    if (gameState.isDrawButtonEnabled) this.updateBlackViewDraw();
+    if (gameState.view.isDrawButtonEnabled) this.updateBlackViewDraw();
   }
 
   private openDialog(set: () => void): void {
@@ -996,21 +996,21 @@ export class BotGameController {
       void sound.playClickMusic();
       clearDialogFlags();
       set();
-      gameState.blackViewOpacity = 0.8;
+      gameState.view.blackViewOpacity = 0.8;
     });
   }
 
   updateBlackViewTheme(): void {
-    this.openDialog(() => (gameState.isThemeShown = true));
+    this.openDialog(() => (gameState.view.isThemeShown = true));
   }
 
   updateBlackViewSettings(): void {
     this.initSettingsValue();
-    this.openDialog(() => (gameState.isSettingsShown = true));
+    this.openDialog(() => (gameState.view.isSettingsShown = true));
   }
 
   updateBlackViewDraw(): void {
-    this.openDialog(() => (gameState.isDrawAlertShown = true));
+    this.openDialog(() => (gameState.view.isDrawAlertShown = true));
   }
 
   // --- dialogs ---
@@ -1019,7 +1019,7 @@ export class BotGameController {
     this.rebuild(() => {
       void sound.playClickMusic();
       clearDialogFlags();
-      gameState.blackViewOpacity = 0.0;
+      gameState.view.blackViewOpacity = 0.0;
     });
   }
 
@@ -1051,15 +1051,15 @@ export class BotGameController {
     this.rebuild(() => {
       void sound.playClickMusic();
       clearDialogFlags();
-      gameState.isGameDrawn = true;
-      gameState.blackViewOpacity = 0.8;
+      gameState.view.isGameDrawn = true;
+      gameState.view.blackViewOpacity = 0.8;
     });
   }
 
   async resumeGameDataOnClick(): Promise<void> {
     this.gameOver = false;
     this.arriving.clear();
-    gameState.lastRedTavoLost = 0;
+    gameState.view.lastRedTavoLost = 0;
     await resumeGameDataOnClick();
   }
 
@@ -1079,8 +1079,8 @@ export class BotGameController {
   async newGame(kind: number): Promise<void> {
     const s = gameState;
     const counts = kind === -1 ? storedResumeCounts() : null;
-    s.gameStateJson = '';
-    s.undoGameStateJson = '';
+    s.record.gameStateJson = '';
+    s.record.undoGameStateJson = '';
     this.emptyHistory();
     this.resetTheGame();
     this.dropLevelSave();
@@ -1091,51 +1091,51 @@ export class BotGameController {
       const [red, blue] = counts;
       log('redBeforeResume ' + red);
       log('blueBeforeResume ' + blue);
-      if (blue < 11 || red < 11 || Math.abs(red - blue) > 2) raiseCounter(s.totalLostKey);
+      if (blue < 11 || red < 11 || Math.abs(red - blue) > 2) raiseCounter(s.level.totalLostKey);
       else {
         log('A game is reducesd deu to resume consider');
-        lowerCounter(s.totalPlayedKey);
+        lowerCounter(s.level.totalPlayedKey);
       }
     }
-    log('Game Level in new Game ' + s.gameLevel);
-    const played = prefs().getInt(s.totalPlayedKey);
-    if (played !== undefined) s.playedCountAtStart = played;
+    log('Game Level in new Game ' + s.level.gameLevel);
+    const played = prefs().getInt(s.level.totalPlayedKey);
+    if (played !== undefined) s.view.playedCountAtStart = played;
   }
 
   async newGameWithLoss(): Promise<void> {
     const s = gameState;
     const afterGameEnd = this.gameOver;
-    s.gameStateJson = '';
-    s.undoGameStateJson = '';
-    s.gameState = [];
-    if (!afterGameEnd) raiseCounter(s.totalLostKey);
-    raiseCounter(s.totalPlayedKey);
+    s.record.gameStateJson = '';
+    s.record.undoGameStateJson = '';
+    s.record.gameState = [];
+    if (!afterGameEnd) raiseCounter(s.level.totalLostKey);
+    raiseCounter(s.level.totalPlayedKey);
     await analytics().setAnalyticsCollectionEnabled(true);
-    const level = LEVELS[s.resumeKey];
+    const level = LEVELS[s.level.resumeKey];
     if (level) {
       const ev = RESTART_EVENTS[level.level];
       await analytics().logEvent(ev.event, { [ev.parameter]: prefs().getInt(ev.key) ?? 0 });
     }
-    prefs().remove(s.resumeKey);
+    prefs().remove(s.level.resumeKey);
     this.afterInterstitial(() => {
       this.emptyHistory();
       this.updateGameCompletedClosed();
       this.resetTheGame();
       this.setUpBoard(true);
     });
-    const played = prefs().getInt(s.totalPlayedKey);
-    if (played !== undefined) s.playedCountAtStart = played;
+    const played = prefs().getInt(s.level.totalPlayedKey);
+    if (played !== undefined) s.view.playedCountAtStart = played;
   }
 
   async goHomeAfterGameCompleted(): Promise<void> {
     const s = gameState;
     const p = prefs();
-    s.gameStateJson = '';
-    s.undoGameStateJson = '';
+    s.record.gameStateJson = '';
+    s.record.undoGameStateJson = '';
     if (p.containsKey('backHomeAfterCompleteGame')) p.setBool('backHomeAfterCompleteGame', true);
-    p.remove(s.resumeKey);
+    p.remove(s.level.resumeKey);
     await Promise.resolve();
-    s.gameState = [];
+    s.record.gameState = [];
     this.resetTheGame();
     this.leave();
   }
@@ -1149,13 +1149,13 @@ export class BotGameController {
     const p = prefs();
     if (p.containsKey('backHomeWithIncompleteGame')) {
       p.setBool('backHomeWithIncompleteGame', true);
-      const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
+      const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
       p.setInt('redBeforeResume', red);
       p.setInt('blueBeforeResume', blue);
     }
     if (isStartPosition()) {
-      lowerCounter(s.totalPlayedKey);
-      p.remove(s.resumeKey);
+      lowerCounter(s.level.totalPlayedKey);
+      p.remove(s.level.resumeKey);
     } else {
       saveJSONGameData();
     }
@@ -1171,16 +1171,16 @@ export class BotGameController {
   /** The system back action and the back button; the route is never popped (false). */
   backButtonTapped(): boolean {
     const s = gameState;
-    if (s.isSettingsShown) this.updateSettingsClosed();
-    else if (s.isThemeShown) this.updateThemeClosed();
-    else if (s.isBackAlertShown) this.updateBackClosed();
-    else if (s.isResumeAlertShown) this.leave();
+    if (s.view.isSettingsShown) this.updateSettingsClosed();
+    else if (s.view.isThemeShown) this.updateThemeClosed();
+    else if (s.view.isBackAlertShown) this.updateBackClosed();
+    else if (s.view.isResumeAlertShown) this.leave();
     else
       this.rebuild(() => {
         void sound.playClickMusic();
         clearDialogFlags();
-        s.isBackAlertShown = true;
-        s.blackViewOpacity = 0.8;
+        s.view.isBackAlertShown = true;
+        s.view.blackViewOpacity = 0.8;
       });
     return false;
   }
@@ -1224,12 +1224,12 @@ function keyOf(k: number): [number, number] | null {
 
 /** Whether a blue piece stands on the board. */
 function humanHasPieces(): boolean {
-  return gameState.main16TavoBoard.some((row) => row.includes(1));
+  return gameState.record.main16TavoBoard.some((row) => row.includes(1));
 }
 
 /** Whether some blue piece has a step or a jump. */
 export function humanCanMove(): boolean {
-  const b = gameState.main16TavoBoard;
+  const b = gameState.record.main16TavoBoard;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (b[r][c] === 1 && algo.hasPossibleMove(b, r, c, 2)) return true;

@@ -40,7 +40,7 @@ export function isDrawForSideToMove(redToMove: boolean): boolean {
   a.skipPaths = [];
   let path: MovePath;
   try {
-    path = algo.minimax(s.main16TavoBoard, s.appliedPath, 1, redToMove, ALPHA, BETA, s.rootHash, s.zobristHashTable, 1)[1];
+    path = algo.minimax(s.record.main16TavoBoard, s.record.appliedPath, 1, redToMove, ALPHA, BETA, s.memory.rootHash, s.record.zobristHashTable, 1)[1];
   } finally {
     a.applyHashMap = saved.applyHashMap;
     a.applySkipMove = saved.applySkipMove;

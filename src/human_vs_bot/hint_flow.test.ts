@@ -108,36 +108,36 @@ describe('hintFunc', () => {
     [0, 'none', true, 'new', 0, 'offer', true, 0],
   ])('count %i, ad %s, online %s, %s position: count %i, %s, enabled %s, offline feedback %i', async (count, ad, online, position, after, outcome, enabled, feedback) => {
     const s = gameState;
-    s.totalNoOfHint = count;
+    s.record.totalNoOfHint = count;
     host.adLoaded = ad === 'first';
     host.videoLoaded = ad === 'second';
     fx.net.online = online;
     if (position === 'same') {
       buildHint();
-      expect(s.hintPath.length).toBe(2);
+      expect(s.view.hintPath.length).toBe(2);
     }
-    const built = s.hintPath.map((st) => st.slice());
+    const built = s.view.hintPath.map((st) => st.slice());
     await flow.hintFunc();
-    expect(s.totalNoOfHint).toBe(after);
-    expect(s.isHintEnabled).toBe(enabled);
+    expect(s.record.totalNoOfHint).toBe(after);
+    expect(s.view.isHintEnabled).toBe(enabled);
     expect(host.offlineAlerts).toBe(feedback);
     expect(host.vibrations).toBe(feedback);
     expect(noRewardSounds()).toBe(feedback);
     if (outcome === 'offer') {
-      expect(s.isHintAdAlertShown).toBe(true);
-      expect(s.blackViewOpacity).toBe(0.8);
-      expect(s.hintPath).toEqual([]);
+      expect(s.view.isHintAdAlertShown).toBe(true);
+      expect(s.view.blackViewOpacity).toBe(0.8);
+      expect(s.view.hintPath).toEqual([]);
       expect(host.builds).toBe(0);
-      expect(s.hintButtonBounce).toBe(true);
+      expect(s.view.hintButtonBounce).toBe(true);
     } else {
-      expect(s.isHintAdAlertShown).toBe(false);
-      expect(s.hintMarkerVisible).toBe(true);
-      expect(s.hintPath.length).toBe(2);
+      expect(s.view.isHintAdAlertShown).toBe(false);
+      expect(s.view.hintMarkerVisible).toBe(true);
+      expect(s.view.hintPath.length).toBe(2);
       expect(host.builds).toBe(position === 'new' ? 1 : 0);
-      if (position === 'same') expect(s.hintPath).toEqual(built);
-      const pos = mapPosition(s.hintPath[0][0], s.hintPath[0][1])!;
-      expect([s.tavoBoradX[0], s.tavoBoradY[0]]).toEqual(pos);
-      expect(s.hintSlideMs).toBe(0);
+      if (position === 'same') expect(s.view.hintPath).toEqual(built);
+      const pos = mapPosition(s.view.hintPath[0][0], s.view.hintPath[0][1])!;
+      expect([s.record.tavoBoradX[0], s.record.tavoBoradY[0]]).toEqual(pos);
+      expect(s.view.hintSlideMs).toBe(0);
     }
   });
 
@@ -147,11 +147,11 @@ describe('hintFunc', () => {
     ['an undo replaying', 'isUndoCompleted'],
   ] as const)('while %s only the three gates are printed', async (_name, gate) => {
     const s = gameState;
-    s[gate] = false;
+    s.view[gate] = false;
     const from = fx.logs.length;
     await flow.hintFunc();
-    expect(fx.logs.slice(from)).toEqual([String(s.redPlayerMoveCompleted), String(s.bluePlayerMoveCompleted), String(s.isUndoCompleted)]);
-    expect(s.totalNoOfHint).toBe(5);
+    expect(fx.logs.slice(from)).toEqual([String(s.view.redPlayerMoveCompleted), String(s.view.bluePlayerMoveCompleted), String(s.view.isUndoCompleted)]);
+    expect(s.record.totalNoOfHint).toBe(5);
     expect(host.builds).toBe(0);
   });
 
@@ -159,12 +159,12 @@ describe('hintFunc', () => {
     const s = gameState;
     fx.net.hold();
     const tap = flow.hintFunc();
-    s.redPlayerMoveCompleted = false;
+    s.view.redPlayerMoveCompleted = false;
     fx.net.release();
     await tap;
-    expect(s.totalNoOfHint).toBe(5);
+    expect(s.record.totalNoOfHint).toBe(5);
     expect(host.builds).toBe(0);
-    expect(s.hintMarkerVisible).toBe(false);
+    expect(s.view.hintMarkerVisible).toBe(false);
   });
 
   it('a game reset during the connectivity wait drops the tap', async () => {
@@ -173,20 +173,20 @@ describe('hintFunc', () => {
     host.currentToken++;
     fx.net.release();
     await tap;
-    expect(gameState.totalNoOfHint).toBe(5);
+    expect(gameState.record.totalNoOfHint).toBe(5);
     expect(host.builds).toBe(0);
   });
 
   it('a connectivity query that fails counts as offline', async () => {
     const s = gameState;
-    s.totalNoOfHint = 1;
+    s.record.totalNoOfHint = 1;
     vi.spyOn(fx.net, 'isOnline').mockRejectedValue(new Error('no monitor'));
     await flow.hintFunc();
     expect(host.offlineAlerts).toBe(1);
     expect(host.vibrations).toBe(1);
     expect(noRewardSounds()).toBe(1);
-    expect(s.hintPath.length).toBe(2);
-    expect(s.isHintEnabled).toBe(false);
+    expect(s.view.hintPath.length).toBe(2);
+    expect(s.view.isHintEnabled).toBe(false);
   });
 
   it('of two taps that both waited for the connectivity answer only the first spends a hint', async () => {
@@ -195,7 +195,7 @@ describe('hintFunc', () => {
     const b = flow.hintFunc();
     fx.net.release();
     await Promise.all([a, b]);
-    expect(gameState.totalNoOfHint).toBe(4);
+    expect(gameState.record.totalNoOfHint).toBe(4);
     expect(host.builds).toBe(1);
   });
 
@@ -203,29 +203,29 @@ describe('hintFunc', () => {
     const s = gameState;
     host.hold = true;
     await flow.hintFunc();
-    expect(s.isHintPending).toBe(true);
-    expect(s.totalNoOfHint).toBe(4);
+    expect(s.view.isHintPending).toBe(true);
+    expect(s.record.totalNoOfHint).toBe(4);
     await flow.hintFunc();
-    expect(s.totalNoOfHint).toBe(4);
+    expect(s.record.totalNoOfHint).toBe(4);
     expect(host.builds).toBe(1);
     host.held.shift()!();
-    expect(s.isHintPending).toBe(false);
-    expect(s.hintPath.length).toBe(2);
-    expect([s.tavoBoradX[0], s.tavoBoradY[0]]).toEqual(mapPosition(s.hintPath[0][0], s.hintPath[0][1]));
+    expect(s.view.isHintPending).toBe(false);
+    expect(s.view.hintPath.length).toBe(2);
+    expect([s.record.tavoBoradX[0], s.record.tavoBoradY[0]]).toEqual(mapPosition(s.view.hintPath[0][0], s.view.hintPath[0][1]));
   });
 
   it('while a new hint is being built the marker is drawn at its parking point, below the screen, whatever stood in its place', async () => {
     const s = gameState;
     host.hold = true;
     // The start values of a new game's tables put the marker on the board's left edge.
-    s.tavoBoradX[0] = 0;
-    s.tavoBoradY[0] = 0;
-    s.hintSlideMs = 500;
+    s.record.tavoBoradX[0] = 0;
+    s.record.tavoBoradY[0] = 0;
+    s.view.hintSlideMs = 500;
     await flow.hintFunc();
-    expect(s.isHintPending).toBe(true);
+    expect(s.view.isHintPending).toBe(true);
     const place = hintMarkerPlace(s);
-    expect(place).toMatchObject({ x: s.screenWidth / 2 + s.cellSize - s.tavoSize / 2, durationMs: 0, reports: true });
-    expect(place.y - s.boardTopOffset + s.tavoSize / 2).toBe(s.screenHeight + s.cellSize);
+    expect(place).toMatchObject({ x: s.view.screenWidth / 2 + s.view.cellSize - s.view.tavoSize / 2, durationMs: 0, reports: true });
+    expect(place.y - s.view.boardTopOffset + s.view.tavoSize / 2).toBe(s.view.screenHeight + s.view.cellSize);
   });
 
   it('an answer that comes after a reset is dropped', async () => {
@@ -233,10 +233,10 @@ describe('hintFunc', () => {
     host.hold = true;
     await flow.hintFunc();
     host.currentToken++;
-    s.isHintPending = false;
-    const parked = [s.tavoBoradX[0], s.tavoBoradY[0]];
+    s.view.isHintPending = false;
+    const parked = [s.record.tavoBoradX[0], s.record.tavoBoradY[0]];
     host.held.shift()!();
-    expect([s.tavoBoradX[0], s.tavoBoradY[0]]).toEqual(parked);
+    expect([s.record.tavoBoradX[0], s.record.tavoBoradY[0]]).toEqual(parked);
   });
 });
 
@@ -263,8 +263,8 @@ describe('the marker', () => {
   function watchVisits(): void {
     const s = gameState;
     host.afterRebuild = () => {
-      const at = [s.tavoBoradX[0], s.tavoBoradY[0]];
-      const parked = at[0] === s.screenWidth / 2 + s.cellSize && at[1] === s.screenHeight + s.cellSize;
+      const at = [s.record.tavoBoradX[0], s.record.tavoBoradY[0]];
+      const parked = at[0] === s.view.screenWidth / 2 + s.view.cellSize && at[1] === s.view.screenHeight + s.view.cellSize;
       let name = parked ? 'park' : '?';
       for (let r = 0; r < 9 && name === '?'; r++) {
         for (let c = 0; c < 5; c++) {
@@ -272,7 +272,7 @@ describe('the marker', () => {
           if (p && p[0] === at[0] && p[1] === at[1]) name = `${r},${c}`;
         }
       }
-      const entry = `${name}@${s.hintSlideMs}`;
+      const entry = `${name}@${s.view.hintSlideMs}`;
       if (visits.at(-1) !== entry) visits.push(entry);
       drawMarker();
     };
@@ -286,17 +286,17 @@ describe('the marker', () => {
     ends = 0;
     visits = [];
     const s = gameState;
-    s.tavoSize = 40;
-    s.boardTopOffset = 100;
-    s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-    s.tavoBoradY[0] = s.screenHeight + s.cellSize;
+    s.view.tavoSize = 40;
+    s.view.boardTopOffset = 100;
+    s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+    s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
     drawMarker();
     watchVisits();
   });
   afterEach(() => engine.close());
 
   function showHint(path: MovePath): void {
-    gameState.hintPath = path;
+    gameState.view.hintPath = path;
     flow.startHint();
   }
 
@@ -311,7 +311,7 @@ describe('the marker', () => {
     vi.advanceTimersByTime(5000);
     expect(ends).toBe(endsThen);
     expect(engine.busy).toBe(false);
-    expect(gameState.hintRoundCount).toBe(2);
+    expect(gameState.view.hintRoundCount).toBe(2);
   });
 
   it('a chain of two captures: p0 → p1 → p2, twice, then parked', () => {
@@ -330,7 +330,7 @@ describe('the marker', () => {
       [4, 1, -10, -10],
     ]);
     vi.advanceTimersByTime(2);
-    expect(gameState.hintSlideMs).toBe(500);
+    expect(gameState.view.hintSlideMs).toBe(500);
     const fromY = mapPosition(5, 1)![1] + 100 - 20;
     const toY = mapPosition(4, 1)![1] + 100 - 20;
     expect(drawn.at(-1)![1]).toBeCloseTo(fromY, 0);
@@ -354,8 +354,8 @@ describe('the marker', () => {
     ];
     showHint(path);
     vi.advanceTimersByTime(700);
-    expect(gameState.hintRoundCount).toBe(1);
-    expect(gameState.hintStepIndex).toBe(1);
+    expect(gameState.view.hintRoundCount).toBe(1);
+    expect(gameState.view.hintStepIndex).toBe(1);
     flow.startHint();
     expect(trail().at(-1)).toBe('4,1@500');
     vi.advanceTimersByTime(5000);
@@ -385,12 +385,12 @@ describe('the marker', () => {
     const endsThen = ends;
     // What selecting a piece does to the marker.
     host.rebuild(() => {
-      s.hintMarkerVisible = false;
-      s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-      s.tavoBoradY[0] = s.screenHeight + s.cellSize;
-      s.hintSlideMs = 0;
-      s.hintStepIndex = 0;
-      s.hintRoundCount = 0;
+      s.view.hintMarkerVisible = false;
+      s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+      s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
+      s.view.hintSlideMs = 0;
+      s.view.hintStepIndex = 0;
+      s.view.hintRoundCount = 0;
     });
     vi.advanceTimersByTime(2);
     expect(drawn.at(-1)).toEqual([-100, -100]);

@@ -36,14 +36,14 @@ export const HINT_SLIDE_MS = 500;
 
 function gatesOpen(): boolean {
   const s = gameState;
-  return s.redPlayerMoveCompleted && s.bluePlayerMoveCompleted && s.isUndoCompleted;
+  return s.view.redPlayerMoveCompleted && s.view.bluePlayerMoveCompleted && s.view.isUndoCompleted;
 }
 
 function logGates(): void {
   const s = gameState;
-  log(String(s.redPlayerMoveCompleted));
-  log(String(s.bluePlayerMoveCompleted));
-  log(String(s.isUndoCompleted));
+  log(String(s.view.redPlayerMoveCompleted));
+  log(String(s.view.bluePlayerMoveCompleted));
+  log(String(s.view.isUndoCompleted));
 }
 
 /** The marker's position for a step of the path (where the piece on that point stands). */
@@ -51,15 +51,15 @@ function placeMarkerOn(step: PathStep): void {
   const s = gameState;
   const pos = mapPosition(step[0], step[1]);
   if (!pos) return;
-  s.tavoBoradX[0] = pos[0];
-  s.tavoBoradY[0] = pos[1];
+  s.record.tavoBoradX[0] = pos[0];
+  s.record.tavoBoradY[0] = pos[1];
 }
 
 /** The parking point below the bottom edge of the screen. */
 export function parkHintMarker(): void {
   const s = gameState;
-  s.tavoBoradX[0] = s.screenWidth / 2 + s.cellSize;
-  s.tavoBoradY[0] = s.screenHeight + s.cellSize;
+  s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
+  s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
 }
 
 export class HintFlow {
@@ -72,7 +72,7 @@ export class HintFlow {
   /** The hint button's handler. */
   async hintFunc(): Promise<void> {
     const s = gameState;
-    if (s.isHintPending) {
+    if (s.view.isHintPending) {
       log('Hint on its way');
       return;
     }
@@ -90,7 +90,7 @@ export class HintFlow {
     }
     // The game may have moved on while the answer was awaited.
     if (token !== this.host.token()) return;
-    if (s.isHintPending) {
+    if (s.view.isHintPending) {
       log('Hint on its way');
       return;
     }
@@ -99,18 +99,18 @@ export class HintFlow {
       return;
     }
 
-    if (s.totalNoOfHint !== 1 || this.host.isRewardedAdLoaded() || this.host.isSecondRewardedAdLoaded()) {
-      s.isHintEnabled = true;
-      if (s.hintPath.length === 0) s.totalNoOfHint -= 1;
-      s.hintButtonBounce = true;
-      if (s.totalNoOfHint >= 0) {
+    if (s.record.totalNoOfHint !== 1 || this.host.isRewardedAdLoaded() || this.host.isSecondRewardedAdLoaded()) {
+      s.view.isHintEnabled = true;
+      if (s.view.hintPath.length === 0) s.record.totalNoOfHint -= 1;
+      s.view.hintButtonBounce = true;
+      if (s.record.totalNoOfHint >= 0) {
         this.startHint();
         return;
       }
       this.host.rebuild(() => {
-        s.isHintAdAlertShown = true;
-        s.blackViewOpacity = 0.8;
-        s.totalNoOfHint = 0;
+        s.view.isHintAdAlertShown = true;
+        s.view.blackViewOpacity = 0.8;
+        s.record.totalNoOfHint = 0;
       });
       return;
     }
@@ -122,7 +122,7 @@ export class HintFlow {
       this.host.vibrate();
     }
     this.host.rebuild(() => {
-      s.isHintEnabled = false;
+      s.view.isHintEnabled = false;
       this.startHint();
     });
   }
@@ -130,21 +130,21 @@ export class HintFlow {
   /** Shows the hint of this position, building it first when there is none. */
   startHint(): void {
     const s = gameState;
-    s.hintMarkerVisible = true;
-    s.hintRoundCount = 0;
-    if (s.hintPath.length > 0) {
+    s.view.hintMarkerVisible = true;
+    s.view.hintRoundCount = 0;
+    if (s.view.hintPath.length > 0) {
       log('Hint Generated already');
       this.host.rebuild(() => this.jumpToFirstPoint());
       return;
     }
-    s.isHintPending = true;
+    s.view.isHintPending = true;
     // While the hint is being built the marker waits out of sight, not where a reset or an undo left it.
-    s.hintSlideMs = 0;
+    s.view.hintSlideMs = 0;
     parkHintMarker();
     this.host.rebuild();
     this.host.runHint(() => {
       this.host.rebuild(() => {
-        s.isHintPending = false;
+        s.view.isHintPending = false;
         this.jumpToFirstPoint();
       });
     });
@@ -153,34 +153,34 @@ export class HintFlow {
   /** A marker standing at its run's start (or parked) goes to the first point; one between points runs on. */
   private jumpToFirstPoint(): void {
     const s = gameState;
-    if (s.hintStepIndex !== 0 || s.hintPath.length === 0) return;
-    s.hintSlideMs = 0;
-    placeMarkerOn(s.hintPath[0]);
+    if (s.view.hintStepIndex !== 0 || s.view.hintPath.length === 0) return;
+    s.view.hintSlideMs = 0;
+    placeMarkerOn(s.view.hintPath[0]);
   }
 
   /** The end of a marker slide (a 0 ms jump too): the next point, a new run, or the parking point. */
   onHintTavoMoveCompleted(): void {
     const s = gameState;
-    const path = s.hintPath;
-    if (s.hintRoundCount >= 2 || path.length === 0) {
+    const path = s.view.hintPath;
+    if (s.view.hintRoundCount >= 2 || path.length === 0) {
       this.host.rebuild(() => {
-        s.hintSlideMs = 0;
+        s.view.hintSlideMs = 0;
         parkHintMarker();
       });
       return;
     }
-    s.hintStepIndex += 1;
-    if (s.hintStepIndex < path.length) {
+    s.view.hintStepIndex += 1;
+    if (s.view.hintStepIndex < path.length) {
       this.host.rebuild(() => {
-        s.hintSlideMs = HINT_SLIDE_MS;
-        placeMarkerOn(path[s.hintStepIndex]);
+        s.view.hintSlideMs = HINT_SLIDE_MS;
+        placeMarkerOn(path[s.view.hintStepIndex]);
       });
       return;
     }
     this.host.rebuild(() => {
-      s.hintRoundCount += 1;
-      s.hintStepIndex = 0;
-      s.hintSlideMs = 0;
+      s.view.hintRoundCount += 1;
+      s.view.hintStepIndex = 0;
+      s.view.hintSlideMs = 0;
       placeMarkerOn(path[0]);
     });
   }

@@ -28,24 +28,24 @@ describe('the size class by the physical height (a height on a threshold belongs
     [1440, 720, 2, 0.07 * 400 + 5000 / 1440, NaN, 0.031 * 720, 28, 34, 55, 0],
     [1500, 750, 2, 0.07 * 400 + 5000 / 1500, NaN, 0.031 * 750, 28, 33, 65, 0],
   ])('h = %i', (ph, H, ratio, margin, top, piece, radius, counter, avatar, shift) => {
-    s.panelSideInset = 7;
+    s.view.panelSideInset = 7;
     layOutSizeClass(s, { width: 400, height: H, pixelRatio: ratio }, 0);
-    expect(s.physicalHeight).toBe(ph);
-    expect(s.boardLeftMargin).toBeCloseTo(margin, 9);
+    expect(s.view.physicalHeight).toBe(ph);
+    expect(s.view.boardLeftMargin).toBeCloseTo(margin, 9);
     const cell = (400 - 2 * margin) / 4;
-    expect(s.cellSize).toBeCloseTo(cell, 9);
-    expect(s.boardTopOffset).toBeCloseTo(Number.isNaN(top) ? H - 5 * cell - ph / 35 - 60 : top, 9);
-    expect(s.tavoSize).toBeCloseTo(piece, 9);
-    expect(s.touchRadius).toBe(radius);
-    expect(s.lostCounterSize).toBe(counter);
-    expect(s.profileImageSize).toBe(avatar);
-    expect(s.panelTopOffset).toBe(shift);
-    expect(s.panelSideInset).toBe(0);
+    expect(s.view.cellSize).toBeCloseTo(cell, 9);
+    expect(s.view.boardTopOffset).toBeCloseTo(Number.isNaN(top) ? H - 5 * cell - ph / 35 - 60 : top, 9);
+    expect(s.view.tavoSize).toBeCloseTo(piece, 9);
+    expect(s.view.touchRadius).toBe(radius);
+    expect(s.view.lostCounterSize).toBe(counter);
+    expect(s.view.profileImageSize).toBe(avatar);
+    expect(s.view.panelTopOffset).toBe(shift);
+    expect(s.view.panelSideInset).toBe(0);
   });
 
   it('takes the cell size from the height in landscape', () => {
     layOutSizeClass(s, { width: 800, height: 400, pixelRatio: 2 }, 0);
-    expect(s.cellSize).toBeCloseTo((400 - 2 * 0.12 * 800) / 4, 9);
+    expect(s.view.cellSize).toBeCloseTo((400 - 2 * 0.12 * 800) / 4, 9);
   });
 
   it.each([
@@ -56,12 +56,12 @@ describe('the size class by the physical height (a height on a threshold belongs
     [1080, 60, 0],
   ])('h = %i with a banner of %i shifts the top panel by %i', (ph, banner, offset) => {
     layOutGeometry(s, { width: 400, height: ph / 2, pixelRatio: 2 }, banner);
-    expect(s.bannerOffset).toBe(offset);
+    expect(s.view.bannerOffset).toBe(offset);
   });
 
   it('turns a frame without size into zeros rather than infinities', () => {
     layOutGeometry(s, { width: 0, height: 0, pixelRatio: 0 }, 50);
-    expect([s.screenWidth, s.screenHeight, s.cellSize, s.boardLeftMargin, s.boardTopOffset].every(Number.isFinite)).toBe(true);
+    expect([s.view.screenWidth, s.view.screenHeight, s.view.cellSize, s.view.boardLeftMargin, s.view.boardTopOffset].every(Number.isFinite)).toBe(true);
   });
 });
 
@@ -73,9 +73,9 @@ function clearance(a: Box, b: Box): number {
 /** The piece box on every point of the board the layout values describe. */
 function pieceBoxes(): Box[] {
   return POINT_KEYS.slice(1).map(([r, c]) => {
-    const [x, y] = pointPositionFor(r, c, s.screenWidth, s.boardLeftMargin, s.cellSize);
-    const [left, top] = pieceCorner(x, y, s.tavoSize, s.boardTopOffset, s.extraTopMarginOfTavo);
-    return { left, top, width: s.tavoSize, height: s.tavoSize };
+    const [x, y] = pointPositionFor(r, c, s.view.screenWidth, s.view.boardLeftMargin, s.view.cellSize);
+    const [left, top] = pieceCorner(x, y, s.view.tavoSize, s.view.boardTopOffset, s.view.extraTopMarginOfTavo);
+    return { left, top, width: s.view.tavoSize, height: s.view.tavoSize };
   });
 }
 
@@ -89,42 +89,42 @@ describe('the board and the top panel on the screens of common devices, with the
     const frame = { width: f.width, height: f.height, pixelRatio: v.pixelRatio };
     const banner = f.height * v.pixelRatio > 1080 ? anchoredAdaptiveHeight(Math.trunc(f.width)) : 0;
     layOutSizeClass(s, frame, banner);
-    const wanted = { top: s.boardTopOffset, cell: s.cellSize, margin: s.boardLeftMargin, y0: panelLayout(s).y0 };
+    const wanted = { top: s.view.boardTopOffset, cell: s.view.cellSize, margin: s.view.boardLeftMargin, y0: panelLayout(s.view).y0 };
     layOutGeometry(s, frame, banner);
     return { banner, wanted };
   }
 
   it.each(cases)('%s: no piece comes near the panel, the banner, the bottom bar or the draw button', (_name, v) => {
     const { banner } = layOut(v);
-    const p = panelLayout(s);
+    const p = panelLayout(s.view);
     const items: Box[] = [p.humanAvatar, { ...p.humanName, width: 30, height: 16 }, p.redLostIcon, p.redLostNumber, p.botAvatar, p.botName, p.levelName, p.blueLostIcon, p.blueLostNumber, p.vs];
-    items.push({ left: 0, top: 0, width: s.screenWidth, height: banner });
-    items.push({ left: 0, top: s.screenHeight - BOTTOM_BAR_HEIGHT, width: s.screenWidth, height: BOTTOM_BAR_HEIGHT }, drawButtonBox(s.screenHeight));
+    items.push({ left: 0, top: 0, width: s.view.screenWidth, height: banner });
+    items.push({ left: 0, top: s.view.screenHeight - BOTTOM_BAR_HEIGHT, width: s.view.screenWidth, height: BOTTOM_BAR_HEIGHT }, drawButtonBox(s.view.screenHeight));
     for (const piece of pieceBoxes()) for (const item of items) expect(clearance(piece, item)).toBeGreaterThanOrEqual(BOARD_CLEARANCE - 1e-6);
     expect(p.y0).toBeGreaterThanOrEqual(banner);
   });
 
   it.each(cases)('%s: the size class\'s board and panel stay where they fit, else the panel stays under the banner and the board shrinks little', (name, v) => {
     const { banner, wanted } = layOut(v);
-    const y0 = panelLayout(s).y0;
+    const y0 = panelLayout(s.view).y0;
     if (CLASS_FITS.has(name)) {
-      expect([s.boardTopOffset, s.cellSize, s.boardLeftMargin, y0]).toEqual([wanted.top, wanted.cell, wanted.margin, wanted.y0]);
-      expect(s.panelShift).toBe(0);
+      expect([s.view.boardTopOffset, s.view.cellSize, s.view.boardLeftMargin, y0]).toEqual([wanted.top, wanted.cell, wanted.margin, wanted.y0]);
+      expect(s.view.panelShift).toBe(0);
     } else {
       expect(y0).toBeCloseTo(Math.max(wanted.y0, banner), 9);
-      expect(s.cellSize).toBeGreaterThan(0.95 * wanted.cell);
-      expect(s.boardLeftMargin + 2 * s.cellSize).toBeCloseTo(wanted.margin + 2 * wanted.cell, 9);
+      expect(s.view.cellSize).toBeGreaterThan(0.95 * wanted.cell);
+      expect(s.view.boardLeftMargin + 2 * s.view.cellSize).toBeCloseTo(wanted.margin + 2 * wanted.cell, 9);
     }
   });
 
   it.each(cases)('%s: a captured piece comes to rest on its counter icon wherever the panel stands', (_name, v) => {
     layOut(v);
-    const p = panelLayout(s);
+    const p = panelLayout(s.view);
     for (const [target, icon] of [
       [humanCounterTarget(s), p.redLostIcon],
       [botCounterTarget(s), p.blueLostIcon],
     ] as const) {
-      const [, top] = pieceCorner(target[0], target[1], s.tavoSize, s.boardTopOffset, 0);
+      const [, top] = pieceCorner(target[0], target[1], s.view.tavoSize, s.view.boardTopOffset, 0);
       expect(top).toBeCloseTo(icon.top, 9);
     }
   });
@@ -161,26 +161,26 @@ describe('counts, the draw button and the lost counts', () => {
     ],
   ])('%i simple moves: the draw button is %s', (moves, board, shown) => {
     installBoard(board);
-    s.simpleMoveCount = moves as number;
+    s.record.simpleMoveCount = moves as number;
     countPieces(s);
-    expect(s.isDrawButtonEnabled).toBe(shown);
+    expect(s.view.isDrawButtonEnabled).toBe(shown);
   });
 
   it('derives the lost counts from the board only while an undo replays', () => {
     installBoard(FIVE_EACH);
-    s.redTavoLost = 3;
+    s.record.redTavoLost = 3;
     countPieces(s);
-    expect([s.redTavoCount, s.blueTavoCount, s.redTavoLost]).toEqual([5, 5, 3]);
-    s.isNormalMove = false;
+    expect([s.view.redTavoCount, s.view.blueTavoCount, s.record.redTavoLost]).toEqual([5, 5, 3]);
+    s.view.isNormalMove = false;
     countPieces(s);
-    expect([s.redTavoLost, s.blueTavoLost]).toEqual([11, 11]);
+    expect([s.record.redTavoLost, s.record.blueTavoLost]).toEqual([11, 11]);
   });
 
   it('keeps the dim at 0.8 while the game is drawn', () => {
-    s.isGameDrawn = true;
-    s.blackViewOpacity = 0;
+    s.view.isGameDrawn = true;
+    s.view.blackViewOpacity = 0;
     countPieces(s);
-    expect(s.blackViewOpacity).toBe(0.8);
+    expect(s.view.blackViewOpacity).toBe(0.8);
   });
 });
 
@@ -198,28 +198,28 @@ describe('the target rule', () => {
 
   it('offers steps and jumps, and only the jumps during a capture chain', () => {
     installBoard(board);
-    s.sourceRow = 5;
-    s.sourceClm = 1;
-    s.moveKind = 1;
+    s.view.sourceRow = 5;
+    s.view.sourceClm = 1;
+    s.view.moveKind = 1;
     updatePossibleMoves(s);
-    expect(s.possibleMoves.some((m) => m[2] === -10)).toBe(true);
-    expect(s.possibleMoves).toContainEqual([3, 1, 4, 1]);
-    s.moveKind = 2;
+    expect(s.view.possibleMoves.some((m) => m[2] === -10)).toBe(true);
+    expect(s.view.possibleMoves).toContainEqual([3, 1, 4, 1]);
+    s.view.moveKind = 2;
     updatePossibleMoves(s);
-    expect(s.possibleMoves).toEqual([[3, 1, 4, 1]]);
+    expect(s.view.possibleMoves).toEqual([[3, 1, 4, 1]]);
   });
 
   it('leaves the targets alone on the bot’s turn and without a selection', () => {
     installBoard(board);
-    s.possibleMoves = [[9, 9, -10, -10]];
-    s.sourceRow = 5;
-    s.sourceClm = 1;
-    s.currentTurn = 2;
+    s.view.possibleMoves = [[9, 9, -10, -10]];
+    s.view.sourceRow = 5;
+    s.view.sourceClm = 1;
+    s.record.currentTurn = 2;
     updatePossibleMoves(s);
-    s.currentTurn = 1;
-    s.sourceRow = -1;
+    s.record.currentTurn = 1;
+    s.view.sourceRow = -1;
     updatePossibleMoves(s);
-    expect(s.possibleMoves).toEqual([[9, 9, -10, -10]]);
+    expect(s.view.possibleMoves).toEqual([[9, 9, -10, -10]]);
   });
 });
 

@@ -26,14 +26,14 @@ export interface FrameSize {
 
 /** The piece counts, the draw button, the dim of a drawn game, the lost counts during an undo. */
 export function countPieces(s: GameStateGlobals): void {
-  const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
-  s.redTavoCount = red;
-  s.blueTavoCount = blue;
-  s.isDrawButtonEnabled = s.simpleMoveCount >= 41 && red <= 5 && blue <= 5;
-  if (s.isGameDrawn) s.blackViewOpacity = 0.8;
-  if (!s.isNormalMove) {
-    s.redTavoLost = 16 - red;
-    s.blueTavoLost = 16 - blue;
+  const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
+  s.view.redTavoCount = red;
+  s.view.blueTavoCount = blue;
+  s.view.isDrawButtonEnabled = s.record.simpleMoveCount >= 41 && red <= 5 && blue <= 5;
+  if (s.view.isGameDrawn) s.view.blackViewOpacity = 0.8;
+  if (!s.view.isNormalMove) {
+    s.record.redTavoLost = 16 - red;
+    s.record.blueTavoLost = 16 - blue;
   }
 }
 
@@ -44,7 +44,7 @@ function finite(v: number, fallback: number): number {
 /** Screen values, the geometry of the size class, the banner shift, and the board and panel fitted to the screen. */
 export function layOutGeometry(s: GameStateGlobals, frame: FrameSize, gameBannerHeight: number): void {
   layOutSizeClass(s, frame, gameBannerHeight);
-  fitBoardAndPanel(s, s.physicalHeight > 1080 ? gameBannerHeight : 0);
+  fitBoardAndPanel(s, s.view.physicalHeight > 1080 ? gameBannerHeight : 0);
 }
 
 /** Screen values, the geometry of the size class and the banner shift, as the size class gives them. */
@@ -53,59 +53,59 @@ export function layOutSizeClass(s: GameStateGlobals, frame: FrameSize, gameBanne
   const hh = finite(frame.height, 0);
   const ratio = finite(frame.pixelRatio, 1);
   const h = hh * ratio;
-  s.screenWidth = w;
-  s.screenHeight = hh;
-  s.pixelRatio = ratio;
-  s.physicalHeight = h;
+  s.view.screenWidth = w;
+  s.view.screenHeight = hh;
+  s.view.pixelRatio = ratio;
+  s.view.physicalHeight = h;
 
   const tallMargin = h > 0 ? 0.07 * w + 5000 / h : 0.12 * w;
-  s.boardLeftMargin = tallMargin;
-  s.panelTopOffset = 0;
-  s.bannerOffset = 0;
+  s.view.boardLeftMargin = tallMargin;
+  s.view.panelTopOffset = 0;
+  s.view.bannerOffset = 0;
 
   if (h <= 1080) {
-    s.boardLeftMargin = 0.12 * w;
-    s.tavoSize = 0.032 * hh;
-    s.touchRadius = 28;
-    s.lostCounterSize = 34;
-    s.profileImageSize = 55;
-    s.panelTopOffset = 30;
-    s.panelSideInset = 0;
+    s.view.boardLeftMargin = 0.12 * w;
+    s.view.tavoSize = 0.032 * hh;
+    s.view.touchRadius = 28;
+    s.view.lostCounterSize = 34;
+    s.view.profileImageSize = 55;
+    s.view.panelTopOffset = 30;
+    s.view.panelSideInset = 0;
   } else if (h <= 1280) {
-    s.boardLeftMargin = 0.12 * w;
-    s.tavoSize = 24;
-    s.touchRadius = 22;
-    s.lostCounterSize = 30;
-    s.profileImageSize = 50;
-    s.panelSideInset = 0;
+    s.view.boardLeftMargin = 0.12 * w;
+    s.view.tavoSize = 24;
+    s.view.touchRadius = 22;
+    s.view.lostCounterSize = 30;
+    s.view.profileImageSize = 50;
+    s.view.panelSideInset = 0;
   } else if (h <= 1440) {
-    s.tavoSize = 0.031 * hh;
-    s.touchRadius = 28;
-    s.lostCounterSize = 34;
-    s.profileImageSize = 55;
-    s.panelSideInset = 0;
+    s.view.tavoSize = 0.031 * hh;
+    s.view.touchRadius = 28;
+    s.view.lostCounterSize = 34;
+    s.view.profileImageSize = 55;
+    s.view.panelSideInset = 0;
   } else {
-    s.tavoSize = 0.031 * hh;
-    s.touchRadius = 28;
-    s.lostCounterSize = 33;
-    s.profileImageSize = 65;
-    s.panelSideInset = 0;
+    s.view.tavoSize = 0.031 * hh;
+    s.view.touchRadius = 28;
+    s.view.lostCounterSize = 33;
+    s.view.profileImageSize = 65;
+    s.view.panelSideInset = 0;
   }
   const span = w > hh ? hh : w;
-  s.cellSize = (span - 2 * s.boardLeftMargin) / 4;
-  if (h <= 1080) s.boardTopOffset = 0.29 * hh + 5;
-  else if (h <= 1280) s.boardTopOffset = 0.32 * hh;
-  else s.boardTopOffset = hh - 5 * s.cellSize - h / 35 - 60;
+  s.view.cellSize = (span - 2 * s.view.boardLeftMargin) / 4;
+  if (h <= 1080) s.view.boardTopOffset = 0.29 * hh + 5;
+  else if (h <= 1280) s.view.boardTopOffset = 0.32 * hh;
+  else s.view.boardTopOffset = hh - 5 * s.view.cellSize - h / 35 - 60;
 
   if (h > 1080 && gameBannerHeight !== 0) {
-    s.bannerOffset = h > 1280 ? gameBannerHeight - 45 : gameBannerHeight - 55;
+    s.view.bannerOffset = h > 1280 ? gameBannerHeight - 45 : gameBannerHeight - 55;
   }
-  s.panelShift = 0;
+  s.view.panelShift = 0;
 }
 
 /** The top of the panel (its avatars' line) for the current board and shifts. */
 function panelBaseLine(s: GameStateGlobals): number {
-  return s.boardTopOffset / 2 - s.profileImageSize / 1.4 - s.panelTopOffset + s.bannerOffset + s.panelShift;
+  return s.view.boardTopOffset / 2 - s.view.profileImageSize / 1.4 - s.view.panelTopOffset + s.view.bannerOffset + s.view.panelShift;
 }
 
 /**
@@ -118,22 +118,22 @@ function panelBaseLine(s: GameStateGlobals): number {
  * physical pixels; `bannerHeight` is 0 elsewhere.
  */
 function fitBoardAndPanel(s: GameStateGlobals, bannerHeight: number): void {
-  const W = s.screenWidth;
-  const H = s.screenHeight;
-  s.panelShift = 0;
+  const W = s.view.screenWidth;
+  const H = s.view.screenHeight;
+  s.view.panelShift = 0;
   if (!(W > 0 && H > 0)) return;
   const wanted = panelBaseLine(s);
-  s.panelShift = Math.max(wanted, bannerHeight, 0) - wanted;
-  const p = panelLayout(s);
+  s.view.panelShift = Math.max(wanted, bannerHeight, 0) - wanted;
+  const p = panelLayout(s.view);
   const above: Box[] = [p.humanAvatar, { ...p.humanName, width: NAME_WIDTH, height: NAME_HEIGHT }, p.redLostIcon, p.redLostNumber, p.botAvatar, p.botName, p.levelName, p.blueLostIcon, p.blueLostNumber, p.vs];
   if (bannerHeight > 0) above.push({ left: 0, top: 0, width: W, height: bannerHeight });
   const below: Box[] = [{ left: 0, top: H - BOTTOM_BAR_HEIGHT, width: W, height: BOTTOM_BAR_HEIGHT }, drawButtonBox(H)];
   const top = panelBaseLine(s);
-  const fitted = fitBoard(s, { screenWidth: W, tavoSize: s.tavoSize, extraTopMargin: s.extraTopMarginOfTavo }, above, below);
-  s.boardTopOffset = fitted.boardTopOffset;
-  s.cellSize = fitted.cellSize;
-  s.boardLeftMargin = fitted.boardLeftMargin;
-  s.panelShift += top - panelBaseLine(s);
+  const fitted = fitBoard(s.view, { screenWidth: W, tavoSize: s.view.tavoSize, extraTopMargin: s.view.extraTopMarginOfTavo }, above, below);
+  s.view.boardTopOffset = fitted.boardTopOffset;
+  s.view.cellSize = fitted.cellSize;
+  s.view.boardLeftMargin = fitted.boardLeftMargin;
+  s.view.panelShift += top - panelBaseLine(s);
 }
 
 /** A generous box for the human's name ("You", 13 px) beside its avatar. */
@@ -142,7 +142,7 @@ const NAME_HEIGHT = 16;
 
 /** The point map and the pieces on their start points, when the state asks for them. */
 export function layOutMaps(s: GameStateGlobals): boolean {
-  if (!s.needToCreateMap) return false;
+  if (!s.view.needToCreateMap) return false;
   createMap();
   createTavoMap();
   return true;
@@ -150,9 +150,9 @@ export function layOutMaps(s: GameStateGlobals): boolean {
 
 /** The target rule: the selected piece's steps and jumps, only its jumps during a capture chain. */
 export function updatePossibleMoves(s: GameStateGlobals): void {
-  if (s.currentTurn !== 1 || s.sourceRow === -1 || s.sourceClm === -1) return;
-  const steps = algo.getAdjacentValidPosition(s.main16TavoBoard, s.sourceRow, s.sourceClm, 2);
-  s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
+  if (s.record.currentTurn !== 1 || s.view.sourceRow === -1 || s.view.sourceClm === -1) return;
+  const steps = algo.getAdjacentValidPosition(s.record.main16TavoBoard, s.view.sourceRow, s.view.sourceClm, 2);
+  s.view.possibleMoves = s.view.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
 }
 
 /** The whole pass; returns the page colour of the selected background. */
@@ -171,22 +171,22 @@ export function layoutPass(
 
 /** Top of the lost-piece counters: T / 2 - P / 1.4 + P / 2 - I / 2 - O + B, and the panel's own shift. */
 export function counterTop(s: GameStateGlobals): number {
-  return panelBaseLine(s) + s.profileImageSize / 2 - s.lostCounterSize / 2;
+  return panelBaseLine(s) + s.view.profileImageSize / 2 - s.view.lostCounterSize / 2;
 }
 
 /** Where a red piece the human captured goes: the human's counter (board coordinates). */
 export function humanCounterTarget(s: GameStateGlobals): [number, number] {
-  return [86 + s.panelSideInset + 15, counterTop(s) - s.boardTopOffset + s.tavoSize / 2];
+  return [86 + s.view.panelSideInset + 15, counterTop(s) - s.view.boardTopOffset + s.view.tavoSize / 2];
 }
 
 /** Where a blue piece the bot captured goes: the bot's counter (board coordinates). */
 export function botCounterTarget(s: GameStateGlobals): [number, number] {
-  return [s.screenWidth - 100 - 3 - s.panelSideInset, counterTop(s) - s.boardTopOffset + s.tavoSize / 2];
+  return [s.view.screenWidth - 100 - 3 - s.view.panelSideInset, counterTop(s) - s.view.boardTopOffset + s.view.tavoSize / 2];
 }
 
 /** A copy of the point map's positions (k1 first), to move recorded positions after a new size. */
 export function mapSnapshot(s: GameStateGlobals): number[][] {
-  return s.mapBoard.map((p) => p.slice());
+  return s.view.mapBoard.map((p) => p.slice());
 }
 
 /**

@@ -83,13 +83,13 @@ export class RewardedAds {
   /** A loaded ad enables the buttons that were off; a count of 1 or less shows the ad offer (0). */
   private enableRewardButtons(): void {
     const s = gameState;
-    if (!s.isHintEnabled) {
-      s.isHintEnabled = true;
-      if (s.totalNoOfHint <= 1) s.totalNoOfHint = 0;
+    if (!s.view.isHintEnabled) {
+      s.view.isHintEnabled = true;
+      if (s.record.totalNoOfHint <= 1) s.record.totalNoOfHint = 0;
     }
-    if (!s.isUndoEnabled) {
-      s.isUndoEnabled = true;
-      if (s.totalNoOfUndo <= 1) s.totalNoOfUndo = 0;
+    if (!s.view.isUndoEnabled) {
+      s.view.isUndoEnabled = true;
+      if (s.record.totalNoOfUndo <= 1) s.record.totalNoOfUndo = 0;
     }
   }
 
@@ -127,8 +127,8 @@ export class RewardedAds {
       this.videoCompleted = false;
       if (rewarded) {
         this.host.rebuild(() => {
-          s.isRewardGainAlertShown = true;
-          s.blackViewOpacity = 0.8;
+          s.view.isRewardGainAlertShown = true;
+          s.view.blackViewOpacity = 0.8;
         });
         void sound.playRewardGainMusic();
       }
@@ -138,16 +138,16 @@ export class RewardedAds {
 
   private grantReward(channel: number): void {
     const s = gameState;
-    s.showRewardWithChannel = channel;
+    s.view.showRewardWithChannel = channel;
     this.host.rebuild(() => {
       shellState.lastFullScreenAdTime = scheduler.epochSeconds();
-      s.blackViewOpacity = 0.0;
+      s.view.blackViewOpacity = 0.0;
       if (channel === 0) {
-        s.totalNoOfHint = 5;
-        s.isHintAdAlertShown = false;
+        s.record.totalNoOfHint = 5;
+        s.view.isHintAdAlertShown = false;
       } else {
-        s.totalNoOfUndo = 5;
-        s.isUndoAdAlertShown = false;
+        s.record.totalNoOfUndo = 5;
+        s.view.isUndoAdAlertShown = false;
       }
     });
   }
@@ -205,14 +205,14 @@ export class RewardedAds {
       return;
     }
     this.host.rebuild(() => {
-      s.isRewardGainAlertShown = true;
-      s.blackViewOpacity = 0.8;
+      s.view.isRewardGainAlertShown = true;
+      s.view.blackViewOpacity = 0.8;
     });
     void sound.playRewardGainMusic();
     if (!this.isRewardedAdLoaded) {
       this.host.rebuild(() => {
-        if (s.showRewardWithChannel === 0 && s.totalNoOfUndo === 0) s.isUndoEnabled = false;
-        if (s.showRewardWithChannel === 1 && s.totalNoOfHint === 0) s.isHintEnabled = false;
+        if (s.view.showRewardWithChannel === 0 && s.record.totalNoOfUndo === 0) s.view.isUndoEnabled = false;
+        if (s.view.showRewardWithChannel === 1 && s.record.totalNoOfHint === 0) s.view.isHintEnabled = false;
       });
     }
     ad.dispose();
@@ -241,14 +241,14 @@ export class RewardedAds {
 
   startRewardAdTimer(): void {
     const s = gameState;
-    const h = s.pixelRatio * s.screenHeight;
+    const h = s.view.pixelRatio * s.view.screenHeight;
     log('###### startRewardAdTimer false####');
     log('###### startRewardAdTimer ' + h + '####');
     let count = 1;
     const t = this.host.timers()?.screenEvery(1000, () => {
       if (count < 1) {
         if (!this.isRewardedAdLoaded) this.loadUndoOrHintRewardAd();
-        if (gameState.pixelRatio * gameState.screenHeight > 1080) this.host.loadGameBanner();
+        if (gameState.view.pixelRatio * gameState.view.screenHeight > 1080) this.host.loadGameBanner();
         interstitialAdManager().createAndLoadInterstitialAd();
         t?.cancel();
       }
@@ -260,7 +260,7 @@ export class RewardedAds {
     let count = 1;
     const t = this.host.timers()?.screenEvery(1000, () => {
       if (count < 1) {
-        this.host.rebuild(() => (gameState.isOfflineAlertShown = false));
+        this.host.rebuild(() => (gameState.view.isOfflineAlertShown = false));
         t?.cancel();
       }
       count -= 1;

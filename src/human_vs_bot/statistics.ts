@@ -3,12 +3,12 @@
  * key belongs to, its screen name and resume flag, the restart events, the
  * counters of the preference store, and the Game Over dialog's message.
  */
-import { gameState } from '../game/state';
+import { gameState, type ResumeFlagField } from '../game/state';
 import { prefs } from '../platform/prefs';
 
 export type LevelName = 'veryBasic' | 'basic' | 'easy' | 'medium' | 'hard';
 
-export const LEVELS: Record<string, { level: LevelName; title: string; flag: keyof typeof gameState }> = {
+export const LEVELS: Record<string, { level: LevelName; title: string; flag: ResumeFlagField }> = {
   veryBasicKeyResume: { level: 'veryBasic', title: 'Beginner', flag: 'isVeryBasicResumeAvailable' },
   basicKeyResume: { level: 'basic', title: 'Easy', flag: 'isBasicResumeAvailable' },
   easyKeyResume: { level: 'easy', title: 'Medium', flag: 'isEasyResumeAvailable' },
@@ -41,8 +41,8 @@ export function lowerCounter(key: string): void {
 
 /** The Game Over dialog's message. */
 export function gameOverMessage(): string {
-  if (gameState.isGameDrawn) return 'The game is a draw.';
-  if (gameState.lastRedTavoLost === 16) return "Congratulations. You've won the game.";
+  if (gameState.view.isGameDrawn) return 'The game is a draw.';
+  if (gameState.view.lastRedTavoLost === 16) return "Congratulations. You've won the game.";
   return "Ohhh! You've lost the game.";
 }
 

@@ -77,7 +77,7 @@ describe('board creation', () => {
     f.advance(1);
     expect([s.isCut[red], s.isCut[blue], s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([false, false, red, blue]);
     expect(s.isBoardReady).toBe(false);
-    expect(gameState.cutTavoOpacity).toBe(0);
+    expect(gameState.view.cutTavoOpacity).toBe(0);
   });
 
   it('the last pair at 1260 ms: the board is ready, captured pieces at half opacity, the start sound after the set-up sound', async () => {
@@ -86,7 +86,7 @@ describe('board creation', () => {
     f.advance(1259);
     expect(s.isCut[12]).toBe(true);
     f.advance(1);
-    expect([s.isBoardReady, gameState.cutTavoOpacity, s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
+    expect([s.isBoardReady, gameState.view.cutTavoOpacity, s.lastPlacedRedTavo, s.lastPlacedBlueTavo]).toEqual([true, 0.5, 12, 26]);
     expect(s.isCut.slice(1, 38).every((c) => !c)).toBe(true);
     await f.flush();
     const order = f.sound.calls.filter((c) => c.op === 'play').map((c) => (c.op === 'play' ? c.asset : ''));
@@ -341,7 +341,7 @@ describe('turn end and the saved history', () => {
     tapPoint(f.c, 2, 2);
     f.advance(520);
     await f.flush();
-    expect([s.isGameCompletedShown, s.currentTurn, s.blackViewOpacity, gameState.cutTavoOpacity]).toEqual([true, 1, 0.8, 0]);
+    expect([s.isGameCompletedShown, s.currentTurn, s.blackViewOpacity, gameState.view.cutTavoOpacity]).toEqual([true, 1, 0.8, 0]);
     expect(gameOverText(s)).toBe('Congratulations. Player 1 won the game.');
     expect(s.isCut.slice(1, 38).every(Boolean)).toBe(true);
     expect(f.prefs.containsKey(PVP_RESUME_KEY)).toBe(false);

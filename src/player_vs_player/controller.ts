@@ -319,7 +319,7 @@ export class PvpController {
     s.isCut = filled(41, true);
     void sound.playCreateBoardMusic();
     s.isBoardReady = false;
-    gameState.cutTavoOpacity = 0.0;
+    gameState.view.cutTavoOpacity = 0.0;
     s.lastPlacedRedTavo = 3;
     s.lastPlacedBlueTavo = 35;
     const token = this.gameToken;
@@ -330,7 +330,7 @@ export class PvpController {
           if (k === tavoSetPairs.length - 1) {
             void sound.playGameStartPlayingMusic();
             s.isBoardReady = true;
-            gameState.cutTavoOpacity = 0.5;
+            gameState.view.cutTavoOpacity = 0.5;
             for (const id of [17, 18, 19, 20, 21]) s.isCut[id] = false;
           }
           s.isCut[red] = false;
@@ -411,7 +411,7 @@ export class PvpController {
       s.botsLastMoveState = e.botsLastMoveState;
       s.botsLastMove = e.botsLastMove;
       s.allAnimatingTavo = e.allAnimatingTavo;
-      gameState.cutTavoOpacity = 0.5;
+      gameState.view.cutTavoOpacity = 0.5;
       s.isResumeButtonTapped = false;
       s.isThemeShown = false;
       s.isBackAlertShown = false;
@@ -657,7 +657,7 @@ export class PvpController {
       this.rebuild(() => {
         this.resetValues();
         s.currentTurn = m;
-        gameState.cutTavoOpacity = 0.0;
+        gameState.view.cutTavoOpacity = 0.0;
         s.isCut = filled(41, true);
       });
       prefs().remove(PVP_RESUME_KEY);

@@ -28,7 +28,7 @@ function pieceLook(s: PvpState, id: number): { src: string; opacity: number; sta
   const red = isRed(id);
   if (s.isSelected[id]) return { src: red ? themeState.botSelectedTavoAsset : themeState.playerSelectedTavoAsset, opacity: 1, state: 'selected' };
   const src = red ? themeState.botTavoAsset : themeState.playerTavoAsset;
-  if (s.isCut[id]) return { src, opacity: gameState.cutTavoOpacity, state: 'cut' };
+  if (s.isCut[id]) return { src, opacity: gameState.view.cutTavoOpacity, state: 'cut' };
   return { src, opacity: 1, state: 'on' };
 }
 

@@ -33,12 +33,12 @@ describe('resume flags on opening', () => {
     const values: Record<string, string> = {};
     if (text !== undefined) for (const k of KEYS) values[k] = text;
     open(values);
-    for (const f of FLAGS) gameState[f] = !flag;
+    for (const f of FLAGS) gameState.profile[f] = !flag;
     page.initState();
     // A missing key clears its flag at once; a stored one waits for the frame.
-    expect(FLAGS.map((f) => gameState[f])).toEqual(FLAGS.map(() => (text === undefined ? false : !flag)));
+    expect(FLAGS.map((f) => gameState.profile[f])).toEqual(FLAGS.map(() => (text === undefined ? false : !flag)));
     await vi.advanceTimersByTimeAsync(20);
-    expect(FLAGS.map((f) => gameState[f])).toEqual(FLAGS.map(() => flag));
+    expect(FLAGS.map((f) => gameState.profile[f])).toEqual(FLAGS.map(() => flag));
   });
 
   it('writes its debug lines', async () => {
@@ -79,7 +79,7 @@ describe('level buttons', () => {
     open({ [`${level}TotalPlayed`]: 3 });
     page.levelTapped(LEVEL_BUTTONS[i].start);
     expect(run.prefs.getInt(`${level}TotalPlayed`)).toBe(4);
-    expect(gameState.resumeKey).toBe(`${level}KeyResume`);
+    expect(gameState.level.resumeKey).toBe(`${level}KeyResume`);
     expect(run.sounds()).toEqual(['click']);
     expect(run.steps).toEqual(['game frame single']);
   });

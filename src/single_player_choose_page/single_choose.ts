@@ -42,13 +42,13 @@ export function computeLevelChoiceFlag(level: LevelKey): void {
   const flag = RESUME_FLAGS[level];
   const text = prefs().getString(resumeKeyOf(level));
   if (text === undefined || text === '') {
-    gameState[flag] = false;
+    gameState.profile[flag] = false;
     if (isBasicBand(level)) log('A basic no resume 2');
     return;
   }
   const n = storedSnapshotCount(resumeKeyOf(level));
-  gameState[flag] = n !== null && n >= 1;
-  if (gameState[flag]) log(SAVED_LINE[level]);
+  gameState.profile[flag] = n !== null && n >= 1;
+  if (gameState.profile[flag]) log(SAVED_LINE[level]);
   else if (n === 0 && isBasicBand(level)) log('A basic no resume 1');
 }
 
@@ -77,7 +77,7 @@ export class SingleChooseState {
       if (prefs().containsKey(resumeKeyOf(level))) {
         scheduler.nextFrame(this.frames, () => computeLevelChoiceFlag(level));
       } else {
-        gameState[RESUME_FLAGS[level]] = false;
+        gameState.profile[RESUME_FLAGS[level]] = false;
         if (isBasicBand(level)) log('A basic no resume 3');
       }
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { gameState } from '../game/state';
+import { flatFields, gameState } from '../game/state';
 import { setUpRun, type Harness } from '../game/testing/support';
 import { ScriptedRandom, setRandom, setRandomFactory } from '../platform/random';
 import { levelParams, type LevelKey } from './level_table';
@@ -74,7 +74,7 @@ describe('level start', () => {
     if (c.older !== undefined) p.setInt(L + 'Last2MatchGameLvl', c.older);
     if (c.last !== undefined) p.setInt(L + 'LastMatchGameLvl', c.last);
     const flag = { veryBasic: 'isVeryBasicResumeAvailable', basic: 'isBasicResumeAvailable', easy: 'isEasyResumeAvailable', medium: 'isMediumResumeAvailable', hard: 'isHardResumeAvailable' } as const;
-    gameState[flag[L]] = c.waiting ?? false;
+    gameState.profile[flag[L]] = c.waiting ?? false;
     const shared = new ScriptedRandom(c.shared ?? []);
     setRandom(shared);
     const fresh = new ScriptedRandom(c.fresh ?? []);
@@ -83,17 +83,17 @@ describe('level start', () => {
     const g = START[L](c.mode ?? -2);
 
     expect(g).toBe(c.g);
-    expect(gameState.gameLevel).toBe(c.g);
+    expect(gameState.level.gameLevel).toBe(c.g);
     expect(shared.used).toBe((c.shared ?? []).length);
     expect(fresh.used).toBe((c.fresh ?? []).length);
     expect(p.getInt(L + 'TotalPlayed')).toBe(c.playedAfter);
     expect(p.getInt(L + 'LastMatchGameLvl')).toBe(c.lastAfter);
     expect(p.getInt(L + 'Last2MatchGameLvl')).toBe(c.olderAfter);
     // in-memory counters hold what was read
-    expect(gameState[`${L}PlayedCount`]).toBe(c.played ?? 0);
-    expect(gameState[`${L}WinCount`]).toBe(c.won ?? 0);
+    expect(gameState.profile[`${L}PlayedCount`]).toBe(c.played ?? 0);
+    expect(gameState.profile[`${L}WinCount`]).toBe(c.won ?? 0);
     // key names
-    expect([gameState.totalLostKey, gameState.totalWinKey, gameState.totalCompletedKey, gameState.totalPlayedKey, gameState.resumeKey, gameState.undoResumeKey])
+    expect([gameState.level.totalLostKey, gameState.level.totalWinKey, gameState.level.totalCompletedKey, gameState.level.totalPlayedKey, gameState.level.resumeKey, gameState.level.undoResumeKey])
       .toEqual(['TotalLost', 'TotalWin', 'TotalCompleted', 'TotalPlayed', 'KeyResume', 'KeyUndoResume'].map((k) => L + k));
     // the game level's log line, except at hard
     expect(h.logs.includes('Game Level ' + c.g)).toBe(L !== 'hard');
@@ -106,7 +106,7 @@ describe('level start', () => {
     h.prefs.setInt('veryBasicTotalWin', 10);
     expect(singleTon.startVeryBeginnerLevel(-2)).toBe(25);
     const p = levelParams(25);
-    expect(gameState).toMatchObject({
+    expect(flatFields(gameState)).toMatchObject({
       levelTreeDepth: 3, levelExchangeMinTotal: 32, levelExchangeChance: 80, levelComboBlockScan: false,
       levelPieceSelectionLimit: 7, levelMinLead: 1, levelPathCountLimit: 15, levelSkipTotalLimit: 32,
       levelRepeatIgnoreAlways: true, levelMaxMovePerTavo: 2, levelCornerCaptureCheck: false,
@@ -116,7 +116,7 @@ describe('level start', () => {
     h.prefs.setInt('hardTotalPlayed', 10);
     h.prefs.setInt('hardTotalWin', 10);
     expect(singleTon.startHardLevel(-2)).toBe(15);
-    expect(gameState).toMatchObject({
+    expect(flatFields(gameState)).toMatchObject({
       levelTreeDepth: 4, levelCornerSkip: true, levelCornerCaptureCheck: true, levelPathCountLimit: 35,
       levelMaxTwoOneExchange: 10, levelRandomMoveChance: 0, level_1_to_manyExchange: -1,
     });
@@ -130,7 +130,7 @@ describe('level start', () => {
     h.prefs.setInt('easyTotalWin', 9);
     setRandom(new ScriptedRandom([draw]));
     expect(singleTon.startEasyLevel(-2)).toBe(5);
-    expect(gameState.levelTreeDepth).toBe(depth);
+    expect(gameState.level.levelTreeDepth).toBe(depth);
   });
 
   it('plays the click sound when sound is on', () => {
@@ -139,11 +139,11 @@ describe('level start', () => {
   });
 
   it('keeps the in-memory counters when the keys are missing and chooses from them', () => {
-    gameState.easyPlayedCount = 7;
-    gameState.easyWinCount = 7;
+    gameState.profile.easyPlayedCount = 7;
+    gameState.profile.easyWinCount = 7;
     setRandom(new ScriptedRandom([50]));
     expect(singleTon.startEasyLevel(-2)).toBe(5); // rate 100 from the counters in memory
-    expect([gameState.easyPlayedCount, gameState.easyWinCount]).toEqual([7, 7]);
+    expect([gameState.profile.easyPlayedCount, gameState.profile.easyWinCount]).toEqual([7, 7]);
     expect(h.prefs.getInt('easyTotalPlayed')).toBe(1);
   });
 

@@ -5,7 +5,7 @@
  * keeps the game levels of the last two starts so that a third start at the
  * same one is avoided, and writes the bot parameters of the game level.
  */
-import { gameState } from '../game/state';
+import { gameState, type ResumeFlagField } from '../game/state';
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
 import { newRandom, random } from '../platform/random';
@@ -14,7 +14,7 @@ import { LEVEL_BAND_BASE, LEVEL_RATE_THRESHOLDS, levelParams, type LevelKey } fr
 
 type CounterField = `${LevelKey}PlayedCount` | `${LevelKey}WinCount`;
 
-const RESUME_FLAG: Record<LevelKey, keyof typeof gameState> = {
+const RESUME_FLAG: Record<LevelKey, ResumeFlagField> = {
   veryBasic: 'isVeryBasicResumeAvailable',
   basic: 'isBasicResumeAvailable',
   easy: 'isEasyResumeAvailable',
@@ -73,52 +73,52 @@ function recordGameLevel(level: LevelKey, g: number): number {
 export function writeBotParameters(g: number): void {
   const t = levelParams(g);
   const s = gameState;
-  s.gameLevel = g;
-  s.levelTreeDepth = t.levelTreeDepth;
+  s.level.gameLevel = g;
+  s.level.levelTreeDepth = t.levelTreeDepth;
   if (t.levelTreeDepthOnHighDraw !== undefined && random().nextInt(100) > 50) {
-    s.levelTreeDepth = t.levelTreeDepthOnHighDraw;
+    s.level.levelTreeDepth = t.levelTreeDepthOnHighDraw;
   }
-  s.levelExchangeMinTotal = t.levelExchangeMinTotal;
-  s.levelExchangeChance = t.levelExchangeChance;
-  s.levelComboBlockScan = t.levelComboBlockScan;
-  s.levelCornerSkip = t.levelCornerSkip;
-  s.levelPieceSelectionLimit = t.levelPieceSelectionLimit;
-  s.levelMinLead = t.levelMinLead;
-  s.levelPathCountLimit = t.levelPathCountLimit;
-  s.levelSkipTotalLimit = t.levelSkipTotalLimit;
-  s.levelRepeatIgnoreAlways = t.levelRepeatIgnoreAlways;
-  s.levelMaxMovePerTavo = t.levelMaxMovePerTavo;
-  s.levelCornerCaptureCheck = t.levelCornerCaptureCheck;
-  if (t.levelMaxTwoOneExchange !== null) s.levelMaxTwoOneExchange = t.levelMaxTwoOneExchange;
-  s.levelRandomMoveChance = t.levelRandomMoveChance;
-  s.level_1_to_manyExchange = t.level_1_to_manyExchange;
+  s.level.levelExchangeMinTotal = t.levelExchangeMinTotal;
+  s.level.levelExchangeChance = t.levelExchangeChance;
+  s.level.levelComboBlockScan = t.levelComboBlockScan;
+  s.level.levelCornerSkip = t.levelCornerSkip;
+  s.level.levelPieceSelectionLimit = t.levelPieceSelectionLimit;
+  s.level.levelMinLead = t.levelMinLead;
+  s.level.levelPathCountLimit = t.levelPathCountLimit;
+  s.level.levelSkipTotalLimit = t.levelSkipTotalLimit;
+  s.level.levelRepeatIgnoreAlways = t.levelRepeatIgnoreAlways;
+  s.level.levelMaxMovePerTavo = t.levelMaxMovePerTavo;
+  s.level.levelCornerCaptureCheck = t.levelCornerCaptureCheck;
+  if (t.levelMaxTwoOneExchange !== null) s.level.levelMaxTwoOneExchange = t.levelMaxTwoOneExchange;
+  s.level.levelRandomMoveChance = t.levelRandomMoveChance;
+  s.level.level_1_to_manyExchange = t.level_1_to_manyExchange;
 }
 
 function startLevel(level: LevelKey, mode: number): number {
   const s = gameState;
   const p = prefs();
-  s.totalLostKey = level + 'TotalLost';
-  s.totalWinKey = level + 'TotalWin';
-  s.totalCompletedKey = level + 'TotalCompleted';
-  s.totalPlayedKey = level + 'TotalPlayed';
-  s.resumeKey = level + 'KeyResume';
-  s.undoResumeKey = level + 'KeyUndoResume';
+  s.level.totalLostKey = level + 'TotalLost';
+  s.level.totalWinKey = level + 'TotalWin';
+  s.level.totalCompletedKey = level + 'TotalCompleted';
+  s.level.totalPlayedKey = level + 'TotalPlayed';
+  s.level.resumeKey = level + 'KeyResume';
+  s.level.undoResumeKey = level + 'KeyUndoResume';
 
   const playedField = `${level}PlayedCount` as CounterField;
   const winField = `${level}WinCount` as CounterField;
-  const played = p.getInt(s.totalPlayedKey);
-  if (played !== undefined) s[playedField] = played;
-  const won = p.getInt(s.totalWinKey);
-  if (won !== undefined) s[winField] = won;
+  const played = p.getInt(s.level.totalPlayedKey);
+  if (played !== undefined) s.profile[playedField] = played;
+  const won = p.getInt(s.level.totalWinKey);
+  if (won !== undefined) s.profile[winField] = won;
 
-  if (s[RESUME_FLAG[level]] !== true) {
-    if (played !== undefined) p.setInt(s.totalPlayedKey, mode === -2 ? played + 1 : played);
-    else p.setInt(s.totalPlayedKey, 1);
+  if (s.profile[RESUME_FLAG[level]] !== true) {
+    if (played !== undefined) p.setInt(s.level.totalPlayedKey, mode === -2 ? played + 1 : played);
+    else p.setInt(s.level.totalPlayedKey, 1);
   }
 
   void sound.playClickMusic();
 
-  let g = chooseGameLevel(level, s[playedField], s[winField]);
+  let g = chooseGameLevel(level, s.profile[playedField], s.profile[winField]);
   g = recordGameLevel(level, g);
   if (level !== 'hard') log('Game Level ' + g);
   writeBotParameters(g);

@@ -26,7 +26,7 @@ import { pushNavigator } from '../parent_home_screen/home_parent';
 import { scheduler } from '../time/scheduler';
 import { SeededRandom, seedRandomFactory, setRandom } from '../platform/random';
 import { analytics } from '../platform/analytics';
-import { gameState } from '../game/state';
+import { FIELD_PART, gameState } from '../game/state';
 import { currentBotGameController } from '../human_vs_bot/controller';
 import { singleTon } from '../singleton/singleton';
 import type { LevelKey } from '../singleton/level_table';
@@ -44,6 +44,22 @@ import { FakeAppLifecycle } from '../platform/testing/fake_app_lifecycle';
 import { FakeVibrator } from '../platform/testing/fake_vibrator';
 import { pvpState } from '../player_vs_player/state';
 import { currentPvpController } from '../player_vs_player/controller';
+
+/** Every field of the bot game's state under its own name, as the browser tests read and set them. */
+const flatGameView = new Proxy({} as Record<string, unknown>, {
+  get: (_t, key) => (typeof key === 'string' && FIELD_PART[key] ? (gameState[FIELD_PART[key]] as Record<string, unknown>)[key] : undefined),
+  set: (_t, key, value) => {
+    if (typeof key !== 'string' || !FIELD_PART[key]) return false;
+    (gameState[FIELD_PART[key]] as Record<string, unknown>)[key] = value;
+    return true;
+  },
+  has: (_t, key) => typeof key === 'string' && key in FIELD_PART,
+  ownKeys: () => Object.keys(FIELD_PART),
+  getOwnPropertyDescriptor: (_t, key) =>
+    typeof key === 'string' && FIELD_PART[key]
+      ? { enumerable: true, configurable: true, writable: true, value: (gameState[FIELD_PART[key]] as Record<string, unknown>)[key] }
+      : undefined,
+});
 
 export interface TestConfig {
   consentRequired?: boolean;
@@ -93,7 +109,7 @@ function startLevel(level: LevelKey): void {
   } catch {
     // an unreadable saved game offers no resume
   }
-  gameState[RESUME_FLAGS[level]] = snapshots >= 1;
+  gameState.profile[RESUME_FLAGS[level]] = snapshots >= 1;
   const start = {
     veryBasic: () => singleTon.startVeryBeginnerLevel(-2),
     basic: () => singleTon.startBeginnerLevel(-2),
@@ -130,7 +146,8 @@ function makeHook(parts: { logs: string[]; sound: RecordingSoundBackend; ads: Fa
     epochSeconds: () => scheduler.epochSeconds(),
     /** The app's scheduler, for timing checks of its tick counters under the page clock. */
     scheduler: () => scheduler,
-    game: () => gameState,
+    /** The bot game's state seen as one flat object of its fields: reads and writes go to the part that holds each. */
+    game: () => flatGameView,
     analyticsEvents: () => analytics().events,
     botGame: () => currentBotGameController(),
     /** Resolves once the open bot game's worker has no request pending (bot turn or hint); at once without one. */

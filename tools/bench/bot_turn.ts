@@ -65,24 +65,24 @@ const RUNS = 5;
 function boardPosition(level: number, board: Board, last: [number, number]): EngineState {
   startSelfPlayGame(level, 99);
   const s = gameState;
-  s.main16TavoBoard = board.map((r) => r.slice());
-  s.tavoAtXY = s.tavoAtXY.map((r) => r.map(() => 0));
-  s.tavoIndexX.fill(-1, 1);
-  s.tavoIndexY.fill(-1, 1);
+  s.record.main16TavoBoard = board.map((r) => r.slice());
+  s.record.tavoAtXY = s.record.tavoAtXY.map((r) => r.map(() => 0));
+  s.record.tavoIndexX.fill(-1, 1);
+  s.record.tavoIndexY.fill(-1, 1);
   let red = 1;
   let blue = 22;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (board[r][c] !== 1 && board[r][c] !== 2) continue;
       const id = board[r][c] === 2 ? red++ : blue++;
-      s.tavoAtXY[r][c] = id;
-      s.tavoIndexX[id] = r;
-      s.tavoIndexY[id] = c;
+      s.record.tavoAtXY[r][c] = id;
+      s.record.tavoIndexX[id] = r;
+      s.record.tavoIndexY[id] = c;
     }
   }
-  s.lastMovedTavoX = last[0];
-  s.lastMovedTavoY = last[1];
-  s.currentTurn = 2;
+  s.record.lastMovedTavoX = last[0];
+  s.record.lastMovedTavoY = last[1];
+  s.record.currentTurn = 2;
   return exportEngineState();
 }
 

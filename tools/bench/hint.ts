@@ -12,8 +12,8 @@ import { benchPerLevel, positionsOf } from './bot_turn';
 function hintPositions(level: number): EngineState[] {
   return positionsOf(level).map((p) => {
     installEngineState(p);
-    gameState.currentTurn = 1;
-    gameState.hintPath = [];
+    gameState.record.currentTurn = 1;
+    gameState.view.hintPath = [];
     return exportEngineState();
   });
 }

@@ -67,7 +67,7 @@ describe('trials', () => {
     const real = algo.isCenterPositionValidCheck.bind(algo);
     vi.spyOn(algo, 'isCenterPositionValidCheck').mockImplementation((board, path) => {
       boards.push(structuredClone(board));
-      expect(board).not.toBe(gameState.main16TavoBoard);
+      expect(board).not.toBe(gameState.record.main16TavoBoard);
       return real(board, path);
     });
     return boards;

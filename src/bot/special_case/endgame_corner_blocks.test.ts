@@ -126,7 +126,7 @@ describe('centre check', () => {
     vi.spyOn(algo, 'isCenterPositionValidCheck').mockImplementation((board, path) => {
       boards.push(board);
       // the board it is given equals the live board: no trial is in force in these blocks
-      expect(board).toEqual(gameState.main16TavoBoard);
+      expect(board).toEqual(gameState.record.main16TavoBoard);
       return real(board, path);
     });
     return boards;
@@ -138,7 +138,7 @@ describe('centre check', () => {
     expect(run).toMatchObject({ path: [], section: CORNER, rule: 'bottomRight end' });
     expect(boards).toHaveLength(2);
     expect(boards[0]).not.toBe(boards[1]);
-    expect(boards).not.toContain(gameState.main16TavoBoard);
+    expect(boards).not.toContain(gameState.record.main16TavoBoard);
   });
 
   it('with a bot piece on (6,2) the check passes and rule 29 returns its move', () => {

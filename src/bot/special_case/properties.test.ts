@@ -59,10 +59,10 @@ it('over random boards, flags and levels: no throw, the live board untouched, []
     );
     const rnd = new CountingRandom(new SeededRandom(i));
     setRandom(rnd);
-    const live = gameState.main16TavoBoard;
+    const live = gameState.record.main16TavoBoard;
     const before = structuredClone(live);
     const run = callBook(list, rnd);
-    expect(gameState.main16TavoBoard).toBe(live);
+    expect(gameState.record.main16TavoBoard).toBe(live);
     expect(live).toEqual(before);
     if (run.path.length > 0 && !isSimpleBotStep(run.path, live)) {
       throw new Error(`not a simple bot step: ${JSON.stringify(run)}\n${JSON.stringify(live)}`);

@@ -15,8 +15,8 @@ afterEach(() => {
 });
 
 function contextOn(text: string): SpecialCaseContext {
-  gameState.main16TavoBoard = parseBoard(text);
-  const ctx = newContext([...algo.preCalculatedValue(gameState.main16TavoBoard), 0]);
+  gameState.record.main16TavoBoard = parseBoard(text);
+  const ctx = newContext([...algo.preCalculatedValue(gameState.record.main16TavoBoard), 0]);
   ctx.lowerCopy = algo.deepCopy(ctx.live);
   ctx.pendingMove = [
     [0, 0, -10, -10],

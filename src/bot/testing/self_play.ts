@@ -49,14 +49,14 @@ export function startSelfPlayGame(level: number, seed: number): void {
   seedRandomFactory((seed ^ 0x2545f491) >>> 0);
   writeBotParameters(level);
   const s = gameState;
-  s.treeDepth = s.levelTreeDepth;
+  s.memory.treeDepth = s.level.levelTreeDepth;
   fillZobristHashTable();
   for (let id = 1; id <= 37; id++) {
-    const r = s.tavoIndexX[id];
-    const c = s.tavoIndexY[id];
-    if (r >= 0 && r < 9 && c >= 0 && c < 5) s.tavoAtXY[r][c] = id;
+    const r = s.record.tavoIndexX[id];
+    const c = s.record.tavoIndexY[id];
+    if (r >= 0 && r < 9 && c >= 0 && c < 5) s.record.tavoAtXY[r][c] = id;
   }
-  s.isCut.fill(false);
+  s.view.isCut.fill(false);
 }
 
 /**
@@ -83,7 +83,7 @@ export function playSelfPlayGame(
   const game: SelfPlayGame = { level, seed, end: 'move cap', botTurns: 0, humanMoves: 0, turnMs: [], moves: [], played: [], roads: {} };
 
   while (game.botTurns < maxBotTurns) {
-    const human = generateMoves(s.main16TavoBoard, 1);
+    const human = generateMoves(s.record.main16TavoBoard, 1);
     if (human.length === 0) {
       game.end = 'human blocked';
       break;
@@ -95,20 +95,20 @@ export function playSelfPlayGame(
     lastHuman = move.length === 2 && move[1][2] === -10 ? formatPath([move[1], move[0]]) : '';
     playHumanMove(move);
     game.humanMoves++;
-    if (algo.findWinner(s.main16TavoBoard)) {
+    if (algo.findWinner(s.record.main16TavoBoard)) {
       game.end = 'human won';
       break;
     }
 
-    const legal = generateMoves(s.main16TavoBoard, 2).map(formatPath);
+    const legal = generateMoves(s.record.main16TavoBoard, 2).map(formatPath);
     beforeBotTurn?.(game.botTurns + 1);
-    const before = boardText(s.main16TavoBoard);
+    const before = boardText(s.record.main16TavoBoard);
     const t = performance.now();
     const res = botTurnForGameLevel();
     game.turnMs.push(performance.now() - t);
     game.botTurns++;
     const where = `game level ${level}, seed ${seed}, bot turn ${game.botTurns}`;
-    if (boardText(s.main16TavoBoard) !== before) throw new SelfPlayFailure(`${where}: the turn changed the board`);
+    if (boardText(s.record.main16TavoBoard) !== before) throw new SelfPlayFailure(`${where}: the turn changed the board`);
     if (res.skipped) throw new SelfPlayFailure(`${where}: the turn did nothing`);
     if (res.blocked) {
       if (legal.length > 0) throw new SelfPlayFailure(`${where}: no move found among ${legal.length} legal moves`);
@@ -123,7 +123,7 @@ export function playSelfPlayGame(
     game.moves.push(played);
     game.played.push({ side: 'bot', path: res.path.map((step) => step.slice()) });
     playBotPath(res.path);
-    if (algo.findWinner(s.main16TavoBoard)) {
+    if (algo.findWinner(s.record.main16TavoBoard)) {
       game.end = 'bot won';
       break;
     }

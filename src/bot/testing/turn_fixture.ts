@@ -33,15 +33,15 @@ export function setUpTurn(board: string, level: number, last: [number, number] =
   fillZobristHashTable();
   installBoard(parseBoard(board));
   const s = gameState;
-  s.treeDepth = s.levelTreeDepth;
-  s.maxMovePerTavo = s.levelMaxMovePerTavo;
-  s.pathCountLimit = s.levelPathCountLimit;
-  algorithmState.pieceSelectionLimit = s.levelPieceSelectionLimit;
-  s.currentTurn = 2;
-  s.lastMovedTavoX = last[0];
-  s.lastMovedTavoY = last[1];
-  s.appliedPath = [[last[0], last[1], -10, -10]];
-  s.needToCreateMap = false;
+  s.memory.treeDepth = s.level.levelTreeDepth;
+  s.memory.maxMovePerTavo = s.level.levelMaxMovePerTavo;
+  s.memory.pathCountLimit = s.level.levelPathCountLimit;
+  algorithmState.pieceSelectionLimit = s.level.levelPieceSelectionLimit;
+  s.record.currentTurn = 2;
+  s.record.lastMovedTavoX = last[0];
+  s.record.lastMovedTavoY = last[1];
+  s.record.appliedPath = [[last[0], last[1], -10, -10]];
+  s.view.needToCreateMap = false;
   return { ...h, last };
 }
 

@@ -50,25 +50,25 @@ export function setUpRun(prefValues: Record<string, number | boolean | string> =
 
 /** Lays out the point map for a portrait screen of width w (cell size from the width). */
 export function layOut(w = 400): void {
-  gameState.screenWidth = w;
-  gameState.screenHeight = w * 2;
-  gameState.boardLeftMargin = w * 0.12;
-  gameState.cellSize = (w - 2 * w * 0.12) / 4;
+  gameState.view.screenWidth = w;
+  gameState.view.screenHeight = w * 2;
+  gameState.view.boardLeftMargin = w * 0.12;
+  gameState.view.cellSize = (w - 2 * w * 0.12) / 4;
   createMap();
 }
 
 /** Puts the board on the live state with piece ids in reading order (red 1.., blue 22..) and their positions. */
 export function installBoard(board: Board): void {
   const s = gameState;
-  s.main16TavoBoard = board.map((r) => r.slice());
-  s.tavoAtXY = zeroGrid();
-  s.tavoIndexX = filled(38, -1);
-  s.tavoIndexY = filled(38, -1);
-  s.tavoIndexX[0] = 999;
-  s.tavoIndexY[0] = 999;
-  s.tavoBoradX = filled(45, -50);
-  s.tavoBoradY = filled(45, -50);
-  s.isCut = filled(43, false);
+  s.record.main16TavoBoard = board.map((r) => r.slice());
+  s.record.tavoAtXY = zeroGrid();
+  s.record.tavoIndexX = filled(38, -1);
+  s.record.tavoIndexY = filled(38, -1);
+  s.record.tavoIndexX[0] = 999;
+  s.record.tavoIndexY[0] = 999;
+  s.record.tavoBoradX = filled(45, -50);
+  s.record.tavoBoradY = filled(45, -50);
+  s.view.isCut = filled(43, false);
   let red = 1;
   let blue = 22;
   for (let r = 0; r < 9; r++) {
@@ -79,24 +79,24 @@ export function installBoard(board: Board): void {
       placeOn(id, r, c);
     }
   }
-  for (let id = red; id <= 16; id++) s.isCut[id] = true;
-  for (let id = blue; id <= 37; id++) s.isCut[id] = true;
+  for (let id = red; id <= 16; id++) s.view.isCut[id] = true;
+  for (let id = blue; id <= 37; id++) s.view.isCut[id] = true;
 }
 
 function placeOn(id: number, r: number, c: number): void {
   const s = gameState;
-  s.tavoAtXY[r][c] = id;
-  s.tavoIndexX[id] = r;
-  s.tavoIndexY[id] = c;
+  s.record.tavoAtXY[r][c] = id;
+  s.record.tavoIndexX[id] = r;
+  s.record.tavoIndexY[id] = c;
   const pos = mapPosition(r, c) ?? [0, 0];
-  s.tavoBoradX[id] = pos[0];
-  s.tavoBoradY[id] = pos[1];
+  s.record.tavoBoradX[id] = pos[0];
+  s.record.tavoBoradY[id] = pos[1];
 }
 
 /** The human's first step of a turn: the snapshot the game screen appends. */
 export function beginHumanTurn(): void {
-  gameState.turnStepCount = 0;
-  gameState.gameState.push(buildSnapshot());
+  gameState.record.turnStepCount = 0;
+  gameState.record.gameState.push(buildSnapshot());
 }
 
 /**
@@ -106,32 +106,32 @@ export function beginHumanTurn(): void {
  */
 export function playStep(r: number, c: number, tr: number, tc: number, cut?: [number, number]): void {
   const s = gameState;
-  const id = s.tavoAtXY[r][c];
-  s.allAnimatingTavo.push(id);
-  s.undoTavoBoardX.push(s.tavoBoradX.slice());
-  s.undoTavoBoardY.push(s.tavoBoradY.slice());
-  s.turnStepCount += 1;
-  const value = s.main16TavoBoard[r][c];
-  s.main16TavoBoard[r][c] = 0;
-  s.main16TavoBoard[tr][tc] = value;
+  const id = s.record.tavoAtXY[r][c];
+  s.record.allAnimatingTavo.push(id);
+  s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
+  s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
+  s.record.turnStepCount += 1;
+  const value = s.record.main16TavoBoard[r][c];
+  s.record.main16TavoBoard[r][c] = 0;
+  s.record.main16TavoBoard[tr][tc] = value;
   placeOn(id, tr, tc);
   if (cut) {
-    const victim = s.tavoAtXY[cut[0]][cut[1]];
-    s.main16TavoBoard[cut[0]][cut[1]] = 0;
-    s.isCut[victim] = true;
-    s.tavoBoradX[victim] = -30;
-    s.tavoBoradY[victim] = 10 * victim;
-    if (value === 1) s.redTavoLost += 1;
-    else s.blueTavoLost += 1;
+    const victim = s.record.tavoAtXY[cut[0]][cut[1]];
+    s.record.main16TavoBoard[cut[0]][cut[1]] = 0;
+    s.view.isCut[victim] = true;
+    s.record.tavoBoradX[victim] = -30;
+    s.record.tavoBoradY[victim] = 10 * victim;
+    if (value === 1) s.record.redTavoLost += 1;
+    else s.record.blueTavoLost += 1;
   }
 }
 
 /** The end of the bot's turn as its playback records it. */
 export function endBotTurn(moveType = 1): void {
   const s = gameState;
-  s.moveCount.push(s.turnStepCount);
-  s.botMoveType.push(moveType);
-  s.currentTurn = 1;
+  s.record.moveCount.push(s.record.turnStepCount);
+  s.record.botMoveType.push(moveType);
+  s.record.currentTurn = 1;
   updateJSONGameData();
 }
 
@@ -159,20 +159,20 @@ export const CHAIN_BOARD = `
 export function prepareChainPosition(board: Board): void {
   installBoard(board);
   const s = gameState;
-  s.redTavoLost = 1;
-  s.blueTavoLost = 4;
-  s.simpleMoveCount = 3;
-  s.totalRepeatMove = 1;
-  s.cutMoveCount = 0;
-  s.botsLastMoveState = 1;
-  s.playersLastMoveState = 1;
-  s.lastFewMovesTreeDepth = [3, 3];
-  s.redTavoMoveCount = filled(33, 0);
-  s.redTavoMoveCount[9] = 2;
-  s.redTavoMoveCount[4] = 1;
-  s.botsLastMove = [[2, 1, -10, -10], [2, 2, -10, -10]];
-  s.botMoveType = [];
-  s.needToCreateMap = false;
+  s.record.redTavoLost = 1;
+  s.record.blueTavoLost = 4;
+  s.record.simpleMoveCount = 3;
+  s.record.totalRepeatMove = 1;
+  s.record.cutMoveCount = 0;
+  s.record.botsLastMoveState = 1;
+  s.record.playersLastMoveState = 1;
+  s.record.lastFewMovesTreeDepth = [3, 3];
+  s.record.redTavoMoveCount = filled(33, 0);
+  s.record.redTavoMoveCount[9] = 2;
+  s.record.redTavoMoveCount[4] = 1;
+  s.record.botsLastMove = [[2, 1, -10, -10], [2, 2, -10, -10]];
+  s.record.botMoveType = [];
+  s.view.needToCreateMap = false;
 }
 
 export function playCaptureExchange(): void {
@@ -180,22 +180,22 @@ export function playCaptureExchange(): void {
   beginHumanTurn();
   // the human's chain; after a capture the game screen clears these
   playStep(5, 1, 3, 1, [4, 1]);
-  s.simpleMoveCount = 0;
-  s.redTavoMoveCount.fill(0, 0, 21);
-  s.cutMoveCount += 1;
-  s.playersLastMoveState = 2;
+  s.record.simpleMoveCount = 0;
+  s.record.redTavoMoveCount.fill(0, 0, 21);
+  s.record.cutMoveCount += 1;
+  s.record.playersLastMoveState = 2;
   playStep(3, 1, 3, 3, [3, 2]);
-  s.cutMoveCount += 1;
+  s.record.cutMoveCount += 1;
   // the bot's simple move
-  const botId = s.tavoAtXY[2][2];
+  const botId = s.record.tavoAtXY[2][2];
   playStep(2, 2, 3, 2);
-  s.redTavoMoveCount[botId] += 1;
-  s.simpleMoveCount += 1;
-  s.cutMoveCount = 0;
-  s.totalRepeatMove = 0;
-  s.botsLastMoveState = 1;
-  s.botsLastMove = [[2, 2, -10, -10], [3, 2, -10, -10]];
-  s.lastFewMovesTreeDepth.push(3);
-  s.repeatPath2.push([[2, 2, -10, -10], [3, 2, -10, -10]]);
+  s.record.redTavoMoveCount[botId] += 1;
+  s.record.simpleMoveCount += 1;
+  s.record.cutMoveCount = 0;
+  s.record.totalRepeatMove = 0;
+  s.record.botsLastMoveState = 1;
+  s.record.botsLastMove = [[2, 2, -10, -10], [3, 2, -10, -10]];
+  s.record.lastFewMovesTreeDepth.push(3);
+  s.memory.repeatPath2.push([[2, 2, -10, -10], [3, 2, -10, -10]]);
   endBotTurn();
 }

@@ -13,8 +13,8 @@ import { gameState } from '../../game/state';
 export function setUpHint(board: string, level: number, last: [number, number] = [-1, -1]): TurnFixture {
   const fx = setUpTurn(board, level, last);
   const s = gameState;
-  s.currentTurn = 1;
-  s.botPath = [];
+  s.record.currentTurn = 1;
+  s.memory.botPath = [];
   return fx;
 }
 

@@ -10,7 +10,7 @@ import { EffectBox } from '../../animation/EffectBox';
 import { popupOpenEffects } from '../../animation/effects';
 import { assetUrl } from '../../assets/image_assets';
 import { FONTS } from '../../assets/fonts';
-import type { GameStateGlobals } from '../../game/state';
+import type { GameStateGlobals, ViewState } from '../../game/state';
 import { SettingsPopup } from '../../popups/SettingsPopup';
 import { ThemePopup } from '../../popups/ThemePopup';
 import { dialogBox } from '../layers/screen_geometry';
@@ -39,9 +39,9 @@ export const LOST_TEXT = "Ohhh! You've lost the game.";
 export const DRAW_TEXT = 'The game is a draw.';
 
 /** The game over dialog's message. */
-export function gameOverText(s: Pick<GameStateGlobals, 'isGameDrawn' | 'lastRedTavoLost'>): string {
-  if (s.isGameDrawn) return DRAW_TEXT;
-  return s.lastRedTavoLost === 16 ? WON_TEXT : LOST_TEXT;
+export function gameOverText(v: Pick<ViewState, 'isGameDrawn' | 'lastRedTavoLost'>): string {
+  if (v.isGameDrawn) return DRAW_TEXT;
+  return v.lastRedTavoLost === 16 ? WON_TEXT : LOST_TEXT;
 }
 
 const ink = '#fff6e3';
@@ -172,7 +172,7 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
   const large = W / 9;
   return (
     <>
-      {s.isBackAlertShown && (
+      {s.view.isBackAlertShown && (
         <DialogFrame
           testId="dialog-exit"
           W={W}
@@ -193,20 +193,20 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
           </Buttons>
         </DialogFrame>
       )}
-      {(s.isGameCompletedShown || s.isGameDrawn) && (
+      {(s.view.isGameCompletedShown || s.view.isGameDrawn) && (
         <DialogFrame testId="dialog-gameover" W={W} H={H} widthFraction={10.7 / 12} heightFraction={6.1 / 12} background="assets/bg_gameover.png" title={<div style={font('Arturo', 15)}>Game Over</div>}>
           <div data-testid="gameover-text" style={font('Heavy', 13)}>
-            {gameOverText(s)}
+            {gameOverText(s.view)}
           </div>
           <Buttons>
             <ImageButton testId="btn-home" label="Home" src="assets/home.png" height={large} onTap={a.goHomeAfterGameCompleted} />
-            <ImageButton testId="btn-newgame" label="New Game" src="assets/newgame.png" height={large} onTap={() => a.newGame(s.currentTurn)} />
+            <ImageButton testId="btn-newgame" label="New Game" src="assets/newgame.png" height={large} onTap={() => a.newGame(s.record.currentTurn)} />
           </Buttons>
         </DialogFrame>
       )}
-      <SettingsPopup open={s.isSettingsShown} screen="botGame" width={W} onClose={a.updateSettingsClosed} />
-      <ThemePopup open={s.isThemeShown} screen="botGame" width={W} onClose={a.updateThemeClosed} rebuild={a.rebuild} />
-      {s.isResumeAlertShown && (
+      <SettingsPopup open={s.view.isSettingsShown} screen="botGame" width={W} onClose={a.updateSettingsClosed} />
+      <ThemePopup open={s.view.isThemeShown} screen="botGame" width={W} onClose={a.updateThemeClosed} rebuild={a.rebuild} />
+      {s.view.isResumeAlertShown && (
         <DialogFrame testId="dialog-resume" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Resume</div>}>
           <Lines>
             <div style={font('Arturo', 13)}>A match is in progress...</div>
@@ -218,9 +218,9 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
           </Buttons>
         </DialogFrame>
       )}
-      {s.isHintAdAlertShown && <Offer testId="dialog-hint-offer" W={W} H={H} what="extra hint" onNo={a.undoOrHintAdAlertClosed} onGet={a.showHintAd} />}
-      {s.isUndoAdAlertShown && <Offer testId="dialog-undo-offer" W={W} H={H} what="extra undo" onNo={a.undoOrHintAdAlertClosed} onGet={a.showUndoAd} />}
-      {s.isDrawAlertShown && (
+      {s.view.isHintAdAlertShown && <Offer testId="dialog-hint-offer" W={W} H={H} what="extra hint" onNo={a.undoOrHintAdAlertClosed} onGet={a.showHintAd} />}
+      {s.view.isUndoAdAlertShown && <Offer testId="dialog-undo-offer" W={W} H={H} what="extra undo" onNo={a.undoOrHintAdAlertClosed} onGet={a.showUndoAd} />}
+      {s.view.isDrawAlertShown && (
         <DialogFrame testId="dialog-draw" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Draw</div>}>
           <div style={font('Arturo', 13)}>Do you want to accept draw?</div>
           <Buttons>
@@ -229,7 +229,7 @@ export function Dialogs({ s, W, H, actions: a }: { s: GameStateGlobals; W: numbe
           </Buttons>
         </DialogFrame>
       )}
-      {s.isRewardGainAlertShown && (
+      {s.view.isRewardGainAlertShown && (
         <DialogFrame testId="dialog-reward" W={W} H={H} widthFraction={10 / 12} heightFraction={5.6 / 12} background="assets/bg_draw.png" title={<div style={font('Arturo', 14)}>Reward</div>}>
           <Lines>
             <div style={font('Arturo', 14)}>

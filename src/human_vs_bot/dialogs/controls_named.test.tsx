@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { gameState, resetGameStateForTests, type GameStateGlobals } from '../../game/state';
+import { gameState, resetGameStateForTests, type GameStateGlobals, type ViewState } from '../../game/state';
 import { memoryPrefs, setPrefs } from '../../platform/prefs';
 import { resetShellState } from '../../shell_state';
 import { resetThemeState } from '../../theme/themes';
@@ -26,7 +26,7 @@ function controls(html: string): { testId: string; name: string }[] {
   }));
 }
 
-const state = (change: Partial<GameStateGlobals>): GameStateGlobals => ({ ...gameState, ...change });
+const state = (change: Partial<ViewState>): GameStateGlobals => ({ ...gameState, view: { ...gameState.view, ...change } });
 
 describe('the game screen’s tap targets have names', () => {
   it('the five cells of the bottom bar', () => {

@@ -10,12 +10,12 @@ import { themeState } from '../../theme/themes';
 import { BoardPainter, DirectionPainter, LinePainter } from '../painters/board_painters';
 
 export function BoardLayers({ s, width, height }: { s: GameStateGlobals; width: number; height: number }) {
-  const top = s.boardTopOffset;
+  const top = s.view.boardTopOffset;
   return (
     <>
-      <BoardPainter width={width} height={height} top={top} leftMargin={s.boardLeftMargin} cellSize={s.cellSize} selectedBGAsset={themeState.selectedBGAsset} />
-      {s.isBotPathShown && <LinePainter width={width} height={height} top={top} path={s.printPath} at={mapPosition} />}
-      {s.isPossibleMoveShown && <DirectionPainter width={width} height={height} moves={s.possibleMoves} at={mapPosition} boardTopOffset={top} />}
+      <BoardPainter width={width} height={height} top={top} leftMargin={s.view.boardLeftMargin} cellSize={s.view.cellSize} selectedBGAsset={themeState.selectedBGAsset} />
+      {s.view.isBotPathShown && <LinePainter width={width} height={height} top={top} path={s.view.printPath} at={mapPosition} />}
+      {s.view.isPossibleMoveShown && <DirectionPainter width={width} height={height} moves={s.view.possibleMoves} at={mapPosition} boardTopOffset={top} />}
     </>
   );
 }

@@ -81,9 +81,9 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
             src="assets/undo.png"
             w={25}
             h={25}
-            enabled={s.isUndoEnabled}
-            count={s.totalNoOfUndo}
-            bounce={s.undoButtonBounce}
+            enabled={s.view.isUndoEnabled}
+            count={s.record.totalNoOfUndo}
+            bounce={s.view.undoButtonBounce}
             onBounceCompleted={actions.undoBounceCompleted}
             badgeTestId="undo-badge"
           />
@@ -94,9 +94,9 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
             src="assets/Hint.png"
             w={30}
             h={28}
-            enabled={s.isHintEnabled}
-            count={s.totalNoOfHint}
-            bounce={s.hintButtonBounce}
+            enabled={s.view.isHintEnabled}
+            count={s.record.totalNoOfHint}
+            bounce={s.view.hintButtonBounce}
             onBounceCompleted={actions.hintBounceCompleted}
             badgeTestId="hint-badge"
           />

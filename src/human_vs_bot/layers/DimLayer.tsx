@@ -12,22 +12,22 @@ export const DIM_FADE_MS = 150;
 
 export function isAnyDialogShown(s: GameStateGlobals): boolean {
   return (
-    s.isRewardGainAlertShown ||
-    s.isDrawAlertShown ||
-    s.isSettingsShown ||
-    s.isBackAlertShown ||
-    s.isThemeShown ||
-    s.isGameCompletedShown ||
-    s.isResumeAlertShown ||
-    s.isGameDrawn ||
-    s.isHintAdAlertShown ||
-    s.isUndoAdAlertShown
+    s.view.isRewardGainAlertShown ||
+    s.view.isDrawAlertShown ||
+    s.view.isSettingsShown ||
+    s.view.isBackAlertShown ||
+    s.view.isThemeShown ||
+    s.view.isGameCompletedShown ||
+    s.view.isResumeAlertShown ||
+    s.view.isGameDrawn ||
+    s.view.isHintAdAlertShown ||
+    s.view.isUndoAdAlertShown
   );
 }
 
 export function DimLayer({ s, engine, width, height }: { s: GameStateGlobals; engine: SlideEngine; width: number; height: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const target = s.blackViewOpacity;
+  const target = s.view.blackViewOpacity;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

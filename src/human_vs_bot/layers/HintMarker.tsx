@@ -33,12 +33,12 @@ export function HintMarker({ s, engine, onSlideEnd }: HintMarkerProps) {
     engine.slideTo('hint', [place.x, place.y], place.durationMs, easeInOut, apply, place.reports ? () => ends.current() : undefined);
   });
 
-  const size = s.tavoSize;
+  const size = s.view.tavoSize;
   return (
     <div
       ref={box}
       data-testid="hint-marker"
-      data-visible={s.hintMarkerVisible}
+      data-visible={s.view.hintMarkerVisible}
       style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, willChange: 'transform', pointerEvents: 'none' }}
     >
       <img src={assetUrl(themeState.playerTavoAsset)} alt="" draggable={false} width={size} height={size} style={{ display: 'block' }} />

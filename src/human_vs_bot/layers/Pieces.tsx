@@ -30,9 +30,9 @@ interface PiecesProps {
 
 function pieceLook(s: GameStateGlobals, id: number): { src: string; opacity: number; state: string } {
   const red = isRed(id);
-  if (s.isSelected[id]) return { src: red ? themeState.botSelectedTavoAsset : themeState.playerSelectedTavoAsset, opacity: 1, state: 'selected' };
+  if (s.view.isSelected[id]) return { src: red ? themeState.botSelectedTavoAsset : themeState.playerSelectedTavoAsset, opacity: 1, state: 'selected' };
   const src = red ? themeState.botTavoAsset : themeState.playerTavoAsset;
-  if (s.isCut[id]) return { src, opacity: s.cutTavoOpacity, state: 'cut' };
+  if (s.view.isCut[id]) return { src, opacity: s.view.cutTavoOpacity, state: 'cut' };
   return { src, opacity: 1, state: 'on' };
 }
 
@@ -45,24 +45,24 @@ export function Pieces({ s, engine, onSlideEnd }: PiecesProps) {
 
   // Every rebuild hands each piece its place; the engine slides only those whose place changed.
   useLayoutEffect(() => {
-    const size = s.tavoSize;
+    const size = s.view.tavoSize;
     for (const id of ALL_IDS) {
       const el = boxes.current.get(id);
       if (!el) continue;
-      const [x, y] = pieceCorner(s.tavoBoradX[id], s.tavoBoradY[id], size, s.boardTopOffset, s.extraTopMarginOfTavo);
+      const [x, y] = pieceCorner(s.record.tavoBoradX[id], s.record.tavoBoradY[id], size, s.view.boardTopOffset, s.view.extraTopMarginOfTavo);
       const apply = (v: readonly number[]) => {
         el.style.transform = `translate(${v[0]}px, ${v[1]}px)`;
       };
-      engine.slideTo(`piece${id}`, [x, y], s.tavoAnimationDuration, s.isAnimate[id] ? easeInOut : linear, apply, () => ends.current(id));
+      engine.slideTo(`piece${id}`, [x, y], s.view.tavoAnimationDuration, s.view.isAnimate[id] ? easeInOut : linear, apply, () => ends.current(id));
     }
   });
 
-  const size = s.tavoSize;
+  const size = s.view.tavoSize;
   return (
     <div data-testid="pieces" style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
       {ALL_IDS.map((id) => {
         const look = pieceLook(s, id);
-        const bounce = !s.isBoardReady && look.state === 'on' && (isRed(id) ? id === s.lastPlacedRedTavo : id === s.lastPlacedBlueTavo);
+        const bounce = !s.view.isBoardReady && look.state === 'on' && (isRed(id) ? id === s.view.lastPlacedRedTavo : id === s.view.lastPlacedBlueTavo);
         return (
           <div
             key={id}

@@ -15,7 +15,7 @@ export interface HintMarkerPlace {
 }
 
 export function hintMarkerPlace(s: GameStateGlobals): HintMarkerPlace {
-  if (!s.hintMarkerVisible) return { x: -100, y: -100, durationMs: 0, reports: false };
-  const size = s.tavoSize;
-  return { x: s.tavoBoradX[0] - size / 2, y: s.tavoBoradY[0] + s.boardTopOffset - size / 2, durationMs: s.hintSlideMs, reports: true };
+  if (!s.view.hintMarkerVisible) return { x: -100, y: -100, durationMs: 0, reports: false };
+  const size = s.view.tavoSize;
+  return { x: s.record.tavoBoradX[0] - size / 2, y: s.record.tavoBoradY[0] + s.view.boardTopOffset - size / 2, durationMs: s.view.hintSlideMs, reports: true };
 }

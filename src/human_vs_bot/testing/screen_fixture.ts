@@ -9,7 +9,7 @@
 import { vi } from 'vitest';
 import { InterstitialAdManager, setInterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { framesEveryMs } from '../../bot/testing/frames';
-import { gameState } from '../../game/state';
+import { gameState, type ResumeFlagField } from '../../game/state';
 import { setUpRun, type Harness } from '../../game/testing/support';
 import { HouseAnalytics, setAnalytics } from '../../platform/analytics';
 import { setAppLifecycle } from '../../platform/app_lifecycle';
@@ -75,7 +75,7 @@ const START: Record<LevelName, (mode: number) => number> = {
   hard: (m) => singleTon.startHardLevel(m),
 };
 
-const FLAG: Record<LevelName, keyof typeof gameState> = {
+const FLAG: Record<LevelName, ResumeFlagField> = {
   veryBasic: 'isVeryBasicResumeAvailable',
   basic: 'isBasicResumeAvailable',
   easy: 'isEasyResumeAvailable',
@@ -100,7 +100,7 @@ export class SlideReporter {
     this.relays = this.c.relayCount;
     for (let id = 0; id <= 37; id++) {
       if (id >= 17 && id <= 21) continue;
-      const pos = `${s.tavoBoradX[id]},${s.tavoBoradY[id]}`;
+      const pos = `${s.record.tavoBoradX[id]},${s.record.tavoBoradY[id]}`;
       const before = this.known.get(id);
       this.known.set(id, pos);
       if (before === undefined || before === pos) continue;
@@ -108,7 +108,7 @@ export class SlideReporter {
       if (old !== undefined) clearTimeout(old);
       this.pending.delete(id);
       if (relaid) continue;
-      const ms = id === 0 ? s.hintSlideMs : s.tavoAnimationDuration;
+      const ms = id === 0 ? s.view.hintSlideMs : s.view.tavoAnimationDuration;
       this.pending.set(
         id,
         setTimeout(() => {
@@ -156,7 +156,7 @@ export function makeScreen(o: FixtureOptions = {}): ScreenFixture {
   setInterstitialAdManager(interstitial);
 
   const level = o.level ?? 'easy';
-  if (o.resumeFlag) (gameState as Record<string, unknown>)[FLAG[level]] = true;
+  if (o.resumeFlag) gameState.profile[FLAG[level]] = true;
   START[level](-2);
 
   const counts = { homes: 0, banners: 0 };
@@ -219,8 +219,8 @@ export function pointOnScreen(row: number, col: number): [number, number] {
       if (!point) continue;
       n++;
       if (r === row && c === col) {
-        const [x, y] = s.mapBoard[n];
-        return [x, y + s.boardTopOffset];
+        const [x, y] = s.view.mapBoard[n];
+        return [x, y + s.view.boardTopOffset];
       }
     }
   }

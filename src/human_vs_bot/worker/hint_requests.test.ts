@@ -34,38 +34,38 @@ describe('hints in the screen’s worker', () => {
     fx.advance(500);
     worker.deliver();
     fx.advance(3000);
-    expect(s.currentTurn).toBe(1);
-    const board = s.main16TavoBoard.map((r) => r.slice());
+    expect(s.record.currentTurn).toBe(1);
+    const board = s.record.main16TavoBoard.map((r) => r.slice());
 
     await tapHint();
     expect(worker.requests.at(-1)?.kind).toBe('hint');
-    expect(s.isHintPending).toBe(true);
-    expect(s.totalNoOfHint).toBe(4);
+    expect(s.view.isHintPending).toBe(true);
+    expect(s.record.totalNoOfHint).toBe(4);
     const [r, c] = [5, 3];
     tapPoint(fx.c, r, c);
-    expect(s.isSelected.some((f) => f)).toBe(false);
+    expect(s.view.isSelected.some((f) => f)).toBe(false);
     fx.c.undoTapped();
     await fx.flush();
-    expect(s.isUndoCompleted).toBe(true);
-    expect(s.totalNoOfUndo).toBe(5);
+    expect(s.view.isUndoCompleted).toBe(true);
+    expect(s.record.totalNoOfUndo).toBe(5);
     await tapHint();
     expect(worker.requests.filter((q) => q.kind === 'hint')).toHaveLength(1);
-    expect(s.totalNoOfHint).toBe(4);
+    expect(s.record.totalNoOfHint).toBe(4);
 
     worker.deliver();
-    expect(s.isHintPending).toBe(false);
-    expect(generateMoves(board, 1).map(formatPath)).toContain(formatPath(s.hintPath));
-    expect(s.main16TavoBoard).toEqual(board);
-    expect(s.hintMarkerVisible).toBe(true);
+    expect(s.view.isHintPending).toBe(false);
+    expect(generateMoves(board, 1).map(formatPath)).toContain(formatPath(s.view.hintPath));
+    expect(s.record.main16TavoBoard).toEqual(board);
+    expect(s.view.hintMarkerVisible).toBe(true);
     fx.advance(5000);
     // The marker ran twice and parked.
-    expect(s.hintRoundCount).toBe(2);
-    expect([s.tavoBoradX[0], s.tavoBoradY[0]]).toEqual([s.screenWidth / 2 + s.cellSize, s.screenHeight + s.cellSize]);
+    expect(s.view.hintRoundCount).toBe(2);
+    expect([s.record.tavoBoradX[0], s.record.tavoBoradY[0]]).toEqual([s.view.screenWidth / 2 + s.view.cellSize, s.view.screenHeight + s.view.cellSize]);
     // Asked again in the same position: free, nothing sent.
     await tapHint();
     expect(worker.requests.filter((q) => q.kind === 'hint')).toHaveLength(1);
-    expect(s.totalNoOfHint).toBe(4);
-    expect(s.hintRoundCount).toBe(0);
+    expect(s.record.totalNoOfHint).toBe(4);
+    expect(s.view.hintRoundCount).toBe(0);
   });
 
   it('a new game drops the answer of a pending hint', async () => {
@@ -73,13 +73,13 @@ describe('hints in the screen’s worker', () => {
     worker.hold = true;
     await readyGame(worker);
     await tapHint();
-    expect(s.isHintPending).toBe(true);
+    expect(s.view.isHintPending).toBe(true);
     await fx.c.newGame(1);
     fx.advance(1300);
-    expect(s.isHintPending).toBe(false);
+    expect(s.view.isHintPending).toBe(false);
     worker.deliver();
-    expect(s.hintPath).toEqual([]);
-    expect(s.totalNoOfHint).toBe(5);
+    expect(s.view.hintPath).toEqual([]);
+    expect(s.record.totalNoOfHint).toBe(5);
   });
 
   it('a worker that fails while building a hint has it built on the page', async () => {
@@ -89,8 +89,8 @@ describe('hints in the screen’s worker', () => {
     await tapHint();
     fx.advance(10);
     expect(fx.c.runnerKind).toBe('inline');
-    expect(s.isHintPending).toBe(false);
-    expect(s.hintPath.length).toBeGreaterThanOrEqual(2);
+    expect(s.view.isHintPending).toBe(false);
+    expect(s.view.hintPath.length).toBeGreaterThanOrEqual(2);
   });
 
   it.each([
@@ -101,13 +101,13 @@ describe('hints in the screen’s worker', () => {
     worker.hold = true;
     worker.reshape = reshape;
     await readyGame(worker);
-    const board = s.main16TavoBoard.map((r) => r.slice());
+    const board = s.record.main16TavoBoard.map((r) => r.slice());
     await tapHint();
     expect(() => worker.deliver()).not.toThrow();
     expect(fx.c.runnerKind).toBe('inline');
-    expect(s.isHintPending).toBe(false);
-    expect(generateMoves(board, 1).map(formatPath)).toContain(formatPath(s.hintPath));
-    expect(s.main16TavoBoard).toEqual(board);
+    expect(s.view.isHintPending).toBe(false);
+    expect(generateMoves(board, 1).map(formatPath)).toContain(formatPath(s.view.hintPath));
+    expect(s.record.main16TavoBoard).toEqual(board);
   });
 });
 
@@ -117,10 +117,10 @@ describe('a hint pending when the screen closes', () => {
     worker.hold = true;
     await readyGame(worker);
     await tapHint();
-    expect(s.isHintPending).toBe(true);
+    expect(s.view.isHintPending).toBe(true);
     fx.c.close();
-    expect(s.isHintPending).toBe(false);
+    expect(s.view.isHintPending).toBe(false);
     worker.deliver();
-    expect(s.hintPath).toEqual([]);
+    expect(s.view.hintPath).toEqual([]);
   });
 });

@@ -59,17 +59,17 @@ function position(board: string, level: number, seed: number): void {
   setRandom(new SeededRandom(seed));
   seedRandomFactory(seed + 1);
   installBoard(parseBoard(board));
-  s.gameLevel = level;
-  s.levelTreeDepth = level > 15 ? 2 : 3;
+  s.level.gameLevel = level;
+  s.level.levelTreeDepth = level > 15 ? 2 : 3;
   fillZobristHashTable();
-  s.currentTurn = 2;
-  s.lastMovedTavoX = 4;
-  s.lastMovedTavoY = 1;
+  s.record.currentTurn = 2;
+  s.record.lastMovedTavoX = 4;
+  s.record.lastMovedTavoY = 1;
   // History, texts and undo lists the worker never sees.
-  s.gameState = [structuredClone({ marker: 1 }) as never];
-  s.gameStateJson = 'text';
-  s.undoTavoBoardX = [[1, 2, 3]];
-  s.allAnimatingTavo = [5];
+  s.record.gameState = [structuredClone({ marker: 1 }) as never];
+  s.record.gameStateJson = 'text';
+  s.record.undoTavoBoardX = [[1, 2, 3]];
+  s.record.allAnimatingTavo = [5];
 }
 
 /** Runs the request through a worker in this process: the request and the answer are copied as posting would. */
@@ -132,7 +132,7 @@ describe('the worker round trip', () => {
     const afterWorker = exportEngineState();
 
     expect(result.path).toEqual(inline.path);
-    expect(result.path).toBe(s.botPath);
+    expect(result.path).toBe(s.memory.botPath);
     expect({ ...result, path: null }).toEqual({ ...inline, path: null });
     expect(comparable(afterWorker)).toEqual(comparable(afterInline));
     expect(draws(exportRandomStates())).toEqual(draws(afterInline.random));
@@ -159,15 +159,15 @@ describe('the worker round trip', () => {
     position(BOARDS[0], 1, 5);
     const answer = roundTrip();
     // Meanwhile on the page: an ad loaded, the layout ran, a captured piece reached its counter.
-    s.totalNoOfHint = 0;
-    s.isHintEnabled = true;
-    s.screenWidth = 333;
-    s.tavoBoradX[3] = 12.5;
+    s.record.totalNoOfHint = 0;
+    s.view.isHintEnabled = true;
+    s.view.screenWidth = 333;
+    s.record.tavoBoradX[3] = 12.5;
     installBotTurnAnswer(answer);
-    expect([s.totalNoOfHint, s.screenWidth, s.tavoBoradX[3]]).toEqual([0, 333, 12.5]);
-    expect(s.gameState).toHaveLength(1);
-    expect(s.gameStateJson).toBe('text');
-    expect(s.undoTavoBoardX).toEqual([[1, 2, 3]]);
+    expect([s.record.totalNoOfHint, s.view.screenWidth, s.record.tavoBoradX[3]]).toEqual([0, 333, 12.5]);
+    expect(s.record.gameState).toHaveLength(1);
+    expect(s.record.gameStateJson).toBe('text');
+    expect(s.record.undoTavoBoardX).toEqual([[1, 2, 3]]);
   });
 
   it('keeps a list shared by two fields one list after the install', () => {
@@ -175,21 +175,21 @@ describe('the worker round trip', () => {
     // The turn appends the list in botPath to repeatPath2: one list held twice.
     const answer = roundTrip();
     installBotTurnAnswer(answer);
-    const last = s.repeatPath2[s.repeatPath2.length - 1];
-    expect(last).toBe(s.botPath);
+    const last = s.memory.repeatPath2[s.memory.repeatPath2.length - 1];
+    expect(last).toBe(s.memory.botPath);
     // An older path of repeatPath2 held also by a field the turn never writes: the turn adds to
     // repeatPath2 and leaves that path as it is, and the two still share it afterwards.
     position(BOARDS[0], 1, 9);
-    s.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
-    s.mapBoard = s.repeatPath2[0];
+    s.memory.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
+    s.view.mapBoard = s.memory.repeatPath2[0];
     const start = exportEngineState();
     decideBotTurn();
-    expect(s.mapBoard).toBe(s.repeatPath2[0]);
+    expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
     installEngineState(start);
     const answer2 = roundTrip();
     expect('mapBoard' in answer2.gameState).toBe(true);
     installBotTurnAnswer(answer2);
-    expect(s.mapBoard).toBe(s.repeatPath2[0]);
+    expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
     // removePath held by ignorePath on the page, answered together when either changes.
     algorithmState.ignorePath = [[1, 1, -10, -10]];
     algorithmState.removePath = algorithmState.ignorePath;

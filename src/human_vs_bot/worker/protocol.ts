@@ -14,7 +14,7 @@
 import { algorithmState } from '../../game/algo';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { decideBotTurn } from '../../bot/run_bot_turn';
-import { gameState } from '../../game/state';
+import { assignFields, flatFields, gameState } from '../../game/state';
 import { buildHint } from '../../hints/build_hint';
 import type { HintTurnResult } from '../../hints/hint_turn';
 import { captureLogs, log } from '../../platform/logger';
@@ -106,7 +106,7 @@ export function packHintRequest(token: number): HintRequestMessage {
 function packRequest(token: number): Omit<BotTurnRequestMessage, 'kind'> {
   return {
     token,
-    gameState: without(gameState, GAME_FIELDS_KEPT_HOME),
+    gameState: without(flatFields(gameState), GAME_FIELDS_KEPT_HOME),
     algorithmState: without(algorithmState, ALGORITHM_FIELDS_KEPT_HOME),
     random: exportRandomStates(),
   };
@@ -257,19 +257,22 @@ function answerWith<R>(
   request: WorkerRequestMessage,
   decide: () => R,
 ): { token: number; result: R; gameState: Fields; algorithmState: Fields; random: RandomStates; logs: string[] } {
-  const g = gameState as unknown as Fields;
   const a = algorithmState as unknown as Fields;
-  Object.assign(g, request.gameState);
+  assignFields(gameState, request.gameState);
   Object.assign(a, request.algorithmState);
   // What the request does not carry is empty here: the turn reads none of it.
-  g.gameState = [];
-  g.gameStateJson = '';
-  g.undoGameStateJson = '';
-  g.undoTavoBoardX = [];
-  g.undoTavoBoardY = [];
-  g.allAnimatingTavo = [];
-  g.moveCount = [];
+  assignFields(gameState, {
+    gameState: [],
+    gameStateJson: '',
+    undoGameStateJson: '',
+    undoTavoBoardX: [],
+    undoTavoBoardY: [],
+    allAnimatingTavo: [],
+    moveCount: [],
+  });
   installRandomStates(request.random);
+  // The fields of every part in one flat record, as they travel.
+  const g = flatFields(gameState);
 
   const before = structuredClone({ g: without(g, GAME_FIELDS_KEPT_HOME), a: without(a, ALGORITHM_FIELDS_KEPT_HOME) });
   const beforeSharing = sharingPartners(g, a);
@@ -280,11 +283,12 @@ function answerWith<R>(
   } finally {
     capture.stop();
   }
-  const keys = changedFields(before, beforeSharing, { g, a });
+  const now = flatFields(gameState);
+  const keys = changedFields(before, beforeSharing, { g: now, a });
   return {
     token: request.token,
     result,
-    gameState: pick(g, keys.g),
+    gameState: pick(now, keys.g),
     algorithmState: pick(a, keys.a),
     random: exportRandomStates(),
     logs: capture.lines,
@@ -322,7 +326,7 @@ function fitsAnswer(m: Fields): boolean {
   return (
     Number.isInteger(m.token) &&
     isObject(m.result) &&
-    fitsState(m.gameState, gameState) &&
+    fitsState(m.gameState, flatFields(gameState)) &&
     fitsState(m.algorithmState, algorithmState) &&
     isObject(m.random) &&
     isGeneratorState(m.random.shared) &&
@@ -362,21 +366,21 @@ export function isWorkerAnswer(message: unknown): message is WorkerAnswerMessage
  * list now held by gameState.botPath).
  */
 export function installBotTurnAnswer(answer: BotTurnAnswerMessage): BotTurnResult {
-  Object.assign(gameState as unknown as Fields, answer.gameState);
+  assignFields(gameState, answer.gameState);
   Object.assign(algorithmState as unknown as Fields, answer.algorithmState);
   installRandomStates(answer.random);
   for (const line of answer.logs) log(line);
   // The path played is the list gameState.botPath holds (the same list on the worker's side).
-  answer.result.path = gameState.botPath;
+  answer.result.path = gameState.memory.botPath;
   return answer.result;
 }
 
 /** The screen's side of a hint: the answered fields (with `hintPath`), the generators and the debug lines. */
 export function installHintAnswer(answer: HintAnswerMessage): HintTurnResult {
-  Object.assign(gameState as unknown as Fields, answer.gameState);
+  assignFields(gameState, answer.gameState);
   Object.assign(algorithmState as unknown as Fields, answer.algorithmState);
   installRandomStates(answer.random);
   for (const line of answer.logs) log(line);
-  answer.result.path = gameState.botPath;
+  answer.result.path = gameState.memory.botPath;
   return answer.result;
 }

@@ -29,19 +29,19 @@ describe('the bot’s turns in the screen’s worker', () => {
     tapPoint(fx.c, 4, 1);
     fx.advance(500);
     expect(worker.requests).toHaveLength(1);
-    expect([s.currentTurn, s.redPlayerMoveCompleted, s.bluePlayerMoveCompleted]).toEqual([2, false, true]);
+    expect([s.record.currentTurn, s.view.redPlayerMoveCompleted, s.view.bluePlayerMoveCompleted]).toEqual([2, false, true]);
     // Taps are refused meanwhile.
     tapPoint(fx.c, 5, 3);
-    expect(s.isSelected[s.tavoAtXY[5][3]]).toBe(false);
+    expect(s.view.isSelected[s.record.tavoAtXY[5][3]]).toBe(false);
     expect(fx.logs).toContain('Invalid Tap true false');
-    const board = s.main16TavoBoard.map((r) => r.slice());
+    const board = s.record.main16TavoBoard.map((r) => r.slice());
     worker.deliver();
-    expect(s.botPath.length).toBeGreaterThanOrEqual(2);
+    expect(s.memory.botPath.length).toBeGreaterThanOrEqual(2);
     // The playback starts after the turn's wait and ends the turn.
     fx.advance(2000);
-    expect([s.currentTurn, s.redPlayerMoveCompleted]).toEqual([1, true]);
-    expect(s.main16TavoBoard).not.toEqual(board);
-    expect(s.moveCount).toEqual([2]);
+    expect([s.record.currentTurn, s.view.redPlayerMoveCompleted]).toEqual([1, true]);
+    expect(s.record.main16TavoBoard).not.toEqual(board);
+    expect(s.record.moveCount).toEqual([2]);
   });
 
   it('drops an answer that comes after the game was reset, and one that comes after the screen closed', async () => {
@@ -53,20 +53,20 @@ describe('the bot’s turns in the screen’s worker', () => {
     fx.advance(500);
     await fx.c.newGame(1);
     fx.advance(1300);
-    const before = structuredClone(s.main16TavoBoard);
+    const before = structuredClone(s.record.main16TavoBoard);
     worker.deliver();
     fx.advance(2000);
-    expect(s.main16TavoBoard).toEqual(before);
-    expect([s.currentTurn, s.botPath]).toEqual([1, []]);
+    expect(s.record.main16TavoBoard).toEqual(before);
+    expect([s.record.currentTurn, s.memory.botPath]).toEqual([1, []]);
 
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 4, 1);
     fx.advance(500);
-    const board = structuredClone(s.main16TavoBoard);
+    const board = structuredClone(s.record.main16TavoBoard);
     fx.c.close();
     worker.deliver();
     fx.advance(2000);
-    expect(s.main16TavoBoard).toEqual(board);
+    expect(s.record.main16TavoBoard).toEqual(board);
     expect(worker.terminated).toBe(true);
   });
 
@@ -86,7 +86,7 @@ describe('the bot’s turns in the screen’s worker', () => {
     expect(fx.c.runnerKind).toBe('inline');
     expect(fx.logs.some((l) => l.startsWith('Bot worker failed'))).toBe(true);
     fx.advance(2000);
-    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
+    expect([s.record.currentTurn, s.record.moveCount]).toEqual([1, [2]]);
   });
 
   it('keeps what the page wrote while the worker thought', () => {
@@ -105,19 +105,19 @@ describe('the bot’s turns in the screen’s worker', () => {
         -bbb-
         b-b-b`),
     );
-    s.needToCreateMap = false;
+    s.view.needToCreateMap = false;
     fx.c.rebuild();
     tapPoint(fx.c, 5, 1);
     tapPoint(fx.c, 3, 1);
     fx.advance(500 + 301);
     expect(worker.requests).toHaveLength(1);
     // The capture animation still runs and sends the captured piece to its counter.
-    const victim = s.tavoAtXY[4][1];
+    const victim = s.record.tavoAtXY[4][1];
     fx.advance(150);
-    const counterX = s.tavoBoradX[victim];
-    s.totalNoOfHint = 2;
+    const counterX = s.record.tavoBoradX[victim];
+    s.record.totalNoOfHint = 2;
     worker.deliver();
-    expect([s.tavoBoradX[victim], s.totalNoOfHint, s.isCut[victim]]).toEqual([counterX, 2, true]);
+    expect([s.record.tavoBoradX[victim], s.record.totalNoOfHint, s.view.isCut[victim]]).toEqual([counterX, 2, true]);
   });
 
   it.each([
@@ -169,8 +169,8 @@ describe('the bot’s turns in the screen’s worker', () => {
     expect(fx.c.runnerKind).toBe('inline');
     expect(fx.logs).toContain('Bot worker failed, the bot thinks on the page: an answer of the wrong shape');
     fx.advance(2000);
-    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
-    expect(s.botPath.every((step) => step.length === 4)).toBe(true);
+    expect([s.record.currentTurn, s.record.moveCount]).toEqual([1, [2]]);
+    expect(s.memory.botPath.every((step) => step.length === 4)).toBe(true);
   });
 
   it('drops a malformed answer to an earlier request without giving the worker up', () => {
@@ -185,6 +185,6 @@ describe('the bot’s turns in the screen’s worker', () => {
     expect(fx.c.runnerKind).toBe('worker');
     worker.deliver();
     fx.advance(2000);
-    expect([s.currentTurn, s.moveCount]).toEqual([1, [2]]);
+    expect([s.record.currentTurn, s.record.moveCount]).toEqual([1, [2]]);
   });
 });

@@ -60,14 +60,14 @@ export function startGame(level: number, seed: number): void {
   resetGame();
   writeBotParameters(level);
   const s = gameState;
-  s.screenWidth = SCREEN_WIDTH;
-  s.screenHeight = 2 * SCREEN_WIDTH;
-  s.pixelRatio = 2;
-  s.boardLeftMargin = 0.12 * SCREEN_WIDTH;
-  s.cellSize = (SCREEN_WIDTH - 2 * s.boardLeftMargin) / 4;
+  s.view.screenWidth = SCREEN_WIDTH;
+  s.view.screenHeight = 2 * SCREEN_WIDTH;
+  s.view.pixelRatio = 2;
+  s.view.boardLeftMargin = 0.12 * SCREEN_WIDTH;
+  s.view.cellSize = (SCREEN_WIDTH - 2 * s.view.boardLeftMargin) / 4;
   createMap();
   createTavoMap();
-  s.needToCreateMap = false;
+  s.view.needToCreateMap = false;
 }
 
 /** The bot parameters the level start writes, as it wrote them. */
@@ -93,13 +93,13 @@ const LEVEL_PARAMETERS = [
 /** The game level's parameters as the level start wrote them, by name. */
 export function levelParameters(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const k of LEVEL_PARAMETERS) out[k] = gameState[k];
+  for (const k of LEVEL_PARAMETERS) out[k] = gameState.level[k];
   return out;
 }
 
 /** A copy of the live board. */
 export function board(): Board {
-  return gameState.main16TavoBoard.map((r) => r.slice());
+  return gameState.record.main16TavoBoard.map((r) => r.slice());
 }
 
 /** The human's whole move, applied as the game screen applies it; the bot is to move after it. */
@@ -110,7 +110,7 @@ export function playHuman(path: MovePath): void {
 /** The bot's turn for the game level, as the hand-over to the bot decides it (inline). */
 export function botTurn(): BotTurnResult {
   const result = botTurnForGameLevel();
-  if (result.path !== gameState.botPath) throw new Error('the turn answered a path other than the one it left to play');
+  if (result.path !== gameState.memory.botPath) throw new Error('the turn answered a path other than the one it left to play');
   return result;
 }
 
@@ -119,18 +119,18 @@ export function playBot(path: MovePath): { game: string; undo: string } {
   playBotPath(path);
   // The end of the playback refreshes the in-memory save.
   updateJSONGameData();
-  return { game: gameState.gameStateJson, undo: gameState.undoGameStateJson };
+  return { game: gameState.record.gameStateJson, undo: gameState.record.undoGameStateJson };
 }
 
 /** A new hint for the human on the live position: its path in the board's coordinates, its road. */
 export function hint(): { path: MovePath; road: string; fallback: boolean } {
   const result = buildHint();
-  return { path: gameState.hintPath.map((st) => st.slice()), road: result.road, fallback: result.fallback };
+  return { path: gameState.view.hintPath.map((st) => st.slice()), road: result.road, fallback: result.fallback };
 }
 
 /** The game record as a save holds it: the history of snapshots and a snapshot of the live game, as plain data. */
 export function gameRecord(): { history: unknown[]; live: Record<string, unknown> } {
-  return structuredClone({ history: gameState.gameState, live: { ...buildSnapshot() } });
+  return structuredClone({ history: gameState.record.gameState, live: { ...buildSnapshot() } });
 }
 
 /** The states of the shared generator and of the seed stream of the fresh ones. */

@@ -44,7 +44,7 @@ export function prepareBook(call: BookCall): { list: number[]; rnd: ScriptedRand
   resetAlgorithmState();
   const board = typeof call.board === 'string' ? parseBoard(call.board) : call.board;
   installBoard(board);
-  gameState.gameLevel = call.level ?? 8;
+  gameState.level.gameLevel = call.level ?? 8;
   Object.assign(algorithmState, {
     applySafeMoveBlock: false,
     applyOneToOneExchange: false,
@@ -54,7 +54,7 @@ export function prepareBook(call: BookCall): { list: number[]; rnd: ScriptedRand
   });
   const rnd = new ScriptedRandom(call.draws ?? []);
   setRandom(rnd);
-  const list = [...algo.preCalculatedValue(gameState.main16TavoBoard), call.combo ?? 0];
+  const list = [...algo.preCalculatedValue(gameState.record.main16TavoBoard), call.combo ?? 0];
   return { list, rnd };
 }
 
