@@ -37,6 +37,29 @@ async function resumeFixture(page: Page): Promise<void> {
   expect(await page.getByTestId('dialog-resume').count()).toBe(0);
 }
 
+/** Reloads the page and goes from the splash through the menu to Beginner's game screen. */
+async function reloadToBeginner(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor();
+  await advance(page, 5000);
+  await page.getByTestId('home-screen').waitFor();
+  await advance(page, 400);
+  await chooseLevelFromMenu(page, 'veryBasic');
+}
+
+/** Leaves the game through the exit dialog, then comes back to Beginner from the menu and resumes. */
+async function leaveAndResume(page: Page): Promise<void> {
+  await page.getByTestId('cell-back').tap();
+  await advance(page, 400);
+  await page.getByTestId('btn-home').tap();
+  await advance(page, 800);
+  await page.getByTestId('home-screen').waitFor();
+  await advance(page, 400);
+  await chooseLevelFromMenu(page, 'veryBasic');
+  await resumeFixture(page);
+  await advance(page, 300);
+}
+
 /** A move of the human: tap the piece, then its target; then let the slide run. */
 async function move(page: Page, from: [number, number], to: [number, number], slideMs = 600): Promise<void> {
   await tapPoint(page, from[0], from[1]);
@@ -284,15 +307,7 @@ describe('undo and resume', () => {
     await advance(page, 1600);
     const undone = await game(page, 'main16TavoBoard', 'redTavoLost', 'blueTavoLost');
     expect(undone.main16TavoBoard[4][1]).toBe(2);
-    await page.getByTestId('cell-back').tap();
-    await advance(page, 400);
-    await page.getByTestId('btn-home').tap();
-    await advance(page, 800);
-    await page.getByTestId('home-screen').waitFor();
-    await advance(page, 400);
-    await chooseLevelFromMenu(page, 'veryBasic');
-    await resumeFixture(page);
-    await advance(page, 300);
+    await leaveAndResume(page);
     expect(await game(page, 'main16TavoBoard', 'redTavoLost', 'blueTavoLost')).toEqual(undone);
     await context.close();
   });
@@ -324,15 +339,7 @@ describe('undo and resume', () => {
     for (const l of inPlay) expect([l.state, l.opacity]).toEqual(['cut', '0.5']);
     await page.screenshot({ path: `${SHOTS}/captured-before-leaving.png` });
 
-    await page.getByTestId('cell-back').tap();
-    await advance(page, 400);
-    await page.getByTestId('btn-home').tap();
-    await advance(page, 800);
-    await page.getByTestId('home-screen').waitFor();
-    await advance(page, 400);
-    await chooseLevelFromMenu(page, 'veryBasic');
-    await resumeFixture(page);
-    await advance(page, 300);
+    await leaveAndResume(page);
     expect(await offBoard()).toEqual(captured);
     await page.screenshot({ path: `${SHOTS}/captured-after-resume.png` });
     for (const l of await Promise.all(captured.map(look))) expect([l.state, l.opacity]).toEqual(['cut', '0.5']);
@@ -354,12 +361,7 @@ describe('undo and resume', () => {
     });
     await advance(page, 100);
     expect(await page.evaluate('window.__tavoTest.prefs().containsKey("veryBasicKeyResume")')).toBe(true);
-    await page.reload();
-    await page.getByTestId('splash-screen').waitFor();
-    await advance(page, 5000);
-    await page.getByTestId('home-screen').waitFor();
-    await advance(page, 400);
-    await chooseLevelFromMenu(page, 'veryBasic');
+    await reloadToBeginner(page);
     await page.getByTestId('dialog-resume').waitFor();
     await advance(page, 350);
     await page.screenshot({ path: `${SHOTS}/dialog-resume.png` });
@@ -404,12 +406,7 @@ describe('a store that fills up', () => {
         setItem.call(this, key, value);
       };
     });
-    await page.reload();
-    await page.getByTestId('splash-screen').waitFor();
-    await advance(page, 5000);
-    await page.getByTestId('home-screen').waitFor();
-    await advance(page, 400);
-    await chooseLevelFromMenu(page, 'veryBasic');
+    await reloadToBeginner(page);
 
     await playTurn(page);
     await pause(page);
@@ -423,12 +420,7 @@ describe('a store that fills up', () => {
     await page.evaluate('window.__writesLeft = 1');
     await pause(page);
 
-    await page.reload();
-    await page.getByTestId('splash-screen').waitFor();
-    await advance(page, 5000);
-    await page.getByTestId('home-screen').waitFor();
-    await advance(page, 400);
-    await chooseLevelFromMenu(page, 'veryBasic');
+    await reloadToBeginner(page);
     await page.getByTestId('dialog-resume').waitFor();
     await advance(page, 350);
     await page.getByTestId('btn-resume').tap();

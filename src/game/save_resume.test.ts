@@ -217,22 +217,34 @@ describe('a store that fills up while the game goes on never loses the last good
     return { short, long, shortBoard, longBoard: gameState.record.main16TavoBoard.map((r) => r.slice()) };
   }
 
+  /** A sized store holding what `from` holds, of the given size. */
+  function copyOf(from: SizedStorage, capacity: number): SizedStorage {
+    const store = new SizedStorage();
+    for (const [k, v] of from.map) store.map.set(k, v);
+    store.capacity = capacity;
+    return store;
+  }
+
+  /** A new run over the store: the first exchange, then `playOn`, then a save. */
+  function saveInto(store: SizedStorage, playOn: () => void): void {
+    h.stop();
+    h = setUpRun();
+    setPrefs(new Prefs(store));
+    gameState.level.resumeKey = RESUME;
+    gameState.level.undoResumeKey = UNDO;
+    layOut(400);
+    prepareChainPosition(parseBoard(CHAIN_BOARD));
+    playCaptureExchange();
+    playOn();
+    saveJSONGameData();
+  }
+
   it('a store full by size: a shorter game (as after undos) replaces a longer one in place, at any room left', async () => {
     const { long, shortBoard } = storedSaves();
     const capacity = used(long);
     for (let extra = 0; extra <= 40; extra += 10) {
-      const store = new SizedStorage();
-      for (const [k, v] of long.map) store.map.set(k, v);
-      store.capacity = capacity + extra;
-      h.stop();
-      h = setUpRun();
-      setPrefs(new Prefs(store));
-      gameState.level.resumeKey = RESUME;
-      gameState.level.undoResumeKey = UNDO;
-      layOut(400);
-      prepareChainPosition(parseBoard(CHAIN_BOARD));
-      playCaptureExchange();
-      saveJSONGameData();
+      const store = copyOf(long, capacity + extra);
+      saveInto(store, () => {});
       expect(await resumeFrom(store)).toEqual(shortBoard);
       expect(gameState.record.gameState).toHaveLength(1);
     }
@@ -246,19 +258,8 @@ describe('a store that fills up while the game goes on never loses the last good
     const step = Math.max(1, Math.floor((to - from) / 60));
     const capacities = [...Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step), to];
     for (const capacity of capacities) {
-      const store = new SizedStorage();
-      for (const [k, v] of short.map) store.map.set(k, v);
-      store.capacity = capacity;
-      h.stop();
-      h = setUpRun();
-      setPrefs(new Prefs(store));
-      gameState.level.resumeKey = RESUME;
-      gameState.level.undoResumeKey = UNDO;
-      layOut(400);
-      prepareChainPosition(parseBoard(CHAIN_BOARD));
-      playCaptureExchange();
-      playSecondTurn();
-      saveJSONGameData();
+      const store = copyOf(short, capacity);
+      saveInto(store, playSecondTurn);
       const board = await resumeFrom(store);
       expect([shortBoard, longBoard]).toContainEqual(board);
       seen.add(`${JSON.stringify(board) === JSON.stringify(longBoard) ? 'new' : 'previous'} ${gameState.record.gameState.length}`);
