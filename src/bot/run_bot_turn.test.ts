@@ -4,9 +4,9 @@ import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { scheduler } from '../time/scheduler';
-import type { BotTurnResult } from './bot_turn';
+import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
 import { botPieceArrived } from './playback';
-import { decideBotTurn, runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
+import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
 import { framesEveryMs, manualFrames, turnResult } from './testing/frames';
 import { openScreenTimers, type ScreenTimers } from './timers';
 
@@ -20,7 +20,7 @@ vi.mock('./bot_turn', () => {
     decision.calls.push(name);
     return decision.next!();
   };
-  return { botTurn: answer('botTurn'), botTurnForBasicLevel: answer('botTurnForBasicLevel') };
+  return { botTurnForGameLevel: answer('botTurnForGameLevel') };
 });
 
 const NO = -10;
@@ -103,7 +103,7 @@ describe('timings on the tick counters', () => {
     vi.advanceTimersByTime(300);
     expect(decision.calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(decision.calls).toEqual(['botTurn']);
+    expect(decision.calls).toEqual(['botTurnForGameLevel']);
     expect(decidedAt).toEqual([301]);
     expect(decidedInRebuild).toBe(true);
     expect(timers.screenTimer?.active).toBe(false);
@@ -141,7 +141,7 @@ describe('timings on the tick counters', () => {
     const sync = timers.screenEvery(1000, () => seconds++);
     expect(timers.screenTimer).toBe(sync);
     vi.advanceTimersByTime(201);
-    expect(decision.calls).toEqual(['botTurn']);
+    expect(decision.calls).toEqual(['botTurnForGameLevel']);
     vi.advanceTimersByTime(900);
     expect(seconds).toBe(1);
     expect(sync.active).toBe(true);
@@ -194,29 +194,23 @@ describe('late frames', () => {
 describe('the decision and its runner', () => {
   beforeEach(framesEveryMs);
 
-  it.each([
-    [1, 'botTurn'],
-    [15, 'botTurn'],
-    [16, 'botTurnForBasicLevel'],
-    [25, 'botTurnForBasicLevel'],
-  ])('game level %i decides with %s', (level, name) => {
+  it('the inline runner decides once per turn, for the game level', () => {
     botWillPlay(SIMPLE);
-    gameState.level.gameLevel = level;
-    decideBotTurn();
-    expect(decision.calls).toEqual([name]);
+    runBotTurn();
+    expect(decision.calls).toEqual(['botTurnForGameLevel']);
   });
 
   it('a runner that answers later starts the playback with its answer', () => {
     botWillPlay(SIMPLE, 300);
-    const requests: unknown[] = [];
-    setBotTurnRunner((request, done) => {
-      requests.push(request);
-      const result = decideBotTurn();
+    let asked = 0;
+    setBotTurnRunner((done) => {
+      asked++;
+      const result = botTurnForGameLevel();
       setTimeout(() => done(result), 40);
     });
     gameState.level.gameLevel = 17;
     runBotTurn();
-    expect(requests).toEqual([{ gameLevel: 17, basic: true }]);
+    expect(asked).toBe(1);
     vi.advanceTimersByTime(340);
     expect(played()).toBe(false);
     vi.advanceTimersByTime(1);
@@ -226,8 +220,8 @@ describe('the decision and its runner', () => {
   it('drops an answer that comes after the screen closed, or after a later turn was asked for', () => {
     botWillPlay(SIMPLE);
     const answers: Array<() => void> = [];
-    setBotTurnRunner((_request, done) => {
-      const result = decideBotTurn();
+    setBotTurnRunner((done) => {
+      const result = botTurnForGameLevel();
       answers.push(() => done(result));
     });
     runBotTurn();

@@ -9,33 +9,21 @@
  * or for an earlier turn is dropped.
  */
 import { screenSeam } from '../game/screen_seam';
-import { gameState } from '../game/state';
-import { botTurn, botTurnForBasicLevel, type BotTurnResult } from './bot_turn';
+import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
 import { startBotPlayback } from './playback';
 import { screenTimers } from './timers';
 
 /** Ticks of the pause before the bot's turn after the human's capture chain (the turn runs on the 301st). */
 export const PAUSE_BEFORE_BOT_TURN = 300;
 
-/** What a runner is asked to decide. */
-export interface BotTurnRequest {
-  gameLevel: number;
-  /** botTurnForBasicLevel (game levels 16-25) rather than botTurn. */
-  basic: boolean;
-}
-
 /**
- * Decides the bot's move for the request and calls `done` with the result,
- * at once or later; the result's path must then be in gameState.botPath.
+ * Decides the bot's move for the game level and calls `done` with the
+ * result, at once or later; the result's path must then be in the memory's
+ * botPath.
  */
-export type BotTurnRunner = (request: BotTurnRequest, done: (result: BotTurnResult) => void) => void;
+export type BotTurnRunner = (done: (result: BotTurnResult) => void) => void;
 
-/** The bot's decision for the game level: botTurnForBasicLevel above 15, else botTurn. */
-export function decideBotTurn(): BotTurnResult {
-  return gameState.level.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
-}
-
-const inlineRunner: BotTurnRunner = (_request, done) => done(decideBotTurn());
+const inlineRunner: BotTurnRunner = (done) => done(botTurnForGameLevel());
 
 let runner: BotTurnRunner = inlineRunner;
 let turnSerial = 0;
@@ -49,8 +37,7 @@ export function setBotTurnRunner(next: BotTurnRunner | null): void {
 export function runBotTurn(): void {
   const timers = screenTimers();
   const serial = ++turnSerial;
-  const level = gameState.level.gameLevel;
-  runner({ gameLevel: level, basic: level > 15 }, (result) => {
+  runner((result) => {
     // An earlier turn's answer is dropped; a closed screen's holder starts nothing.
     if (serial !== turnSerial) return;
     turnSerial++;

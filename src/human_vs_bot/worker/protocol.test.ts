@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
 import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
-import { decideBotTurn } from '../../bot/run_bot_turn';
+import { botTurnForGameLevel } from '../../bot/bot_turn';
 import { gameState } from '../../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../../game/testing/support';
 import {
@@ -123,7 +123,7 @@ describe('the worker round trip', () => {
   ])('board %i at game level %i gives the inline turn’s path, state and draws', (board, level) => {
     position(BOARDS[board], level, 40 + level);
     const start = exportEngineState();
-    const inline = decideBotTurn();
+    const inline = botTurnForGameLevel();
     const afterInline = exportEngineState();
 
     installEngineState(start);
@@ -183,7 +183,7 @@ describe('the worker round trip', () => {
     s.memory.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
     s.view.mapBoard = s.memory.repeatPath2[0];
     const start = exportEngineState();
-    decideBotTurn();
+    botTurnForGameLevel();
     expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
     installEngineState(start);
     const answer2 = roundTrip();

@@ -13,7 +13,7 @@
  */
 import { algorithmState } from '../../game/algo';
 import type { BotTurnResult } from '../../bot/bot_turn';
-import { decideBotTurn } from '../../bot/run_bot_turn';
+import { botTurnForGameLevel } from '../../bot/bot_turn';
 import { assignFields, flatFields, gameState } from '../../game/state';
 import { buildHint } from '../../hints/build_hint';
 import type { HintTurnResult } from '../../hints/hint_turn';
@@ -234,7 +234,7 @@ function pick(source: Fields, keys: string[]): Fields {
  * the worker's live objects: posting it makes the copy.
  */
 export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAnswerMessage {
-  const { result, ...rest } = answerWith(request, decideBotTurn);
+  const { result, ...rest } = answerWith(request, botTurnForGameLevel);
   return { kind: 'botTurnAnswer', result, ...rest };
 }
 

@@ -10,7 +10,8 @@
  * current).
  */
 import type { BotTurnResult } from '../../bot/bot_turn';
-import { decideBotTurn, type BotTurnRunner } from '../../bot/run_bot_turn';
+import { botTurnForGameLevel } from '../../bot/bot_turn';
+import type { BotTurnRunner } from '../../bot/run_bot_turn';
 import { log } from '../../platform/logger';
 import { scheduler, type TimerHandle } from '../../time/scheduler';
 import { buildHint } from '../../hints/build_hint';
@@ -65,7 +66,7 @@ export type WorkerFactory = () => WorkerLike | null;
 export function inlineRunner(): ScreenRunner {
   return {
     kind: 'inline',
-    run: (_request, done) => done(decideBotTurn()),
+    run: (done) => done(botTurnForGameLevel()),
     runHint: (done) => done(buildHint()),
     whenIdle: () => Promise.resolve(),
     dispose: () => {},
@@ -142,10 +143,10 @@ class WorkerRunner implements ScreenRunner {
     return this.worker ? 'worker' : 'inline';
   }
 
-  readonly run: BotTurnRunner = (request, done) => {
+  readonly run: BotTurnRunner = (done) => {
     const worker = this.worker;
     if (!worker) {
-      done(decideBotTurn());
+      done(botTurnForGameLevel());
       return;
     }
     const token = this.guard.token();
@@ -157,7 +158,6 @@ class WorkerRunner implements ScreenRunner {
     } catch (e) {
       this.failed(`post failed ${String(e)}`);
     }
-    void request;
   };
 
   runHint(done: (result: HintTurnResult) => void): void {
@@ -210,7 +210,7 @@ class WorkerRunner implements ScreenRunner {
     pending?.timeout.cancel();
     if (!pending || !this.guard.isCurrent(pending.token)) return;
     if (pending.kind === 'hint') pending.done(buildHint());
-    else pending.done(decideBotTurn());
+    else pending.done(botTurnForGameLevel());
   }
 
   dispose(): void {
