@@ -199,7 +199,7 @@ function initialMemory() {
 /** The level's settings: the preference keys of the level being played and the bot parameters of its game level. */
 function initialLevel() {
   return {
-    // --- sounds, fixed boards, the rest ---
+    // --- the boards after the human's two opening steps the bot answers by rule ---
     preBoardLeft: newPreBoardLeft(),
     preBoardRight: newPreBoardRight(),
 
@@ -356,7 +356,7 @@ function initialView() {
     /** Cleared by the offline timer; nothing on the screen sets it. */
     isOfflineAlertShown: false,
 
-    // --- sounds, fixed boards, the rest ---
+    // --- sounds and rewards ---
     source: 'audios/start_move_trim.mp3',
     source2: 'audios/hit.mp3',
     source3: 'audios/piece_taken.mp3',
