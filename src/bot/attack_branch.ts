@@ -5,6 +5,7 @@
  * settings. The rule book is asked only for its side effects here: its move
  * is never played while the bot can capture.
  */
+import { liveBotGame } from '../game/bot_game';
 import { algorithmState, algo } from '../game/algo';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
@@ -25,7 +26,7 @@ import { pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
 
 function consultRuleBook(ctx: BotTurnContext): void {
-  const result = askRuleBook(ctx.pieceCountList);
+  const result = askRuleBook(liveBotGame(), ctx.pieceCountList);
   if (ctx.basic && result.length > 0) log(`Force Move post: ${pathText(result)}`);
 }
 

@@ -6,6 +6,7 @@
  * a lone piece, and the check of the human's reply for a heavy loss. A held
  * force move takes a variant of the same road.
  */
+import { liveBotGame } from '../game/bot_game';
 import type { SearchResult } from '../algorithm/minimax';
 import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
@@ -214,7 +215,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
     s.memory.treeDepth = 3;
     st.applyOneToOneExchange = false;
     st.applyExchangeEvaluation = false;
-    S = bluePiecesWithSafeStep(algo.deepCopy(s.record.main16TavoBoard));
+    S = bluePiecesWithSafeStep(liveBotGame(), algo.deepCopy(s.record.main16TavoBoard));
   }
 
   setSearchWeights(ctx.specialCaseResult);

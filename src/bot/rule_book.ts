@@ -4,29 +4,28 @@
  * of a bot piece to an empty neighbouring point of the live board.
  */
 import type { MovePath } from '../algorithm/types';
-import { algo } from '../game/algo';
-import { gameState } from '../game/state';
 import { getSpecialCase } from './special_case/index';
+import type { BotGame } from './turn_state';
 
 /**
  * Asks the rule book with the turn's seven counts. Its side effects on the
  * search flags, holds and weights stand whatever it returns; the result is
  * empty or the move it prescribes.
  */
-export function askRuleBook(pieceCountList: number[]): MovePath {
-  const result = getSpecialCase(pieceCountList);
+export function askRuleBook(game: BotGame, pieceCountList: number[]): MovePath {
+  const result = getSpecialCase(game, pieceCountList);
   return Array.isArray(result) ? result : [];
 }
 
 /** The path is a simple move of a bot piece onto an empty point next to it on the live board. */
-export function isPlayableRuleBookMove(path: MovePath): boolean {
+export function isPlayableRuleBookMove(game: BotGame, path: MovePath): boolean {
   if (path.length !== 2) return false;
   const [from, to] = path;
   if (from.length !== 4 || to.length !== 4) return false;
   if (from[2] !== -10 || from[3] !== -10 || to[2] !== -10 || to[3] !== -10) return false;
-  const board = gameState.record.main16TavoBoard;
+  const board = game.s.record.main16TavoBoard;
   const onGrid = (r: number, c: number) => Number.isInteger(r) && Number.isInteger(c) && r >= 0 && r < 9 && c >= 0 && c < 5;
   if (!onGrid(from[0], from[1]) || !onGrid(to[0], to[1])) return false;
   if (board[from[0]][from[1]] !== 2 || board[to[0]][to[1]] !== 0) return false;
-  return algo.getAdjacentPosition(from[0], from[1]).some((p) => p[0] === to[0] && p[1] === to[1]);
+  return game.algo.getAdjacentPosition(from[0], from[1]).some((p) => p[0] === to[0] && p[1] === to[1]);
 }

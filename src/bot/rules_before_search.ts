@@ -5,6 +5,7 @@
  * into the home triangles in the endgame, and the rule book, whose move can
  * settle the turn. Otherwise the main search chooses.
  */
+import { liveBotGame } from '../game/bot_game';
 import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
@@ -200,9 +201,9 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
   }
 
   let needToGiveForceMove = countOn(BOTTOM_SEVEN, 1) >= countOn(BOTTOM_SEVEN, 2) && countOn(TOP_SEVEN, 1) >= countOn(TOP_SEVEN, 2);
-  const safeBottom = noOfBluesSafeMove(s.record.main16TavoBoard);
+  const safeBottom = noOfBluesSafeMove(liveBotGame(), s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${safeBottom}`);
-  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(s.record.main16TavoBoard) : 0;
+  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(liveBotGame(), s.record.main16TavoBoard) : 0;
   if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     needToGiveForceMove = false;
@@ -220,7 +221,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
   ctx.forceMove = forceMove;
 
   if (forceMove.length === 0) {
-    const result = askRuleBook(pcl);
+    const result = askRuleBook(liveBotGame(), pcl);
     ctx.specialCaseResult = result;
     if (ctx.basic) {
       if (result.length > 0) log(`Force Move post: ${pathText(result)}`);
@@ -236,7 +237,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
         !algo.isTavoContains(st.removeTavoes, result[0][0], result[0][1]) &&
         !ctx.needToAttack &&
         !ctx.needToDefence &&
-        isPlayableRuleBookMove(result);
+        isPlayableRuleBookMove(liveBotGame(), result);
       if (taken) {
         s.memory.botPath = result;
         st.applySkipMove = false;

@@ -4,7 +4,7 @@
  * onto a point where no red piece can jump it at once.
  */
 import type { Board, BoardPoint } from '../algorithm/types';
-import { algo } from '../game/algo';
+import type { BotGame } from './turn_state';
 
 /** The points of rows 7-8, in the order they are scanned. */
 export const BOTTOM_SIX: readonly BoardPoint[] = Object.freeze([
@@ -27,29 +27,29 @@ export const TOP_SIX: readonly BoardPoint[] = Object.freeze([
 ]);
 
 /** Safe steps of the blue pieces on `points`: each pair counts once; each trial is made on a fresh copy. */
-export function safeStepCount(board: Board, points: readonly BoardPoint[]): number {
+export function safeStepCount(game: BotGame, board: Board, points: readonly BoardPoint[]): number {
   let count = 0;
   for (const [r, c] of points) {
     if (board[r][c] !== 1) continue;
-    for (const [nr, nc] of algo.getAdjacentPosition(r, c)) {
+    for (const [nr, nc] of game.algo.getAdjacentPosition(r, c)) {
       if (board[nr][nc] !== 0) continue;
-      const copy = algo.copyBoard(board);
+      const copy = game.algo.copyBoard(board);
       copy[r][c] = 0;
       copy[nr][nc] = 1;
-      if (algo.isThisPositionSafe(copy, nr, nc, 2)) count++;
+      if (game.algo.isThisPositionSafe(copy, nr, nc, 2)) count++;
     }
   }
   return count;
 }
 
 /** The human's safe steps out of the bottom six points. */
-export function noOfBluesSafeMove(board: Board): number {
-  return safeStepCount(board, BOTTOM_SIX);
+export function noOfBluesSafeMove(game: BotGame, board: Board): number {
+  return safeStepCount(game, board, BOTTOM_SIX);
 }
 
 /** The same count out of the top six points. */
-export function noOfBluesTopSafeMove(board: Board): number {
-  return safeStepCount(board, TOP_SIX);
+export function noOfBluesTopSafeMove(game: BotGame, board: Board): number {
+  return safeStepCount(game, board, TOP_SIX);
 }
 
 /**
@@ -57,17 +57,17 @@ export function noOfBluesTopSafeMove(board: Board): number {
  * points row by row, neighbours in their order, the first safe step counting
  * the piece once.
  */
-export function bluePiecesWithSafeStep(board: Board): number {
+export function bluePiecesWithSafeStep(game: BotGame, board: Board): number {
   let count = 0;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       if (board[r][c] !== 1) continue;
-      for (const [nr, nc] of algo.getAdjacentPosition(r, c)) {
+      for (const [nr, nc] of game.algo.getAdjacentPosition(r, c)) {
         if (board[nr][nc] !== 0) continue;
-        const copy = algo.copyBoard(board);
+        const copy = game.algo.copyBoard(board);
         copy[r][c] = 0;
         copy[nr][nc] = 1;
-        if (algo.isThisPositionSafe(copy, nr, nc, 2)) {
+        if (game.algo.isThisPositionSafe(copy, nr, nc, 2)) {
           count++;
           break;
         }

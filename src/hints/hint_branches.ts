@@ -6,6 +6,7 @@
  * leaves the choice to the main search. The corner hold is shared with the
  * quiet-position search.
  */
+import { liveBotGame } from '../game/bot_game';
 import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { forceFlagRule } from '../bot/attack_branch';
@@ -21,7 +22,7 @@ import { counts, hintMainSearch, hintMainSearchWithMaxDepth, trialBoard, type Hi
 
 /** The rule book asked for its side effects; its move is returned. */
 export function consultRuleBook(ctx: HintContext): MovePath {
-  return askRuleBook(ctx.pieceCountList);
+  return askRuleBook(liveBotGame(), ctx.pieceCountList);
 }
 
 /**

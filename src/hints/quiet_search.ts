@@ -5,6 +5,7 @@
  * next to an opposing piece; then the main search, the choice among equally
  * valued moves, the safe step of a weak side and the check for a heavy loss.
  */
+import { liveBotGame } from '../game/bot_game';
 import type { SearchResult } from '../algorithm/minimax';
 import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
@@ -156,9 +157,9 @@ export function quietSearch(ctx: HintContext): void {
 
   let forceAllowed =
     countOn(BOTTOM_TRIANGLE, 1) >= countOn(BOTTOM_TRIANGLE, 2) && countOn(TOP_TRIANGLE, 1) >= countOn(TOP_TRIANGLE, 2);
-  const k = noOfBluesSafeMove(s.record.main16TavoBoard);
+  const k = noOfBluesSafeMove(liveBotGame(), s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${k}`);
-  const j = k === 0 ? noOfBluesTopSafeMove(s.record.main16TavoBoard) : 0;
+  const j = k === 0 ? noOfBluesTopSafeMove(liveBotGame(), s.record.main16TavoBoard) : 0;
   if (opp === 2 && own === 4 && pcl[4] === 1 && pcl[5] === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     forceAllowed = false;
@@ -194,7 +195,7 @@ export function quietSearch(ctx: HintContext): void {
       !algo.isTavoContains(st.removeTavoes, sc[0][0], sc[0][1]) &&
       !ctx.needToAttack &&
       !ctx.needToDefence &&
-      isPlayableRuleBookMove(sc)
+      isPlayableRuleBookMove(liveBotGame(), sc)
     ) {
       s.memory.botPath = sc;
       st.applySkipMove = false;
@@ -216,7 +217,7 @@ export function quietSearch(ctx: HintContext): void {
   if (st.applySafeMoveBlock) {
     s.memory.treeDepth = 3;
     st.applyExchangeEvaluation = false;
-    escapes = bluePiecesWithSafeStep(s.record.main16TavoBoard);
+    escapes = bluePiecesWithSafeStep(liveBotGame(), s.record.main16TavoBoard);
   }
   setSearchWeights(sc);
   backRowCornerHolds(ctx);

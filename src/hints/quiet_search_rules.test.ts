@@ -123,7 +123,7 @@ describe('what the rule book is asked with', () => {
     run(text, 7);
     s.level.levelComboBlockScan = combo;
     const seen: [boolean, number][] = [];
-    vi.mocked(askRuleBook).mockImplementation((pcl) => {
+    vi.mocked(askRuleBook).mockImplementation((_game, pcl) => {
       seen.push([st.applyPieceSelection, pcl[6]]);
       return [];
     });

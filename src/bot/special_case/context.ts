@@ -5,10 +5,13 @@
  * the frame. Nothing here outlives the call.
  */
 import type { Board, MovePath } from '../../algorithm/types';
+import type { BotGame } from '../turn_state';
 import type { Counts, Move } from './patterns';
 import { toPath } from './patterns';
 
 export interface SpecialCaseContext {
+  /** The state, engine and rules the call reads and writes. */
+  readonly game: BotGame;
   /** The caller's list, as given. */
   readonly list: readonly number[];
   readonly k: Counts;

@@ -3,7 +3,6 @@
  * corner retreats and the one-to-one exchange switch. Each may end the call;
  * their cells are read on the live board.
  */
-import { algorithmState } from '../../game/algo';
 import { log } from '../../platform/logger';
 import { setBlockWeights } from './actions';
 import type { Outcome, SpecialCaseContext } from './context';
@@ -14,7 +13,7 @@ import { BOT, EMPTY, HUMAN } from './patterns';
 export function comboGuard(ctx: SpecialCaseContext): Outcome | undefined {
   if (ctx.k.combo !== 1) return undefined;
   log(`Combo...[${ctx.list.join(', ')}]`);
-  setBlockWeights(0);
+  setBlockWeights(ctx, 0);
   return { path: ctx.pendingMove, rule: 1 };
 }
 
@@ -72,9 +71,9 @@ export function cornerRetreats(ctx: SpecialCaseContext): Outcome | undefined {
   return undefined;
 }
 
-export function oneToOneExchange(_ctx: SpecialCaseContext): Outcome | undefined {
-  if (!algorithmState.applyOneToOneExchange) return undefined;
-  setBlockWeights(algorithmState.applySafeMoveBlock ? 0 : 200);
+export function oneToOneExchange(ctx: SpecialCaseContext): Outcome | undefined {
+  if (!ctx.game.engine.state.applyOneToOneExchange) return undefined;
+  setBlockWeights(ctx, ctx.game.engine.state.applySafeMoveBlock ? 0 : 200);
   log('getSpecialCase 7');
   return returnsEmpty(1);
 }

@@ -11,7 +11,6 @@
  * reads `ctx.bottomCountCopy`. A centre check gets a fresh copy with the trial
  * in force. Undefined (no entry held) hands on to the closing rules.
  */
-import { algorithmState } from '../../game/algo';
 import type { BoardPoint } from '../../algorithm/types';
 import { log } from '../../platform/logger';
 import { safeStepCount } from '../safe_moves';
@@ -140,6 +139,7 @@ export const CENTRE_CLOSING_BLOCKS: readonly CentreClosingBlock[] = [
 
 function humanSafeSteps(ctx: SpecialCaseContext, points: readonly Pt[]): number {
   return safeStepCount(
+    ctx.game,
     ctx.bottomCountCopy,
     points.map((p): BoardPoint => [p[0], p[1]]),
   );
@@ -157,8 +157,8 @@ function runStep(ctx: SpecialCaseContext, key: string, s: CentreStep): Outcome |
       return humanSafeSteps(ctx, s.points) === 0 ? returnsPending(ctx, rule) : undefined;
     case 'skip':
       if (!holds(ctx.endgameCopy, { bot: [s.bot], notBot: s.notBot }, ctx.k)) return undefined;
-      setRemovePath(s.removePath);
-      log(`Skiped ${pathText(algorithmState.removePath)}`);
+      setRemovePath(ctx, s.removePath);
+      log(`Skiped ${pathText(ctx.game.engine.state.removePath)}`);
       return returnsPending(ctx, rule);
     case 'end':
       return returnsPending(ctx, rule);

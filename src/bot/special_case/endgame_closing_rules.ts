@@ -177,8 +177,8 @@ export function endgameClosingRules(ctx: SpecialCaseContext): Outcome | undefine
   }
   for (const r of CORNER_HOLD_RULES) {
     if (!holds(w, { human: [r.human], bot: r.bots }, ctx.k)) continue;
-    clearHeld();
-    hold(r.held);
+    clearHeld(ctx);
+    hold(ctx, r.held);
     return returnsEmpty(r.no);
   }
   return undefined;

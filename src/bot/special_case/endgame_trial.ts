@@ -4,7 +4,6 @@
  * endgame rule writes `pendingMove`, so a safe move with an open start point
  * leaves it as it is.
  */
-import { algo } from '../../game/algo';
 import type { SpecialCaseContext } from './context';
 import type { Move } from './patterns';
 import { BOT, EMPTY, toPath } from './patterns';
@@ -29,5 +28,5 @@ export function endgameTrial(ctx: SpecialCaseContext, m: Move, tests: readonly T
 
 /** The centre check of a move onto (4,2) on a fresh copy of the working copy as it stands. */
 export function centreCheckAsItStands(ctx: SpecialCaseContext, m: Move): boolean {
-  return algo.isCenterPositionValidCheck(algo.deepCopy(ctx.endgameCopy), toPath(m));
+  return ctx.game.algo.isCenterPositionValidCheck(ctx.game.algo.deepCopy(ctx.endgameCopy), toPath(m));
 }

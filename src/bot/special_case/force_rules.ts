@@ -18,7 +18,6 @@
  * row can be mirrored and compared with its counterpart.
  */
 import type { Board } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import type { Outcome, SpecialCaseContext } from './context';
 import { returnsMove } from './context';
 import type { Counts, Move, Pattern, Pt } from './patterns';
@@ -100,7 +99,7 @@ export class ForceCopies {
   constructor(private readonly ctx: SpecialCaseContext) {}
 
   makeRing(): void {
-    this.ring = algo.deepCopy(this.ctx.live);
+    this.ring = this.ctx.game.algo.deepCopy(this.ctx.live);
   }
 
   hasRing(): boolean {
@@ -117,7 +116,7 @@ export class ForceCopies {
       case 'bottomCount':
         return this.ctx.bottomCountCopy;
       case 'fresh':
-        this.fresh ??= algo.deepCopy(this.ctx.live);
+        this.fresh ??= this.ctx.game.algo.deepCopy(this.ctx.live);
         return this.fresh;
     }
   }

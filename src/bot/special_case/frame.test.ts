@@ -1,3 +1,4 @@
+import { liveBotGame } from '../../game/bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { newContext, endgameEntry, lowerSectionChosen, skipDownEntry, skipUpEntry } from './frame';
@@ -135,7 +136,7 @@ describe('one-to-one exchange switch', () => {
 
 function ctxOf(over: Partial<SpecialCaseContext['k']>, counts: Partial<SpecialCaseContext> = {}): SpecialCaseContext {
   const k = { bot: 7, human: 5, botRows78: 0, botRows01: 0, humanRows78: 1, humanRows01: 1, combo: 0, ...over };
-  const ctx = newContext([k.bot, k.human, k.botRows78, k.botRows01, k.humanRows78, k.humanRows01, k.combo]);
+  const ctx = newContext(liveBotGame(), [k.bot, k.human, k.botRows78, k.botRows01, k.humanRows78, k.humanRows01, k.combo]);
   return Object.assign(ctx, counts);
 }
 

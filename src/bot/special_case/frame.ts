@@ -4,10 +4,9 @@
  * copies, runs the sections behind their entry tests in their fixed order, and
  * closes with the force flags and the block weights switch.
  */
-import { algorithmState, algo } from '../../game/algo';
 import type { Board, MovePath } from '../../algorithm/types';
-import { gameState } from '../../game/state';
 import { log } from '../../platform/logger';
+import type { BotGame } from '../turn_state';
 import { noOfBluesSafeMove, noOfBluesTopSafeMove } from '../safe_moves';
 import { setBlockWeights, setForceFlags } from './actions';
 import type { Outcome, SpecialCaseContext } from './context';
@@ -27,16 +26,17 @@ export interface SpecialCaseAnswer {
   readonly rule: number | string;
 }
 
-export function newContext(list: readonly number[]): SpecialCaseContext {
+export function newContext(game: BotGame, list: readonly number[]): SpecialCaseContext {
   const k = countsOf(list);
   const none: Board = [];
   return {
+    game,
     list,
     k,
     humanInRows78: k.humanRows78 >= 1,
     humanInRows01: k.humanRows01 >= 1,
-    live: gameState.record.main16TavoBoard,
-    level: gameState.level.gameLevel,
+    live: game.s.record.main16TavoBoard,
+    level: game.s.level.gameLevel,
     noOfBluesSafeMove: 0,
     noOfBluesSafeMoveTop: 0,
     noOfRedsOnBottomSeven: 0,
@@ -53,10 +53,10 @@ function answer(section: string, out: Outcome): SpecialCaseAnswer {
 }
 
 function bottomCounts(ctx: SpecialCaseContext): void {
-  ctx.bottomCountCopy = algo.deepCopy(ctx.live);
-  ctx.noOfBluesSafeMove = noOfBluesSafeMove(ctx.bottomCountCopy);
+  ctx.bottomCountCopy = ctx.game.algo.deepCopy(ctx.live);
+  ctx.noOfBluesSafeMove = noOfBluesSafeMove(ctx.game, ctx.bottomCountCopy);
   log(`noOfBluesSafeMove ${ctx.noOfBluesSafeMove}`);
-  ctx.noOfBluesSafeMoveTop = ctx.noOfBluesSafeMove === 0 ? noOfBluesTopSafeMove(algo.deepCopy(ctx.live)) : 0;
+  ctx.noOfBluesSafeMoveTop = ctx.noOfBluesSafeMove === 0 ? noOfBluesTopSafeMove(ctx.game, ctx.game.algo.deepCopy(ctx.live)) : 0;
   ctx.noOfRedsOnBottomSeven = countOn(ctx.live, BOTTOM_SEVEN, BOT);
   ctx.noOfBluesOnBottomSeven = countOn(ctx.live, BOTTOM_SEVEN, HUMAN);
 }
@@ -87,8 +87,8 @@ export function lowerSectionChosen(ctx: SpecialCaseContext): boolean {
 }
 
 /** One call of the rule book, with the section and rule that answered. */
-export function specialCase(pieceCountList: number[]): SpecialCaseAnswer {
-  const ctx = newContext(pieceCountList);
+export function specialCase(game: BotGame, pieceCountList: number[]): SpecialCaseAnswer {
+  const ctx = newContext(game, pieceCountList);
 
   const combo = comboGuard(ctx);
   if (combo) return answer('combo', combo);
@@ -102,10 +102,10 @@ export function specialCase(pieceCountList: number[]): SpecialCaseAnswer {
   }
 
   bottomCounts(ctx);
-  if (algorithmState.applySafeMoveBlock) safeMoveBlocks(ctx);
+  if (ctx.game.engine.state.applySafeMoveBlock) safeMoveBlocks(ctx);
 
   log('region to catch lowersection blue tavo');
-  ctx.lowerCopy = algo.deepCopy(ctx.live);
+  ctx.lowerCopy = ctx.game.algo.deepCopy(ctx.live);
   if (lowerSectionChosen(ctx)) {
     const out = lowerSectionCatchRules(ctx);
     if (out) return answer('lowerSection', out);
@@ -117,7 +117,7 @@ export function specialCase(pieceCountList: number[]): SpecialCaseAnswer {
   if (skipUpEntry(ctx)) return answer('skipUp', skipUpForceMoves(ctx) ?? returnsPending(ctx, 'end'));
 
   if (endgameEntry(ctx)) {
-    ctx.endgameCopy = algo.deepCopy(ctx.live);
+    ctx.endgameCopy = ctx.game.algo.deepCopy(ctx.live);
     log('ok1 1: +');
     return answer('endgame', endgame(ctx));
   }
@@ -127,24 +127,24 @@ export function specialCase(pieceCountList: number[]): SpecialCaseAnswer {
 
 function closingSwitches(ctx: SpecialCaseContext): [string, Outcome] {
   if (ctx.humanInRows78 && winning(ctx)) {
-    setForceFlags(true, false);
+    setForceFlags(ctx, true, false);
     log('applyForceForward');
     return ['forceFlags', returnsPending(ctx, 1)];
   }
   if (ctx.humanInRows01 && winning(ctx)) {
-    setForceFlags(false, true);
+    setForceFlags(ctx, false, true);
     log('applyForceBackward');
     return ['forceFlags', returnsPending(ctx, 2)];
   }
   const { botRows01: b, humanRows01: h } = ctx.k;
   if ((b < 4 && h !== 0) || (b === 0 && h === 0)) {
-    setForceFlags(false, false);
-    const block = algorithmState.applySafeMoveBlock;
+    setForceFlags(ctx, false, false);
+    const block = ctx.game.engine.state.applySafeMoveBlock;
     log(`Check block ${block}`);
-    setBlockWeights(block ? 0 : 200);
+    setBlockWeights(ctx, block ? 0 : 200);
     return ['blockWeights', returnsPending(ctx, 1)];
   }
   log('No block');
-  setBlockWeights(0);
+  setBlockWeights(ctx, 0);
   return ['blockWeights', returnsPending(ctx, 2)];
 }

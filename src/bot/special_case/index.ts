@@ -5,8 +5,9 @@
  * algorithm library's globals.
  */
 import type { MovePath } from '../../algorithm/types';
+import type { BotGame } from '../turn_state';
 import { specialCase } from './frame';
 
-export function getSpecialCase(pieceCountList: number[]): MovePath {
-  return specialCase(pieceCountList).path;
+export function getSpecialCase(game: BotGame, pieceCountList: number[]): MovePath {
+  return specialCase(game, pieceCountList).path;
 }

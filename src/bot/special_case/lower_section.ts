@@ -4,7 +4,6 @@
  * moves and the level-bound apex step. A rule may end the call; otherwise the
  * section leaves its result in `pendingMove` for the frame.
  */
-import { algorithmState } from '../../game/algo';
 import { log } from '../../platform/logger';
 import { apexMoves } from './apex_moves';
 import type { Outcome, SpecialCaseContext } from './context';
@@ -14,7 +13,7 @@ import { topTriangleMoves } from './top_triangle_moves';
 
 export function lowerSectionCatchRules(ctx: SpecialCaseContext): Outcome | undefined {
   log('qq');
-  if (algorithmState.twoRepeatFound || algorithmState.fourRepeatFound) {
+  if (ctx.game.engine.state.twoRepeatFound || ctx.game.engine.state.fourRepeatFound) {
     log('qq2');
     const out = repeatBreaks(ctx);
     if (out) return { ...out, section: 'repeatBreaks' };

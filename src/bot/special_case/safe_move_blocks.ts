@@ -4,7 +4,6 @@
  * bot pieces that its candidates leave out. Every rule whose pattern holds
  * acts; none ends the call or touches `pendingMove`.
  */
-import { algo } from '../../game/algo';
 import { log } from '../../platform/logger';
 import { addSkipPath, clearHeld, hold, holdOnce } from './actions';
 import type { SpecialCaseContext } from './context';
@@ -167,29 +166,29 @@ function runSkips(board: SpecialCaseContext['live'], ctx: SpecialCaseContext, ru
   for (const r of rules) {
     if (!holds(board, r.when, ctx.k)) continue;
     if (r.print) log(r.print);
-    addSkipPath(r.skip);
+    addSkipPath(ctx, r.skip);
   }
 }
 
 function runHolds(board: SpecialCaseContext['live'], ctx: SpecialCaseContext, rules: readonly HoldRule[]): void {
   for (const r of rules) {
     if (!holds(board, r.when, ctx.k)) continue;
-    if (r.once) holdOnce(r.hold);
-    else hold(r.hold);
+    if (r.once) holdOnce(ctx, r.hold);
+    else hold(ctx, r.hold);
   }
 }
 
 export function safeMoveBlocks(ctx: SpecialCaseContext): void {
-  const board = algo.deepCopy(ctx.live);
+  const board = ctx.game.algo.deepCopy(ctx.live);
   runSkips(board, ctx, SIDE_STEPS);
   for (const r of CENTRE_ENTRIES) {
     if (!holds(board, r.head, ctx.k)) continue;
-    for (const br of r.branches) if (board[br.from[0]][br.from[1]] === 2) addSkipPath(br.skip);
+    for (const br of r.branches) if (board[br.from[0]][br.from[1]] === 2) addSkipPath(ctx, br.skip);
   }
   runSkips(board, ctx, TRIANGLE_STEPS);
   log('hijhijh');
   runSkips(board, ctx, EDGE_ROW_STEPS);
-  clearHeld();
+  clearHeld(ctx);
   runHolds(board, ctx, CENTRE_LINE_HOLDS);
   runHolds(board, ctx, EDGE_COLUMN_HOLDS);
 }

@@ -7,7 +7,6 @@
  * with its move (or an empty list, the draw guard); when none does, the frame
  * goes on with the skip-up entry test.
  */
-import { algo } from '../../game/algo';
 import { log } from '../../platform/logger';
 import type { Outcome, SpecialCaseContext } from './context';
 import { returnsEmpty, returnsMove } from './context';
@@ -266,8 +265,8 @@ function ringEntryWithPrints(ctx: SpecialCaseContext, copies: ForceCopies): Outc
   const r = ruleNo(SKIP_DOWN_RULES, 2) as TrialRow;
   if (!conditionsHold(ctx, copies, r)) return undefined;
   const ring = copies.board('ring');
-  log(`pp2 ${algo.isThisPositionSafe(ring, 6, 2, 1)}`);
-  log(`pp2 ${algo.canPlayerCutTavoComingInThisPosition(ring, 5, 1)}`);
+  log(`pp2 ${ctx.game.algo.isThisPositionSafe(ring, 6, 2, 1)}`);
+  log(`pp2 ${ctx.game.algo.canPlayerCutTavoComingInThisPosition(ring, 5, 1)}`);
   if (!trialPasses(ctx, copies, r)) return undefined;
   log('pp3');
   return returnsMove(2, r.move);
@@ -281,12 +280,12 @@ function centreStepWithChecks(ctx: SpecialCaseContext, copies: ForceCopies, r: T
   if (ctx.live[r1][c1] !== BOT) return undefined;
   log('Check2');
   const returns = withMove(copies.board(r.trial.copy), r.move, (copy) => {
-    if (!algo.isThisPositionSafe(copy, r2, c2, 1)) {
+    if (!ctx.game.algo.isThisPositionSafe(copy, r2, c2, 1)) {
       log('Check6');
       return false;
     }
     log('Check3');
-    if (algo.canPlayerCutTavoComingInThisPosition(copy, r1, c1)) {
+    if (ctx.game.algo.canPlayerCutTavoComingInThisPosition(copy, r1, c1)) {
       log('Check4');
       ctx.pendingMove = [];
       return false;

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../../algorithm/testing/boards';
 import type { Board } from '../../algorithm/types';
@@ -16,7 +17,7 @@ afterEach(() => {
 
 function contextOn(text: string): SpecialCaseContext {
   gameState.record.main16TavoBoard = parseBoard(text);
-  const ctx = newContext([...algo.preCalculatedValue(gameState.record.main16TavoBoard), 0]);
+  const ctx = newContext(liveBotGame(), [...algo.preCalculatedValue(gameState.record.main16TavoBoard), 0]);
   ctx.lowerCopy = algo.deepCopy(ctx.live);
   ctx.pendingMove = [
     [0, 0, -10, -10],

@@ -3,7 +3,6 @@
  * tests, and put back. See the notes at the top of patterns.ts for the options.
  */
 import type { Board } from '../../algorithm/types';
-import { algo } from '../../game/algo';
 import type { Outcome, SpecialCaseContext } from './context';
 import { returnsMove } from './context';
 import type { Move, Pattern } from './patterns';
@@ -35,7 +34,7 @@ function boardFor(ctx: SpecialCaseContext, copy: TrialOptions['copy']): Board {
     case 'endgame':
       return ctx.endgameCopy;
     case 'fresh':
-      return algo.deepCopy(ctx.live);
+      return ctx.game.algo.deepCopy(ctx.live);
   }
 }
 
@@ -46,20 +45,20 @@ function boardFor(ctx: SpecialCaseContext, copy: TrialOptions['copy']): Board {
  */
 export function trial(ctx: SpecialCaseContext, m: Move, o: TrialOptions): boolean {
   const board = boardFor(ctx, o.copy);
-  const centreBefore = o.tests.includes('centre') && o.centre === 'withoutTrial' ? algo.deepCopy(board) : null;
+  const centreBefore = o.tests.includes('centre') && o.centre === 'withoutTrial' ? ctx.game.algo.deepCopy(board) : null;
   board[m[0]][m[1]] = 0;
   board[m[2]][m[3]] = 2;
   let safe = true;
   let passed = true;
   for (const t of o.tests) {
     if (t === 'safe') {
-      safe = algo.isThisPositionSafe(board, m[2], m[3], 1);
+      safe = ctx.game.algo.isThisPositionSafe(board, m[2], m[3], 1);
       passed = safe;
     } else if (t === 'noCut') {
-      passed = !algo.canPlayerCutTavoComingInThisPosition(board, m[0], m[1]);
+      passed = !ctx.game.algo.canPlayerCutTavoComingInThisPosition(board, m[0], m[1]);
       if (!passed && safe) openStart(ctx, o);
     } else {
-      passed = algo.isCenterPositionValidCheck(centreBefore ?? algo.deepCopy(board), toPath(m));
+      passed = ctx.game.algo.isCenterPositionValidCheck(centreBefore ?? ctx.game.algo.deepCopy(board), toPath(m));
     }
     if (!passed) break;
   }

@@ -3,6 +3,7 @@
  * board, its piece counts, the bot turn's flags, the game level and scripted
  * draws, then one call with its answer, print lines and draws.
  */
+import { liveBotGame } from '../../../game/bot_game';
 import { parseBoard } from '../../../algorithm/testing/boards';
 import type { Board } from '../../../algorithm/types';
 import { algorithmState, resetAlgorithmState, algo } from '../../../game/algo';
@@ -80,7 +81,7 @@ export class CountingRandom implements RandomSource {
 export function callBook(list: number[], rnd: { readonly used: number }): BookRun {
   const logs = captureLogs();
   try {
-    const out = specialCase(list);
+    const out = specialCase(liveBotGame(), list);
     return { ...out, lines: logs.lines.slice(), drawsUsed: rnd.used, list };
   } finally {
     logs.stop();

@@ -4,6 +4,7 @@
  * would call it), and the boards on which a bottom- or top-triangle step
  * would land on a human piece unless the rule tests its landing point.
  */
+import { liveBotGame } from '../../../game/bot_game';
 import type { Board, MovePath } from '../../../algorithm/types';
 import { algo } from '../../../game/algo';
 import { captureLogs } from '../../../platform/logger';
@@ -49,7 +50,7 @@ export interface SectionSetup {
 /** One section on a context made as the frame makes it (both working copies equal to the live board). */
 export function runSection(section: (ctx: SpecialCaseContext) => Outcome | undefined, board: string | Board, setup: SectionSetup = {}): SectionRun {
   const { list } = prepareBook({ board });
-  const ctx = newContext(list);
+  const ctx = newContext(liveBotGame(), list);
   ctx.bottomCountCopy = algo.deepCopy(ctx.live);
   ctx.lowerCopy = algo.deepCopy(ctx.live);
   Object.assign(ctx, setup.copies);
