@@ -10,6 +10,7 @@
  * the side, the points passed through, the captured points). Exits with 1 on
  * an illegal path, a throw or a stall.
  */
+import { liveBotGame } from '../src/game/bot_game';
 import { captureLogs } from '../src/platform/logger';
 import { formatPath } from '../src/algorithm/perft';
 import type { MovePath } from '../src/algorithm/types';
@@ -54,7 +55,7 @@ if (opponent !== 'random' && opponent !== 'hint') {
 /** The human side plays the hint of each position (a new one: the hint of the last position is dropped). */
 const hintMover = (legal: MovePath[]): MovePath => {
   gameState.view.hintPath = [];
-  buildHint();
+  buildHint(liveBotGame());
   const hint = formatPath(gameState.view.hintPath);
   const move = legal.find((m) => formatPath(m) === hint);
   if (!move) throw new SelfPlayFailure(`hint ${hint} is none of the legal moves ${legal.map(formatPath).join(' ')}`);

@@ -5,9 +5,6 @@
  * settings. The rule book is asked only for its side effects here: its move
  * is never played while the bot can capture.
  */
-import { liveBotGame } from '../game/bot_game';
-import { algorithmState, algo } from '../game/algo';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import {
@@ -24,25 +21,26 @@ import { askRuleBook } from './rule_book';
 import { captures, distinctStartPoints } from './search';
 import { pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 function consultRuleBook(ctx: BotTurnContext): void {
-  const result = askRuleBook(liveBotGame(), ctx.pieceCountList);
+  const result = askRuleBook(ctx.game, ctx.pieceCountList);
   if (ctx.basic && result.length > 0) log(`Force Move post: ${pathText(result)}`);
 }
 
 /** After a rule-book call: a force flag drops the block-count weight and steps the depth down. */
-export function forceFlagRule(): void {
-  const st = algorithmState;
+export function forceFlagRule(game: BotGame): void {
+  const st = game.engine.state;
   if (st.applyForceForward || st.applyForceBackward) {
     st.moveBlockCountWeight = 0;
-    depthStepDown();
+    depthStepDown(game);
   }
 }
 
 /** Unless an exchange mode is on, step the depth down. */
-function exchangeModeRule(): void {
-  const st = algorithmState;
-  if (!st.applyExchangeEvaluation && !st.applyOneToOneExchange) depthStepDown();
+function exchangeModeRule(game: BotGame): void {
+  const st = game.engine.state;
+  if (!st.applyExchangeEvaluation && !st.applyOneToOneExchange) depthStepDown(game);
 }
 
 /**
@@ -50,7 +48,7 @@ function exchangeModeRule(): void {
  * branches. Draws nothing; `r` is the branch's draw.
  */
 export function acceptsExchange(ctx: BotTurnContext, replyLength: number, r: number): boolean {
-  const s = gameState;
+  const s = ctx.game.s;
   const [B, H] = ctx.pieceCountList;
   const lead = B - H;
   const farBehind = H - B >= 4;
@@ -67,8 +65,8 @@ export function acceptsExchange(ctx: BotTurnContext, replyLength: number, r: num
 }
 
 export function attackBranch(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H, , T] = ctx.pieceCountList;
   const total = B + H;
   const lead = B - H;
@@ -76,7 +74,7 @@ export function attackBranch(ctx: BotTurnContext): void {
 
   log('Attack applied');
   log(`Botpath1 ${pathText(s.memory.botPath)}`);
-  const reply = replyToBotPath();
+  const reply = replyToBotPath(ctx.game);
   log(`Player move if path applied ${pathText(reply)}`);
   if (!ctx.basic && reply.length === 1) return;
 
@@ -84,7 +82,7 @@ export function attackBranch(ctx: BotTurnContext): void {
     if (!ctx.basic && s.level.gameLevel > 5) {
       log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
-      forceFlagRule();
+      forceFlagRule(ctx.game);
       if (s.memory.treeDepth === 3) {
         st.applyPositionEvaluation = true;
         st.applyMaterialEvaluation = false;
@@ -94,24 +92,24 @@ export function attackBranch(ctx: BotTurnContext): void {
         st.applyOneToOneExchange = false;
       }
       log('What is this');
-      freshSearch(false);
+      freshSearch(ctx.game, false);
       return;
     }
     const r = random().nextInt(100);
     if (acceptsExchange(ctx, reply.length, r)) return;
     log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
     consultRuleBook(ctx);
-    forceFlagRule();
-    freshSearch(true);
+    forceFlagRule(ctx.game);
+    freshSearch(ctx.game, true);
     return;
   }
 
   if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) {
     log('Player can also 1-1 exchange ');
     if (s.level.levelCornerSkip) {
-      const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
+      const paths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
       log(`Total Red tavo has moves ${distinctStartPoints(paths).length}`);
-      const corners = stayTavoTopLeftRightCorner(T, B, H);
+      const corners = stayTavoTopLeftRightCorner(ctx.game, T, B, H);
       log(`Skip corner tavoes post ${pointsText(corners)}`);
       if (corners.length > 0) {
         st.removeTavoes = corners;
@@ -123,14 +121,14 @@ export function attackBranch(ctx: BotTurnContext): void {
     if (st.removeTavoes.length > 0) {
       log(`Remove Path ${pointsText(st.removeTavoes)}`);
       consultRuleBook(ctx);
-      exchangeModeRule();
-      freshSearch(true);
+      exchangeModeRule(ctx.game);
+      freshSearch(ctx.game, true);
     }
     const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
     const r = random().nextInt(100);
     if (r > keep || (total < limit && lead < 4) || B < H) {
-      depthStepDown();
-      freshSearch(false);
+      depthStepDown(ctx.game);
+      freshSearch(ctx.game, false);
     }
     return;
   }
@@ -139,9 +137,9 @@ export function attackBranch(ctx: BotTurnContext): void {
     const [r, c] = s.memory.botPath[0];
     if (r === 2 && (c === 0 || c === 4)) {
       consultRuleBook(ctx);
-      cornerCaptureHold(T, s.memory.botPath);
-      exchangeModeRule();
-      freshSearch(true);
+      cornerCaptureHold(ctx.game, T, s.memory.botPath);
+      exchangeModeRule(ctx.game);
+      freshSearch(ctx.game, true);
     }
   }
 }

@@ -5,8 +5,6 @@
  * losing exchange, moving the piece the answer would take, and a fresh
  * search. The rule book is not asked.
  */
-import { algorithmState } from '../game/algo';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import { acceptsExchange } from './attack_branch';
@@ -16,8 +14,8 @@ import { pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
 
 export function attackAndDefenceBranch(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
   const total = B + H;
   const lead = B - H;
@@ -25,13 +23,13 @@ export function attackAndDefenceBranch(ctx: BotTurnContext): void {
 
   st.applySafeMoveBlock = false;
   if (ctx.basic) log(`Bot can capture ${pathText(s.memory.botPath)}`);
-  const reply = replyToBotPath();
+  const reply = replyToBotPath(ctx.game);
   log(`${ctx.basic ? 'Player move if bot path applied ' : 'Player move if path applied '}${pathText(reply)}`);
   if (reply.length < 2) return;
 
-  const afterReply = playOnCopy(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), reply, 1);
+  const afterReply = playOnCopy(ctx.game, playOnCopy(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2), reply, 1);
   st.applyHashMap = false;
-  const followUp = search(afterReply, s.record.appliedPath, 2, true)[1];
+  const followUp = search(ctx.game, afterReply, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(followUp)}`);
 
   const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
@@ -42,7 +40,7 @@ export function attackAndDefenceBranch(ctx: BotTurnContext): void {
       const r2 = random().nextInt(100);
       if (acceptsExchange(ctx, reply.length, r2)) return;
     }
-    freshSearch(false);
+    freshSearch(ctx.game, false);
     return;
   }
   if (reply.length < s.memory.botPath.length) return;
@@ -52,27 +50,27 @@ export function attackAndDefenceBranch(ctx: BotTurnContext): void {
   if (reply.length === 2 && followUp.length === reply.length && captures(reply) && !captures(followUp)) {
     log('Play defence. bot 0-1 player. No way to save a tavo');
     if (!ctx.basic && s.level.gameLevel > 5 && s.memory.treeDepth !== 3) {
-      freshSearch(false);
+      freshSearch(ctx.game, false);
       return;
     }
-    holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(reply));
+    holdCandidatePiecesExcept(ctx.game, ctx.botCandidatePaths, capturedPoint(reply));
     if (ctx.basic) log(pointsText(st.removeTavoes));
-    freshSearch(false);
+    freshSearch(ctx.game, false);
     if (ctx.basic) log(`0-1 optimal move applied ${pathText(s.memory.botPath)}`);
     // A search that found nothing leaves nothing to check.
     if (!isPlayable(s.memory.botPath)) return;
     st.applyHashMap = false;
-    const answer = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
+    const answer = search(ctx.game, playOnCopy(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
     if (ctx.basic) log(`playerNextPath == ${pathText(answer)}`);
     if (answer.length > 2) {
       if (ctx.basic) log('applyOptimalMove == false');
-      freshSearch(false);
+      freshSearch(ctx.game, false);
     }
     return;
   }
 
   if (!st.applyExchangeEvaluation && !st.applyOneToOneExchange) {
-    if (B < H) freshSearch(false);
+    if (B < H) freshSearch(ctx.game, false);
     else if (ctx.basic) log('Since Bot Has more tavo than player...So bot will cut a player tavo');
   }
 }

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatPath, generateMoves } from '../algorithm/perft';
 import { algorithmState as st } from '../game/algo';
@@ -37,7 +38,7 @@ describe('a bot that cannot move', () => {
       level,
       [4, 2],
     );
-    const res = turn();
+    const res = turn(liveBotGame());
     expect(res.blocked).toBe(true);
     expect(res.noPieces).toBe(false);
     expect(res.path.length).toBeLessThan(2);
@@ -46,7 +47,7 @@ describe('a bot that cannot move', () => {
 
   it('a bot without pieces is not reported blocked: the game has already ended', () => {
     run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7, [4, 2]);
-    const res = botTurn();
+    const res = botTurn(liveBotGame());
     expect(res.noPieces).toBe(true);
     expect(res.blocked).toBe(false);
     expect(res.path.length).toBeLessThan(2);
@@ -55,7 +56,7 @@ describe('a bot that cannot move', () => {
   it('a turn entered on the human\'s turn is skipped', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nrrrrr\nrrrrr\n.....\nbbbbb\nbbbbb\n-bbb-\nb-b-b`, 7);
     s.record.currentTurn = 1;
-    const res = botTurn();
+    const res = botTurn(liveBotGame());
     expect(res.skipped).toBe(true);
     expect(res.blocked).toBe(false);
   });
@@ -97,13 +98,13 @@ describe('a turn on a structured clone of the engine state', () => {
       expect(snapshot).toBeDefined();
       vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
       installEngineState(snapshot!);
-      const first = botTurn();
+      const first = botTurn(liveBotGame());
       const after = exportEngineState();
       const nextDraw = random().nextInt(1000);
       const nextFresh = newRandom().nextInt(1000);
 
       installEngineState(snapshot!);
-      const second = botTurn();
+      const second = botTurn(liveBotGame());
       expect(second).toEqual(first);
       expect(exportEngineState()).toEqual(after);
       expect(random().nextInt(1000)).toBe(nextDraw);
@@ -228,7 +229,7 @@ describe('whole turns under every forced exchange', () => {
     st.ignorePath = step(2, 2, 3, 2);
     s.record.botsLastMove = step(2, 2, 3, 2);
     s.record.simpleMoveCount = 10;
-    const res = level > 15 ? botTurnForBasicLevel() : botTurn();
+    const res = level > 15 ? botTurnForBasicLevel(liveBotGame()) : botTurn(liveBotGame());
     const legal = generateMoves(s.record.main16TavoBoard, 2).map(formatPath);
     expect(legal).toContain(formatPath(res.path));
   });

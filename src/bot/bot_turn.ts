@@ -3,13 +3,11 @@
  * for game levels 16-25. A turn runs in one go from its start to the wait
  * before the playback: start and probes, turn settings, forced exchanges and
  * opening replies, one branch of the decision, and the finish. The chosen
- * path is in `gameState.botPath`; the caller starts the playback after the
+ * path is in the game's `memory.botPath`; the caller starts the playback after the
  * returned wait.
  */
 import type { MovePath } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { random } from '../platform/random';
-import { algorithmState } from '../game/algo';
 import { attackAndDefenceBranch } from './attack_defence_branch';
 import { attackBranch } from './attack_branch';
 import { defenceBranch } from './defence_branch';
@@ -20,9 +18,10 @@ import type { BotTurnContext, TurnRoad } from './turn_context';
 import { finishTurn } from './turn_finish';
 import { applyTurnSettings } from './turn_settings';
 import { finishTurnStart, runProbes, startTurn } from './turn_start';
+import type { BotGame } from './turn_state';
 
 export interface BotTurnResult {
-  /** The path to play (also in gameState.botPath); fewer than two steps when there is nothing to play. */
+  /** The path to play (also in the game's memory.botPath); fewer than two steps when there is nothing to play. */
   path: MovePath;
   /** Ticks to wait before the playback starts. */
   wait: number;
@@ -46,7 +45,7 @@ export interface BotTurnResult {
  * in the air. There is nothing to draw from without candidates.
  */
 export function tryRandomMove(ctx: BotTurnContext): boolean {
-  const s = gameState;
+  const s = ctx.game.s;
   const [B, H] = ctx.pieceCountList;
   if (!(s.level.gameLevel > 20 && !ctx.needToAttack && !ctx.needToDefence && B > 7)) return false;
   if (!(H - B > -4 && H - B < 4) || s.level.levelRandomMoveChance === 0 || ctx.botCandidatePaths.length === 0) return false;
@@ -63,8 +62,8 @@ export function tryRandomMove(ctx: BotTurnContext): boolean {
  * levels 11-15 only at depth 3), else the rules before the main search.
  */
 export function decide(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   if (ctx.basic && tryRandomMove(ctx)) return;
   if (st.forwardPriority) {
     ctx.road = 'forced exchange';
@@ -81,10 +80,10 @@ export function decide(ctx: BotTurnContext): void {
   else rulesBeforeMainSearch(ctx);
 }
 
-function runTurn(basic: boolean): BotTurnResult {
-  const ctx = startTurn(basic);
+function runTurn(game: BotGame, basic: boolean): BotTurnResult {
+  const ctx = startTurn(game, basic);
   if (!ctx) {
-    return { path: gameState.memory.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false, forcedExchange: null };
+    return { path: game.s.memory.botPath, wait: 0, blocked: false, noPieces: false, skipped: true, road: 'main search', fallback: false, forcedExchange: null };
   }
   runProbes(ctx);
   finishTurnStart(ctx);
@@ -94,7 +93,7 @@ function runTurn(basic: boolean): BotTurnResult {
   const wait = finishTurn(ctx);
   const [B, H] = ctx.pieceCountList;
   const noPieces = B === 0 || H === 0;
-  const path = gameState.memory.botPath;
+  const path = game.s.memory.botPath;
   return {
     path,
     wait,
@@ -108,16 +107,16 @@ function runTurn(basic: boolean): BotTurnResult {
 }
 
 /** The bot's turn at game levels 1-15. */
-export function botTurn(): BotTurnResult {
-  return runTurn(false);
+export function botTurn(game: BotGame): BotTurnResult {
+  return runTurn(game, false);
 }
 
 /** The bot's turn at game levels 16-25. */
-export function botTurnForBasicLevel(): BotTurnResult {
-  return runTurn(true);
+export function botTurnForBasicLevel(game: BotGame): BotTurnResult {
+  return runTurn(game, true);
 }
 
 /** The turn that the game level selects. */
-export function botTurnForGameLevel(): BotTurnResult {
-  return gameState.level.gameLevel > 15 ? botTurnForBasicLevel() : botTurn();
+export function botTurnForGameLevel(game: BotGame): BotTurnResult {
+  return game.s.level.gameLevel > 15 ? botTurnForBasicLevel(game) : botTurn(game);
 }

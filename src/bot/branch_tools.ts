@@ -1,39 +1,38 @@
 /** Searches and rules that the attack and defence branches of the decision share. */
-import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { isPlayable, playOnCopy, search, searchPreamble } from './search';
+import type { BotGame } from './turn_state';
 
 /** treeDepth one below a level depth above 3, else the level depth. */
-export function depthStepDown(): void {
-  const s = gameState;
+export function depthStepDown(game: BotGame): void {
+  const s = game.s;
   s.memory.treeDepth = s.level.levelTreeDepth > 3 ? s.level.levelTreeDepth - 1 : s.level.levelTreeDepth;
 }
 
 /** Caches on and emptied, root hash of the live board, then botPath := the bot's search at treeDepth. */
-export function freshSearch(onCopy: boolean): void {
-  const s = gameState;
-  searchPreamble();
-  const board = onCopy ? algo.deepCopy(s.record.main16TavoBoard) : s.record.main16TavoBoard;
-  s.memory.botPath = search(board, s.record.appliedPath, s.memory.treeDepth, true)[1];
+export function freshSearch(game: BotGame, onCopy: boolean): void {
+  const s = game.s;
+  searchPreamble(game);
+  const board = onCopy ? game.algo.deepCopy(s.record.main16TavoBoard) : s.record.main16TavoBoard;
+  s.memory.botPath = search(game, board, s.record.appliedPath, s.memory.treeDepth, true)[1];
 }
 
 /**
  * The human's best answer to botPath (played on a copy), on fresh caches.
  * A botPath that cannot be played has no answer: an empty path.
  */
-export function replyToBotPath(): MovePath {
-  const s = gameState;
+export function replyToBotPath(game: BotGame): MovePath {
+  const s = game.s;
   if (!isPlayable(s.memory.botPath)) return [];
-  const copy = playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2);
-  searchPreamble();
-  return search(copy, s.memory.botPath, 1, false)[1];
+  const copy = playOnCopy(game, s.record.main16TavoBoard, s.memory.botPath, 2);
+  searchPreamble(game);
+  return search(game, copy, s.memory.botPath, 1, false)[1];
 }
 
 /** A search of depth d on the board without cache lookups, botPath left alone. */
-export function lookAhead(board: number[][], depth: number, maximising: boolean): MovePath {
-  algorithmState.applyHashMap = false;
-  return search(board, gameState.record.appliedPath, depth, maximising)[1];
+export function lookAhead(game: BotGame, board: number[][], depth: number, maximising: boolean): MovePath {
+  game.engine.state.applyHashMap = false;
+  return search(game, board, game.s.record.appliedPath, depth, maximising)[1];
 }
 
 /** Chance table of the basic turn's exchanges: 75, 80, 85, 90 at game levels 20, 19, 18, 17, else 95. */
@@ -59,13 +58,13 @@ export function capturedPoint(path: MovePath): number[] {
 }
 
 /** Holds the start point of every candidate path except `spared` (each point once). */
-export function holdCandidatePiecesExcept(candidates: MovePath[], spared: number[]): void {
-  const st = algorithmState;
+export function holdCandidatePiecesExcept(game: BotGame, candidates: MovePath[], spared: number[]): void {
+  const st = game.engine.state;
   st.applySkipTavo = true;
   for (const p of candidates) {
     if (p.length === 0) continue;
     const [r, c] = p[0];
-    if ((r === spared[0] && c === spared[1]) || algo.isTavoContains(st.removeTavoes, r, c)) continue;
+    if ((r === spared[0] && c === spared[1]) || game.algo.isTavoContains(st.removeTavoes, r, c)) continue;
     st.removeTavoes.push([r, c]);
   }
 }

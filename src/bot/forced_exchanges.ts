@@ -6,8 +6,6 @@
  * material balance, the fixed replies to the two known openings, and the
  * hand-over to the decision.
  */
-import { algorithmState, algo } from '../game/algo';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import { depthStepDown } from './branch_tools';
@@ -18,7 +16,7 @@ import type { BotTurnContext } from './turn_context';
 
 /** treeDepth: the level depth with a capture in the air, else one below it. */
 function probeDepthRule(ctx: BotTurnContext): void {
-  const s = gameState;
+  const s = ctx.game.s;
   s.memory.treeDepth = ctx.needToAttack || ctx.needToDefence ? s.level.levelTreeDepth : s.level.levelTreeDepth - 1;
 }
 
@@ -27,11 +25,11 @@ type Rule = { name: string; applies: (ctx: BotTurnContext) => boolean; apply: (c
 const RULES: Rule[] = [
   {
     name: 'Force Exchange 5',
-    applies: (ctx) => gameState.record.totalRepeatMove > 6 && ctx.pieceCountList[1] < 8 && !algorithmState.applySafeMoveBlock,
-    apply: () => {
-      gameState.memory.treeDepth = 2;
-      algorithmState.applyExchangeEvaluation = true;
-      gameState.record.totalRepeatMove = 0;
+    applies: (ctx) => ctx.game.s.record.totalRepeatMove > 6 && ctx.pieceCountList[1] < 8 && !ctx.game.engine.state.applySafeMoveBlock,
+    apply: (ctx) => {
+      ctx.game.s.memory.treeDepth = 2;
+      ctx.game.engine.state.applyExchangeEvaluation = true;
+      ctx.game.s.record.totalRepeatMove = 0;
     },
   },
   {
@@ -39,19 +37,19 @@ const RULES: Rule[] = [
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
       return (
-        gameState.record.totalRepeatMove === 6 &&
+        ctx.game.s.record.totalRepeatMove === 6 &&
         B >= 2 &&
         !ctx.needToAttack &&
         !ctx.needToDefence &&
         ctx.pieceCountList[6] === 1 &&
         H < 8 &&
         B > H &&
-        !algorithmState.applySafeMoveBlock
+        !ctx.game.engine.state.applySafeMoveBlock
       );
     },
-    apply: () => {
-      const s = gameState;
-      const st = algorithmState;
+    apply: (ctx) => {
+      const s = ctx.game.s;
+      const st = ctx.game.engine.state;
       s.memory.treeDepth = s.level.levelTreeDepth - 1;
       st.forwardMultiply = 0;
       st.cornerWeight = 0;
@@ -64,9 +62,9 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 3',
-    applies: (ctx) => gameState.record.totalRepeatMove >= 5 && exchangeConditions(ctx),
+    applies: (ctx) => ctx.game.s.record.totalRepeatMove >= 5 && exchangeConditions(ctx),
     apply: (ctx) => {
-      const st = algorithmState;
+      const st = ctx.game.engine.state;
       probeDepthRule(ctx);
       st.forwardMultiply = 0;
       st.cornerWeight = 0;
@@ -80,7 +78,7 @@ const RULES: Rule[] = [
   },
   {
     name: 'Force Exchange 2',
-    applies: (ctx) => gameState.record.totalRepeatMove === 4 && exchangeConditions(ctx),
+    applies: (ctx) => ctx.game.s.record.totalRepeatMove === 4 && exchangeConditions(ctx),
     apply: (ctx) => probeDepthRule(ctx),
   },
   {
@@ -88,7 +86,7 @@ const RULES: Rule[] = [
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
       const lead = ctx.basic || B > H;
-      return gameState.record.totalRepeatMove === 3 && B >= 2 && lead && !algorithmState.applySafeMoveBlock;
+      return ctx.game.s.record.totalRepeatMove === 3 && B >= 2 && lead && !ctx.game.engine.state.applySafeMoveBlock;
     },
     apply: (ctx) => forceExchangeOne(ctx),
   },
@@ -96,16 +94,16 @@ const RULES: Rule[] = [
     name: 'Force Exchange 0',
     applies: (ctx) => {
       const [B, H] = ctx.pieceCountList;
-      return gameState.record.totalRepeatMove === 2 && B >= 2 && (ctx.basic || (H < 8 && B > H));
+      return ctx.game.s.record.totalRepeatMove === 2 && B >= 2 && (ctx.basic || (H < 8 && B > H));
     },
     apply: (ctx) => {
-      const st = algorithmState;
+      const st = ctx.game.engine.state;
       probeDepthRule(ctx);
       st.applyPieceSelection = false;
       st.applyExchangeEvaluation = true;
       st.forwardMultiply = 10;
       st.applySafeMoveBlock = false;
-      tryToSkipTavoToAvoidRepeat(ctx.pieceCountList[1], ctx.pieceCountList[0]);
+      tryToSkipTavoToAvoidRepeat(ctx.game, ctx.pieceCountList[1], ctx.pieceCountList[0]);
     },
   },
 ];
@@ -113,14 +111,14 @@ const RULES: Rule[] = [
 /** B >= 2 and the safe block off; botTurn also asks H < 8 and B > H. */
 function exchangeConditions(ctx: BotTurnContext): boolean {
   const [B, H] = ctx.pieceCountList;
-  if (B < 2 || algorithmState.applySafeMoveBlock) return false;
+  if (B < 2 || ctx.game.engine.state.applySafeMoveBlock) return false;
   return ctx.basic || (H < 8 && B > H);
 }
 
 /** A positional one-ply move, kept while the human's answer to it is harmless enough. */
 function forceExchangeOne(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
   s.memory.treeDepth = 1;
   st.applyPieceSelection = false;
@@ -130,13 +128,13 @@ function forceExchangeOne(ctx: BotTurnContext): void {
   st.applyHashMap = false;
   st.forwardPriority = true;
   st.cornerWeight = 4000;
-  s.memory.botPath = search(s.record.main16TavoBoard, s.record.appliedPath, 1, true)[1];
+  s.memory.botPath = search(ctx.game, s.record.main16TavoBoard, s.record.appliedPath, 1, true)[1];
   // Without a move there is nothing to play or to answer.
   if (!isPlayable(s.memory.botPath)) {
     st.forwardPriority = false;
     return;
   }
-  const answer = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
+  const answer = search(ctx.game, playOnCopy(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
   const lead = B - H;
   const harmless = ctx.basic
     ? isSimpleMove(answer) || (answer.length === 3 && lead >= 3)
@@ -146,8 +144,8 @@ function forceExchangeOne(ctx: BotTurnContext): void {
 
 /** Steps 1 to 4.2: the forced exchange, the adjustments, the opening replies and the hand-over. */
 export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
 
   for (const rule of RULES) {
@@ -167,23 +165,23 @@ export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
     st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
   }
   const paths = s.memory.botPathCount + s.memory.playerPathCount;
-  if (paths > s.memory.pathCountLimit) depthStepDown();
+  if (paths > s.memory.pathCountLimit) depthStepDown(ctx.game);
   if (H - B >= 4) {
     s.memory.treeDepth = s.level.levelTreeDepth;
     st.applySkipTavo = false;
     st.applySkipMove = false;
-    if (paths >= s.memory.pathCountLimit + 5) depthStepDown();
+    if (paths >= s.memory.pathCountLimit + 5) depthStepDown(ctx.game);
   }
   if (st.applySkipTavo && st.removeTavoes.length >= B) st.applySkipTavo = false;
 
-  if (algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardLeft)) {
+  if (ctx.game.algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardLeft)) {
     const r = random().nextInt(100);
     s.memory.botPath = [
       [3, 3, -10, -10],
       [4, r <= 50 ? 2 : 4, -10, -10],
     ];
     ctx.openingReplyChosen = true;
-  } else if (algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardRight)) {
+  } else if (ctx.game.algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardRight)) {
     const r = random().nextInt(100);
     s.memory.botPath = [
       [3, 1, -10, -10],

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import { parseBoard } from '../algorithm/testing/boards';
@@ -33,7 +34,7 @@ describe('move-limit holds', () => {
     run = setUpTurn(FOUR_RED, 7);
     s.level.levelSkipTotalLimit = 20;
     s.record.redTavoMoveCount[1] = 2;
-    tryToSkipTavo(human, bot);
+    tryToSkipTavo(liveBotGame(), human, bot);
     expect(run.logs.includes('tryToSkipTavo called')).toBe(runs);
     expect(st.removeTavoes).toEqual(runs ? [[2, 0]] : []);
     expect(st.applySkipTavo).toBe(runs);
@@ -48,7 +49,7 @@ describe('move-limit holds', () => {
   ])('tryToSkipTavoToAvoidRepeat(%i, %i) runs: %s', (human, bot, runs) => {
     run = setUpTurn(FOUR_RED, 7);
     s.record.redTavoMoveCount[2] = 5;
-    tryToSkipTavoToAvoidRepeat(human, bot);
+    tryToSkipTavoToAvoidRepeat(liveBotGame(), human, bot);
     expect(st.removeTavoes).toEqual(runs ? [[2, 2]] : []);
     if (runs) expect(run.logs).toContain('Repeat Tavo off [[2, 2]]');
   });
@@ -59,7 +60,7 @@ describe('move-limit holds', () => {
     const list = st.removeTavoes;
     s.record.redTavoMoveCount.fill(2, 1, 4);
     s.record.redTavoMoveCount[30] = 4;
-    tryToSkipTavoToAvoidRepeat(3, 4);
+    tryToSkipTavoToAvoidRepeat(liveBotGame(), 3, 4);
     expect(st.removeTavoes).toBe(list);
     expect(list).toEqual([]);
     expect(st.applySkipTavo).toBe(false);
@@ -82,7 +83,7 @@ describe('move-limit holds', () => {
     s.record.redTavoMoveCount[1] = 2;
     s.record.redTavoMoveCount[2] = 2;
     arrange();
-    tryToSkipTavoToAvoidRepeat(3, 4);
+    tryToSkipTavoToAvoidRepeat(liveBotGame(), 3, 4);
     expect(st.removeTavoes).toEqual([[2, 0], [2, 2]]);
     expect(st.applySkipTavo).toBe(true);
     expect(s.record.redTavoMoveCount[1]).toBe(2);
@@ -93,7 +94,7 @@ describe('move-limit holds', () => {
     run = setUpTurn(FOUR_RED, 7);
     s.record.redTavoMoveCount[1] = 2;
     s.record.main16TavoBoard[2][0] = 0;
-    tryToSkipTavoToAvoidRepeat(3, 4);
+    tryToSkipTavoToAvoidRepeat(liveBotGame(), 3, 4);
     expect(st.removeTavoes).toEqual([]);
   });
 
@@ -101,7 +102,7 @@ describe('move-limit holds', () => {
     run = setUpTurn(FOUR_RED, 7);
     st.removeTavoes.push([2, 4]);
     s.record.redTavoMoveCount[3] = 2;
-    tryToSkipTavoToAvoidRepeat(3, 4);
+    tryToSkipTavoToAvoidRepeat(liveBotGame(), 3, 4);
     expect(st.removeTavoes).toEqual([[2, 4], [2, 4]]);
   });
 });
@@ -124,14 +125,14 @@ describe('corner points that stay', () => {
       .-.-.`,
       12,
     );
-    expect(stayTavoTopLeftRightCorner(top, bot, human)).toEqual([]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), top, bot, human)).toEqual([]);
   });
 
   it('pattern 6 with its last alternative, a red (3,3) and a blue (4,2), takes (2,4)', () => {
     run = setUpTurn(`.-.-.\n-...-\n...br\n...r.\n..b..\n.....\n.....\n-...-\n.-.-.`, 12);
-    expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([[2, 4]]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 8, 7)).toEqual([[2, 4]]);
     s.record.main16TavoBoard[4][2] = 0;
-    expect(stayTavoTopLeftRightCorner(2, 8, 7)).toEqual([]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 8, 7)).toEqual([]);
   });
 
   it('patterns 1 and 3 together give (2,0) twice, before any (2,4)', () => {
@@ -150,9 +151,9 @@ describe('corner points that stay', () => {
     );
     // Pattern 1: (2,0) red, (3,1) blue, (4,2) empty, alternative (2,1) blue; pattern 3: (2,1) blue, (2,2) empty, alternative (3,1) blue.
     // Patterns 4 and 5 wait for a blue piece on (3,4).
-    expect(stayTavoTopLeftRightCorner(2, 3, 4)).toEqual([[2, 0], [2, 0]]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 3, 4)).toEqual([[2, 0], [2, 0]]);
     s.record.main16TavoBoard[3][4] = 1;
-    expect(stayTavoTopLeftRightCorner(2, 3, 5)).toEqual([[2, 0], [2, 0], [2, 4], [2, 4]]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 3, 5)).toEqual([[2, 0], [2, 0], [2, 4], [2, 4]]);
   });
 
   it('pattern 3 needs (4,0) empty and (5,0) blue with a blue (3,0); its mirror pattern 6 takes (3,4) alone', () => {
@@ -168,9 +169,9 @@ describe('corner points that stay', () => {
       .-.-.`);
     run = setUpTurn('.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....', 12);
     installBoard(left);
-    expect(stayTavoTopLeftRightCorner(2, 3, 4)).toEqual([]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 3, 4)).toEqual([]);
     installBoard(left.map((row) => row.slice().reverse()));
-    expect(stayTavoTopLeftRightCorner(2, 3, 4)).toEqual([[2, 4]]);
+    expect(stayTavoTopLeftRightCorner(liveBotGame(), 2, 3, 4)).toEqual([[2, 4]]);
   });
 });
 
@@ -178,10 +179,10 @@ describe('pieces involved in a move', () => {
   it('lists each moving piece once, in order, and nothing when the bot cannot move', () => {
     run = setUpTurn(FOUR_RED, 16);
     st.applyPieceSelection = false;
-    expect(getTavoListInvolvedInMove()).toEqual([[2, 0], [2, 2], [2, 4], [3, 2]]);
+    expect(getTavoListInvolvedInMove(liveBotGame())).toEqual([[2, 0], [2, 2], [2, 4], [3, 2]]);
     st.removeTavoes.push([2, 2]);
     st.applySkipTavo = true;
-    expect(getTavoListInvolvedInMove()).toEqual([[2, 0], [2, 4], [3, 2]]);
+    expect(getTavoListInvolvedInMove(liveBotGame())).toEqual([[2, 0], [2, 4], [3, 2]]);
     installBoard(
       parseBoard(`
       r-r-r
@@ -195,6 +196,6 @@ describe('pieces involved in a move', () => {
       .-.-.`),
     );
     st.applySkipTavo = false;
-    expect(getTavoListInvolvedInMove()).toEqual([]);
+    expect(getTavoListInvolvedInMove(liveBotGame())).toEqual([]);
   });
 });

@@ -3,22 +3,21 @@
  * over its pieces, the corner points whose piece should stay, and the list of
  * the bot pieces that can move at all. The hint calls the same functions.
  */
-import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { pointsText } from './texts';
 import { distinctStartPoints } from './search';
+import type { BotGame } from './turn_state';
 
 /** Entries 0 to 20 of the bot's per-piece move counts back to 0. */
-export function clearRedMoveCounts(): void {
-  gameState.record.redTavoMoveCount.fill(0, 0, 21);
+export function clearRedMoveCounts(game: BotGame): void {
+  game.s.record.redTavoMoveCount.fill(0, 0, 21);
 }
 
 /** The hold-back pass shared by the two move-limit holds. */
-function holdBackPass(holdLine: (r: number, c: number) => string): void {
-  const s = gameState;
-  const st = algorithmState;
+function holdBackPass(game: BotGame, holdLine: (r: number, c: number) => string): void {
+  const s = game.s;
+  const st = game.engine.state;
   const board = s.record.main16TavoBoard;
   let movable = 0;
   for (let id = 1; id <= 16; id++) {
@@ -32,29 +31,29 @@ function holdBackPass(holdLine: (r: number, c: number) => string): void {
         st.removeTavoes.push([r, c]);
         log(holdLine(r, c));
       }
-    } else if (onBoard && algo.hasPossibleMove(board, r, c, 1)) {
+    } else if (onBoard && game.algo.hasPossibleMove(board, r, c, 1)) {
       movable += 1;
     }
   }
   if (movable <= 1) {
     log('All tavo completed max number of move. So tavo count reset');
-    clearRedMoveCounts();
+    clearRedMoveCounts(game);
     st.removeTavoes.length = 0;
     st.applySkipTavo = false;
   }
 }
 
 /** Holds the pieces that have used up their moves, within the level's piece-count bounds. */
-export function tryToSkipTavo(humanCount: number, botCount: number): void {
-  if (humanCount + botCount >= gameState.level.levelSkipTotalLimit || botCount < humanCount || botCount < 6 || humanCount < 3) return;
+export function tryToSkipTavo(game: BotGame, humanCount: number, botCount: number): void {
+  if (humanCount + botCount >= game.s.level.levelSkipTotalLimit || botCount < humanCount || botCount < 6 || humanCount < 3) return;
   log('tryToSkipTavo called');
-  holdBackPass((r, c) => `tryToSkipTavo ${r} ${c}`);
+  holdBackPass(game, (r, c) => `tryToSkipTavo ${r} ${c}`);
 }
 
 /** The same holds, used to break the bot's repetitions, unless the bot is far behind. */
-export function tryToSkipTavoToAvoidRepeat(humanCount: number, botCount: number): void {
+export function tryToSkipTavoToAvoidRepeat(game: BotGame, humanCount: number, botCount: number): void {
   if (humanCount >= 2 * botCount || humanCount - botCount >= 4) return;
-  holdBackPass(() => `Repeat Tavo off ${pointsText(algorithmState.removeTavoes)}`);
+  holdBackPass(game, () => `Repeat Tavo off ${pointsText(game.engine.state.removeTavoes)}`);
 }
 
 type Cell = readonly [row: number, col: number, value: number];
@@ -99,10 +98,10 @@ const CORNER_PATTERNS: readonly CornerPattern[] = [
 ];
 
 /** The corner points (2,0) and (2,4) whose bot piece should stay, once per matching pattern. */
-export function stayTavoTopLeftRightCorner(botTopCount: number, botCount: number, humanCount: number): BoardPoint[] {
+export function stayTavoTopLeftRightCorner(game: BotGame, botTopCount: number, botCount: number, humanCount: number): BoardPoint[] {
   const out: BoardPoint[] = [];
   if (botTopCount <= 1 || botCount - humanCount >= 3) return out;
-  const board = gameState.record.main16TavoBoard;
+  const board = game.s.record.main16TavoBoard;
   const holds = (cells: readonly Cell[]) => cells.every(([r, c, v]) => board[r][c] === v);
   for (const p of CORNER_PATTERNS) {
     if (holds(p.base) && p.alternatives.some(holds)) out.push([p.corner[0], p.corner[1]]);
@@ -111,7 +110,7 @@ export function stayTavoTopLeftRightCorner(botTopCount: number, botCount: number
 }
 
 /** The points of the bot pieces that have a candidate path under the settings in force, each once. */
-export function getTavoListInvolvedInMove(): BoardPoint[] {
-  const s = gameState;
-  return distinctStartPoints(algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard));
+export function getTavoListInvolvedInMove(game: BotGame): BoardPoint[] {
+  const s = game.s;
+  return distinctStartPoints(game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard));
 }

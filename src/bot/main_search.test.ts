@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { liveBotGame } from '../game/bot_game';
 import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { depthToggle, mainSearchAndChoice, safeStepInstead } from './main_search';
@@ -458,6 +459,6 @@ describe('safe step of a piece', () => {
     ['no safe step', `.-.-.\n-...-\n.b.b.\n.b.b.\n..r..\n.b.b.\n.b.b.\n-...-\n.-.-.`, step(4, 2, 4, 1), null],
   ])('%s', (_name, board, path, want) => {
     run = setUpTurn(board, 7);
-    expect(safeStepInstead(path)).toEqual(want);
+    expect(safeStepInstead(liveBotGame(), path)).toEqual(want);
   });
 });

@@ -6,11 +6,8 @@
  * a lone piece, and the check of the human's reply for a heavy loss. A held
  * force move takes a variant of the same road.
  */
-import { liveBotGame } from '../game/bot_game';
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import { clearRedMoveCounts, getTavoListInvolvedInMove } from './holding';
@@ -18,12 +15,13 @@ import { bluePiecesWithSafeStep } from './safe_moves';
 import { captures, isPlayable, isSimpleMove, mainSearch, playOnCopy, search, searchPreamble } from './search';
 import { pathsText, pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 /** With twoRepeatFound and the bot not behind, alternate the depth between 3 and 4 from turn to turn. */
 export function depthToggle(ctx: BotTurnContext): void {
-  const s = gameState;
+  const s = ctx.game.s;
   const [B, H] = ctx.pieceCountList;
-  if (B >= H && algorithmState.twoRepeatFound) {
+  if (B >= H && ctx.game.engine.state.twoRepeatFound) {
     if (s.memory.lastTreeDepth === 3) s.memory.treeDepth = 4;
     if (s.memory.lastTreeDepth === 4) s.memory.treeDepth = 3;
   }
@@ -35,21 +33,21 @@ export function depthToggle(ctx: BotTurnContext): void {
  * the simple move `path` lands on a point where it can be jumped; null when the
  * landing point is safe or no plain step is.
  */
-export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | null {
-  const board = gameState.record.main16TavoBoard;
+export function safeStepInstead(game: BotGame, path: MovePath, onTry?: () => void): MovePath | null {
+  const board = game.s.record.main16TavoBoard;
   const [sr, sc] = path[0];
   const [lr, lc] = path[1];
-  const moved = algo.deepCopy(board);
+  const moved = game.algo.deepCopy(board);
   moved[sr][sc] = 0;
   moved[lr][lc] = 2;
-  if (algo.isThisPositionSafe(moved, lr, lc, 1)) return null;
-  for (const step of algo.getAdjacentValidPosition(board, sr, sc, 1)) {
+  if (game.algo.isThisPositionSafe(moved, lr, lc, 1)) return null;
+  for (const step of game.algo.getAdjacentValidPosition(board, sr, sc, 1)) {
     if (step[2] !== -10) continue;
     onTry?.();
-    const copy = algo.deepCopy(board);
+    const copy = game.algo.deepCopy(board);
     copy[sr][sc] = 0;
     copy[step[0]][step[1]] = 2;
-    if (algo.isThisPositionSafe(copy, step[0], step[1], 1)) {
+    if (game.algo.isThisPositionSafe(copy, step[0], step[1], 1)) {
       return [
         [sr, sc, -10, -10],
         [step[0], step[1], -10, -10],
@@ -61,8 +59,8 @@ export function safeStepInstead(path: MovePath, onTry?: () => void): MovePath | 
 
 /** Back-row corner holds with three or more red pieces in rows 0-1. */
 export function backRowCornerHolds(ctx: BotTurnContext): void {
-  const st = algorithmState;
-  const b = gameState.record.main16TavoBoard;
+  const st = ctx.game.engine.state;
+  const b = ctx.game.s.record.main16TavoBoard;
   if (ctx.pieceCountList[3] < 3) return;
   st.applySkipTavo = true;
   const centreGuarded = b[1][2] === 2 && b[2][2] === 1;
@@ -72,26 +70,26 @@ export function backRowCornerHolds(ctx: BotTurnContext): void {
 
 /** The one-distance pre-search of the endgame (case b): the path to choose from. */
 function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   st.keepOnlyOneDistanceMoves = true;
   st.skipNonCornerOneDistanceMoves = false;
-  searchPreamble();
-  const p = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
+  searchPreamble(ctx.game);
+  const p = search(ctx.game, ctx.game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
   log(pathText(p[1]));
   if (isPlayable(p[1])) {
-    const trial = playOnCopy(s.record.main16TavoBoard, p[1], 2);
-    searchPreamble();
-    const q = search(trial, s.memory.botPath, 2, false)[1];
+    const trial = playOnCopy(ctx.game, s.record.main16TavoBoard, p[1], 2);
+    searchPreamble(ctx.game);
+    const q = search(ctx.game, trial, s.memory.botPath, 2, false)[1];
     log(pathText(q));
     // A capturing reply, or none at all, rules the pre-search out.
     if (!captures(q) && isPlayable(q)) {
-      const answered = playOnCopy(trial, q, 1);
+      const answered = playOnCopy(ctx.game, trial, q, 1);
       log(`boardX ${JSON.stringify(answered)}`);
-      searchPreamble();
+      searchPreamble(ctx.game);
       // The root paths of a search on another position never join the draw of the choice.
       const kept = st.secondBestMoves.length;
-      const u = search(answered, s.memory.botPath, 1, true)[1];
+      const u = search(ctx.game, answered, s.memory.botPath, 1, true)[1];
       st.secondBestMoves.length = kept;
       st.secondBestMovesEval.length = kept;
       log(`tempPath2 ${pathText(u)}`);
@@ -104,19 +102,19 @@ function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
   st.skipOneDistanceMoves = false;
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = true;
-  const z = mainSearch();
+  const z = mainSearch(ctx.game);
   if (ctx.basic) log(`After skiping 1 distance path ${pathText(z[1])}`);
   if (isPlayable(z[1])) return z;
   st.skipOneDistanceMoves = false;
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = false;
-  return mainSearch();
+  return mainSearch(ctx.game);
 }
 
 /** Step 7: the move from the search's result. */
 function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
   const v = result[0][0][0];
   const p = result[1];
@@ -124,7 +122,7 @@ function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
     s.memory.botPath = p;
     log(`Evaluation value ${v}`);
     if (H > B && B < 3 && isSimpleMove(s.memory.botPath)) {
-      const safe = safeStepInstead(s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
+      const safe = safeStepInstead(ctx.game, s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
       if (safe) {
         s.memory.botPath = safe;
         log(pathText(safe));
@@ -151,30 +149,30 @@ function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
  * logged.
  */
 export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture: boolean, searchAgainFrom: number, toggle: boolean, afterToggle?: () => void): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
   const M = ctx.movablePieceCount >= 2;
   if (!(M && B + H < s.level.levelSkipTotalLimit && B >= H && B > 3 && H > 2)) return;
   // A move that cannot be played has no reply to fear.
   if (!isPlayable(s.memory.botPath)) return;
-  const copy = playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2);
-  searchPreamble();
-  const reply = search(copy, s.memory.botPath, 1, false)[1];
+  const copy = playOnCopy(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2);
+  searchPreamble(ctx.game);
+  const reply = search(ctx.game, copy, s.memory.botPath, 1, false)[1];
   if (reply.length === warnAt && (!warnNeedsCapture || captures(reply))) {
     log('1 more loss');
     return;
   }
   if (reply.length < searchAgainFrom) return;
   log('2 more loss');
-  clearRedMoveCounts();
+  clearRedMoveCounts(ctx.game);
   st.removeTavoes.length = 0;
   st.pieceSelectionLimit = s.level.levelPieceSelectionLimit - 2;
-  st.removeTavoes = getTavoListInvolvedInMove();
+  st.removeTavoes = getTavoListInvolvedInMove(ctx.game);
   st.applySkipTavo = true;
   if (toggle) depthToggle(ctx);
   afterToggle?.();
-  s.memory.botPath = mainSearch()[1];
+  s.memory.botPath = mainSearch(ctx.game)[1];
   st.removeTavoes.length = 0;
   st.applySkipTavo = false;
 }
@@ -184,8 +182,8 @@ export type HeldCornersRule = (ctx: BotTurnContext) => void;
 
 /** The main search and the choice of the move; the path ends in botPath. */
 export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCornersRule = () => {}): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
 
   if (ctx.forceMove.length > 0) {
@@ -215,10 +213,10 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
     s.memory.treeDepth = 3;
     st.applyOneToOneExchange = false;
     st.applyExchangeEvaluation = false;
-    S = bluePiecesWithSafeStep(liveBotGame(), algo.deepCopy(s.record.main16TavoBoard));
+    S = bluePiecesWithSafeStep(ctx.game, ctx.game.algo.deepCopy(s.record.main16TavoBoard));
   }
 
-  setSearchWeights(ctx.specialCaseResult);
+  setSearchWeights(ctx.game, ctx.specialCaseResult);
 
   backRowCornerHolds(ctx);
 
@@ -230,7 +228,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
   let result: SearchResult;
   if (st.applySafeMoveBlock && S <= 2 && H === 1 && B > H) {
     st.skipOneDistanceMoves = true;
-    result = mainSearch();
+    result = mainSearch(ctx.game);
   } else if (st.applySafeMoveBlock && S <= 2) {
     result = oneDistanceSearch(ctx);
   } else {
@@ -240,7 +238,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
       st.keepOnlyOneDistanceMoves = false;
       st.skipNonCornerOneDistanceMoves = false;
     }
-    result = mainSearch();
+    result = mainSearch(ctx.game);
   }
 
   chooseMove(ctx, result);
@@ -250,10 +248,10 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
 
 /** A force move was found before the search: play it, or search around it when its piece is held. */
 function heldForceMove(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const fm = ctx.forceMove;
-  if (!algo.isTavoContains(st.removeTavoes, fm[0][0], fm[0][1])) {
+  if (!ctx.game.algo.isTavoContains(st.removeTavoes, fm[0][0], fm[0][1])) {
     s.memory.botPath = fm;
     ctx.road = 'force move';
     return;
@@ -268,7 +266,7 @@ function heldForceMove(ctx: BotTurnContext): void {
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
   if (ctx.basic) log(`2: ############### ${s.memory.treeDepth}`);
-  chooseMove(ctx, mainSearch());
+  chooseMove(ctx, mainSearch(ctx.game));
   lossCheck(ctx, 2, true, 3, true, () => {
     if (ctx.basic) log(`3: ############### ${s.memory.treeDepth}`);
   });
@@ -279,8 +277,8 @@ function heldForceMove(ctx: BotTurnContext): void {
  * move, the force flags are cleared and the three weights are 200 (0 in the
  * endgame block mode); a force flag still set drops the move-block count.
  */
-export function setSearchWeights(ruleBookMove: MovePath): void {
-  const st = algorithmState;
+export function setSearchWeights(game: BotGame, ruleBookMove: MovePath): void {
+  const st = game.engine.state;
   if (ruleBookMove.length === 0) {
     st.applyForceForward = false;
     st.applyForceBackward = false;

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
@@ -153,16 +154,16 @@ describe('corner holds', () => {
   it('rule 4: a corner capture over (3,0) with a human piece on (3,1) holds (2,0); over (3,0) with (3,1) empty it holds nothing but switches the holds on', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nr....\nbb...\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
     const cap = [[2, 0, -10, -10], [4, 0, 3, 0]];
-    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(cornerCaptureHold(liveBotGame(), 3, cap)).toBe(true);
     expect(st.removeTavoes).toEqual([[2, 0]]);
     expect(st.applySkipCornerTavo).toBe(true);
     st.removeTavoes = [];
     st.applySkipCornerTavo = false;
     s.record.main16TavoBoard[3][1] = 0;
-    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(cornerCaptureHold(liveBotGame(), 3, cap)).toBe(true);
     expect(st.removeTavoes).toEqual([]);
     expect(st.applySkipCornerTavo).toBe(true);
-    expect(cornerCaptureHold(2, cap)).toBe(false);
+    expect(cornerCaptureHold(liveBotGame(), 2, cap)).toBe(false);
   });
 
   it('rule 3: a simple move answered by a capture holds the corner pieces in place of earlier holds', () => {
@@ -233,7 +234,7 @@ describe('corner holds', () => {
     ['(2,4) over (3,4) with a human piece on (3,3)', [[2, 4, -10, -10], [4, 4, 3, 4]], [[2, 4]]],
   ])('rule 4: %s holds the corner', (_name, cap, held) => {
     run = setUpTurn(`r-r-r\n-rrr-\nr...r\nbb.bb\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
-    expect(cornerCaptureHold(3, cap)).toBe(true);
+    expect(cornerCaptureHold(liveBotGame(), 3, cap)).toBe(true);
     expect(st.removeTavoes).toEqual(held);
   });
 

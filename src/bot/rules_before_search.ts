@@ -5,10 +5,7 @@
  * into the home triangles in the endgame, and the rule book, whose move can
  * settle the turn. Otherwise the main search chooses.
  */
-import { liveBotGame } from '../game/bot_game';
-import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { depthStepDown } from './branch_tools';
 import { clearRedMoveCounts, getTavoListInvolvedInMove, stayTavoTopLeftRightCorner, tryToSkipTavo } from './holding';
@@ -18,6 +15,7 @@ import { noOfBluesSafeMove, noOfBluesTopSafeMove } from './safe_moves';
 import { captures, distinctStartPoints, isPlayable, playOnCopy, search } from './search';
 import { pathsText, pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 const BOTTOM_SEVEN: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
 const TOP_SEVEN: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
@@ -31,38 +29,38 @@ function reverseOf(move: MovePath): MovePath {
 }
 
 /** removePath := path, after emptying the list it held (every holder of that list sees it empty). */
-function replaceRemovePath(path: MovePath): void {
-  algorithmState.removePath.length = 0;
-  algorithmState.removePath = path;
+function replaceRemovePath(game: BotGame, path: MovePath): void {
+  game.engine.state.removePath.length = 0;
+  game.engine.state.removePath = path;
 }
 
 /** removeTavoes := points, after emptying the list it held. */
-function replaceRemoveTavoes(points: BoardPoint[]): void {
-  algorithmState.removeTavoes.length = 0;
-  algorithmState.removeTavoes = points;
+function replaceRemoveTavoes(game: BotGame, points: BoardPoint[]): void {
+  game.engine.state.removeTavoes.length = 0;
+  game.engine.state.removeTavoes = points;
 }
 
-function countOn(points: readonly BoardPoint[], value: number): number {
-  const b = gameState.record.main16TavoBoard;
+function countOn(game: BotGame, points: readonly BoardPoint[], value: number): number {
+  const b = game.s.record.main16TavoBoard;
   return points.filter(([r, c]) => b[r][c] === value).length;
 }
 
 /** Rule 3: corner pieces stay when the human could answer the bot's simple move with a capture. */
 function cornerHold(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [bot, human, , top] = ctx.pieceCountList;
   // A move that cannot be played has no answer.
   if (!isPlayable(s.memory.botPath)) return;
-  const reply = search(playOnCopy(s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
+  const reply = search(ctx.game, playOnCopy(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2), s.memory.botPath, 1, false)[1];
   if (!(s.memory.botPath.length === 2 && reply.length === 2 && captures(reply))) return;
-  const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
+  const paths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
   log(`Skip corner tavoes pre ${pathsText(paths)}`);
   log(`Total Red tavo has moves ${distinctStartPoints(paths).length}`);
-  const corners = stayTavoTopLeftRightCorner(top, bot, human);
+  const corners = stayTavoTopLeftRightCorner(ctx.game, top, bot, human);
   log(`Skip corner tavoes post ${pointsText(corners)}`);
   if (corners.length > 0) {
-    replaceRemoveTavoes(corners);
+    replaceRemoveTavoes(ctx.game, corners);
     st.applySkipCornerTavo = true;
   } else {
     st.applySkipCornerTavo = false;
@@ -70,9 +68,9 @@ function cornerHold(ctx: BotTurnContext): void {
 }
 
 /** Rule 4: a corner piece capturing out of (2,0) or (2,4) that would leave its partner open stays. */
-export function cornerCaptureHold(top: number, path: MovePath): boolean {
-  const st = algorithmState;
-  const b = gameState.record.main16TavoBoard;
+export function cornerCaptureHold(game: BotGame, top: number, path: MovePath): boolean {
+  const st = game.engine.state;
+  const b = game.s.record.main16TavoBoard;
   if (!(top >= 3 && path.length === 2 && captures(path))) return false;
   const [r, c] = path[0];
   if (r !== 2 || (c !== 0 && c !== 4)) return false;
@@ -88,18 +86,18 @@ export function cornerCaptureHold(top: number, path: MovePath): boolean {
  * the top one). `apex` is (6,2) or (2,2), `inner` the three points beyond it
  * in the order tried, `feederRow` the row whose pieces may step onto the apex.
  */
-export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
-  const live = gameState.record.main16TavoBoard;
+export function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
+  const live = game.s.record.main16TavoBoard;
   const [ar, ac] = apex;
   let forceMove: MovePath = [];
   if (live[ar][ac] === 2) {
     const target = inner.find(([r, c]) => live[r][c] === 0);
     if (!target) return forceMove;
-    const copy = algo.copyBoard(live);
+    const copy = game.algo.copyBoard(live);
     copy[ar][ac] = 0;
     copy[target[0]][target[1]] = 2;
-    if (algo.isThisPositionSafe(copy, target[0], target[1], 1)) {
-      forceMove = algo.canPlayerCutTavoComingInThisPosition(copy, ar, ac)
+    if (game.algo.isThisPositionSafe(copy, target[0], target[1], 1)) {
+      forceMove = game.algo.canPlayerCutTavoComingInThisPosition(copy, ar, ac)
         ? []
         : [
             [ar, ac, -10, -10],
@@ -110,13 +108,13 @@ export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[]
   }
   if (live[ar][ac] !== 0) return forceMove;
   // Later trials are judged on the working copy that earlier ones changed.
-  const work = algo.copyBoard(live);
+  const work = game.algo.copyBoard(live);
   for (const c of [1, 2, 3]) {
     if (work[feederRow][c] !== 2) continue;
     work[feederRow][c] = 0;
     work[ar][ac] = 2;
-    if (!algo.isThisPositionSafe(work, ar, ac, 1)) continue;
-    if (algo.canPlayerCutTavoComingInThisPosition(work, feederRow, c)) {
+    if (!game.algo.isThisPositionSafe(work, ar, ac, 1)) continue;
+    if (game.algo.canPlayerCutTavoComingInThisPosition(work, feederRow, c)) {
       forceMove = [];
       work[ar][ac] = 0;
       work[feederRow][c] = 2;
@@ -132,9 +130,9 @@ export function triangleForceMove(apex: BoardPoint, inner: readonly BoardPoint[]
 
 /** Rule 14: held corners under the endgame mode. */
 export function heldCornersRule(ctx: BotTurnContext): void {
-  const st = algorithmState;
+  const st = ctx.game.engine.state;
   if (!st.applySafeMoveBlock) return;
-  const b = gameState.record.main16TavoBoard;
+  const b = ctx.game.s.record.main16TavoBoard;
   const lead = ctx.pieceCountList[0] - ctx.pieceCountList[1];
   const empty = (cells: number[][]) => cells.every(([r, c]) => b[r][c] === 0);
   const hold = (points: BoardPoint[]) => {
@@ -151,8 +149,8 @@ export function heldCornersRule(ctx: BotTurnContext): void {
 
 /** The rules, then (unless the rule book's move is taken) the main search and move choice. */
 export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const pcl = ctx.pieceCountList;
   const [bot, human, , top, human78, human01] = pcl;
   const total = bot + human;
@@ -167,7 +165,7 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     reversedLastMove = reverseOf(s.record.botsLastMove);
     if (!st.applySkipMove) {
       log('Reverse same move ignored');
-      replaceRemovePath(reversedLastMove);
+      replaceRemovePath(ctx.game, reversedLastMove);
       st.applySkipMove = true;
     }
   }
@@ -175,35 +173,35 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     reversedLastMove = reverseOf(s.record.botsLastMove);
     if (!st.applySkipMove) {
       log('Reverse same move ignored: Special Case');
-      replaceRemovePath(reversedLastMove);
+      replaceRemovePath(ctx.game, reversedLastMove);
       st.applySkipMove = true;
     }
   }
 
   if (s.level.levelCornerSkip) cornerHold(ctx);
-  if (s.memory.cornerCaptureCheck) cornerCaptureHold(top, s.memory.botPath);
-  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(human, bot);
+  if (s.memory.cornerCaptureCheck) cornerCaptureHold(ctx.game, top, s.memory.botPath);
+  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(ctx.game, human, bot);
 
-  const n = getTavoListInvolvedInMove().length;
+  const n = getTavoListInvolvedInMove(ctx.game).length;
   ctx.movablePieceCount = n;
   if (n <= 1) {
-    clearRedMoveCounts();
+    clearRedMoveCounts(ctx.game);
     st.removeTavoes.length = 0;
     st.applySkipTavo = false;
   }
 
   if (n >= 2 && total < s.level.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
-    const b = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
-    const h = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
-    if (b + h > s.memory.pathCountLimit) depthStepDown();
+    const b = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
+    const h = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+    if (b + h > s.memory.pathCountLimit) depthStepDown(ctx.game);
     s.memory.botPathCount = b;
     s.memory.playerPathCount = h;
   }
 
-  let needToGiveForceMove = countOn(BOTTOM_SEVEN, 1) >= countOn(BOTTOM_SEVEN, 2) && countOn(TOP_SEVEN, 1) >= countOn(TOP_SEVEN, 2);
-  const safeBottom = noOfBluesSafeMove(liveBotGame(), s.record.main16TavoBoard);
+  let needToGiveForceMove = countOn(ctx.game, BOTTOM_SEVEN, 1) >= countOn(ctx.game, BOTTOM_SEVEN, 2) && countOn(ctx.game, TOP_SEVEN, 1) >= countOn(ctx.game, TOP_SEVEN, 2);
+  const safeBottom = noOfBluesSafeMove(ctx.game, s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${safeBottom}`);
-  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(liveBotGame(), s.record.main16TavoBoard) : 0;
+  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(ctx.game, s.record.main16TavoBoard) : 0;
   if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     needToGiveForceMove = false;
@@ -212,16 +210,16 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
   let forceMove: MovePath = [];
   if (!ctx.needToAttack && needToGiveForceMove && safeBottom > 0) {
     log('needToAttack == false && needToGiveForceMove');
-    if (human78 >= 1 && human <= 5 && lead >= 2) forceMove = triangleForceMove([6, 2], [[7, 1], [7, 3], [7, 2]], 5);
+    if (human78 >= 1 && human <= 5 && lead >= 2) forceMove = triangleForceMove(ctx.game, [6, 2], [[7, 1], [7, 3], [7, 2]], 5);
   }
   if (!ctx.needToAttack && needToGiveForceMove && safeTop > 0 && human01 >= 1 && human <= 5 && lead >= 2) {
-    forceMove = triangleForceMove([2, 2], [[1, 1], [1, 3], [1, 2]], 3);
+    forceMove = triangleForceMove(ctx.game, [2, 2], [[1, 1], [1, 3], [1, 2]], 3);
   }
   if (ctx.basic && forceMove.length > 0) log(`Force Move - pre : ${pathText(forceMove)}`);
   ctx.forceMove = forceMove;
 
   if (forceMove.length === 0) {
-    const result = askRuleBook(liveBotGame(), pcl);
+    const result = askRuleBook(ctx.game, pcl);
     ctx.specialCaseResult = result;
     if (ctx.basic) {
       if (result.length > 0) log(`Force Move post: ${pathText(result)}`);
@@ -233,11 +231,11 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
     if (lastSimple && st.applySafeMoveBlock) reversedLastMove = reverseOf(s.record.botsLastMove);
     if (result.length > 0) {
       const taken =
-        !algo.isEqual(result, reversedLastMove) &&
-        !algo.isTavoContains(st.removeTavoes, result[0][0], result[0][1]) &&
+        !ctx.game.algo.isEqual(result, reversedLastMove) &&
+        !ctx.game.algo.isTavoContains(st.removeTavoes, result[0][0], result[0][1]) &&
         !ctx.needToAttack &&
         !ctx.needToDefence &&
-        isPlayableRuleBookMove(liveBotGame(), result);
+        isPlayableRuleBookMove(ctx.game, result);
       if (taken) {
         s.memory.botPath = result;
         st.applySkipMove = false;

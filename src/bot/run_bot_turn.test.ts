@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import type { MovePath } from '../algorithm/types';
@@ -205,7 +206,7 @@ describe('the decision and its runner', () => {
     let asked = 0;
     setBotTurnRunner((done) => {
       asked++;
-      const result = botTurnForGameLevel();
+      const result = botTurnForGameLevel(liveBotGame());
       setTimeout(() => done(result), 40);
     });
     gameState.level.gameLevel = 17;
@@ -221,7 +222,7 @@ describe('the decision and its runner', () => {
     botWillPlay(SIMPLE);
     const answers: Array<() => void> = [];
     setBotTurnRunner((done) => {
-      const result = botTurnForGameLevel();
+      const result = botTurnForGameLevel(liveBotGame());
       answers.push(() => done(result));
     });
     runBotTurn();

@@ -4,10 +4,9 @@
  * and the game's Zobrist table.
  */
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState, algo } from '../game/algo';
 import type { Board, MovePath } from '../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristXor } from '../algorithm/zobrist';
-import { gameState } from '../game/state';
+import type { BotGame } from './turn_state';
 
 /** A path captures when it has at least two steps and its second step names a captured piece. */
 export function captures(path: MovePath): boolean {
@@ -29,8 +28,8 @@ export function isPlayable(path: MovePath): boolean {
  * emptied (and its captured point when the step captures), then the last
  * step's point given to the mover. The path must have at least two steps.
  */
-export function playOnCopy(board: Board, path: MovePath, side: number): Board {
-  const copy = algo.deepCopy(board);
+export function playOnCopy(game: BotGame, board: Board, path: MovePath, side: number): Board {
+  const copy = game.algo.deepCopy(board);
   for (const step of path) {
     copy[step[0]][step[1]] = 0;
     if (step[2] !== -10 && step[3] !== -10) copy[step[2]][step[3]] = 0;
@@ -41,8 +40,8 @@ export function playOnCopy(board: Board, path: MovePath, side: number): Board {
 }
 
 /** rootHash := the Zobrist hash of the live board (the exclusive-or of the entries of its pieces). */
-export function createInitHashValue(): void {
-  const s = gameState;
+export function createInitHashValue(game: BotGame): void {
+  const s = game.s;
   const board = s.record.main16TavoBoard;
   const table = s.record.zobristHashTable;
   let h = 0;
@@ -56,16 +55,16 @@ export function createInitHashValue(): void {
 }
 
 /** Minimax on the board (searched in place and left as found) with maxDepth = depth and the full window. */
-export function search(board: Board, lastPath: MovePath, depth: number, maximising: boolean): SearchResult {
-  return algo.minimax(
+export function search(game: BotGame, board: Board, lastPath: MovePath, depth: number, maximising: boolean): SearchResult {
+  return game.algo.minimax(
     board,
     lastPath,
     depth,
     maximising,
     ZOBRIST_ALPHA_START,
     ZOBRIST_BETA_START,
-    gameState.memory.rootHash,
-    gameState.record.zobristHashTable,
+    game.s.memory.rootHash,
+    game.s.record.zobristHashTable,
     depth,
   );
 }
@@ -75,9 +74,9 @@ export function search(board: Board, lastPath: MovePath, depth: number, maximisi
  * paths, the one-distance filters and the endgame block lifted, so it finds a
  * move whenever the side has one; they are back in place afterwards.
  */
-export function searchWithoutRootFilters(): MovePath {
-  const s = gameState;
-  const st = algorithmState;
+export function searchWithoutRootFilters(game: BotGame): MovePath {
+  const s = game.s;
+  const st = game.engine.state;
   const saved = {
     skipPaths: st.skipPaths,
     skipOneDistanceMoves: st.skipOneDistanceMoves,
@@ -91,32 +90,32 @@ export function searchWithoutRootFilters(): MovePath {
   st.skipNonCornerOneDistanceMoves = false;
   st.applySafeMoveBlock = false;
   try {
-    return search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
+    return search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
   } finally {
     Object.assign(st, saved);
   }
 }
 
 /** The path of a search on the live board with the caches not consulted (they still fill). */
-export function probe(depth: number, maximising: boolean): MovePath {
-  algorithmState.applyHashMap = false;
-  return search(gameState.record.main16TavoBoard, gameState.record.appliedPath, depth, maximising)[1];
+export function probe(game: BotGame, depth: number, maximising: boolean): MovePath {
+  game.engine.state.applyHashMap = false;
+  return search(game, game.s.record.main16TavoBoard, game.s.record.appliedPath, depth, maximising)[1];
 }
 
 /** Caches on and emptied, root hash of the live board. */
-export function searchPreamble(): void {
-  const st = algorithmState;
+export function searchPreamble(game: BotGame): void {
+  const st = game.engine.state;
   st.applyHashMap = true;
   st.hashMapMax.clear();
   st.hashMapMin.clear();
-  createInitHashValue();
+  createInitHashValue(game);
 }
 
 /** The preamble, then the bot's search at treeDepth on a copy of the live board. */
-export function mainSearch(): SearchResult {
-  searchPreamble();
-  const s = gameState;
-  return search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
+export function mainSearch(game: BotGame): SearchResult {
+  searchPreamble(game);
+  const s = game.s;
+  return search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
 }
 
 /** The start point of each path, each point once, in order of first appearance. */

@@ -1,5 +1,6 @@
 /** The values of one bot turn that its stages hand on to each other. */
 import type { MovePath } from '../algorithm/types';
+import type { BotGame } from './turn_state';
 
 /** How the turn's move was found (self-play counts them). */
 export type TurnRoad =
@@ -22,6 +23,8 @@ export type TurnRoad =
   | 'random move';
 
 export interface BotTurnContext {
+  /** The state, engine and rules the turn reads and writes. */
+  readonly game: BotGame;
   /** The turn of game levels 16-25 (`botTurnForBasicLevel`). */
   basic: boolean;
   /** Seven counts: red, blue, red in rows 7-8, red in rows 0-1, blue in rows 7-8, blue in rows 0-1, combo flag. */
@@ -56,8 +59,9 @@ export interface BotTurnContext {
   forcedExchange: string | null;
 }
 
-export function newTurnContext(basic: boolean): BotTurnContext {
+export function newTurnContext(game: BotGame, basic: boolean): BotTurnContext {
   return {
+    game,
     basic,
     pieceCountList: [],
     needToDefence: false,

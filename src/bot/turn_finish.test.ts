@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import { resetGame } from '../game/reset';
@@ -33,7 +34,7 @@ const rev = (p: MovePath): MovePath => [
 function playTurns(paths: MovePath[]): void {
   for (const p of paths) {
     s.memory.botPath = p;
-    detectRepetition();
+    detectRepetition(liveBotGame());
   }
 }
 
@@ -149,14 +150,14 @@ describe('move counters', () => {
     run = setUpTurn(BOARD, 7);
     s.record.cutMoveCount = 2;
     s.memory.botPath = A;
-    countMove();
+    countMove(liveBotGame());
     expect([s.record.simpleMoveCount, s.record.cutMoveCount, s.record.botsLastMoveState]).toEqual([1, 0, 1]);
     expect(s.record.botsLastMove).toBe(A);
     s.record.redTavoMoveCount.fill(3, 0, 33);
     const held = st.removeTavoes;
     held.push([2, 1]);
     s.memory.botPath = [[2, 0, -10, -10], [4, 0, 3, 0]];
-    countMove();
+    countMove(liveBotGame());
     expect([s.record.simpleMoveCount, s.record.cutMoveCount, s.record.botsLastMoveState]).toEqual([0, 1, 2]);
     expect(s.record.botsLastMove).toEqual([]);
     expect(s.record.redTavoMoveCount.slice(0, 21).every((v) => v === 0)).toBe(true);
@@ -350,7 +351,7 @@ describe('wait before the playback', () => {
     run = setUpTurn(BOARD, level);
     s.view.screenHeight = height / 2;
     s.view.pixelRatio = 2;
-    expect(waitBeforePlayback(basic)).toBe(wait);
+    expect(waitBeforePlayback(liveBotGame(), basic)).toBe(wait);
     expect(run.logs.includes(`timerAnimationDuration = ${wait}`)).toBe(line);
   });
 });

@@ -5,9 +5,7 @@
  * lone bot piece, the records of the turn, the once-only search that tries
  * to unblock a blocked game, and the wait before the playback.
  */
-import { algorithmState, algo } from '../game/algo';
 import type { MovePath, PathStep } from '../algorithm/types';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { scheduler } from '../time/scheduler';
 import { clearRedMoveCounts } from './holding';
@@ -15,6 +13,7 @@ import { safeStepInstead } from './main_search';
 import { isPlayable, isSimpleMove, search, searchPreamble, searchWithoutRootFilters } from './search';
 import { pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 /** Two path steps agree in all four values. */
 export function isEqual(a: PathStep, b: PathStep): boolean {
@@ -31,27 +30,27 @@ function reverses(earlier: MovePath, later: MovePath): boolean {
   return isEqual(earlier[0], later[1]) && isEqual(later[0], earlier[1]);
 }
 
-function raiseSelectionOnRepeat(): void {
-  if (gameState.level.gameLevel <= 10) algorithmState.pieceSelectionLimit = gameState.level.levelPieceSelectionLimit + 1;
+function raiseSelectionOnRepeat(game: BotGame): void {
+  if (game.s.level.gameLevel <= 10) game.engine.state.pieceSelectionLimit = game.s.level.levelPieceSelectionLimit + 1;
 }
 
-export function detectRepetition(): void {
-  const s = gameState;
-  const st = algorithmState;
+export function detectRepetition(game: BotGame): void {
+  const s = game.s;
+  const st = game.engine.state;
   const list = s.memory.repeatPath2;
   list.push(s.memory.botPath);
   if (list.length > 4) list.shift();
   if (list.length === 4 && list.every(isPlayable)) {
     const [p0, p1, p2, p3] = list;
     if (sameMove(p0, p2) && sameMove(p1, p3)) {
-      raiseSelectionOnRepeat();
+      raiseSelectionOnRepeat(game);
       s.record.totalRepeatMove += 1;
       st.fourRepeatFound = true;
       st.removeTavoes = [[p0[0][0], p0[0][1]]];
       st.ignorePath = p0;
       log(`4 Repeat found ${pointsText(st.removeTavoes)}`);
     } else if (reverses(p2, p3)) {
-      raiseSelectionOnRepeat();
+      raiseSelectionOnRepeat(game);
       log(`2 Repeat found  -> ${pathText(p2)}`);
       st.twoRepeatFound = true;
       st.removePath = p2;
@@ -65,7 +64,7 @@ export function detectRepetition(): void {
       st.removePath = [];
     }
   } else if (list.length === 2 && list.every(isPlayable) && reverses(list[0], list[1])) {
-    raiseSelectionOnRepeat();
+    raiseSelectionOnRepeat(game);
     s.record.totalRepeatMove += 1;
     log(`2 Repeat found 2 -> ${pathText(list[0])}`);
     st.twoRepeatFound = true;
@@ -74,8 +73,8 @@ export function detectRepetition(): void {
   }
 }
 
-export function countMove(): void {
-  const s = gameState;
+export function countMove(game: BotGame): void {
+  const s = game.s;
   if (isSimpleMove(s.memory.botPath)) {
     s.record.simpleMoveCount += 1;
     s.record.botsLastMoveState = 1;
@@ -86,8 +85,8 @@ export function countMove(): void {
     s.record.cutMoveCount += 1;
     s.record.botsLastMoveState = 2;
     s.record.botsLastMove = [];
-    clearRedMoveCounts();
-    algorithmState.removeTavoes.length = 0;
+    clearRedMoveCounts(game);
+    game.engine.state.removeTavoes.length = 0;
   }
 }
 
@@ -96,20 +95,20 @@ export function countMove(): void {
  * without holds, skipped paths and root filters, so it finds a move whenever
  * the bot has one; the filters of the turn are back in place afterwards.
  */
-function fallbackSearch(): void {
-  const s = gameState;
-  const st = algorithmState;
+function fallbackSearch(game: BotGame): void {
+  const s = game.s;
+  const st = game.engine.state;
   st.applySkipTavo = false;
   st.applySkipCornerTavo = false;
   st.applySkipMove = false;
   st.applyMaterialEvaluation = true;
   st.applyHashMap = false;
-  s.memory.botPath = searchWithoutRootFilters();
+  s.memory.botPath = searchWithoutRootFilters(game);
 }
 
 /** The drawn line, the playback's step index and the moving piece's move count belong to the path played. */
-function setUpPath(basic: boolean): void {
-  const s = gameState;
+function setUpPath(game: BotGame, basic: boolean): void {
+  const s = game.s;
   log(`${basic ? 'Bot path basic= ' : 'Bot path not Basic= '}${pathText(s.memory.botPath)}`);
   s.view.printPath = s.memory.botPath.slice(0, 2);
   s.view.botPathIndex = 1;
@@ -118,16 +117,16 @@ function setUpPath(basic: boolean): void {
 }
 
 /** Puts another path in place of one already set up (a different piece takes over its move count). */
-function replaceSetUpPath(basic: boolean, path: MovePath): void {
-  const s = gameState;
+function replaceSetUpPath(game: BotGame, basic: boolean, path: MovePath): void {
+  const s = game.s;
   const old = s.memory.botPath;
   if (isPlayable(old)) s.record.redTavoMoveCount[s.record.tavoAtXY[old[0][0]][old[0][1]]] -= 1;
   s.memory.botPath = path;
-  setUpPath(basic);
+  setUpPath(game, basic);
 }
 
-function recordTime(): void {
-  const s = gameState;
+function recordTime(game: BotGame): void {
+  const s = game.s;
   const seconds = (scheduler.epochMs() - s.memory.botTurnStartTime) / 1000;
   log(`Current time ${seconds}`);
   s.memory.executionTime = seconds;
@@ -136,26 +135,26 @@ function recordTime(): void {
 
 /** Steps 3 to 9 of the turn; returns the wait in ticks before the playback. */
 export function finishTurn(ctx: BotTurnContext): number {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
 
-  detectRepetition();
+  detectRepetition(ctx.game);
   if (ctx.basic) {
-    recordTime();
+    recordTime(ctx.game);
     log(`executionTime ${s.memory.executionTime}`);
     log(`avragExecutionTime ${JSON.stringify(s.memory.avragExecutionTime)}`);
   }
-  countMove();
+  countMove(ctx.game);
 
   if (!isPlayable(s.memory.botPath) && B !== 0 && H !== 0) {
-    fallbackSearch();
+    fallbackSearch(ctx.game);
     ctx.fallback = true;
   }
-  if (isPlayable(s.memory.botPath)) setUpPath(ctx.basic);
+  if (isPlayable(s.memory.botPath)) setUpPath(ctx.game, ctx.basic);
 
   if (B === 1 && B < H && isSimpleMove(s.memory.botPath)) {
-    const safe = safeStepInstead(s.memory.botPath);
+    const safe = safeStepInstead(ctx.game, s.memory.botPath);
     if (safe) {
       // The same piece moves, so its move count stands.
       s.memory.botPath = safe;
@@ -169,7 +168,7 @@ export function finishTurn(ctx: BotTurnContext): number {
   s.record.botMoveType.push(ctx.exchangeAccepted ? 2 : 1);
   s.record.lastFewMovesTreeDepth.push(s.memory.treeDepth);
   if (s.record.lastFewMovesTreeDepth.length > 3) s.record.lastFewMovesTreeDepth.shift();
-  if (!ctx.basic) recordTime();
+  if (!ctx.basic) recordTime(ctx.game);
 
   if (
     st.applySafeMoveBlock &&
@@ -183,19 +182,19 @@ export function finishTurn(ctx: BotTurnContext): number {
     st.skipOneDistanceMoves = false;
     st.keepOnlyOneDistanceMoves = false;
     st.skipNonCornerOneDistanceMoves = false;
-    searchPreamble();
-    const path = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true)[1];
+    searchPreamble(ctx.game);
+    const path = search(ctx.game, ctx.game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true)[1];
     log('trying to unblock blocked game');
     // A search that finds nothing keeps the move it would have replaced.
-    if (isPlayable(path)) replaceSetUpPath(ctx.basic, path);
+    if (isPlayable(path)) replaceSetUpPath(ctx.game, ctx.basic, path);
   }
 
-  return waitBeforePlayback(ctx.basic);
+  return waitBeforePlayback(ctx.game, ctx.basic);
 }
 
 /** Ticks of the wait before the playback: 300 on small screens (above game level 5 in botTurn), else 200. */
-export function waitBeforePlayback(basic: boolean): number {
-  const s = gameState;
+export function waitBeforePlayback(game: BotGame, basic: boolean): number {
+  const s = game.s;
   const small = s.view.screenHeight * s.view.pixelRatio <= 1280;
   if (basic) return small ? 300 : 200;
   if (!small) return 200;

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
@@ -235,9 +236,9 @@ describe('combination scan and the probe flags', () => {
 
   it('finds a safe step onto a point with two jumps, and only at levels that scan', () => {
     run = setUpTurn(COMBO, 12);
-    expect(comboScan()).toBe(0);
+    expect(comboScan(liveBotGame())).toBe(0);
     s.record.main16TavoBoard[5][3] = 1;
-    expect(comboScan()).toBe(1);
+    expect(comboScan(liveBotGame())).toBe(1);
     scriptFreshDraws([99]);
     const ctx = contextWith([1, 4], false);
     ctx.pieceCountList.length = 6;

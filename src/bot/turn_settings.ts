@@ -5,25 +5,24 @@
  * counts of the one-to-one exchange, the exchange evaluation by chance) and
  * the attack and defence flags from the probes.
  */
-import { algorithmState, algo } from '../game/algo';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { newRandom } from '../platform/random';
 import { setTurnStartCounts } from './turn_counts';
 import type { BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 /** 1 when a red piece can step safely onto an empty point from which it has at least two jumps over blue pieces. */
-export function comboScan(): number {
-  const board = gameState.record.main16TavoBoard;
+export function comboScan(game: BotGame): number {
+  const board = game.s.record.main16TavoBoard;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (board[r][c] !== 2 || !algo.hasPossibleMove(board, r, c, 1)) continue;
-      for (const [nr, nc] of algo.getAdjacentPosition(r, c)) {
-        if (board[nr][nc] !== 0 || algo.isBoardHasComboMove(board, nr, nc, 1) < 2) continue;
-        const copy = algo.deepCopy(board);
+      if (board[r][c] !== 2 || !game.algo.hasPossibleMove(board, r, c, 1)) continue;
+      for (const [nr, nc] of game.algo.getAdjacentPosition(r, c)) {
+        if (board[nr][nc] !== 0 || game.algo.isBoardHasComboMove(board, nr, nc, 1) < 2) continue;
+        const copy = game.algo.deepCopy(board);
         copy[nr][nc] = 2;
         copy[r][c] = 0;
-        if (algo.isThisPositionSafe(copy, nr, nc, 1)) return 1;
+        if (game.algo.isThisPositionSafe(copy, nr, nc, 1)) return 1;
       }
     }
   }
@@ -31,8 +30,8 @@ export function comboScan(): number {
 }
 
 /** The endgame settings: piece selection off, the endgame mode on, and its weights. */
-function endgameSettings(withExchangeModes: boolean): void {
-  const st = algorithmState;
+function endgameSettings(game: BotGame, withExchangeModes: boolean): void {
+  const st = game.engine.state;
   st.applyPieceSelection = false;
   st.applySafeMoveBlock = true;
   if (withExchangeModes) {
@@ -44,8 +43,8 @@ function endgameSettings(withExchangeModes: boolean): void {
 }
 
 function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H, , T] = ctx.pieceCountList;
   const quiet = s.level.levelRepeatIgnoreAlways || (!ctx.needToAttack && !ctx.needToDefence);
 
@@ -83,17 +82,17 @@ function repeatModes(ctx: BotTurnContext, fewHumanPieces: boolean, combo: number
 }
 
 export function applyTurnSettings(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const board = s.record.main16TavoBoard;
   const [B, H, , T] = ctx.pieceCountList;
 
-  algo.createFullEvaluationBoard(board);
+  ctx.game.algo.createFullEvaluationBoard(board);
 
   const fewHumanPieces = H <= 4;
   if (fewHumanPieces) st.applyPieceSelection = false;
 
-  const combo = s.level.levelComboBlockScan ? comboScan() : 0;
+  const combo = s.level.levelComboBlockScan ? comboScan(ctx.game) : 0;
   ctx.pieceCountList.push(combo);
 
   st.defaultForwardMultiply = 5;
@@ -104,18 +103,18 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
   st.cornerWeight = B + H > 27 || T >= 1 ? 600 : 250;
   s.memory.treeDepth = s.level.levelTreeDepth;
 
-  if (H === 7 && B - H >= 5) endgameSettings(true);
-  if ((H === 5 || H === 6) && B - H >= s.level.levelMinLead) endgameSettings(!ctx.basic);
+  if (H === 7 && B - H >= 5) endgameSettings(ctx.game, true);
+  if ((H === 5 || H === 6) && B - H >= s.level.levelMinLead) endgameSettings(ctx.game, !ctx.basic);
   if (fewHumanPieces && B > H) {
     s.level.levelTreeDepth = 3;
     s.memory.treeDepth = 3;
     st.applySkipTavo = false;
-    endgameSettings(true);
+    endgameSettings(ctx.game, true);
   }
 
-  setTurnStartCounts(B, H);
+  setTurnStartCounts(ctx.game, B, H);
 
-  if (!st.applyOneToOneExchange) drawExchangeEvaluation(B, H, ctx.basic);
+  if (!st.applyOneToOneExchange) drawExchangeEvaluation(ctx.game, B, H, ctx.basic);
 
   st.applyAttack = ctx.needToAttack;
   st.applyDefence = ctx.needToDefence;
@@ -132,9 +131,9 @@ export function applyTurnSettings(ctx: BotTurnContext): void {
  * left; else on only with more than the level's minimum of pieces and both
  * side points of the middle row taken.
  */
-export function drawExchangeEvaluation(own: number, opp: number, basic: boolean): void {
-  const s = gameState;
-  const st = algorithmState;
+export function drawExchangeEvaluation(game: BotGame, own: number, opp: number, basic: boolean): void {
+  const s = game.s;
+  const st = game.engine.state;
   const board = s.record.main16TavoBoard;
   const r = newRandom().nextInt(100);
   const n = basic ? 5 : s.level.gameLevel <= 5 ? 6 : s.level.gameLevel <= 10 ? 9 : 12;

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st, algo } from '../game/algo';
 import { zobristXor } from '../algorithm/zobrist';
@@ -61,7 +62,7 @@ describe('start of the turn', () => {
     st.keepOnlyOneDistanceMoves = true;
     st.skipNonCornerOneDistanceMoves = true;
     const before = copyState();
-    expect(startTurn(basic)).toBeNull();
+    expect(startTurn(liveBotGame(), basic)).toBeNull();
     expect(run.logs).toEqual(lines);
     expect(st.skipPaths).toEqual([]);
     expect(st.keepOnlyOneDistanceMoves).toBe(false);
@@ -76,7 +77,7 @@ describe('start of the turn', () => {
     st.applySkipTavo = true;
     st.applySkipCornerTavo = true;
     s.memory.pathCountLimit = 99;
-    const ctx = startTurn(false);
+    const ctx = startTurn(liveBotGame(), false);
     expect(ctx?.pieceCountList).toEqual([15, 14, 0, 6, 6, 0]);
     expect([st.applyMaterialEvaluation, st.forwardPriority, st.applySkipTavo, st.applySkipCornerTavo]).toEqual([false, false, false, false]);
     expect([s.memory.maxMovePerTavo, s.memory.pathCountLimit, st.pieceSelectionLimit]).toEqual([3, 28, 7]);
@@ -88,7 +89,7 @@ describe('start of the turn', () => {
 describe('probes', () => {
   it('a human capture sets needToDefence with its path; a bot capture sets needToAttack and botPath', () => {
     run = setUpTurn(THREATS, 7, [5, 1]);
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect(ctx.needToDefence).toBe(true);
     expect(ctx.humanProbePath[1][2]).not.toBe(-10);
@@ -107,7 +108,7 @@ describe('probes', () => {
       { path: [[3, 0, -10, -10], [4, 1, -10, -10]] },
       { path: [[3, 0, -10, -10], [4, 1, -10, -10]] },
     ]);
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect(ctx.needToDefence).toBe(true);
     expect(ctx.humanProbePath).toBe(capture);
@@ -134,7 +135,7 @@ describe('probes', () => {
       b-b-b`,
       7,
     );
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect([ctx.needToDefence, ctx.needToAttack]).toEqual([false, false]);
     expect(s.memory.botPath).toHaveLength(2);
@@ -150,7 +151,7 @@ describe('probes', () => {
     st.removeTavoes.push([0, 0]);
     const held = st.removeTavoes;
     scriptDraws([r]);
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
     expect(s.memory.botPath).toEqual(path);
@@ -163,7 +164,7 @@ describe('probes', () => {
   it('a capture of another length found while the first piece is held is not taken', () => {
     run = setUpTurn(CAPTURE_AND_CHAIN, 2);
     scriptDraws([0]);
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect(ctx.attackProbePath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
     expect(run.logs).toContain('secondBestMove = [[2, 0, -10, -10], [4, 0, 3, 0], [6, 0, 5, 0]]');
@@ -177,7 +178,7 @@ describe('probes', () => {
     const capture = [[3, 4, -10, -10], [5, 4, 4, 4]];
     const calls = scriptSearches([{ path: step(4, 0, 5, 1) }, { path: step(4, 0, 5, 1) }, { path: quietMove }, { path: capture }]);
     scriptDraws([]);
-    const ctx = startTurn(false)!;
+    const ctx = startTurn(liveBotGame(), false)!;
     runProbes(ctx);
     expect(calls).toHaveLength(4);
     expect(ctx.needToAttack).toBe(true);
@@ -189,7 +190,7 @@ describe('probes', () => {
   it.each([5, 16])('game level %i holds nothing and draws nothing', (level) => {
     run = setUpTurn(TWO_CAPTURES, level);
     scriptDraws([]);
-    const ctx = startTurn(level > 15)!;
+    const ctx = startTurn(liveBotGame(), level > 15)!;
     runProbes(ctx);
     expect(s.memory.botPath).toEqual([[3, 4, -10, -10], [5, 4, 4, 4]]);
   });
@@ -277,7 +278,7 @@ describe('after the probes', () => {
 describe('createInitHashValue', () => {
   it('XORs the entries of the pieces, 0 for a board without pieces', () => {
     run = setUpTurn(TWO_CAPTURES, 1);
-    createInitHashValue();
+    createInitHashValue(liveBotGame());
     const t = s.record.zobristHashTable;
     let want = 0;
     for (const [r, c, v] of [[0, 0, 2], [3, 0, 2], [3, 4, 2], [4, 0, 1], [4, 4, 1], [6, 2, 1], [8, 0, 1], [8, 4, 1]]) {
@@ -285,7 +286,7 @@ describe('createInitHashValue', () => {
     }
     expect(s.memory.rootHash).toBe(want);
     s.record.main16TavoBoard = s.record.main16TavoBoard.map((row) => row.map((v) => (v > 0 ? 0 : v)));
-    createInitHashValue();
+    createInitHashValue(liveBotGame());
     expect(s.memory.rootHash).toBe(0);
   });
 });

@@ -5,14 +5,13 @@
  * exchange mode by chance, the count of both sides' candidate paths and the
  * deeper search of game levels 11-14.
  */
-import { algorithmState, algo } from '../game/algo';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { newRandom, random } from '../platform/random';
 import { scheduler } from '../time/scheduler';
 import { captures, probe } from './search';
 import { pathText, pointsText } from './texts';
 import { newTurnContext, type BotTurnContext } from './turn_context';
+import type { BotGame } from './turn_state';
 
 /** Chance (r <= chance) that the capturing piece is held, game levels 1-4 of botTurn. */
 const HOLD_CHANCE: Record<number, number> = { 1: 70, 2: 60, 3: 50, 4: 40 };
@@ -24,9 +23,9 @@ const DEEPER_THRESHOLD: Record<number, number> = { 11: 50, 12: 40, 13: 30, 14: 2
  * Steps up to the probes. Returns null when the turn was entered while it is
  * the human's turn (nothing more happens).
  */
-export function startTurn(basic: boolean): BotTurnContext | null {
-  const s = gameState;
-  const st = algorithmState;
+export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null {
+  const s = game.s;
+  const st = game.engine.state;
   if (basic) {
     log(`zobristHashTable.length = ${s.record.zobristHashTable.length}`);
     s.memory.possibleBackUpSaveMove.length = 0;
@@ -39,14 +38,14 @@ export function startTurn(basic: boolean): BotTurnContext | null {
   st.skipPaths.length = 0;
   if (s.record.currentTurn === 1) return null;
 
-  const ctx = newTurnContext(basic);
+  const ctx = newTurnContext(game, basic);
   s.record.currentTurn = 2;
   s.view.hintPath.length = 0;
   s.view.bluePlayerMoveCompleted = true;
   s.view.redPlayerMoveCompleted = false;
   if (!basic) s.memory.botTurnStartTime = scheduler.epochMs();
   s.view.isPossibleMoveShown = false;
-  ctx.pieceCountList = algo.preCalculatedValue(s.record.main16TavoBoard);
+  ctx.pieceCountList = game.algo.preCalculatedValue(s.record.main16TavoBoard);
 
   st.applyMaterialEvaluation = false;
   st.applyCaptureEvaluation = false;
@@ -69,15 +68,15 @@ export function startTurn(basic: boolean): BotTurnContext | null {
 
 /** The four probes and the hold of the capturing piece. */
 export function runProbes(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
 
-  ctx.humanProbePath = probe(1, false);
+  ctx.humanProbePath = probe(ctx.game, 1, false);
   ctx.needToDefence = captures(ctx.humanProbePath);
   if (ctx.needToDefence || ctx.basic) log(`needToDefence ${pathText(ctx.humanProbePath)}`);
   if (!ctx.needToDefence) {
     st.applyMaterialEvaluation = true;
-    ctx.humanProbePath = probe(2, false);
+    ctx.humanProbePath = probe(ctx.game, 2, false);
     if (captures(ctx.humanProbePath)) {
       ctx.needToDefence = true;
       log(`needToDefence ${pathText(ctx.humanProbePath)}`);
@@ -85,7 +84,7 @@ export function runProbes(ctx: BotTurnContext): void {
   }
 
   st.applyMaterialEvaluation = true;
-  s.memory.botPath = probe(2, true);
+  s.memory.botPath = probe(ctx.game, 2, true);
   ctx.attackProbePath = s.memory.botPath;
   log(`needToAttack 1 ${pathText(s.memory.botPath)}`);
   ctx.needToAttack = captures(s.memory.botPath);
@@ -94,7 +93,7 @@ export function runProbes(ctx: BotTurnContext): void {
 
   if (!ctx.needToAttack) {
     st.applyCaptureEvaluation = true;
-    const c = probe(2, true);
+    const c = probe(ctx.game, 2, true);
     log(`needToAttack 2 ${pathText(c)}`);
     if (captures(c)) {
       s.memory.botPath = c;
@@ -105,15 +104,15 @@ export function runProbes(ctx: BotTurnContext): void {
 
   if (firstProbeCaptures) {
     log("Bot found First best move to cut player's tavo");
-    if (!ctx.basic && s.level.gameLevel >= 1 && s.level.gameLevel <= 4) holdCapturingPiece();
+    if (!ctx.basic && s.level.gameLevel >= 1 && s.level.gameLevel <= 4) holdCapturingPiece(ctx.game);
   }
   if (ctx.basic) log(`initial botpath ${pathText(s.memory.botPath)}`);
 }
 
 /** Game levels 1-4: by chance, look for a capture of the same length by another piece. */
-function holdCapturingPiece(): void {
-  const s = gameState;
-  const st = algorithmState;
+function holdCapturingPiece(game: BotGame): void {
+  const s = game.s;
+  const st = game.engine.state;
   const r = random().nextInt(100);
   log(`rand = ${r}`);
   if (r > HOLD_CHANCE[s.level.gameLevel]) return;
@@ -121,7 +120,7 @@ function holdCapturingPiece(): void {
   st.removeTavoes.push(held);
   st.applySkipTavo = true;
   st.applyMaterialEvaluation = true;
-  const second = probe(2, true);
+  const second = probe(game, 2, true);
   log(`secondBestMove = ${pathText(second)}`);
   if (captures(second) && second.length === s.memory.botPath.length) s.memory.botPath = second;
   const i = st.removeTavoes.lastIndexOf(held);
@@ -131,8 +130,8 @@ function holdCapturingPiece(): void {
 
 /** After the probes: clean caches, the one-to-one exchange by chance, the candidate counts, the deeper search. */
 export function finishTurnStart(ctx: BotTurnContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
 
   st.hashMapMax.clear();
@@ -155,11 +154,11 @@ export function finishTurnStart(ctx: BotTurnContext): void {
   log(`skipTavoes/Move ${pointsText(st.removeTavoes)}`);
   log('----------------------------');
 
-  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
+  ctx.botCandidatePaths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
   s.memory.botPathCount = ctx.botCandidatePaths.length;
-  s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+  s.memory.playerPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
 
-  if (!ctx.basic) deepenByChance(B + H);
+  if (!ctx.basic) deepenByChance(ctx.game, B + H);
 }
 
 /**
@@ -167,8 +166,8 @@ export function finishTurnStart(ctx: BotTurnContext): void {
  * raises the path-count limit with few pieces), overruled by the depths of
  * the last three turns when they all agree.
  */
-export function deepenByChance(total: number): void {
-  const s = gameState;
+export function deepenByChance(game: BotGame, total: number): void {
+  const s = game.s;
   if (s.level.gameLevel >= 11 && s.level.gameLevel <= 14 && total > 14) {
     const r = random().nextInt(100);
     if (r > DEEPER_THRESHOLD[s.level.gameLevel]) {

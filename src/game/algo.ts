@@ -1,8 +1,8 @@
 /**
  * The live algorithm state of the game against the bot, the engine over it
- * and the one rules object that serves that engine. The bot turn, the hint,
- * the special-case rule book, the game's reset and undo and the worker read
- * and write this state.
+ * and the one rules object that serves that engine. The game's reset and
+ * undo and the worker read and write this state; the bot turn and the hint
+ * are given it as a value (`liveBotGame` in bot_game.ts).
  */
 import { Algorithm } from '../algorithm/algorithm';
 import { createEngine } from '../algorithm/engine';

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateMoves, formatPath } from '../algorithm/perft';
 import { algorithmState } from '../game/algo';
@@ -31,7 +32,7 @@ describe('building a hint', () => {
     const live = s.record.main16TavoBoard;
     const before = live.map((r) => r.slice());
     const logs = captureLogs();
-    const result = buildHint();
+    const result = buildHint(liveBotGame());
     logs.stop();
     expect(s.record.main16TavoBoard).toBe(live);
     expect(s.record.main16TavoBoard).toEqual(before);
@@ -61,7 +62,7 @@ describe('building a hint', () => {
     );
     stop = fx.stop;
     const logs = captureLogs();
-    const result = buildHint();
+    const result = buildHint(liveBotGame());
     logs.stop();
     expect(result.road).toBe('attack');
     expect(gameState.view.hintPath).toEqual([
@@ -89,7 +90,7 @@ describe('building a hint', () => {
     stop = fx.stop;
     const before = gameState.record.main16TavoBoard.map((r) => r.slice());
     expect(generateMoves(before, 1)).toEqual([]);
-    buildHint();
+    buildHint(liveBotGame());
     expect(gameState.view.hintPath).toEqual([]);
     expect(gameState.record.main16TavoBoard).toEqual(before);
   });
@@ -101,14 +102,14 @@ describe('building a hint', () => {
       [2, 2, -10, -10],
       [3, 1, -10, -10],
     ];
-    buildHint();
+    buildHint(liveBotGame());
     expect(gameState.record.appliedPath).toEqual([[5, 3, -10, -10]]);
   });
 
   it('before the bot has moved, the last move is the human\'s landing point unturned', () => {
     const fx = setUpHint(MIDDLE, 2);
     stop = fx.stop;
-    buildHint();
+    buildHint(liveBotGame());
     expect(gameState.record.appliedPath).toEqual([[-1, -1, -10, -10]]);
     void algorithmState;
   });

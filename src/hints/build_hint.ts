@@ -5,20 +5,20 @@
  * is put back (the same board, untouched). Runs in the screen's worker on its
  * copy of the state, or inline.
  */
-import { gameState } from '../game/state';
 import { pathText } from '../bot/texts';
 import { log } from '../platform/logger';
 import { turnBoard, turnPath } from './half_turn';
 import { hintTurn, type HintTurnResult } from './hint_turn';
+import type { BotGame } from '../bot/turn_state';
 
-export function buildHint(): HintTurnResult {
-  const s = gameState;
+export function buildHint(game: BotGame): HintTurnResult {
+  const s = game.s;
   log('New Hint');
   const live = s.record.main16TavoBoard;
   s.record.main16TavoBoard = turnBoard(live);
   let result: HintTurnResult;
   try {
-    result = hintTurn();
+    result = hintTurn(game);
   } finally {
     s.record.main16TavoBoard = live;
   }

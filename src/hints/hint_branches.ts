@@ -6,8 +6,6 @@
  * leaves the choice to the main search. The corner hold is shared with the
  * quiet-position search.
  */
-import { liveBotGame } from '../game/bot_game';
-import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { forceFlagRule } from '../bot/attack_branch';
 import { capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from '../bot/branch_tools';
@@ -16,13 +14,13 @@ import { askRuleBook } from '../bot/rule_book';
 import { cornerCaptureHold } from '../bot/rules_before_search';
 import { captures, distinctStartPoints, search } from '../bot/search';
 import { pathText, pointsText } from '../bot/texts';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { counts, hintMainSearch, hintMainSearchWithMaxDepth, trialBoard, type HintContext } from './hint_context';
+import type { BotGame } from '../bot/turn_state';
 
 /** The rule book asked for its side effects; its move is returned. */
 export function consultRuleBook(ctx: HintContext): MovePath {
-  return askRuleBook(liveBotGame(), ctx.pieceCountList);
+  return askRuleBook(ctx.game, ctx.pieceCountList);
 }
 
 /**
@@ -30,12 +28,12 @@ export function consultRuleBook(ctx: HintContext): MovePath {
  * that can move are counted from `paths` (by default the own candidates now).
  */
 export function cornerHold(ctx: HintContext, paths?: MovePath[]): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const { own, opp } = counts(ctx);
-  const pieces = distinctStartPoints(paths ?? algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard)).length;
+  const pieces = distinctStartPoints(paths ?? ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard)).length;
   log(`Total Red tavo has moves ${pieces}`);
-  const corners = stayTavoTopLeftRightCorner(ctx.pieceCountList[3], own, opp);
+  const corners = stayTavoTopLeftRightCorner(ctx.game, ctx.pieceCountList[3], own, opp);
   log(`Skip corner tavoes post ${pointsText(corners)}`);
   if (corners.length === 0) {
     st.applySkipCornerTavo = false;
@@ -57,12 +55,12 @@ function startsOnSideCorner(path: MovePath): boolean {
 }
 
 export function attackBranch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   ctx.hintRoad = 'attack';
   log('Attack applied');
   log(`Botpath1 ${pathText(s.memory.botPath)}`);
-  const reply = replyToBotPath();
+  const reply = replyToBotPath(ctx.game);
   log(`Player move if path applied ${pathText(reply)}`);
   if (reply.length === 1) return;
 
@@ -70,7 +68,7 @@ export function attackBranch(ctx: HintContext): void {
     if (s.level.gameLevel > 5) {
       log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
-      forceFlagRule();
+      forceFlagRule(ctx.game);
       if (s.memory.treeDepth === 3) {
         st.applyMaterialEvaluation = false;
         st.applyCaptureEvaluation = false;
@@ -82,9 +80,9 @@ export function attackBranch(ctx: HintContext): void {
     } else {
       log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
-      forceFlagRule();
+      forceFlagRule(ctx.game);
     }
-    freshSearch(true);
+    freshSearch(ctx.game, true);
     return;
   }
 
@@ -94,16 +92,16 @@ export function attackBranch(ctx: HintContext): void {
       log(`Remove Path ${pointsText(st.removeTavoes)}`);
       consultRuleBook(ctx);
     }
-    depthStepDown();
-    hintMainSearch();
+    depthStepDown(ctx.game);
+    hintMainSearch(ctx.game);
     return;
   }
 
   if (s.memory.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.memory.botPath)) {
     consultRuleBook(ctx);
-    cornerCaptureHold(ctx.pieceCountList[3], s.memory.botPath);
-    if (!st.applyExchangeEvaluation) depthStepDown();
-    freshSearch(true);
+    cornerCaptureHold(ctx.game, ctx.pieceCountList[3], s.memory.botPath);
+    if (!st.applyExchangeEvaluation) depthStepDown(ctx.game);
+    freshSearch(ctx.game, true);
   }
 }
 
@@ -113,26 +111,26 @@ export function attackBranch(ctx: HintContext): void {
  * side can still answer with two captures or more.
  */
 function pieceRescue(ctx: HintContext, threat: MovePath): boolean {
-  const s = gameState;
-  holdCandidatePiecesExcept(ctx.botCandidatePaths, capturedPoint(threat));
-  hintMainSearch();
-  algorithmState.applyHashMap = false;
-  const answer = search(trialBoard(s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
+  const s = ctx.game.s;
+  holdCandidatePiecesExcept(ctx.game, ctx.botCandidatePaths, capturedPoint(threat));
+  hintMainSearch(ctx.game);
+  ctx.game.engine.state.applyHashMap = false;
+  const answer = search(ctx.game, trialBoard(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2), s.record.appliedPath, 1, false)[1];
   return answer.length <= 2;
 }
 
 export function exchangeBranch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const { own, opp, lead } = counts(ctx);
   ctx.hintRoad = 'exchange';
-  const reply = replyToBotPath();
+  const reply = replyToBotPath(ctx.game);
   log(`Player move if path applied ${pathText(reply)}`);
   if (reply.length < 2) return;
 
-  const answered = trialBoard(s.record.main16TavoBoard, reply, 1);
+  const answered = trialBoard(ctx.game, s.record.main16TavoBoard, reply, 1);
   st.applyHashMap = false;
-  const next = search(answered, s.record.appliedPath, 2, true)[1];
+  const next = search(ctx.game, answered, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(next)}`);
 
   if (s.memory.botPath.length >= reply.length) {
@@ -140,58 +138,58 @@ export function exchangeBranch(ctx: HintContext): void {
     if (captures(s.memory.botPath) && captures(reply) && (lead > 2 || (opp <= 2 && own >= 4))) return;
     if (reply.length === 2 && next.length === 2 && captures(reply) && !captures(next)) {
       log('Play defence. bot 0-1 player. No way to save a tavo');
-      if (s.level.gameLevel > 5 && s.memory.treeDepth !== 3) hintMainSearch();
-      else if (!pieceRescue(ctx, reply)) hintMainSearch();
+      if (s.level.gameLevel > 5 && s.memory.treeDepth !== 3) hintMainSearch(ctx.game);
+      else if (!pieceRescue(ctx, reply)) hintMainSearch(ctx.game);
       return;
     }
     if (st.applyExchangeEvaluation || own >= opp) return;
   }
-  hintMainSearch();
+  hintMainSearch(ctx.game);
 }
 
-function closingDefenceSearch(): void {
-  const st = algorithmState;
+function closingDefenceSearch(game: BotGame): void {
+  const st = game.engine.state;
   log("Play defence. In next turn bot can not cut more player's tavo");
   st.applyCaptureEvaluation = false;
   st.applyExchangeEvaluation = false;
-  hintMainSearch();
+  hintMainSearch(game);
 }
 
 export function defenceBranch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const { own, opp, total, lead } = counts(ctx);
   const dp = ctx.defenceProbePath;
   ctx.hintRoad = 'defence';
   log('applyDefence && applyAttack == false');
   log(`Probably player turn ${pathText(dp)}`);
-  const answered = trialBoard(s.record.main16TavoBoard, dp, 1);
+  const answered = trialBoard(ctx.game, s.record.main16TavoBoard, dp, 1);
   st.applyHashMap = false;
-  const next = search(answered, s.record.appliedPath, 2, true)[1];
+  const next = search(ctx.game, answered, s.record.appliedPath, 2, true)[1];
   log(`Probably bot's next turn if player path applied ${pathText(next)}`);
-  const withAttack = trialBoard(answered, ctx.attackProbePath, 2);
+  const withAttack = trialBoard(ctx.game, answered, ctx.attackProbePath, 2);
   st.applyHashMap = false;
-  const after = search(withAttack, s.record.appliedPath, 1, false)[1];
+  const after = search(ctx.game, withAttack, s.record.appliedPath, 1, false)[1];
 
   if (next.length === dp.length && captures(next)) {
     log("If player move applied. In next turn bot can cut equal number of player's tavo");
     if (dp.length === 2 && next.length === 2 && (total > 11 || lead > 3) && own >= opp) {
-      depthStepDown();
-      hintMainSearch();
+      depthStepDown(ctx.game);
+      hintMainSearch(ctx.game);
       return;
     }
     if (!st.applyExchangeEvaluation) {
-      hintMainSearch();
+      hintMainSearch(ctx.game);
       return;
     }
-    depthStepDown();
-    closingDefenceSearch();
+    depthStepDown(ctx.game);
+    closingDefenceSearch(ctx.game);
     return;
   }
 
   if (after.length > 1 && !captures(after) && !(s.level.gameLevel > 10 && s.memory.treeDepth !== 3)) {
     log('Bot saved tavo');
-    hintMainSearchWithMaxDepth(2);
+    hintMainSearchWithMaxDepth(ctx.game, 2);
     return;
   }
 
@@ -201,5 +199,5 @@ export function defenceBranch(ctx: HintContext): void {
   } else {
     log("Play attack.Bot in strong zone. In next turn bot can cut player's more tavo.");
   }
-  closingDefenceSearch();
+  closingDefenceSearch(ctx.game);
 }

@@ -9,8 +9,7 @@ import type { Board, MovePath } from '../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../algorithm/zobrist';
 import { playOnCopy, search, searchPreamble } from '../bot/search';
 import { newTurnContext, type BotTurnContext } from '../bot/turn_context';
-import { algo } from '../game/algo';
-import { gameState } from '../game/state';
+import type { BotGame } from '../bot/turn_state';
 
 /** How the hint's move was found (the bench and self-play count them). */
 export type HintRoad =
@@ -29,8 +28,8 @@ export interface HintContext extends BotTurnContext {
   hintRoad: HintRoad;
 }
 
-export function newHintContext(): HintContext {
-  return { ...newTurnContext(false), defenceProbePath: [], hintRoad: 'quiet search' };
+export function newHintContext(game: BotGame): HintContext {
+  return { ...newTurnContext(game, false), defenceProbePath: [], hintRoad: 'quiet search' };
 }
 
 /** Own and opposing counts, their total and the lead. */
@@ -43,25 +42,25 @@ export function counts(ctx: HintContext): { own: number; opp: number; total: num
  * The trial board of a path for `side`: a copy of `board` with the path
  * played. A path of fewer than two steps plays nothing: the copy is the board.
  */
-export function trialBoard(board: Board, path: MovePath, side: number): Board {
-  return path.length >= 2 ? playOnCopy(board, path, side) : algo.deepCopy(board);
+export function trialBoard(game: BotGame, board: Board, path: MovePath, side: number): Board {
+  return path.length >= 2 ? playOnCopy(game, board, path, side) : game.algo.deepCopy(board);
 }
 
 /** The main search at treeDepth: caches on and emptied, root hash of the installed board, botPath := its path. */
-export function hintMainSearch(): SearchResult {
-  searchPreamble();
-  const s = gameState;
-  const result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
+export function hintMainSearch(game: BotGame): SearchResult {
+  searchPreamble(game);
+  const s = game.s;
+  const result = search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
   s.memory.botPath = result[1];
   return result;
 }
 
 /** The main search at treeDepth with a smaller maximum depth (the root filters apply at that depth). */
-export function hintMainSearchWithMaxDepth(maxDepth: number): void {
-  searchPreamble();
-  const s = gameState;
-  s.memory.botPath = algo.minimax(
-    algo.deepCopy(s.record.main16TavoBoard),
+export function hintMainSearchWithMaxDepth(game: BotGame, maxDepth: number): void {
+  searchPreamble(game);
+  const s = game.s;
+  s.memory.botPath = game.algo.minimax(
+    game.algo.deepCopy(s.record.main16TavoBoard),
     s.record.appliedPath,
     s.memory.treeDepth,
     true,

@@ -4,6 +4,7 @@
  * human can move), and the hint built in the worker (on a posted copy of the
  * state) gives the same hintPath, state and draws as the hint built inline.
  */
+import { liveBotGame } from '../game/bot_game';
 import { describe, expect, it } from 'vitest';
 import { formatPath } from '../algorithm/perft';
 import type { MovePath } from '../algorithm/types';
@@ -47,7 +48,7 @@ describe('hints in seeded games', () => {
       const mover = (legal: MovePath[]): MovePath => {
         const before = exportEngineState();
         gameState.view.hintPath = [];
-        buildHint();
+        buildHint(liveBotGame());
         const inline = exportEngineState();
         const inlinePath = gameState.view.hintPath.map((st) => st.slice());
 

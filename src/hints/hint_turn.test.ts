@@ -4,6 +4,7 @@
  * shared draws; the branches run on scripted search answers, told apart by
  * the lines they print.
  */
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
@@ -71,7 +72,7 @@ describe('set-up: the depth by chance at game levels 11 to 14', () => {
   ])('game level %i with %i pieces, draw %i: level depth %i, path-count limit +%i', (level, pieces, draw, depth, raise) => {
     run(spread(pieces / 2, pieces / 2), level, [draw]);
     const limit = s.memory.pathCountLimit;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.level.levelTreeDepth).toBe(depth);
     expect(s.memory.pathCountLimit).toBe(limit + raise);
   });
@@ -81,7 +82,7 @@ describe('set-up: the depth by chance at game levels 11 to 14', () => {
     s.level.levelTreeDepth = 4;
     s.record.lastFewMovesTreeDepth = [4, 4, 4];
     const limit = s.memory.pathCountLimit;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.level.levelTreeDepth).toBe(4);
     expect(s.memory.pathCountLimit).toBe(limit);
   });
@@ -94,7 +95,7 @@ describe('set-up: the depth by chance at game levels 11 to 14', () => {
   ])('depth history %j with draw %i: level depth %i', (history, draw, depth) => {
     run(spread(8, 8), 12, [draw]);
     s.record.lastFewMovesTreeDepth = history;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.level.levelTreeDepth).toBe(depth);
   });
 });
@@ -103,7 +104,7 @@ describe('set-up: endgame settings', () => {
   it('opp 7 and lead 5 with no probe flag at game level 15: the depth stays, the endgame mode and its weights are set', () => {
     run(spread(12, 7), 15);
     s.level.levelTreeDepth = 4;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(st.applySafeMoveBlock).toBe(true);
     expect(st.forwardMultiply).toBe(10);
     expect(st.cornerWeight).toBe(700);
@@ -113,7 +114,7 @@ describe('set-up: endgame settings', () => {
   it('opp 4 against own 6: level depth and depth 3 whatever the level', () => {
     const fx = run(spread(6, 4), 15);
     s.level.levelTreeDepth = 4;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.level.levelTreeDepth).toBe(3);
     expect(fx.logs).toContain('treeDepth = 3');
     expect(st.applySafeMoveBlock).toBe(true);
@@ -128,7 +129,7 @@ describe('set-up: the opening replies', () => {
     const fx = run(spread(1, 1), 7);
     s.record.main16TavoBoard = s.level.preBoardLeft.map((r) => r.slice());
     scriptDraws([draw, ...Array<number>(20).fill(0)]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('opening reply');
     expect(s.memory.botPath).toEqual([
       [3, 3, -10, -10],
@@ -174,7 +175,7 @@ describe('the attack branch', () => {
     s.level.levelCornerSkip = false;
     s.memory.cornerCaptureCheck = false;
     const calls = answers([[], SIMPLE, capture(3, 1, 5, 1, 4, 1), reply, ...then]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     return { fx, calls, result };
   }
 
@@ -220,7 +221,7 @@ describe('the exchange branch', () => {
     s.level.levelCornerSkip = false;
     const own = capture(2, 0, 4, 0, 3, 0);
     const calls = answers([capture(6, 0, 4, 0, 5, 0), own, capture(6, 2, 4, 2, 5, 2), SIMPLE]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('exchange');
     expect(s.memory.botPath).toEqual(own);
     expect(calls).toHaveLength(4);
@@ -235,7 +236,7 @@ describe('the exchange branch', () => {
     const reply = capture(4, 3, 2, 3, 3, 3);
     const rescue = step(3, 3, 4, 4);
     const calls = answers([capture(5, 3, 3, 3, 4, 3), own, reply, SIMPLE, rescue, SIMPLE]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain('Play defence. bot 0-1 player. No way to save a tavo');
     expect(calls[4].flags.applySkipTavo).toBe(true);
     const held = calls[4].flags.removeTavoes.map(([r, c]) => `${r},${c}`);
@@ -252,7 +253,7 @@ describe('the defence branch', () => {
     const dp = capture(5, 1, 3, 1, 4, 1);
     const rescue = step(3, 1, 4, 0);
     const calls = answers([[], dp, SIMPLE, OTHER, step(2, 2, 3, 2), capture(5, 3, 3, 3, 4, 3), rescue, SIMPLE]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('defence');
     expect(fx.logs).toContain('applyDefence && applyAttack == false');
     expect(fx.logs).toContain('Play defence. bot 0-1 player. No way to save a tavo');
@@ -269,7 +270,7 @@ describe('the quiet-position search', () => {
     s.memory.cornerCaptureCheck = false;
     answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[SIMPLE, 5], [OTHER, 5]] }]);
     scriptDraws([]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('quiet search');
     expect(fx.logs).toContain('world5');
     expect(fx.logs).toContain('Evaluation value 5');
@@ -283,7 +284,7 @@ describe('the quiet-position search', () => {
     const third = step(2, 2, 3, 2);
     answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[SIMPLE, 5], [third, 2], [OTHER, 5]] }]);
     scriptDraws([0]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.memory.botPath).toEqual(SIMPLE);
     expect(fx.logs.some((l) => l.startsWith('All moves of same value = '))).toBe(true);
     expect(fx.logs).toContain(`Canged move in random ${pathText(SIMPLE)}`);
@@ -306,7 +307,7 @@ describe('the quiet-position search', () => {
     );
     s.level.levelCornerSkip = false;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4].flags.skipOneDistanceMoves).toBe(true);
     expect(calls.filter((c) => c.flags.keepOnlyOneDistanceMoves)).toHaveLength(0);
   });
@@ -350,7 +351,7 @@ describe('the quiet-position search', () => {
       }
       return [[[0]], []];
     });
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(count).toBeGreaterThan(4);
     expect(st.secondBestMoves).not.toContainEqual(trialRoot);
     expect(s.memory.botPath).toEqual(main);
@@ -379,7 +380,7 @@ describe('the quiet-position search', () => {
       if (isMax && st.skipNonCornerOneDistanceMoves) return [[[1]], step(0, 0, 1, 1)];
       return [[[0]], []];
     });
-    expect(() => hintTurn()).not.toThrow();
+    expect(() => hintTurn(liveBotGame())).not.toThrow();
     expect(boards).toEqual([JSON.stringify(s.record.main16TavoBoard)]);
     expect(s.memory.botPath).toEqual(step(0, 0, 1, 1));
   });
@@ -403,7 +404,7 @@ describe('the quiet-position search', () => {
     s.memory.cornerCaptureCheck = false;
     // (3,2) to (4,2) can be jumped by (5,1) onto (3,3).
     answers([[], [], SIMPLE, SIMPLE, step(3, 2, 4, 2)]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(s.memory.botPath[0]).toEqual([3, 2, -10, -10]);
     expect(s.memory.botPath).not.toEqual(step(3, 2, 4, 2));
     expect(fx.logs).toContain('Safe Move Found');
@@ -428,7 +429,7 @@ describe('the quiet-position search: forced steps and the loss check', () => {
     const fx = run(FORCE, 7);
     s.level.levelCornerSkip = false;
     s.memory.cornerCaptureCheck = false;
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('force move');
     expect(s.memory.botPath).toEqual(step(6, 2, 7, 1));
     expect(fx.logs).toContain('needToAttack == false && needToGiveForceMove');
@@ -440,7 +441,7 @@ describe('the quiet-position search: forced steps and the loss check', () => {
     s.level.levelCornerSkip = false;
     s.memory.cornerCaptureCheck = false;
     st.removeTavoes = [[6, 2]];
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('quiet search, force move held');
     expect(fx.logs.some((l) => l.startsWith('2: ############### '))).toBe(true);
     expect(fx.logs.some((l) => l.startsWith('ok1 - Hint'))).toBe(false);
@@ -454,7 +455,7 @@ describe('the quiet-position search: forced steps and the loss check', () => {
     s.memory.cornerCaptureCheck = false;
     s.level.levelSkipTotalLimit = 30;
     const calls = answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[OTHER, 5]] }, reply, SIMPLE]);
-    hintTurn();
+    hintTurn(liveBotGame());
     return { fx, calls };
   }
 

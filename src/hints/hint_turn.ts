@@ -4,9 +4,8 @@
  * that it chooses a move for the human. It reads the level's parameters, sets
  * the switches of the evaluation and the search, runs four probes and hands
  * over to one of four roads; the common end checks the path. Nothing is
- * played; the path is left in `gameState.botPath`.
+ * played; the path is left in the game's `memory.botPath`.
  */
-import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { safeStepInstead } from '../bot/main_search';
@@ -15,15 +14,15 @@ import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
 import { comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
 import { deepenByChance } from '../bot/turn_start';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
 import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
 import { quietSearch } from './quiet_search';
+import type { BotGame } from '../bot/turn_state';
 
 export interface HintTurnResult {
-  /** The chosen path in the installed board's coordinates (also in gameState.botPath); empty when there is none. */
+  /** The chosen path in the installed board's coordinates (also in the game's memory.botPath); empty when there is none. */
   path: MovePath;
   road: HintRoad;
   /** The decision found no move and the common end's fallback search did. */
@@ -32,11 +31,11 @@ export interface HintTurnResult {
 
 /** Steps 1 to 5: switches, counts, the last move and the four probes. */
 function setUp(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = false;
-  ctx.pieceCountList = algo.preCalculatedValue(s.record.main16TavoBoard);
+  ctx.pieceCountList = ctx.game.algo.preCalculatedValue(s.record.main16TavoBoard);
   st.applyMaterialEvaluation = false;
   st.applyCaptureEvaluation = false;
   st.applyPositionEvaluation = false;
@@ -50,12 +49,12 @@ function setUp(ctx: HintContext): void {
     s.record.appliedPath = [[8 - r, 4 - c, -10, -10]];
   }
 
-  ctx.defenceProbePath = probe(1, false);
+  ctx.defenceProbePath = probe(ctx.game, 1, false);
   ctx.needToDefence = captures(ctx.defenceProbePath);
   if (ctx.needToDefence) log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
   if (!ctx.needToDefence) {
     st.applyMaterialEvaluation = true;
-    ctx.defenceProbePath = probe(2, false);
+    ctx.defenceProbePath = probe(ctx.game, 2, false);
     if (ctx.defenceProbePath.length > 1 && captures(ctx.defenceProbePath)) {
       log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
       ctx.needToDefence = true;
@@ -63,14 +62,14 @@ function setUp(ctx: HintContext): void {
   }
   ctx.humanProbePath = ctx.defenceProbePath;
   st.applyMaterialEvaluation = true;
-  s.memory.botPath = probe(2, true);
+  s.memory.botPath = probe(ctx.game, 2, true);
   log(`needToAttack 1 ${pathText(s.memory.botPath)}`);
   ctx.attackProbePath = s.memory.botPath;
   ctx.needToAttack = captures(s.memory.botPath);
   st.applyMaterialEvaluation = false;
   if (!ctx.needToAttack) {
     st.applyCaptureEvaluation = true;
-    const p = probe(2, true);
+    const p = probe(ctx.game, 2, true);
     log(`needToAttack 2 ${pathText(p)}`);
     if (captures(p)) {
       s.memory.botPath = p;
@@ -81,8 +80,8 @@ function setUp(ctx: HintContext): void {
 }
 
 /** The endgame mode on with its weights. */
-function endgameMode(): void {
-  const st = algorithmState;
+function endgameMode(game: BotGame): void {
+  const st = game.engine.state;
   st.applyPieceSelection = false;
   st.applySafeMoveBlock = true;
   st.forwardMultiply = 10;
@@ -91,8 +90,8 @@ function endgameMode(): void {
 
 /** Steps 6 to 25: caches, counts, depth, modes and weights, the opening replies. */
 function turnSettings(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const board = s.record.main16TavoBoard;
   const { own, opp, total, lead } = counts(ctx);
 
@@ -101,14 +100,14 @@ function turnSettings(ctx: HintContext): void {
   st.applyHashMap = true;
   st.applyPieceSelection = true;
 
-  ctx.botCandidatePaths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, board);
+  ctx.botCandidatePaths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, board);
   s.memory.botPathCount = ctx.botCandidatePaths.length;
-  s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, board).length;
-  deepenByChance(total);
+  s.memory.playerPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, board).length;
+  deepenByChance(ctx.game, total);
 
-  algo.createFullEvaluationBoard(board);
+  ctx.game.algo.createFullEvaluationBoard(board);
   if (opp < 5) st.applyPieceSelection = false;
-  ctx.pieceCountList.push(s.level.levelComboBlockScan ? comboScan() : 0);
+  ctx.pieceCountList.push(s.level.levelComboBlockScan ? comboScan(ctx.game) : 0);
   log('No repeat in HintTurn');
 
   st.forwardMultiply = st.defaultForwardMultiply;
@@ -128,23 +127,23 @@ function turnSettings(ctx: HintContext): void {
   };
   if (opp === 7 && lead > 4) {
     endgameDepth();
-    endgameMode();
+    endgameMode(ctx.game);
   }
   if (opp >= 5 && opp <= 6 && lead >= s.level.levelMinLead) {
     endgameDepth();
-    endgameMode();
+    endgameMode(ctx.game);
   }
   if (opp < 5 && opp < own) {
     s.level.levelTreeDepth = 3;
     s.memory.treeDepth = 3;
     st.applySkipTavo = false;
     st.skipOneDistanceMoves = false;
-    endgameMode();
+    endgameMode(ctx.game);
   }
 
-  setTurnStartCounts(own, opp);
-  algo.clearBestMove();
-  drawExchangeEvaluation(own, opp, false);
+  setTurnStartCounts(ctx.game, own, opp);
+  ctx.game.algo.clearBestMove();
+  drawExchangeEvaluation(ctx.game, own, opp, false);
 
   st.applyAttack = ctx.needToAttack;
   st.applyDefence = ctx.needToDefence;
@@ -161,22 +160,22 @@ function turnSettings(ctx: HintContext): void {
     st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
   }
   const paths = s.memory.botPathCount + s.memory.playerPathCount;
-  if (paths > s.memory.pathCountLimit) depthStepDown();
+  if (paths > s.memory.pathCountLimit) depthStepDown(ctx.game);
   if (opp - own > 3) {
     s.memory.treeDepth = s.level.levelTreeDepth;
     st.applySkipTavo = false;
     st.applySkipMove = false;
-    if (paths >= s.memory.pathCountLimit + 5) depthStepDown();
+    if (paths >= s.memory.pathCountLimit + 5) depthStepDown(ctx.game);
   }
 
-  if (algo.isBoardEqual(board, s.level.preBoardLeft)) {
+  if (ctx.game.algo.isBoardEqual(board, s.level.preBoardLeft)) {
     const r = random().nextInt(100);
     s.memory.botPath = [
       [3, 3, -10, -10],
       [4, r <= 50 ? 2 : 4, -10, -10],
     ];
     ctx.openingReplyChosen = true;
-  } else if (algo.isBoardEqual(board, s.level.preBoardRight)) {
+  } else if (ctx.game.algo.isBoardEqual(board, s.level.preBoardRight)) {
     const r = random().nextInt(100);
     s.memory.botPath = [
       [3, 1, -10, -10],
@@ -189,8 +188,8 @@ function turnSettings(ctx: HintContext): void {
 
 /** Step 26: the road by the probe flags (at game levels above 10 only at depth 3). */
 function dispatch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   if (ctx.openingReplyChosen) {
     ctx.hintRoad = 'opening reply';
     return;
@@ -208,19 +207,19 @@ function dispatch(ctx: HintContext): void {
  * without them (they are put back afterwards), so a hint is empty only when
  * the own side has no move at all.
  */
-function fallbackSearch(): void {
-  const s = gameState;
-  const st = algorithmState;
+function fallbackSearch(game: BotGame): void {
+  const s = game.s;
+  const st = game.engine.state;
   st.applySkipTavo = false;
   st.applySkipMove = false;
   st.applyMaterialEvaluation = true;
   st.applyHashMap = false;
-  s.memory.botPath = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
+  s.memory.botPath = search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 2, true)[1];
   if (isPlayable(s.memory.botPath)) return;
   const cornerHolds = st.applySkipCornerTavo;
   st.applySkipCornerTavo = false;
   try {
-    s.memory.botPath = searchWithoutRootFilters();
+    s.memory.botPath = searchWithoutRootFilters(game);
   } finally {
     st.applySkipCornerTavo = cornerHolds;
   }
@@ -228,15 +227,15 @@ function fallbackSearch(): void {
 
 /** Steps 27 to 29. Returns whether the fallback search ran. */
 function commonEnd(ctx: HintContext): boolean {
-  const s = gameState;
+  const s = ctx.game.s;
   const { own, opp } = counts(ctx);
   let fallback = false;
   if (!isPlayable(s.memory.botPath) && own > 0 && opp > 0) {
-    fallbackSearch();
+    fallbackSearch(ctx.game);
     fallback = true;
   }
   if (own < opp && own === 1 && isSimpleMove(s.memory.botPath)) {
-    const safe = safeStepInstead(s.memory.botPath);
+    const safe = safeStepInstead(ctx.game, s.memory.botPath);
     if (safe) {
       s.memory.botPath = safe;
       log(pathText(safe));
@@ -249,12 +248,12 @@ function commonEnd(ctx: HintContext): boolean {
   return fallback;
 }
 
-/** The hint's decision on the installed board; the path is left in gameState.botPath. */
-export function hintTurn(): HintTurnResult {
-  const ctx = newHintContext();
+/** The hint's decision on the installed board; the path is left in the game's memory.botPath. */
+export function hintTurn(game: BotGame): HintTurnResult {
+  const ctx = newHintContext(game);
   setUp(ctx);
   turnSettings(ctx);
   dispatch(ctx);
   const fallback = commonEnd(ctx);
-  return { path: gameState.memory.botPath, road: ctx.hintRoad, fallback };
+  return { path: game.s.memory.botPath, road: ctx.hintRoad, fallback };
 }

@@ -6,6 +6,7 @@
  * common end's searches. The searches answer from a script unless a test
  * runs the real one.
  */
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateMoves, formatPath } from '../algorithm/perft';
 import { algorithmState, algo } from '../game/algo';
@@ -95,7 +96,7 @@ describe('the probes', () => {
   it('run on the installed board after the last move, without cache lookups: depth 1 and 2 for the opposing side, 2 and 2 for the own side', () => {
     const fx = run(MIDDLE, 4, [99]);
     const calls = answers([SIMPLE, SIMPLE, SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls.slice(0, 4).map((c) => [c.depth, c.maximising, c.flags.applyMaterialEvaluation, c.flags.applyHashMap])).toEqual([
       [1, false, false, false],
       [2, false, true, false],
@@ -118,7 +119,7 @@ describe('the probes', () => {
     const fx = run(MIDDLE, 4, [99]);
     s.memory.pathCountLimit = 999;
     const calls = answers([...(probes as MovePath[]), SIMPLE, SIMPLE, SIMPLE, SIMPLE]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe(road);
     expect(fx.logs.includes(`needToDefence ${pathTextOf(threat)}`)).toBe((probes as MovePath[]).includes(threat));
     if (road === 'attack') expect(fx.logs).toContain(`Botpath1 ${pathTextOf(take)}`);
@@ -152,7 +153,7 @@ describe('the turn settings', () => {
     s.level.levelTreeDepth = 4;
     s.memory.pathCountLimit = 999;
     answers([[], [], flagged ? capture(2, 2, 4, 2, 3, 2) : SIMPLE, SIMPLE]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
     expect(st.applySafeMoveBlock).toBe(true);
     expect(st.forwardMultiply).toBe(10);
@@ -165,7 +166,7 @@ describe('the turn settings', () => {
     run(LOW, 7);
     s.record.main16TavoBoard = s.level.preBoardRight.map((r) => r.slice());
     scriptDraws([draw, ...Array<number>(20).fill(0)]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('opening reply');
     expect(s.memory.botPath).toEqual(step(3, 1, to[0], to[1]));
   });
@@ -175,7 +176,7 @@ describe('the turn settings', () => {
     const held = st.bestMoveEver;
     held.push([2, 2, -10, -10], [3, 2, -10, -10]);
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(held).toEqual([]);
     expect(st.bestMoveEver).toBe(held);
   });
@@ -188,7 +189,7 @@ describe('the turn settings', () => {
     run(board, 7);
     st.defaultForwardMultiply = 5;
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(st.forwardMultiply).toBe(forward);
     expect(st.cornerWeight).toBe(corner);
   });
@@ -197,7 +198,7 @@ describe('the turn settings', () => {
   function pathCounts(board: string, level: number): number {
     run(board, level);
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     return s.memory.botPathCount + s.memory.playerPathCount;
   }
 
@@ -211,7 +212,7 @@ describe('the turn settings', () => {
     s.level.levelTreeDepth = 4;
     s.memory.pathCountLimit = paths - over;
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
   });
 
@@ -238,7 +239,7 @@ describe('the turn settings', () => {
     s.level.levelTreeDepth = 4;
     s.memory.pathCountLimit = paths - over;
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain(`treeDepth = ${depth}`);
   });
 
@@ -253,7 +254,7 @@ describe('the turn settings', () => {
     s.level.levelPieceSelectionLimit = 6;
     st.pieceSelectionLimit = 6;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4].flags.pieceSelectionLimit).toBe(limit);
   });
 
@@ -282,7 +283,7 @@ describe('the turn settings', () => {
     s.level.levelExchangeChance = 55;
     s.level.levelExchangeMinTotal = 5;
     answers([]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(st.applyExchangeEvaluation).toBe(on);
   });
 });
@@ -311,7 +312,7 @@ describe('the attack branch: the corner capture check', () => {
     s.level.levelTreeDepth = 4;
     s.memory.pathCountLimit = 999;
     const calls = answers([[], [], capture(2, 0, 4, 0, 3, 0), step(6, 1, 5, 1), OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('attack');
     expect(calls[4]).toMatchObject({ depth: 3, maximising: true });
     expect(calls[4].flags.removeTavoes.some(([r, c]) => r === 2 && c === 0)).toBe(held);
@@ -325,7 +326,7 @@ describe('the quiet-position search: the corner hold before the search', () => {
     const fx = run(LOW, 7);
     s.level.levelCornerSkip = true;
     const calls = answers([[], [], SIMPLE, SIMPLE, capture(6, 0, 4, 0, 5, 0), OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4]).toMatchObject({ depth: 1, maximising: false, lastPath: SIMPLE });
     expect(calls[4].board[4][1]).toBe(2);
     expect(calls[4].board[3][1]).toBe(0);
@@ -337,7 +338,7 @@ describe('the quiet-position search: the corner hold before the search', () => {
     const fx = run(LOW, 7);
     s.level.levelCornerSkip = true;
     answers([[], [], SIMPLE, SIMPLE, step(6, 0, 5, 0), OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs.some((l) => l.startsWith('Skip corner tavoes pre '))).toBe(false);
   });
 });
@@ -382,7 +383,7 @@ describe('the exchange branch: its other outcomes', () => {
     // The fresh draw 99 is above every chance: no exchange evaluation.
     run(board, 4, [99]);
     const calls = answers([capture(5, 3, 3, 3, 4, 3), ownPath, replyPath, next, OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('exchange');
     expect(st.applyExchangeEvaluation).toBe(false);
     expect(calls).toHaveLength(searches);
@@ -417,7 +418,7 @@ describe('the defence branch: its other outcomes', () => {
       maxDepths.push(maxDepth);
       return [[[0]], script[i++] ?? []];
     });
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('defence');
     expect(fx.logs).toContain('Bot saved tavo');
     expect([depths[5], maxDepths[5]]).toEqual([3, 2]);
@@ -436,7 +437,7 @@ describe('the defence branch: its other outcomes', () => {
   ])('%s', (_name, next, after, rest, attackLine, held) => {
     const fx = run(MIDDLE, 2, [99]);
     const calls = answers([dp, SIMPLE, SIMPLE, next, after, ...rest]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs.includes("Play attack.Bot in strong zone. In next turn bot can cut player's more tavo.")).toBe(attackLine);
     expect(fx.logs).toContain("Play defence. In next turn bot can not cut more player's tavo");
     const closing = calls[4 + rest.length];
@@ -452,7 +453,7 @@ describe('the defence branch: its other outcomes', () => {
     s.level.levelTreeDepth = 4;
     s.memory.pathCountLimit = 999;
     const calls = answers([dp, SIMPLE, SIMPLE, capture(3, 3, 5, 3, 4, 3), SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain("If player move applied. In next turn bot can cut equal number of player's tavo");
     expect(calls[5]).toMatchObject({ depth: 3, maximising: true });
     expect(s.memory.botPath).toEqual(OTHER);
@@ -546,7 +547,7 @@ describe('the quiet-position search: holds and the depth toggle', () => {
     run(board, 7);
     s.level.levelSkipTotalLimit = 0;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     const main = calls[4];
     const points = main.flags.removeTavoes.map(([r, c]) => `${r},${c}`);
     for (const p of held) expect(points).toContain(p);
@@ -566,7 +567,7 @@ describe('the quiet-position search: holds and the depth toggle', () => {
     st.twoRepeatFound = repeat;
     s.memory.pathCountLimit = 999;
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4]).toMatchObject({ depth, maximising: true });
     expect(s.memory.lastTreeDepth).toBe(depth);
     expect(fx.logs).toContain(`1: ############### ${depth}`);
@@ -595,7 +596,7 @@ describe('the quiet-position search: the one-distance trial', () => {
     s.level.levelSkipTotalLimit = 0;
     const trial = step(0, 0, 1, 1);
     const calls = answers([[], [], SIMPLE, SIMPLE, trial, answer, ...(lookedAt ? [SIMPLE] : []), OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4]).toMatchObject({ depth: 3, maximising: true });
     expect(calls[4].flags.keepOnlyOneDistanceMoves).toBe(true);
     expect(calls[5]).toMatchObject({ depth: 2, maximising: false, lastPath: SIMPLE });
@@ -636,7 +637,7 @@ describe('the quiet-position search: the loss check after a held forced step', (
     s.level.levelSkipTotalLimit = 30;
     st.removeTavoes = [[6, 2]];
     const calls = answers([[], [], SIMPLE, SIMPLE, { path: OTHER, value: 5, roots: [[OTHER, 5]] }, reply, SIMPLE]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('quiet search, force move held');
     expect(fx.logs.includes('1 more loss')).toBe(one);
     expect(fx.logs.includes('2 more loss')).toBe(two);
@@ -655,7 +656,7 @@ describe('the common end', () => {
     run(LOW, 7);
     s.level.levelSkipTotalLimit = 0;
     const calls = answers([[], [], SIMPLE, SIMPLE, [], OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.fallback).toBe(true);
     expect(calls).toHaveLength(6);
     expect(calls[5]).toMatchObject({ depth: 2, maximising: true });
@@ -681,7 +682,7 @@ describe('the common end', () => {
     expect(moves.length).toBeGreaterThan(0);
     st.skipPaths = moves.map((m) => m.map((x) => x.slice()));
     const skipped = st.skipPaths;
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(moves.map(formatPath)).toContain(formatPath(s.memory.botPath));
     expect(st.skipPaths).toBe(skipped);
     expect(st.skipPaths).toHaveLength(moves.length);
@@ -704,7 +705,7 @@ describe('the common end', () => {
     s.level.levelSkipTotalLimit = 0;
     // (3,2) -> (4,2) can be jumped by (5,1) onto (3,3).
     answers([[], [], SIMPLE, SIMPLE, step(3, 2, 4, 2)]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(fx.logs).toContain('Safe Move Found');
     expect(fx.logs.some((l) => l.startsWith('bot-path '))).toBe(false);
     expect(s.memory.botPath[0]).toEqual([3, 2, -10, -10]);

@@ -5,9 +5,7 @@
  * next to an opposing piece; then the main search, the choice among equally
  * valued moves, the safe step of a weak side and the check for a heavy loss.
  */
-import { liveBotGame } from '../game/bot_game';
 import type { SearchResult } from '../algorithm/minimax';
-import { algorithmState, algo } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
@@ -17,17 +15,17 @@ import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/ru
 import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
 import { captures, isSimpleMove, search, searchPreamble } from '../bot/search';
 import { pathsText, pathText, pointsText } from '../bot/texts';
-import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { random } from '../platform/random';
 import { consultRuleBook, cornerHold } from './hint_branches';
 import { counts, hintMainSearch, trialBoard, type HintContext } from './hint_context';
+import type { BotGame } from '../bot/turn_state';
 
 const BOTTOM_TRIANGLE: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
 const TOP_TRIANGLE: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
 
-function countOn(points: readonly BoardPoint[], value: number): number {
-  const b = gameState.record.main16TavoBoard;
+function countOn(game: BotGame, points: readonly BoardPoint[], value: number): number {
+  const b = game.s.record.main16TavoBoard;
   return points.filter(([r, c]) => b[r][c] === value).length;
 }
 
@@ -38,15 +36,15 @@ function valueOf(result: SearchResult): number {
 
 /** Steps 23.1 and 23.2: the move from the search's result. */
 function selection(ctx: HintContext, result: SearchResult): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const { own, opp, total } = counts(ctx);
   const v = valueOf(result);
   if (total < 9) {
     s.memory.botPath = result[1];
     log(`Evaluation value ${v}`);
     if (own < opp && own < 3 && isSimpleMove(s.memory.botPath)) {
-      const safe = safeStepInstead(s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
+      const safe = safeStepInstead(ctx.game, s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
       if (safe) {
         s.memory.botPath = safe;
         log(pathText(safe));
@@ -68,25 +66,25 @@ function selection(ctx: HintContext, result: SearchResult): void {
  * an opposing piece, kept when its line wins a piece back; else a search that
  * skips the non-corner ones. Null when neither gives a move.
  */
-function oneDistanceTrial(): SearchResult | null {
-  const s = gameState;
-  const st = algorithmState;
+function oneDistanceTrial(game: BotGame): SearchResult | null {
+  const s = game.s;
+  const st = game.engine.state;
   st.keepOnlyOneDistanceMoves = true;
   st.skipNonCornerOneDistanceMoves = false;
-  searchPreamble();
-  let result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
+  searchPreamble(game);
+  let result = search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, 3, true);
   log(pathText(result[1]));
-  const tried = trialBoard(s.record.main16TavoBoard, result[1], 2);
-  searchPreamble();
-  const answer = search(tried, s.memory.botPath, 2, false)[1];
+  const tried = trialBoard(game, s.record.main16TavoBoard, result[1], 2);
+  searchPreamble(game);
+  const answer = search(game, tried, s.memory.botPath, 2, false)[1];
   log(pathText(answer));
   if (!(answer.length > 1 && captures(answer))) {
-    const answered = trialBoard(tried, answer, 1);
+    const answered = trialBoard(game, tried, answer, 1);
     log(`boardX ${JSON.stringify(answered)}`);
-    searchPreamble();
+    searchPreamble(game);
     // Only the installed board's root paths join the choice among equal values.
     const kept = st.secondBestMoves.length;
-    const again = search(answered, s.memory.botPath, 1, true)[1];
+    const again = search(game, answered, s.memory.botPath, 1, true)[1];
     st.secondBestMoves.length = kept;
     st.secondBestMovesEval.length = kept;
     log(`tempPath2 ${pathText(again)}`);
@@ -98,68 +96,68 @@ function oneDistanceTrial(): SearchResult | null {
   st.skipOneDistanceMoves = false;
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = true;
-  searchPreamble();
-  result = search(algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
+  searchPreamble(game);
+  result = search(game, game.algo.deepCopy(s.record.main16TavoBoard), s.record.appliedPath, s.memory.treeDepth, true);
   log(`After skiping 1 distance path ${pathText(result[1])}`);
   return result[1].length > 1 ? result : null;
 }
 
 /** Step 24: the forced step's piece is held, so the main search chooses around it. */
 function heldStartSearch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   ctx.hintRoad = 'quiet search, force move held';
-  searchPreamble();
+  searchPreamble(ctx.game);
   if (st.applyForceForward || st.applyForceBackward) st.moveBlockCountWeight = 0;
   backRowCornerHolds(ctx);
   st.secondBestMoves.length = 0;
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
   log(`2: ############### ${s.memory.treeDepth}`);
-  selection(ctx, hintMainSearch());
+  selection(ctx, hintMainSearch(ctx.game));
   lossCheck(ctx, 2, true, 3, true, () => log(`3: ############### ${s.memory.treeDepth}`));
   st.applySkipMove = false;
 }
 
 export function quietSearch(ctx: HintContext): void {
-  const s = gameState;
-  const st = algorithmState;
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
   const pcl = ctx.pieceCountList;
   const { own, opp, total, lead } = counts(ctx);
   ctx.hintRoad = 'quiet search';
   log('Nothing applied hintturn');
 
   if (s.level.levelCornerSkip) {
-    const tried = trialBoard(s.record.main16TavoBoard, s.memory.botPath, 2);
-    const r = search(tried, s.memory.botPath, 1, false)[1];
+    const tried = trialBoard(ctx.game, s.record.main16TavoBoard, s.memory.botPath, 2);
+    const r = search(ctx.game, tried, s.memory.botPath, 1, false)[1];
     if (s.memory.botPath.length === 2 && r.length === 2 && captures(r)) {
-      const paths = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
+      const paths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
       log(`Skip corner tavoes pre ${pathsText(paths)}`);
       cornerHold(ctx, paths);
     }
   }
-  if (s.memory.cornerCaptureCheck) cornerCaptureHold(pcl[3], s.memory.botPath);
-  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(opp, own);
+  if (s.memory.cornerCaptureCheck) cornerCaptureHold(ctx.game, pcl[3], s.memory.botPath);
+  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(ctx.game, opp, own);
 
-  const involved = getTavoListInvolvedInMove().length;
+  const involved = getTavoListInvolvedInMove(ctx.game).length;
   ctx.movablePieceCount = involved;
   if (involved <= 1) {
-    clearRedMoveCounts();
+    clearRedMoveCounts(ctx.game);
     st.removeTavoes.length = 0;
     st.applySkipTavo = false;
   }
   const manyPieces = involved >= 2;
   if (manyPieces && total < s.level.levelSkipTotalLimit && own >= opp && own >= 4 && opp > 2) {
-    s.memory.botPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
-    s.memory.playerPathCount = algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
-    if (s.memory.botPathCount + s.memory.playerPathCount > s.memory.pathCountLimit) depthStepDown();
+    s.memory.botPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
+    s.memory.playerPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+    if (s.memory.botPathCount + s.memory.playerPathCount > s.memory.pathCountLimit) depthStepDown(ctx.game);
   }
 
   let forceAllowed =
-    countOn(BOTTOM_TRIANGLE, 1) >= countOn(BOTTOM_TRIANGLE, 2) && countOn(TOP_TRIANGLE, 1) >= countOn(TOP_TRIANGLE, 2);
-  const k = noOfBluesSafeMove(liveBotGame(), s.record.main16TavoBoard);
+    countOn(ctx.game, BOTTOM_TRIANGLE, 1) >= countOn(ctx.game, BOTTOM_TRIANGLE, 2) && countOn(ctx.game, TOP_TRIANGLE, 1) >= countOn(ctx.game, TOP_TRIANGLE, 2);
+  const k = noOfBluesSafeMove(ctx.game, s.record.main16TavoBoard);
   log(`noOfBluesSafeMove ${k}`);
-  const j = k === 0 ? noOfBluesTopSafeMove(liveBotGame(), s.record.main16TavoBoard) : 0;
+  const j = k === 0 ? noOfBluesTopSafeMove(ctx.game, s.record.main16TavoBoard) : 0;
   if (opp === 2 && own === 4 && pcl[4] === 1 && pcl[5] === 0) {
     log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     forceAllowed = false;
@@ -168,15 +166,15 @@ export function quietSearch(ctx: HintContext): void {
   let forced: MovePath = [];
   if (!ctx.needToAttack && forceAllowed && k > 0) {
     log('needToAttack == false && needToGiveForceMove');
-    if (pcl[4] >= 1 && opp <= 5 && lead > 1) forced = triangleForceMove([6, 2], [[7, 1], [7, 3], [7, 2]], 5);
+    if (pcl[4] >= 1 && opp <= 5 && lead > 1) forced = triangleForceMove(ctx.game, [6, 2], [[7, 1], [7, 3], [7, 2]], 5);
   }
   if (!ctx.needToAttack && forceAllowed && j > 0 && pcl[5] >= 1 && opp <= 5 && lead > 1) {
-    forced = triangleForceMove([2, 2], [[1, 1], [1, 3], [1, 2]], 3);
+    forced = triangleForceMove(ctx.game, [2, 2], [[1, 1], [1, 3], [1, 2]], 3);
   }
   ctx.forceMove = forced;
   if (forced.length > 0) {
     log(`Force Move - pre : ${pathText(forced)}`);
-    if (!algo.isTavoContains(st.removeTavoes, forced[0][0], forced[0][1])) {
+    if (!ctx.game.algo.isTavoContains(st.removeTavoes, forced[0][0], forced[0][1])) {
       s.memory.botPath = forced;
       st.applySkipMove = false;
       ctx.hintRoad = 'force move';
@@ -192,10 +190,10 @@ export function quietSearch(ctx: HintContext): void {
     log(`Force Move post: ${pathText(sc)}`);
     // A prescribed move is shown only when it is a move the human can make.
     if (
-      !algo.isTavoContains(st.removeTavoes, sc[0][0], sc[0][1]) &&
+      !ctx.game.algo.isTavoContains(st.removeTavoes, sc[0][0], sc[0][1]) &&
       !ctx.needToAttack &&
       !ctx.needToDefence &&
-      isPlayableRuleBookMove(liveBotGame(), sc)
+      isPlayableRuleBookMove(ctx.game, sc)
     ) {
       s.memory.botPath = sc;
       st.applySkipMove = false;
@@ -217,9 +215,9 @@ export function quietSearch(ctx: HintContext): void {
   if (st.applySafeMoveBlock) {
     s.memory.treeDepth = 3;
     st.applyExchangeEvaluation = false;
-    escapes = bluePiecesWithSafeStep(liveBotGame(), s.record.main16TavoBoard);
+    escapes = bluePiecesWithSafeStep(ctx.game, s.record.main16TavoBoard);
   }
-  setSearchWeights(sc);
+  setSearchWeights(ctx.game, sc);
   backRowCornerHolds(ctx);
 
   st.secondBestMoves.length = 0;
@@ -232,7 +230,7 @@ export function quietSearch(ctx: HintContext): void {
   if (!st.applySafeMoveBlock || escapes > 2) {
     log('world5');
   } else if (opp !== 1 || opp >= own) {
-    result = oneDistanceTrial();
+    result = oneDistanceTrial(ctx.game);
   } else {
     st.skipOneDistanceMoves = true;
     plain = false;
@@ -244,7 +242,7 @@ export function quietSearch(ctx: HintContext): void {
       st.skipNonCornerOneDistanceMoves = false;
       st.applyExchangeEvaluation = false;
     }
-    result = hintMainSearch();
+    result = hintMainSearch(ctx.game);
   }
   selection(ctx, result);
   lossCheck(ctx, 3, false, 4, false);

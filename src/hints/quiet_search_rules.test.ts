@@ -4,6 +4,7 @@
  * own pieces r (value 2), opposing ones b. The rule book and the exposed
  * corners answer from a script; the searches too.
  */
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';
@@ -92,13 +93,13 @@ describe('the corner hold', () => {
     vi.mocked(stayTavoTopLeftRightCorner).mockReturnValue(corners);
     st.applySkipCornerTavo = onBefore;
     st.removeTavoes = before.map((p) => [...p]);
-    const ctx = newHintContext();
+    const ctx = newHintContext(liveBotGame());
     ctx.pieceCountList = [8, 8, 16, 2, 0, 0, 0];
     cornerHold(ctx, paths(pieces));
     expect(st.removeTavoes).toEqual(after);
     expect(st.applySkipCornerTavo).toBe(onAfter);
     expect(fx.logs).toContain(`Total Red tavo has moves ${pieces}`);
-    expect(vi.mocked(stayTavoTopLeftRightCorner)).toHaveBeenCalledWith(2, 8, 8);
+    expect(vi.mocked(stayTavoTopLeftRightCorner)).toHaveBeenCalledWith(liveBotGame(), 2, 8, 8);
   });
 });
 
@@ -128,7 +129,7 @@ describe('what the rule book is asked with', () => {
       return [];
     });
     answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(seen).toEqual([[selection, flag]]);
     expect(vi.mocked(comboScan).mock.calls.length > 0).toBe(combo);
   });
@@ -146,9 +147,9 @@ describe('the quiet-position search: the long-moved pieces', () => {
     s.memory.pathCountLimit = 999;
     scriptDraws([99, ...Array<number>(40).fill(0)]);
     answers([...(probes as MovePath[]), OTHER, OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(result.road).toBe('quiet search');
-    expect(vi.mocked(tryToSkipTavo).mock.calls).toEqual(asked ? [[8, 8]] : []);
+    expect(vi.mocked(tryToSkipTavo).mock.calls).toEqual(asked ? [[liveBotGame(), 8, 8]] : []);
   });
 });
 
@@ -164,7 +165,7 @@ describe('the quiet-position search: the rule book', () => {
     st.removeTavoes = held;
     vi.mocked(askRuleBook).mockImplementation(() => move);
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(fx.logs).toContain(`Force Move post: ${pathText(move)}`);
     expect(result.road).toBe(taken ? 'rule book' : 'quiet search');
     expect(s.memory.botPath).toEqual(taken ? move : OTHER);
@@ -180,7 +181,7 @@ describe('the quiet-position search: the rule book', () => {
       return sc;
     });
     answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(st.applyForceForward).toBe(true);
     expect(st.moveBlockCountWeight).toBe(0);
 
@@ -188,7 +189,7 @@ describe('the quiet-position search: the rule book', () => {
     st.applyForceForward = true;
     vi.mocked(askRuleBook).mockImplementation(() => []);
     answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(st.applyForceForward).toBe(false);
     expect([st.moveBlockedWeight, st.moveBlockCountWeight, st.positionBlockCountWeight]).toEqual([200, 200, 200]);
   });
@@ -215,7 +216,7 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
     st.removeTavoes = [[0, 0]];
     s.record.redTavoMoveCount = Array<number>(21).fill(3);
     const calls = answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    hintTurn();
+    hintTurn(liveBotGame());
     expect(calls[4].flags).toMatchObject({ applySkipTavo: false, removeTavoes: [] });
     expect(s.record.redTavoMoveCount.slice(0, 21).every((n) => n === 0)).toBe(true);
   });
@@ -254,7 +255,7 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
   ])('a forced step into the top home rows (none of the opposing pieces in the bottom ones): %s', (_name, board, forced) => {
     const fx = run(board, 7);
     const calls = answers([[], [], SIMPLE, SIMPLE]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(fx.logs).toContain('noOfBluesSafeMove 0');
     expect(fx.logs).not.toContain('needToAttack == false && needToGiveForceMove');
     expect(fx.logs).toContain(`Force Move - pre : ${pathText(forced)}`);
@@ -279,7 +280,7 @@ describe('the quiet-position search: held pieces and the forced steps', () => {
     const fx = run(board('.-b-.'), 7);
     s.record.main16TavoBoard[5][4] = 1;
     answers([[], [], SIMPLE, SIMPLE, OTHER]);
-    const result = hintTurn();
+    const result = hintTurn(liveBotGame());
     expect(fx.logs).toContain('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
     expect(result.road).toBe('quiet search');
     expect(fx.logs.some((l) => l.startsWith('Force Move - pre : '))).toBe(false);

@@ -1,3 +1,4 @@
+import { liveBotGame } from '../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MovePath } from '../algorithm/types';
 import { framesEveryMs } from '../bot/testing/frames';
@@ -62,7 +63,7 @@ class FakeHost implements HintHost {
     this.builds++;
     const token = this.currentToken;
     const run = () => {
-      const result = buildHint();
+      const result = buildHint(liveBotGame());
       if (token === this.currentToken) done(result);
     };
     if (this.hold) this.held.push(run);
@@ -113,7 +114,7 @@ describe('hintFunc', () => {
     host.videoLoaded = ad === 'second';
     fx.net.online = online;
     if (position === 'same') {
-      buildHint();
+      buildHint(liveBotGame());
       expect(s.view.hintPath.length).toBe(2);
     }
     const built = s.view.hintPath.map((st) => st.slice());

@@ -11,6 +11,7 @@ import type { Board } from '../../src/algorithm/types';
 import { botTurnForGameLevel } from '../../src/bot/bot_turn';
 import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
 import { playSelfPlayGame, startSelfPlayGame } from '../../src/bot/testing/self_play';
+import { liveBotGame } from '../../src/game/bot_game';
 import { gameState } from '../../src/game/state';
 import { captureLogs } from '../../src/platform/logger';
 
@@ -133,5 +134,5 @@ export function benchPerLevel(label: string, unit: string, positionsFor: (level:
 }
 
 export default function bench(): void {
-  benchPerLevel('bot_turn', 'turns', positionsOf, botTurnForGameLevel);
+  benchPerLevel('bot_turn', 'turns', positionsOf, () => botTurnForGameLevel(liveBotGame()));
 }

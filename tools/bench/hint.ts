@@ -4,6 +4,7 @@
  * bench's positions, each run five times from the same installed state.
  */
 import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
+import { liveBotGame } from '../../src/game/bot_game';
 import { gameState } from '../../src/game/state';
 import { buildHint } from '../../src/hints/build_hint';
 import { benchPerLevel, positionsOf } from './bot_turn';
@@ -19,5 +20,5 @@ function hintPositions(level: number): EngineState[] {
 }
 
 export default function bench(): void {
-  benchPerLevel('hint', 'hints', hintPositions, buildHint);
+  benchPerLevel('hint', 'hints', hintPositions, () => buildHint(liveBotGame()));
 }

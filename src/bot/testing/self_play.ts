@@ -7,6 +7,7 @@
  * from generators seeded by the game's seed, the mover's from its own one, so
  * a seed replays a game move for move.
  */
+import { liveBotGame } from '../../game/bot_game';
 import { resetAlgorithmState, algo } from '../../game/algo';
 import { formatPath, generateMoves } from '../../algorithm/perft';
 import type { Board, MovePath } from '../../algorithm/types';
@@ -104,7 +105,7 @@ export function playSelfPlayGame(
     beforeBotTurn?.(game.botTurns + 1);
     const before = boardText(s.record.main16TavoBoard);
     const t = performance.now();
-    const res = botTurnForGameLevel();
+    const res = botTurnForGameLevel(liveBotGame());
     game.turnMs.push(performance.now() - t);
     game.botTurns++;
     const where = `game level ${level}, seed ${seed}, bot turn ${game.botTurns}`;

@@ -3,6 +3,7 @@
  * drawn as text installed on the live state, the bot to move, and both
  * generators seeded (or scripted).
  */
+import { liveBotGame } from '../../game/bot_game';
 import { vi } from 'vitest';
 import { algorithmState, resetAlgorithmState, algo } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
@@ -60,7 +61,7 @@ export function scriptFreshDraws(...perGenerator: number[][]): void {
 
 /** A turn context with the given piece counts (seven values; missing ones 0). */
 export function contextWith(counts: number[], basic = false, patch: Partial<BotTurnContext> = {}): BotTurnContext {
-  const ctx = newTurnContext(basic);
+  const ctx = newTurnContext(liveBotGame(), basic);
   ctx.pieceCountList = [...counts, 0, 0, 0, 0, 0, 0, 0].slice(0, 7);
   return Object.assign(ctx, patch);
 }

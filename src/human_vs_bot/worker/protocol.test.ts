@@ -1,3 +1,4 @@
+import { liveBotGame } from '../../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
@@ -123,7 +124,7 @@ describe('the worker round trip', () => {
   ])('board %i at game level %i gives the inline turn’s path, state and draws', (board, level) => {
     position(BOARDS[board], level, 40 + level);
     const start = exportEngineState();
-    const inline = botTurnForGameLevel();
+    const inline = botTurnForGameLevel(liveBotGame());
     const afterInline = exportEngineState();
 
     installEngineState(start);
@@ -183,7 +184,7 @@ describe('the worker round trip', () => {
     s.memory.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
     s.view.mapBoard = s.memory.repeatPath2[0];
     const start = exportEngineState();
-    botTurnForGameLevel();
+    botTurnForGameLevel(liveBotGame());
     expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
     installEngineState(start);
     const answer2 = roundTrip();

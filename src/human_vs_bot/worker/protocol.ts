@@ -12,6 +12,7 @@
  * while the worker thought.
  */
 import { algorithmState } from '../../game/algo';
+import { liveBotGame } from '../../game/bot_game';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { botTurnForGameLevel } from '../../bot/bot_turn';
 import { assignFields, flatFields, gameState } from '../../game/state';
@@ -234,7 +235,7 @@ function pick(source: Fields, keys: string[]): Fields {
  * the worker's live objects: posting it makes the copy.
  */
 export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAnswerMessage {
-  const { result, ...rest } = answerWith(request, botTurnForGameLevel);
+  const { result, ...rest } = answerWith(request, () => botTurnForGameLevel(liveBotGame()));
   return { kind: 'botTurnAnswer', result, ...rest };
 }
 
@@ -244,7 +245,7 @@ export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAns
  * what it changed.
  */
 export function answerHintRequest(request: HintRequestMessage): HintAnswerMessage {
-  const { result, ...rest } = answerWith(request, buildHint);
+  const { result, ...rest } = answerWith(request, () => buildHint(liveBotGame()));
   return { kind: 'hintAnswer', result, ...rest };
 }
 

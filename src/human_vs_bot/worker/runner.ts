@@ -9,6 +9,7 @@
  * earlier game (the guard says whether the token it was sent with is still
  * current).
  */
+import { liveBotGame } from '../../game/bot_game';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { botTurnForGameLevel } from '../../bot/bot_turn';
 import type { BotTurnRunner } from '../../bot/run_bot_turn';
@@ -66,8 +67,8 @@ export type WorkerFactory = () => WorkerLike | null;
 export function inlineRunner(): ScreenRunner {
   return {
     kind: 'inline',
-    run: (done) => done(botTurnForGameLevel()),
-    runHint: (done) => done(buildHint()),
+    run: (done) => done(botTurnForGameLevel(liveBotGame())),
+    runHint: (done) => done(buildHint(liveBotGame())),
     whenIdle: () => Promise.resolve(),
     dispose: () => {},
   };
@@ -146,7 +147,7 @@ class WorkerRunner implements ScreenRunner {
   readonly run: BotTurnRunner = (done) => {
     const worker = this.worker;
     if (!worker) {
-      done(botTurnForGameLevel());
+      done(botTurnForGameLevel(liveBotGame()));
       return;
     }
     const token = this.guard.token();
@@ -163,7 +164,7 @@ class WorkerRunner implements ScreenRunner {
   runHint(done: (result: HintTurnResult) => void): void {
     const worker = this.worker;
     if (!worker) {
-      done(buildHint());
+      done(buildHint(liveBotGame()));
       return;
     }
     const token = this.guard.token();
@@ -209,8 +210,8 @@ class WorkerRunner implements ScreenRunner {
     this.pending = null;
     pending?.timeout.cancel();
     if (!pending || !this.guard.isCurrent(pending.token)) return;
-    if (pending.kind === 'hint') pending.done(buildHint());
-    else pending.done(botTurnForGameLevel());
+    if (pending.kind === 'hint') pending.done(buildHint(liveBotGame()));
+    else pending.done(botTurnForGameLevel(liveBotGame()));
   }
 
   dispose(): void {

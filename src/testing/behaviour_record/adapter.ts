@@ -28,6 +28,7 @@
  * - `search` and `evaluate` start from the engine's start values each time,
  *   then apply the settings; they leave nothing that a later call sees.
  */
+import { liveBotGame } from '../../game/bot_game';
 import type { AlgorithmState } from '../../algorithm/state';
 import type { Board, MovePath } from '../../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../algorithm/zobrist';
@@ -109,7 +110,7 @@ export function playHuman(path: MovePath): void {
 
 /** The bot's turn for the game level, as the hand-over to the bot decides it (inline). */
 export function botTurn(): BotTurnResult {
-  const result = botTurnForGameLevel();
+  const result = botTurnForGameLevel(liveBotGame());
   if (result.path !== gameState.memory.botPath) throw new Error('the turn answered a path other than the one it left to play');
   return result;
 }
@@ -124,7 +125,7 @@ export function playBot(path: MovePath): { game: string; undo: string } {
 
 /** A new hint for the human on the live position: its path in the board's coordinates, its road. */
 export function hint(): { path: MovePath; road: string; fallback: boolean } {
-  const result = buildHint();
+  const result = buildHint(liveBotGame());
   return { path: gameState.view.hintPath.map((st) => st.slice()), road: result.road, fallback: result.fallback };
 }
 
