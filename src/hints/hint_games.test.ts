@@ -8,7 +8,7 @@ import { liveBotGame } from '../game/bot_game';
 import { describe, expect, it } from 'vitest';
 import { formatPath } from '../algorithm/perft';
 import type { MovePath } from '../algorithm/types';
-import { exportEngineState, installEngineState, type EngineState } from '../bot/engine_state';
+import { exportEngineState, installEngineState, type EngineState } from '../game/engine_state';
 import { playSelfPlayGame } from '../bot/testing/self_play';
 import { gameState } from '../game/state';
 import { answerHintRequest, installHintAnswer, packHintRequest } from '../human_vs_bot/worker/protocol';

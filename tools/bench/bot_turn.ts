@@ -9,7 +9,7 @@
 import { parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
 import { botTurnForGameLevel } from '../../src/bot/bot_turn';
-import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
+import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
 import { playSelfPlayGame, startSelfPlayGame } from '../../src/bot/testing/self_play';
 import { liveBotGame } from '../../src/game/bot_game';
 import { gameState } from '../../src/game/state';

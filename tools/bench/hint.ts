@@ -3,7 +3,7 @@
  * a hint (the board turned, the hint turn, the path mapped back) on the bot
  * bench's positions, each run five times from the same installed state.
  */
-import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
+import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
 import { liveBotGame } from '../../src/game/bot_game';
 import { gameState } from '../../src/game/state';
 import { buildHint } from '../../src/hints/build_hint';

@@ -5,7 +5,7 @@
  * late in seeded self-play games at three game levels. The bot's own thinking
  * happens in the worker and is not counted here (see bot_turn).
  */
-import { exportEngineState, installEngineState, type EngineState } from '../../src/bot/engine_state';
+import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
 import { playSelfPlayGame } from '../../src/bot/testing/self_play';
 import { installBotTurnAnswer, answerBotTurnRequest, packBotTurnRequest, type BotTurnAnswerMessage } from '../../src/human_vs_bot/worker/protocol';
 import { captureLogs } from '../../src/platform/logger';

@@ -4,7 +4,7 @@
  * state the request carries, and the page's state is put back before the
  * answer is delivered (on the next timer turn, or when the test says).
  */
-import { exportEngineState, installEngineState } from '../../bot/engine_state';
+import { exportEngineState, installEngineState } from '../../game/engine_state';
 import { answerRequest, type WorkerAnswerMessage, type WorkerRequestMessage } from '../worker/protocol';
 import type { WorkerLike } from '../worker/runner';
 

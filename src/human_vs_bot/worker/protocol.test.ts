@@ -2,7 +2,7 @@ import { liveBotGame } from '../../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
-import { exportEngineState, installEngineState, type EngineState } from '../../bot/engine_state';
+import { exportEngineState, installEngineState, type EngineState } from '../../game/engine_state';
 import { botTurnForGameLevel } from '../../bot/bot_turn';
 import { gameState } from '../../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../../game/testing/support';

@@ -6,9 +6,9 @@
  * This is what a worker is given and what it answers with. The engine's
  * working memory (gameEngine.work) is not part of it: each side keeps its own.
  */
-import { algorithmState } from '../game/algo';
+import { algorithmState } from './algo';
 import type { AlgorithmState } from '../algorithm/state';
-import { GAME_STATE_PARTS, gameState, type GameStateGlobals } from '../game/state';
+import { GAME_STATE_PARTS, gameState, type GameStateGlobals } from './state';
 import { exportRandomStates, installRandomStates, type RandomStates } from '../platform/random';
 
 export interface EngineState {
