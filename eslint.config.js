@@ -18,4 +18,40 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The bot's decision and the hint work on the bot game they are given:
+    // they never reach for the live state, engine or rules object.
+    files: ['src/bot/**/*.ts', 'src/hints/**/*.ts'],
+    ignores: [
+      'src/bot/playback.ts',
+      'src/bot/headless.ts',
+      'src/bot/run_bot_turn.ts',
+      'src/bot/timers.ts',
+      '**/*.test.ts',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+game/state$',
+              importNames: ['gameState', 'resetGameStateForTests'],
+              message: 'The decision and the hint take the game state from the BotGame they are given.',
+            },
+            {
+              regex: '^(\\.\\./)+game/algo$',
+              importNames: ['algorithmState', 'gameEngine', 'algo', 'resetAlgorithmState'],
+              message: 'The decision and the hint take the engine and the rules object from the BotGame they are given.',
+            },
+            {
+              regex: '^(\\.\\./)+game/(bot_game|engine_state)$',
+              message: 'The live bot game is built by the callers of the decision and the hint, not inside them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
