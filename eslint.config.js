@@ -22,14 +22,7 @@ export default tseslint.config(
     // The bot's decision and the hint work on the bot game they are given:
     // they never reach for the live state, engine or rules object.
     files: ['src/bot/**/*.ts', 'src/hints/**/*.ts'],
-    ignores: [
-      'src/bot/playback.ts',
-      'src/bot/headless.ts',
-      'src/bot/run_bot_turn.ts',
-      'src/bot/timers.ts',
-      '**/*.test.ts',
-      '**/testing/**',
-    ],
+    ignores: ['**/*.test.ts', '**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -46,8 +39,8 @@ export default tseslint.config(
               message: 'The decision and the hint take the engine and the rules object from the BotGame they are given.',
             },
             {
-              regex: '^(\\.\\./)+game/(bot_game|engine_state)$',
-              message: 'The live bot game is built by the callers of the decision and the hint, not inside them.',
+              regex: '^(\\.\\./)+game/(bot_game|engine_state|board_map|save_resume|screen_seam|headless)$',
+              message: 'The decision and the hint neither build the live bot game nor reach the screen, the saved game or the point map.',
             },
           ],
         },

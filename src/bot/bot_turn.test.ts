@@ -7,7 +7,7 @@ import { captureLogs } from '../platform/logger';
 import { newRandom, random, resetRandomForTests } from '../platform/random';
 import { botTurn, botTurnForBasicLevel, decide, tryRandomMove } from './bot_turn';
 import { exportEngineState, installEngineState } from '../game/engine_state';
-import { playBotPath, playHumanMove } from './headless';
+import { playBotPath, playHumanMove } from '../game/headless';
 import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
 import { playSelfPlayGame } from './testing/self_play';
 

@@ -9,7 +9,7 @@ import { shellState } from '../shell_state';
 import { currentBotGameController, humanCanMove, releaseBotGameController, retainBotGameController } from './controller';
 import { gameOverMessage } from './statistics';
 import { humanCounterTarget } from './layout';
-import { captureAnimationBound } from '../bot/playback';
+import { captureAnimationBound } from './playback';
 import { makeScreen, tapPoint, pointOnScreen, type FixtureOptions, type ScreenFixture } from './testing/screen_fixture';
 
 const s = gameState;

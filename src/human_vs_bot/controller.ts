@@ -41,9 +41,9 @@ import { singleTon } from '../singleton/singleton';
 import { audioPlayers, sound, type AudioPlayer } from '../sound/sound';
 import { theme, themeState } from '../theme/themes';
 import { scheduler } from '../time/scheduler';
-import { botPieceArrived } from '../bot/playback';
-import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from '../bot/run_bot_turn';
-import { openScreenTimers, type ScreenTimers } from '../bot/timers';
+import { botPieceArrived } from './playback';
+import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
+import { openScreenTimers, type ScreenTimers } from './timers';
 import {
   botCounterTarget,
   humanCounterTarget,

@@ -9,7 +9,7 @@
  * it shows no reward dialog, plays no sound and leaves the offer open.
  */
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
-import type { ScreenTimers } from '../bot/timers';
+import type { ScreenTimers } from './timers';
 import { buildConfig } from '../build_config';
 import { gameState } from '../game/state';
 import { connectivity } from '../platform/connectivity';

@@ -16,7 +16,7 @@ import { gameState, resetGameStateForTests } from '../../game/state';
 import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';
 import { writeBotParameters } from '../../singleton/singleton';
 import { botTurnForGameLevel } from '../bot_turn';
-import { playBotPath, playHumanMove } from '../headless';
+import { playBotPath, playHumanMove } from '../../game/headless';
 
 export type GameEnd = 'bot won' | 'human won' | 'bot blocked' | 'human blocked' | 'move cap';
 

@@ -12,7 +12,7 @@
 import { liveBotGame } from '../../game/bot_game';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { botTurnForGameLevel } from '../../bot/bot_turn';
-import type { BotTurnRunner } from '../../bot/run_bot_turn';
+import type { BotTurnRunner } from '../run_bot_turn';
 import { log } from '../../platform/logger';
 import { scheduler, type TimerHandle } from '../../time/scheduler';
 import { buildHint } from '../../hints/build_hint';

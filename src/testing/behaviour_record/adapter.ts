@@ -33,7 +33,7 @@ import type { AlgorithmState } from '../../algorithm/state';
 import type { Board, MovePath } from '../../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../algorithm/zobrist';
 import { botTurnForGameLevel, type BotTurnResult } from '../../bot/bot_turn';
-import { playBotPath, playHumanMove } from '../../bot/headless';
+import { playBotPath, playHumanMove } from '../../game/headless';
 import { algo, algorithmState, resetAlgorithmState } from '../../game/algo';
 import { createMap, createTavoMap } from '../../game/board_map';
 import { resetGame } from '../../game/reset';

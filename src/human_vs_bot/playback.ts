@@ -19,7 +19,7 @@ import { screenSeam } from '../game/screen_seam';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
-import type { BotTurnResult } from './bot_turn';
+import type { BotTurnResult } from '../bot/bot_turn';
 import { screenTimers, type ScreenTimers } from './timers';
 
 /** Ticks between the arrival of a bot piece and `botMoveEnd`'s action (it runs on the 151st). */

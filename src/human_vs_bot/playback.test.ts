@@ -4,9 +4,9 @@ import type { Board, MovePath } from '../algorithm/types';
 import { mapPosition } from '../game/board_map';
 import { flatFields, GAME_STATE_PARTS, gameState } from '../game/state';
 import { beginHumanTurn, copyState, installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
-import { playBotPath } from './headless';
+import { playBotPath } from '../game/headless';
 import { botMoveEnd, botPieceArrived, captureAnimationBound, startBotPlayback } from './playback';
-import { framesEveryMs, turnResult } from './testing/frames';
+import { framesEveryMs, turnResult } from '../bot/testing/frames';
 import { openScreenTimers, type ScreenTimers } from './timers';
 
 const NO = -10;

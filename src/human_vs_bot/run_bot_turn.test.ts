@@ -5,10 +5,10 @@ import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { scheduler } from '../time/scheduler';
-import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
+import { botTurnForGameLevel, type BotTurnResult } from '../bot/bot_turn';
 import { botPieceArrived } from './playback';
 import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
-import { framesEveryMs, manualFrames, turnResult } from './testing/frames';
+import { framesEveryMs, manualFrames, turnResult } from '../bot/testing/frames';
 import { openScreenTimers, type ScreenTimers } from './timers';
 
 // The decision is stubbed: these tests are about time, not about the choice.
@@ -16,7 +16,7 @@ const decision = vi.hoisted(() => ({
   next: null as null | (() => BotTurnResult),
   calls: [] as string[],
 }));
-vi.mock('./bot_turn', () => {
+vi.mock('../bot/bot_turn', () => {
   const answer = (name: string) => () => {
     decision.calls.push(name);
     return decision.next!();

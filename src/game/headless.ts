@@ -6,10 +6,10 @@
  * when the point map is built. The in-memory saved game is not rewritten.
  */
 import type { MovePath } from '../algorithm/types';
-import { algorithmState } from '../game/algo';
-import { mapPosition } from '../game/board_map';
-import { buildSnapshot } from '../game/save_resume';
-import { gameState } from '../game/state';
+import { algorithmState } from './algo';
+import { mapPosition } from './board_map';
+import { buildSnapshot } from './save_resume';
+import { gameState } from './state';
 
 function captureStep(step: number[]): boolean {
   return step[2] !== -10 && step[3] !== -10;

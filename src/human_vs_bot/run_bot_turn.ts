@@ -10,7 +10,7 @@
  */
 import { liveBotGame } from '../game/bot_game';
 import { screenSeam } from '../game/screen_seam';
-import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
+import { botTurnForGameLevel, type BotTurnResult } from '../bot/bot_turn';
 import { startBotPlayback } from './playback';
 import { screenTimers } from './timers';
 
