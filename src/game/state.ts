@@ -442,6 +442,11 @@ export function assignFields(s: GameStateGlobals, fields: Record<string, unknown
 
 export const gameState: GameStateGlobals = initialGameState();
 
+/** A state of its own at the start values of a run, apart from the live one (for a worker's copy of a game). */
+export function newGameState(): GameStateGlobals {
+  return initialGameState();
+}
+
 /** Puts every global back to its start value of a run, in place, part by part (for tests). */
 export function resetGameStateForTests(): void {
   const fresh = initialGameState();

@@ -17,8 +17,10 @@ import {
 import { fillZobristHashTable } from '../../game/reset';
 import {
   answerBotTurnRequest,
+  answerHintRequest,
   installBotTurnAnswer,
   packBotTurnRequest,
+  packHintRequest,
   sameData,
   sharingPartners,
   type BotTurnAnswerMessage,
@@ -140,6 +142,18 @@ describe('the worker round trip', () => {
     // The turn's lines are written on the page too.
     expect(answer.logs.length).toBeGreaterThan(0);
     expect(h.logs).toEqual(expect.arrayContaining(answer.logs));
+  });
+
+  it.each([
+    ['a bot turn', (t: number) => answerBotTurnRequest(structuredClone(packBotTurnRequest(t)))],
+    ['a hint', (t: number) => answerHintRequest(structuredClone(packHintRequest(t)))],
+  ])('answers %s from a copy of the game: the state it was sent from is left as it was', (_name, answer) => {
+    position(BOARDS[1], 11, 17);
+    const before = comparable(exportEngineState());
+    answer(3);
+    const after = comparable(exportEngineState());
+    // Only the generators move on, as the answer's states are installed by the page.
+    expect({ ...after, random: null }).toEqual({ ...before, random: null });
   });
 
   it('sends neither the history, nor the save texts, nor the undo lists, nor the value caches', () => {

@@ -12,10 +12,13 @@
  * while the worker thought.
  */
 import { algorithmState } from '../../game/algo';
-import { liveBotGame } from '../../game/bot_game';
 import type { BotTurnResult } from '../../bot/bot_turn';
 import { botTurnForGameLevel } from '../../bot/bot_turn';
-import { assignFields, flatFields, gameState } from '../../game/state';
+import { assignFields, flatFields, gameState, newGameState } from '../../game/state';
+import { Algorithm } from '../../algorithm/algorithm';
+import { createEngine } from '../../algorithm/engine';
+import { newAlgorithmState } from '../../algorithm/state';
+import type { BotGame } from '../../bot/turn_state';
 import { buildHint } from '../../hints/build_hint';
 import type { HintTurnResult } from '../../hints/hint_turn';
 import { captureLogs, log } from '../../platform/logger';
@@ -230,22 +233,23 @@ function pick(source: Fields, keys: string[]): Fields {
 }
 
 /**
- * The worker's side: installs the request as the engine's state, runs the
- * bot's decision and answers with what it changed. The answer's values are
- * the worker's live objects: posting it makes the copy.
+ * The worker's side: runs the bot's decision on the game the request
+ * describes, in a state and an engine of its own, and answers with what it
+ * changed. The answer's values are that state's objects: posting it makes the
+ * copy.
  */
 export function answerBotTurnRequest(request: BotTurnRequestMessage): BotTurnAnswerMessage {
-  const { result, ...rest } = answerWith(request, () => botTurnForGameLevel(liveBotGame()));
+  const { result, ...rest } = answerWith(request, botTurnForGameLevel);
   return { kind: 'botTurnAnswer', result, ...rest };
 }
 
 /**
- * The worker's side of a hint: installs the request, builds the hint (the
- * half-turned board exists only in this copy of the state) and answers with
+ * The worker's side of a hint: builds the hint on the game the request
+ * describes (the half-turned board exists only in that copy) and answers with
  * what it changed.
  */
 export function answerHintRequest(request: HintRequestMessage): HintAnswerMessage {
-  const { result, ...rest } = answerWith(request, () => buildHint(liveBotGame()));
+  const { result, ...rest } = answerWith(request, buildHint);
   return { kind: 'hintAnswer', result, ...rest };
 }
 
@@ -256,35 +260,30 @@ export function answerRequest(request: WorkerRequestMessage): BotTurnAnswerMessa
 
 function answerWith<R>(
   request: WorkerRequestMessage,
-  decide: () => R,
+  decide: (game: BotGame) => R,
 ): { token: number; result: R; gameState: Fields; algorithmState: Fields; random: RandomStates; logs: string[] } {
-  const a = algorithmState as unknown as Fields;
-  assignFields(gameState, request.gameState);
-  Object.assign(a, request.algorithmState);
-  // What the request does not carry is empty here: the turn reads none of it.
-  assignFields(gameState, {
-    gameState: [],
-    gameStateJson: '',
-    undoGameStateJson: '',
-    undoTavoBoardX: [],
-    undoTavoBoardY: [],
-    allAnimatingTavo: [],
-    moveCount: [],
-  });
+  // The game the request describes, in a state and an engine of its own: what the request does not
+  // carry (the history, the save texts, the undo lists, the value caches) is at its start value,
+  // empty, and the turn reads none of it.
+  const s = newGameState();
+  assignFields(s, request.gameState);
+  const engine = createEngine(Object.assign(newAlgorithmState(), request.algorithmState));
+  const game: BotGame = { s, engine, algo: new Algorithm(engine) };
+  const a = engine.state as unknown as Fields;
   installRandomStates(request.random);
   // The fields of every part in one flat record, as they travel.
-  const g = flatFields(gameState);
+  const g = flatFields(s);
 
   const before = structuredClone({ g: without(g, GAME_FIELDS_KEPT_HOME), a: without(a, ALGORITHM_FIELDS_KEPT_HOME) });
   const beforeSharing = sharingPartners(g, a);
   const capture = captureLogs();
   let result: R;
   try {
-    result = decide();
+    result = decide(game);
   } finally {
     capture.stop();
   }
-  const now = flatFields(gameState);
+  const now = flatFields(s);
   const keys = changedFields(before, beforeSharing, { g: now, a });
   return {
     token: request.token,
