@@ -7,12 +7,11 @@
  * hand-over to the decision.
  */
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
-import { depthStepDown } from './branch_tools';
 import { tryToSkipTavoToAvoidRepeat } from './holding';
 import { isPlayable, isSimpleMove, playOnCopy, search } from './search';
 import { pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
+import { boundTheSearch, chooseOpeningReply } from './turn_settings';
 
 /** treeDepth: the level depth with a capture in the air, else one below it. */
 function probeDepthRule(ctx: BotTurnContext): void {
@@ -156,39 +155,9 @@ export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
     break;
   }
 
-  if (
-    s.record.simpleMoveCount >= 10 &&
-    s.record.simpleMoveCount % 5 === 0 &&
-    st.pieceSelectionLimit === s.level.levelPieceSelectionLimit &&
-    s.level.gameLevel <= 10
-  ) {
-    st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
-  }
-  const paths = s.memory.botPathCount + s.memory.playerPathCount;
-  if (paths > s.memory.pathCountLimit) depthStepDown(ctx.game);
-  if (H - B >= 4) {
-    s.memory.treeDepth = s.level.levelTreeDepth;
-    st.applySkipTavo = false;
-    st.applySkipMove = false;
-    if (paths >= s.memory.pathCountLimit + 5) depthStepDown(ctx.game);
-  }
+  boundTheSearch(ctx.game, H - B);
   if (st.applySkipTavo && st.removeTavoes.length >= B) st.applySkipTavo = false;
-
-  if (ctx.game.algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardLeft)) {
-    const r = random().nextInt(100);
-    s.memory.botPath = [
-      [3, 3, -10, -10],
-      [4, r <= 50 ? 2 : 4, -10, -10],
-    ];
-    ctx.openingReplyChosen = true;
-  } else if (ctx.game.algo.isBoardEqual(s.record.main16TavoBoard, s.level.preBoardRight)) {
-    const r = random().nextInt(100);
-    s.memory.botPath = [
-      [3, 1, -10, -10],
-      [4, r <= 50 ? 2 : 0, -10, -10],
-    ];
-    ctx.openingReplyChosen = true;
-  }
+  chooseOpeningReply(ctx, s.record.main16TavoBoard);
 
   if (st.applyDefence || st.applyAttack) st.applySkipTavo = false;
   if (ctx.basic) {

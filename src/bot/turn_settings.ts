@@ -6,7 +6,9 @@
  * the attack and defence flags from the probes.
  */
 import { log } from '../platform/logger';
-import { newRandom } from '../platform/random';
+import { newRandom, random } from '../platform/random';
+import type { Board } from '../algorithm/types';
+import { depthStepDown } from './branch_tools';
 import { setTurnStartCounts } from './turn_counts';
 import type { BotTurnContext } from './turn_context';
 import type { BotGame } from './turn_state';
@@ -140,4 +142,52 @@ export function drawExchangeEvaluation(game: BotGame, own: number, opp: number, 
   if (r > s.level.levelExchangeChance) st.applyExchangeEvaluation = false;
   else if (own >= opp && own + opp >= n) st.applyExchangeEvaluation = true;
   else st.applyExchangeEvaluation = own + opp > s.level.levelExchangeMinTotal && board[4][0] !== 0 && board[4][4] !== 0;
+}
+
+/**
+ * Keeps the search of a turn within bounds: a long quiet game at the lower
+ * game levels widens the piece selection by one, a search wider than the
+ * path-count limit goes a step shallower, and a side behind by four pieces or
+ * more searches at the level's depth without its holds (a step shallower
+ * again when the search is wider still).
+ */
+export function boundTheSearch(game: BotGame, behind: number): void {
+  const s = game.s;
+  const st = game.engine.state;
+  if (
+    s.record.simpleMoveCount >= 10 &&
+    s.record.simpleMoveCount % 5 === 0 &&
+    st.pieceSelectionLimit === s.level.levelPieceSelectionLimit &&
+    s.level.gameLevel <= 10
+  ) {
+    st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
+  }
+  const paths = s.memory.botPathCount + s.memory.playerPathCount;
+  if (paths > s.memory.pathCountLimit) depthStepDown(game);
+  if (behind >= 4) {
+    s.memory.treeDepth = s.level.levelTreeDepth;
+    st.applySkipTavo = false;
+    st.applySkipMove = false;
+    if (paths >= s.memory.pathCountLimit + 5) depthStepDown(game);
+  }
+}
+
+/** The reply to either of the human's two opening steps on `board`: one of two steps, drawn evenly. */
+export function chooseOpeningReply(ctx: BotTurnContext, board: Board): void {
+  const s = ctx.game.s;
+  if (ctx.game.algo.isBoardEqual(board, s.level.preBoardLeft)) {
+    const r = random().nextInt(100);
+    s.memory.botPath = [
+      [3, 3, -10, -10],
+      [4, r <= 50 ? 2 : 4, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  } else if (ctx.game.algo.isBoardEqual(board, s.level.preBoardRight)) {
+    const r = random().nextInt(100);
+    s.memory.botPath = [
+      [3, 1, -10, -10],
+      [4, r <= 50 ? 2 : 0, -10, -10],
+    ];
+    ctx.openingReplyChosen = true;
+  }
 }

@@ -7,15 +7,13 @@
  * played; the path is left in the game's `memory.botPath`.
  */
 import type { MovePath } from '../algorithm/types';
-import { depthStepDown } from '../bot/branch_tools';
 import { safeStepInstead } from '../bot/main_search';
 import { captures, isPlayable, isSimpleMove, probe, search, searchWithoutRootFilters } from '../bot/search';
 import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
-import { comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
+import { boundTheSearch, chooseOpeningReply, comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
 import { deepenByChance } from '../bot/turn_start';
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
 import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
 import { quietSearch } from './quiet_search';
@@ -151,38 +149,8 @@ function turnSettings(ctx: HintContext): void {
   log(String(ctx.needToAttack));
   log(String(st.applyDefence));
 
-  if (
-    s.record.simpleMoveCount > 9 &&
-    s.record.simpleMoveCount % 5 === 0 &&
-    st.pieceSelectionLimit === s.level.levelPieceSelectionLimit &&
-    s.level.gameLevel <= 10
-  ) {
-    st.pieceSelectionLimit = s.level.levelPieceSelectionLimit + 1;
-  }
-  const paths = s.memory.botPathCount + s.memory.playerPathCount;
-  if (paths > s.memory.pathCountLimit) depthStepDown(ctx.game);
-  if (opp - own > 3) {
-    s.memory.treeDepth = s.level.levelTreeDepth;
-    st.applySkipTavo = false;
-    st.applySkipMove = false;
-    if (paths >= s.memory.pathCountLimit + 5) depthStepDown(ctx.game);
-  }
-
-  if (ctx.game.algo.isBoardEqual(board, s.level.preBoardLeft)) {
-    const r = random().nextInt(100);
-    s.memory.botPath = [
-      [3, 3, -10, -10],
-      [4, r <= 50 ? 2 : 4, -10, -10],
-    ];
-    ctx.openingReplyChosen = true;
-  } else if (ctx.game.algo.isBoardEqual(board, s.level.preBoardRight)) {
-    const r = random().nextInt(100);
-    s.memory.botPath = [
-      [3, 1, -10, -10],
-      [4, r <= 50 ? 2 : 0, -10, -10],
-    ];
-    ctx.openingReplyChosen = true;
-  }
+  boundTheSearch(ctx.game, opp - own);
+  chooseOpeningReply(ctx, board);
   log(`treeDepth = ${s.memory.treeDepth}`);
 }
 
