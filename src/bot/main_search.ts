@@ -111,14 +111,19 @@ function oneDistanceSearch(ctx: BotTurnContext): SearchResult {
   return mainSearch(ctx.game);
 }
 
-/** Step 7: the move from the search's result. */
-function chooseMove(ctx: BotTurnContext, result: SearchResult): void {
+/**
+ * The move from the search's result: with fewer than `fewPieces` pieces on the
+ * board the search's own path (or a safe step instead of a simple move that
+ * can be jumped, when the side is down to two pieces and behind); else one of
+ * the root paths of the best value, drawn at random.
+ */
+export function chooseMove(ctx: BotTurnContext, result: SearchResult, fewPieces = ctx.basic ? 9 : 13): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
   const [B, H] = ctx.pieceCountList;
   const v = result[0][0][0];
   const p = result[1];
-  if (B + H < (ctx.basic ? 9 : 13)) {
+  if (B + H < fewPieces) {
     s.memory.botPath = p;
     log(`Evaluation value ${v}`);
     if (H > B && B < 3 && isSimpleMove(s.memory.botPath)) {

@@ -9,14 +9,13 @@ import type { SearchResult } from '../algorithm/minimax';
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { depthStepDown } from '../bot/branch_tools';
 import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
-import { backRowCornerHolds, depthToggle, lossCheck, safeStepInstead, setSearchWeights } from '../bot/main_search';
+import { backRowCornerHolds, chooseMove, depthToggle, lossCheck, setSearchWeights } from '../bot/main_search';
 import { isPlayableRuleBookMove } from '../bot/rule_book';
 import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/rules_before_search';
 import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
-import { captures, isSimpleMove, search, searchPreamble } from '../bot/search';
+import { captures, search, searchPreamble } from '../bot/search';
 import { pathsText, pathText, pointsText } from '../bot/texts';
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import { consultRuleBook, cornerHold } from './hint_branches';
 import { counts, hintMainSearch, trialBoard, type HintContext } from './hint_context';
 import type { BotGame } from '../bot/turn_state';
@@ -27,38 +26,6 @@ const TOP_TRIANGLE: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0,
 function countOn(game: BotGame, points: readonly BoardPoint[], value: number): number {
   const b = game.s.record.main16TavoBoard;
   return points.filter(([r, c]) => b[r][c] === value).length;
-}
-
-/** The search result's value. */
-function valueOf(result: SearchResult): number {
-  return result[0][0][0];
-}
-
-/** Steps 23.1 and 23.2: the move from the search's result. */
-function selection(ctx: HintContext, result: SearchResult): void {
-  const s = ctx.game.s;
-  const st = ctx.game.engine.state;
-  const { own, opp, total } = counts(ctx);
-  const v = valueOf(result);
-  if (total < 9) {
-    s.memory.botPath = result[1];
-    log(`Evaluation value ${v}`);
-    if (own < opp && own < 3 && isSimpleMove(s.memory.botPath)) {
-      const safe = safeStepInstead(ctx.game, s.memory.botPath, () => log(`bot-path ${pathText(s.memory.botPath)}`));
-      if (safe) {
-        s.memory.botPath = safe;
-        log(pathText(safe));
-        log('Safe Move Found');
-      }
-    }
-    return;
-  }
-  const list: MovePath[] = [];
-  for (let i = 0; i < st.secondBestMovesEval.length; i++) if (st.secondBestMovesEval[i] === v) list.push(st.secondBestMoves[i]);
-  s.memory.botPath = list.length > 0 ? list[random().nextInt(list.length)] : result[1];
-  log(`All moves of same value = ${pathsText(list)}`);
-  log(`Best move was ${pathText(result[1])}`);
-  log(`Canged move in random ${pathText(s.memory.botPath)}`);
 }
 
 /**
@@ -114,7 +81,7 @@ function heldStartSearch(ctx: HintContext): void {
   st.secondBestMovesEval.length = 0;
   depthToggle(ctx);
   log(`2: ############### ${s.memory.treeDepth}`);
-  selection(ctx, hintMainSearch(ctx.game));
+  chooseMove(ctx, hintMainSearch(ctx.game), 9);
   lossCheck(ctx, 2, true, 3, true, () => log(`3: ############### ${s.memory.treeDepth}`));
   st.applySkipMove = false;
 }
@@ -244,7 +211,7 @@ export function quietSearch(ctx: HintContext): void {
     }
     result = hintMainSearch(ctx.game);
   }
-  selection(ctx, result);
+  chooseMove(ctx, result, 9);
   lossCheck(ctx, 3, false, 4, false);
   st.applySkipMove = false;
 }
