@@ -182,7 +182,7 @@ export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture:
   st.applySkipTavo = false;
 }
 
-/** Rule 14 of the rules before the search, when they run on this road (set by the caller). */
+/** The corner holds of the endgame mode among the rules before the search, when they run on this road (set by the caller). */
 export type HeldCornersRule = (ctx: BotTurnContext) => void;
 
 /** The main search and the choice of the move; the path ends in botPath. */

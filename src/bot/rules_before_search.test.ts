@@ -53,7 +53,7 @@ describe('reverse-move rules', () => {
     [17, 9, false],
     [17, 10, true],
   ])('game level %i with %i pieces: rule 1 skips the reverse of the last simple move: %s', (level, total, skips) => {
-    // Level pieces (rule 2 needs the human behind), so only rule 1 can act.
+    // Level pieces (the rule for a human behind needs the human behind), so only the reverse-move skip can act.
     const { ctx } = quiet(MIDDLE, level, [total / 2 + (total % 2), Math.floor(total / 2)]);
     ctx.pieceCountList[1] = ctx.pieceCountList[0];
     ctx.pieceCountList[0] = Math.ceil(total / 2);
@@ -501,7 +501,7 @@ describe('force moves', () => {
     ctx.pieceCountList[1] = 2;
     ctx.pieceCountList[0] = 4;
     s.record.main16TavoBoard[5][0] = 1;
-    // Same board, but now counted as the draw position of rule 10.
+    // Same board, but now counted with one human piece in rows 7-8 and none in rows 0-1: a chance of a draw.
     ctx.pieceCountList[5] = 0;
     ctx.pieceCountList[4] = 1;
     rulesBeforeMainSearch(ctx);

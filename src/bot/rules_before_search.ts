@@ -45,7 +45,7 @@ function countOn(game: BotGame, points: readonly BoardPoint[], value: number): n
   return points.filter(([r, c]) => b[r][c] === value).length;
 }
 
-/** Rule 3: corner pieces stay when the human could answer the bot's simple move with a capture. */
+/** Corner pieces stay when the human could answer the bot's simple move with a capture. */
 function cornerHold(ctx: BotTurnContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
@@ -67,7 +67,7 @@ function cornerHold(ctx: BotTurnContext): void {
   }
 }
 
-/** Rule 4: a corner piece capturing out of (2,0) or (2,4) that would leave its partner open stays. */
+/** A corner piece capturing out of (2,0) or (2,4) that would leave its partner open stays. */
 export function cornerCaptureHold(game: BotGame, top: number, path: MovePath): boolean {
   const st = game.engine.state;
   const b = game.s.record.main16TavoBoard;
@@ -82,9 +82,9 @@ export function cornerCaptureHold(game: BotGame, top: number, path: MovePath): b
 }
 
 /**
- * A force move into a home triangle (rule 11 for the bottom one, rule 12 for
- * the top one). `apex` is (6,2) or (2,2), `inner` the three points beyond it
- * in the order tried, `feederRow` the row whose pieces may step onto the apex.
+ * A force move into a home triangle, the bottom one or the top one. `apex`
+ * is (6,2) or (2,2), `inner` the three points beyond it in the order tried,
+ * `feederRow` the row whose pieces may step onto the apex.
  */
 export function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
   const live = game.s.record.main16TavoBoard;
@@ -128,7 +128,7 @@ export function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readon
   return forceMove;
 }
 
-/** Rule 14: held corners under the endgame mode. */
+/** Held corners under the endgame mode. */
 export function heldCornersRule(ctx: BotTurnContext): void {
   const st = ctx.game.engine.state;
   if (!st.applySafeMoveBlock) return;

@@ -30,7 +30,7 @@ export const APEX_DIAGONALS: readonly TrialRule[] = [
   { no: 2, when: { bot: [[2, 2]], empty: [[3, 3]] }, move: [2, 2, 3, 3], trial: FRESH_TRIAL },
 ];
 
-/** Rule 3: the step straight down. */
+/** The step straight down. */
 export const APEX_DOWN: Pattern = {
   bot: [[2, 2]],
   empty: [[3, 2]],
