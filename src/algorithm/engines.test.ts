@@ -9,8 +9,7 @@ import type { Board, Engine, MovePath } from './algorithm';
 import * as evaluation from './static_evaluation';
 import { newEngine } from './testing/engine';
 import { parseBoard } from './testing/boards';
-import { zobristEntry, zobristXor } from './zobrist';
-import { SeededRandom } from '../platform/random';
+import { boardHash, zobristTable } from './testing/zobrist';
 import { captureLogs } from '../platform/logger';
 
 vi.mock('./static_evaluation', { spy: true });
@@ -22,19 +21,6 @@ afterEach(() => {
 
 const ALPHA = -(2 ** 63);
 const BETA = 2 ** 63 - 1;
-
-function zobristTable(seed: number): number[][][] {
-  const rnd = new SeededRandom(seed);
-  return [0, 1].map(() =>
-    Array.from({ length: 9 }, () => Array.from({ length: 5 }, () => zobristEntry(rnd.nextInt(2 ** 26), rnd.nextInt(2 ** 27)))),
-  );
-}
-
-function boardHash(board: Board, table: number[][][]): number {
-  let h = 0;
-  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (board[r][c] > 0) h = zobristXor(h, table[board[r][c] - 1][r][c]);
-  return h;
-}
 
 const MIDDLE = parseBoard(`
   r-r-r

@@ -3,8 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { parseBoard, startBoard } from './testing/boards';
-import { zobristEntry, zobristXor } from './zobrist';
-import { SeededRandom } from '../platform/random';
+import { boardHash, zobristTable } from './testing/zobrist';
 import { captureLogs } from '../platform/logger';
 import * as evaluation from './static_evaluation';
 import * as landing from './root_filters';
@@ -22,19 +21,6 @@ const N = -10;
 const ALPHA = -(2 ** 63);
 const BETA = 2 ** 63 - 1; // 9223372036854775807, which a double rounds to 2^63
 const PLACEHOLDER = [[N, N, N, N]];
-
-function zobristTable(seed: number): number[][][] {
-  const rnd = new SeededRandom(seed);
-  return [0, 1].map(() =>
-    Array.from({ length: 9 }, () => Array.from({ length: 5 }, () => zobristEntry(rnd.nextInt(2 ** 26), rnd.nextInt(2 ** 27)))),
-  );
-}
-
-function boardHash(board: Board, table: number[][][]): number {
-  let h = 0;
-  for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) if (board[r][c] > 0) h = zobristXor(h, table[board[r][c] - 1][r][c]);
-  return h;
-}
 
 /** Plays a path on a copy: every passed point and every jumped piece cleared, the mover on the last point. */
 function played(board: Board, path: MovePath, side: number): Board {
