@@ -417,14 +417,6 @@ export type GameStatePart = (typeof GAME_STATE_PARTS)[number];
 export type GameStateFields = GameRecord & BotMemory & LevelSettings & ViewState & ProfileFigures;
 export type GameStateField = keyof GameStateFields;
 
-/** The part that holds each field. */
-export const FIELD_PART: Readonly<Record<string, GameStatePart>> = (() => {
-  const fresh = initialGameState();
-  const out: Record<string, GameStatePart> = {};
-  for (const part of GAME_STATE_PARTS) for (const field of Object.keys(fresh[part])) out[field] = part;
-  return Object.freeze(out);
-})();
-
 /** Every field of the state in one flat record, holding the live values (lists are not copied). */
 export function flatFields(s: GameStateGlobals): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -441,6 +433,11 @@ export function assignFields(s: GameStateGlobals, fields: Record<string, unknown
 }
 
 export const gameState: GameStateGlobals = initialGameState();
+
+/** The part that holds each field. */
+export const FIELD_PART: Readonly<Record<string, GameStatePart>> = Object.freeze(
+  Object.fromEntries(GAME_STATE_PARTS.flatMap((part) => Object.keys(gameState[part]).map((field) => [field, part]))),
+);
 
 /** A state of its own at the start values of a run, apart from the live one (for a worker's copy of a game). */
 export function newGameState(): GameStateGlobals {
