@@ -863,7 +863,8 @@ export class BotGameController {
     const token = this.gameToken;
     scheduler.after(this.owner, 0, () => {
       if (token !== this.gameToken || this.gameOver || !gameState.view.isBoardReady) return;
-      if (gameState.record.currentTurn !== 1 || !humanHasPieces() || humanCanMove()) return;
+      const s = gameState.record;
+      if (s.currentTurn !== 1 || algo.getTotalTavoCountSeparate(s.main16TavoBoard)[1] === 0 || humanCanMove()) return;
       log('Player has no move');
       this.humanLoses();
     });
@@ -1220,11 +1221,6 @@ export class BotGameController {
 function keyOf(k: number): [number, number] | null {
   const key = POINT_KEYS[k];
   return key ? [key[0], key[1]] : null;
-}
-
-/** Whether a blue piece stands on the board. */
-function humanHasPieces(): boolean {
-  return gameState.record.main16TavoBoard.some((row) => row.includes(1));
 }
 
 /** Whether some blue piece has a step or a jump. */
