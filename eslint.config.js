@@ -39,8 +39,21 @@ export default tseslint.config(
               message: 'The decision and the hint take the engine and the rules object from the BotGame they are given.',
             },
             {
-              regex: '^(\\.\\./)+game/(bot_game|engine_state|board_map|save_resume|screen_seam|headless)$',
+              regex: '^(\\.\\./)+game/(testing/.*|engine_state|board_map|save_resume|screen_seam|headless)$',
               message: 'The decision and the hint neither build the live bot game nor reach the screen, the saved game or the point map.',
+            },
+            {
+              regex: '^(\\.\\./)+platform/random$',
+              importNames: ['random', 'newRandom', 'setRandom', 'setRandomFactory', 'seedRandomFactory', 'installRandomStates'],
+              message: 'The decision and the hint draw from the generators in the tools of the BotGame they are given.',
+            },
+            {
+              regex: '^(\\.\\./)+time/',
+              message: 'The decision and the hint read the clock from the tools of the BotGame they are given.',
+            },
+            {
+              regex: '^(\\.\\./)+(human_vs_bot|player_vs_player|home_screen|screen)(/|$)',
+              message: 'The decision and the hint import no screen.',
             },
           ],
         },

@@ -10,13 +10,12 @@
  * the side, the points passed through, the captured points). Exits with 1 on
  * an illegal path, a throw or a stall.
  */
-import { liveBotGame } from '../src/game/bot_game';
 import { captureLogs } from '../src/platform/logger';
 import { formatPath } from '../src/algorithm/perft';
 import type { MovePath } from '../src/algorithm/types';
 import { moveLine, playSelfPlayGame, SelfPlayFailure, type Mover, type SelfPlayGame } from '../src/bot/testing/self_play';
 import { gameState } from '../src/game/state';
-import { buildHint } from '../src/hints/build_hint';
+import { hintOnPage } from '../src/human_vs_bot/bot_decision';
 
 function option(name: string, fallback: number | undefined): number | undefined {
   const args = process.argv.slice(2);
@@ -55,7 +54,7 @@ if (opponent !== 'random' && opponent !== 'hint') {
 /** The human side plays the hint of each position (a new one: the hint of the last position is dropped). */
 const hintMover = (legal: MovePath[]): MovePath => {
   gameState.view.hintPath = [];
-  buildHint(liveBotGame());
+  hintOnPage();
   const hint = formatPath(gameState.view.hintPath);
   const move = legal.find((m) => formatPath(m) === hint);
   if (!move) throw new SelfPlayFailure(`hint ${hint} is none of the legal moves ${legal.map(formatPath).join(' ')}`);

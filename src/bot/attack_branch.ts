@@ -6,7 +6,6 @@
  * is never played while the bot can capture.
  */
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import {
   basicExchangeChance,
   depthStepDown,
@@ -95,7 +94,7 @@ export function attackBranch(ctx: BotTurnContext): void {
       freshSearch(ctx.game, false);
       return;
     }
-    const r = random().nextInt(100);
+    const r = ctx.game.tools.random().nextInt(100);
     if (acceptsExchange(ctx, reply.length, r)) return;
     log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
     consultRuleBook(ctx);
@@ -125,7 +124,7 @@ export function attackBranch(ctx: BotTurnContext): void {
       freshSearch(ctx.game, true);
     }
     const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
-    const r = random().nextInt(100);
+    const r = ctx.game.tools.random().nextInt(100);
     if (r > keep || (total < limit && lead < 4) || B < H) {
       depthStepDown(ctx.game);
       freshSearch(ctx.game, false);

@@ -6,7 +6,6 @@
  * search. The rule book is not asked.
  */
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import { acceptsExchange } from './attack_branch';
 import { basicExchangeChance, capturedPoint, evenExchangeBand, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from './branch_tools';
 import { captures, isPlayable, playOnCopy, search } from './search';
@@ -33,11 +32,11 @@ export function attackAndDefenceBranch(ctx: BotTurnContext): void {
   log(`Probably bot's next turn if player path applied ${pathText(followUp)}`);
 
   const [keep, limit] = ctx.basic ? [basicExchangeChance(s.level.gameLevel), 5] : evenExchangeBand(s.level.gameLevel);
-  const r = random().nextInt(100);
+  const r = ctx.game.tools.random().nextInt(100);
 
   if (reply.length > s.memory.botPath.length) {
     if (ctx.basic || s.level.gameLevel <= 5) {
-      const r2 = random().nextInt(100);
+      const r2 = ctx.game.tools.random().nextInt(100);
       if (acceptsExchange(ctx, reply.length, r2)) return;
     }
     freshSearch(ctx.game, false);

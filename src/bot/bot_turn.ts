@@ -4,10 +4,9 @@
  * before the playback: start and probes, turn settings, forced exchanges and
  * opening replies, one branch of the decision, and the finish. The chosen
  * path is in the game's `memory.botPath`; the caller starts the playback after the
- * returned wait.
+ * returned wait. `decideBotTurn` runs it on a copy of its input.
  */
 import type { MovePath } from '../algorithm/types';
-import { random } from '../platform/random';
 import { attackAndDefenceBranch } from './attack_defence_branch';
 import { attackBranch } from './attack_branch';
 import { defenceBranch } from './defence_branch';
@@ -49,8 +48,8 @@ export function tryRandomMove(ctx: BotTurnContext): boolean {
   const [B, H] = ctx.pieceCountList;
   if (!(s.level.gameLevel > 20 && !ctx.needToAttack && !ctx.needToDefence && B > 7)) return false;
   if (!(H - B > -4 && H - B < 4) || s.level.levelRandomMoveChance === 0 || ctx.botCandidatePaths.length === 0) return false;
-  if (random().nextInt(100) >= s.level.levelRandomMoveChance) return false;
-  s.memory.botPath = ctx.botCandidatePaths[random().nextInt(ctx.botCandidatePaths.length)];
+  if (ctx.game.tools.random().nextInt(100) >= s.level.levelRandomMoveChance) return false;
+  s.memory.botPath = ctx.botCandidatePaths[ctx.game.tools.random().nextInt(ctx.botCandidatePaths.length)];
   ctx.randomMoveTaken = true;
   ctx.road = 'random move';
   return true;

@@ -8,7 +8,6 @@
  */
 import type { BoardPoint, MovePath } from '../algorithm/types';
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import { basicExchangeChance, capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, lookAhead } from './branch_tools';
 import { captures, isPlayable, playOnCopy } from './search';
 import { pathText } from './texts';
@@ -61,7 +60,7 @@ function defendedMove(game: BotGame, threatened: BoardPoint): void {
   st.removeTavoes = kept;
   st.applySkipTavo = false;
   if (s.memory.possibleBackUpSaveMove.length > 0 && s.memory.possibleMovingSaveMove.length > 0) {
-    if (random().nextInt(100) < 50) {
+    if (game.tools.random().nextInt(100) < 50) {
       s.memory.botPath = s.memory.possibleMovingSaveMove;
       log(`Play defence. possibleMovingSaveMove ${pathText(s.memory.botPath)}`);
     } else {
@@ -99,7 +98,7 @@ export function defenceBranch(ctx: BotTurnContext): void {
   if (P.length === N.length && captures(N)) {
     log("If player move applied. In next turn bot can cut equal number of player's tavo");
     if (P.length === 2 && N.length === 2 && (total >= 12 || lead >= 4) && B >= H) {
-      const r = random().nextInt(100);
+      const r = ctx.game.tools.random().nextInt(100);
       const limit = ctx.basic ? basicExchangeChance(s.level.gameLevel) : 60;
       if (r <= limit) {
         st.applyMaterialEvaluation = false;

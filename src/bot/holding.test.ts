@@ -1,4 +1,4 @@
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import { parseBoard } from '../algorithm/testing/boards';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { depthToggle, mainSearchAndChoice, safeStepInstead } from './main_search';

@@ -9,7 +9,6 @@
 import type { SearchResult } from '../algorithm/minimax';
 import type { MovePath } from '../algorithm/types';
 import { log } from '../platform/logger';
-import { random } from '../platform/random';
 import { clearRedMoveCounts, getTavoListInvolvedInMove } from './holding';
 import { bluePiecesWithSafeStep } from './safe_moves';
 import { captures, isPlayable, isSimpleMove, mainSearch, playOnCopy, search, searchPreamble } from './search';
@@ -141,7 +140,7 @@ export function chooseMove(ctx: BotTurnContext, result: SearchResult, fewPieces 
     if (st.secondBestMovesEval[i] === v) candidates.push(st.secondBestMoves[i]);
   }
   // No root path of that value (the search found nothing): keep its own result.
-  s.memory.botPath = candidates.length > 0 ? candidates[random().nextInt(candidates.length)] : p;
+  s.memory.botPath = candidates.length > 0 ? candidates[ctx.game.tools.random().nextInt(candidates.length)] : p;
   log(`All moves of same value = ${pathsText(candidates)}`);
   log(`Best move was ${pathText(p)}`);
   log(`Canged move in random ${pathText(s.memory.botPath)}`);

@@ -1,4 +1,4 @@
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import type { MovePath } from '../algorithm/types';

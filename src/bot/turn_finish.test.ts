@@ -1,9 +1,10 @@
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState as st } from '../game/algo';
 import { resetGame } from '../game/reset';
 import { gameState as s } from '../game/state';
 import type { MovePath } from '../algorithm/types';
+import { pathText } from './texts';
 import { contextWith, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
 import { countMove, detectRepetition, finishTurn, isEqual, waitBeforePlayback } from './turn_finish';
 
@@ -167,15 +168,11 @@ describe('move counters', () => {
 });
 
 describe('finish of the turn', () => {
-  it('sets up the path played: the drawn line, the step index and the piece\'s move count', () => {
+  it('sets up the path played: the piece\'s move count and the line naming the path', () => {
     run = setUpTurn(BOARD, 7);
     s.memory.botPath = A;
-    s.view.botPathIndex = 4;
     const id = s.record.tavoAtXY[2][1];
     finishTurn(contextWith([14, 12]));
-    expect(s.view.printPath).toEqual(A);
-    expect(s.view.printPath).not.toBe(A);
-    expect(s.view.botPathIndex).toBe(1);
     expect(s.record.redTavoMoveCount[id]).toBe(1);
     expect(run.logs).toContain('Bot path not Basic= [[2, 1, -10, -10], [3, 2, -10, -10]]');
   });
@@ -184,7 +181,6 @@ describe('finish of the turn', () => {
     // The bot's only piece has plain steps only, and every one of them is skipped.
     run = setUpTurn(`.-.-.\n-...-\n..r..\n.....\n.....\n.....\n...b.\n-...-\n.-.-b`, 7);
     s.memory.botPath = [];
-    s.view.botPathIndex = 3;
     const skip = st.skipPaths;
     // Every simple move and capture of the bot skipped, the endgame filters and one-distance flags on.
     for (let r = 0; r < 9; r++) for (let c = 0; c < 5; c++) for (let r2 = 0; r2 < 9; r2++) for (let c2 = 0; c2 < 5; c2++) skip.push(step(r, c, r2, c2));
@@ -197,8 +193,7 @@ describe('finish of the turn', () => {
     finishTurn(ctx);
     expect(ctx.fallback).toBe(true);
     expect(s.memory.botPath.length).toBeGreaterThanOrEqual(2);
-    expect(s.view.printPath).toEqual(s.memory.botPath.slice(0, 2));
-    expect(s.view.botPathIndex).toBe(1);
+    expect(run.logs).toContain(`Bot path not Basic= ${pathText(s.memory.botPath)}`);
     expect(st.skipPaths).toBe(skip);
     expect(st.applySkipTavo).toBe(false);
     expect(st.applySafeMoveBlock).toBe(true);
@@ -257,12 +252,11 @@ describe('finish of the turn', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('a lone bot piece steps to a safe point instead of an unsafe one, and the drawn line follows', () => {
+  it('a lone bot piece steps to a safe point instead of an unsafe one', () => {
     run = setUpTurn(`.-.-.\n-...-\n.....\n.....\n..r..\n.b...\n.....\n-...-\n.-.-b`, 7);
     s.memory.botPath = step(4, 2, 4, 1);
     finishTurn(contextWith([1, 2]));
     expect(s.memory.botPath).toEqual(step(4, 2, 3, 1));
-    expect(s.view.printPath).toEqual(step(4, 2, 3, 1));
     expect(run.logs).toContain('Safe Move Found');
   });
 
@@ -309,7 +303,6 @@ describe('unblock search', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].flags.applySafeMoveBlock).toBe(false);
     expect(s.memory.botPath).toBe(B);
-    expect(s.view.printPath).toEqual(B);
     expect(s.record.redTavoMoveCount[s.record.tavoAtXY[2][1]]).toBe(0);
     expect(s.record.redTavoMoveCount[s.record.tavoAtXY[4][2]]).toBe(1);
     expect(s.memory.isUnblockSearchDone).toBe(1);
@@ -335,7 +328,6 @@ describe('unblock search', () => {
     scriptSearches([{ value: 0, path: [] }]);
     finishTurn(contextWith([14, 12]));
     expect(s.memory.botPath).toBe(A);
-    expect(s.view.printPath).toEqual(A);
   });
 });
 

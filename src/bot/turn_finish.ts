@@ -7,7 +7,6 @@
  */
 import type { MovePath, PathStep } from '../algorithm/types';
 import { log } from '../platform/logger';
-import { scheduler } from '../time/scheduler';
 import { clearRedMoveCounts } from './holding';
 import { safeStepInstead } from './main_search';
 import { isPlayable, isSimpleMove, search, searchPreamble, searchWithoutRootFilters } from './search';
@@ -106,12 +105,10 @@ function fallbackSearch(game: BotGame): void {
   s.memory.botPath = searchWithoutRootFilters(game);
 }
 
-/** The drawn line, the playback's step index and the moving piece's move count belong to the path played. */
+/** The moving piece's move count belongs to the path played. */
 function setUpPath(game: BotGame, basic: boolean): void {
   const s = game.s;
   log(`${basic ? 'Bot path basic= ' : 'Bot path not Basic= '}${pathText(s.memory.botPath)}`);
-  s.view.printPath = s.memory.botPath.slice(0, 2);
-  s.view.botPathIndex = 1;
   const id = s.record.tavoAtXY[s.memory.botPath[0][0]][s.memory.botPath[0][1]];
   s.record.redTavoMoveCount[id] += 1;
 }
@@ -127,7 +124,7 @@ function replaceSetUpPath(game: BotGame, basic: boolean, path: MovePath): void {
 
 function recordTime(game: BotGame): void {
   const s = game.s;
-  const seconds = (scheduler.epochMs() - s.memory.botTurnStartTime) / 1000;
+  const seconds = (game.tools.now() - s.memory.botTurnStartTime) / 1000;
   log(`Current time ${seconds}`);
   s.memory.executionTime = seconds;
   s.memory.avragExecutionTime.push(seconds);
@@ -158,8 +155,6 @@ export function finishTurn(ctx: BotTurnContext): number {
     if (safe) {
       // The same piece moves, so its move count stands.
       s.memory.botPath = safe;
-      s.view.printPath = safe.slice(0, 2);
-      s.view.botPathIndex = 1;
       log(pathText(safe));
       log('Safe Move Found');
     }

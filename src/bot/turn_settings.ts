@@ -6,7 +6,6 @@
  * the attack and defence flags from the probes.
  */
 import { log } from '../platform/logger';
-import { newRandom, random } from '../platform/random';
 import type { Board } from '../algorithm/types';
 import { depthStepDown } from './branch_tools';
 import { setTurnStartCounts } from './turn_counts';
@@ -137,7 +136,7 @@ export function drawExchangeEvaluation(game: BotGame, own: number, opp: number, 
   const s = game.s;
   const st = game.engine.state;
   const board = s.record.main16TavoBoard;
-  const r = newRandom().nextInt(100);
+  const r = game.tools.newRandom().nextInt(100);
   const n = basic ? 5 : s.level.gameLevel <= 5 ? 6 : s.level.gameLevel <= 10 ? 9 : 12;
   if (r > s.level.levelExchangeChance) st.applyExchangeEvaluation = false;
   else if (own >= opp && own + opp >= n) st.applyExchangeEvaluation = true;
@@ -176,14 +175,14 @@ export function boundTheSearch(game: BotGame, behind: number): void {
 export function chooseOpeningReply(ctx: BotTurnContext, board: Board): void {
   const s = ctx.game.s;
   if (ctx.game.algo.isBoardEqual(board, s.level.preBoardLeft)) {
-    const r = random().nextInt(100);
+    const r = ctx.game.tools.random().nextInt(100);
     s.memory.botPath = [
       [3, 3, -10, -10],
       [4, r <= 50 ? 2 : 4, -10, -10],
     ];
     ctx.openingReplyChosen = true;
   } else if (ctx.game.algo.isBoardEqual(board, s.level.preBoardRight)) {
-    const r = random().nextInt(100);
+    const r = ctx.game.tools.random().nextInt(100);
     s.memory.botPath = [
       [3, 1, -10, -10],
       [4, r <= 50 ? 2 : 0, -10, -10],

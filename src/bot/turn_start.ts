@@ -6,8 +6,6 @@
  * deeper search of game levels 11-14.
  */
 import { log } from '../platform/logger';
-import { newRandom, random } from '../platform/random';
-import { scheduler } from '../time/scheduler';
 import { captures, probe } from './search';
 import { pathText, pointsText } from './texts';
 import { newTurnContext, type BotTurnContext } from './turn_context';
@@ -40,11 +38,7 @@ export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null 
 
   const ctx = newTurnContext(game, basic);
   s.record.currentTurn = 2;
-  s.view.hintPath.length = 0;
-  s.view.bluePlayerMoveCompleted = true;
-  s.view.redPlayerMoveCompleted = false;
-  if (!basic) s.memory.botTurnStartTime = scheduler.epochMs();
-  s.view.isPossibleMoveShown = false;
+  if (!basic) s.memory.botTurnStartTime = game.tools.now();
   ctx.pieceCountList = game.algo.preCalculatedValue(s.record.main16TavoBoard);
 
   st.applyMaterialEvaluation = false;
@@ -113,7 +107,7 @@ export function runProbes(ctx: BotTurnContext): void {
 function holdCapturingPiece(game: BotGame): void {
   const s = game.s;
   const st = game.engine.state;
-  const r = random().nextInt(100);
+  const r = game.tools.random().nextInt(100);
   log(`rand = ${r}`);
   if (r > HOLD_CHANCE[s.level.gameLevel]) return;
   const held = [s.memory.botPath[0][0], s.memory.botPath[0][1]];
@@ -138,12 +132,12 @@ export function finishTurnStart(ctx: BotTurnContext): void {
   st.hashMapMin.clear();
   st.applyHashMap = true;
   st.applyPieceSelection = true;
-  if (ctx.basic) s.memory.botTurnStartTime = scheduler.epochMs();
+  if (ctx.basic) s.memory.botTurnStartTime = ctx.game.tools.now();
   if (s.memory.avragExecutionTime.length === 5) s.memory.avragExecutionTime.shift();
 
   if (!(ctx.basic && s.level.gameLevel === 19)) {
     if (B > 6 && s.record.cutMoveCount < 5) {
-      const r = newRandom().nextInt(100);
+      const r = ctx.game.tools.newRandom().nextInt(100);
       st.applyOneToOneExchange = r % 2 === 0 && B - H >= s.level.levelMinLead;
     } else {
       st.applyOneToOneExchange = false;
@@ -169,7 +163,7 @@ export function finishTurnStart(ctx: BotTurnContext): void {
 export function deepenByChance(game: BotGame, total: number): void {
   const s = game.s;
   if (s.level.gameLevel >= 11 && s.level.gameLevel <= 14 && total > 14) {
-    const r = random().nextInt(100);
+    const r = game.tools.random().nextInt(100);
     if (r > DEEPER_THRESHOLD[s.level.gameLevel]) {
       s.level.levelTreeDepth = 4;
       if (total <= 18) s.memory.pathCountLimit += 4;

@@ -1,4 +1,4 @@
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateMoves, formatPath } from '../algorithm/perft';
 import { algorithmState } from '../game/algo';
@@ -25,7 +25,7 @@ describe('building a hint', () => {
   let stop: () => void = () => {};
   afterEach(() => stop());
 
-  it('maps the turned choice back into hintPath, a legal move of a human piece, and gives the board back untouched', () => {
+  it('maps the turned choice back into the hint path, a legal move of a human piece, and gives the board back untouched', () => {
     const fx = setUpHint(MIDDLE, 7);
     stop = fx.stop;
     const s = gameState;
@@ -36,11 +36,11 @@ describe('building a hint', () => {
     logs.stop();
     expect(s.record.main16TavoBoard).toBe(live);
     expect(s.record.main16TavoBoard).toEqual(before);
-    // botPath keeps the choice on the turned board; hintPath is its image.
-    expect(s.view.hintPath).toEqual(turnPath(s.memory.botPath));
+    // botPath keeps the choice on the turned board; the hint's path is its image.
+    expect(result.hintPath).toEqual(turnPath(s.memory.botPath));
     expect(result.path).toBe(s.memory.botPath);
     const legal = generateMoves(before, 1).map(formatPath);
-    expect(legal).toContain(formatPath(s.view.hintPath));
+    expect(legal).toContain(formatPath(result.hintPath));
     expect(logs.lines[0]).toBe('New Hint');
     expect(logs.lines).toContain(`Hint Path = ${pathText(s.memory.botPath)}`);
   });
@@ -65,7 +65,7 @@ describe('building a hint', () => {
     const result = buildHint(liveBotGame());
     logs.stop();
     expect(result.road).toBe('attack');
-    expect(gameState.view.hintPath).toEqual([
+    expect(result.hintPath).toEqual([
       [5, 2, -10, -10],
       [3, 2, 4, 2],
     ]);
@@ -90,8 +90,7 @@ describe('building a hint', () => {
     stop = fx.stop;
     const before = gameState.record.main16TavoBoard.map((r) => r.slice());
     expect(generateMoves(before, 1)).toEqual([]);
-    buildHint(liveBotGame());
-    expect(gameState.view.hintPath).toEqual([]);
+    expect(buildHint(liveBotGame()).hintPath).toEqual([]);
     expect(gameState.record.main16TavoBoard).toEqual(before);
   });
 

@@ -4,7 +4,6 @@
  * human can move), and the hint built in the worker (on a posted copy of the
  * state) gives the same hintPath, state and draws as the hint built inline.
  */
-import { liveBotGame } from '../game/bot_game';
 import { describe, expect, it } from 'vitest';
 import { formatPath } from '../algorithm/perft';
 import type { MovePath } from '../algorithm/types';
@@ -14,7 +13,7 @@ import { gameState } from '../game/state';
 import { answerHintRequest, installHintAnswer, packHintRequest } from '../human_vs_bot/worker/protocol';
 import { captureLogs } from '../platform/logger';
 import { newRandom, random } from '../platform/random';
-import { buildHint } from './build_hint';
+import { hintOnPage } from '../human_vs_bot/bot_decision';
 
 /**
  * The engine state without the value caches (the worker's answer never
@@ -48,7 +47,7 @@ describe('hints in seeded games', () => {
       const mover = (legal: MovePath[]): MovePath => {
         const before = exportEngineState();
         gameState.view.hintPath = [];
-        buildHint(liveBotGame());
+        hintOnPage();
         const inline = exportEngineState();
         const inlinePath = gameState.view.hintPath.map((st) => st.slice());
 

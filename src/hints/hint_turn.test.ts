@@ -4,7 +4,7 @@
  * shared draws; the branches run on scripted search answers, told apart by
  * the lines they print.
  */
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';

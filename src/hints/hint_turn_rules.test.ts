@@ -6,7 +6,7 @@
  * common end's searches. The searches answer from a script unless a test
  * runs the real one.
  */
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { generateMoves, formatPath } from '../algorithm/perft';
 import { algorithmState, algo } from '../game/algo';

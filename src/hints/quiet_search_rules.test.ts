@@ -4,7 +4,7 @@
  * own pieces r (value 2), opposing ones b. The rule book and the exposed
  * corners answer from a script; the searches too.
  */
-import { liveBotGame } from '../game/bot_game';
+import { liveBotGame } from '../game/testing/live_bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../game/algo';
 import type { BoardPoint, MovePath } from '../algorithm/types';

@@ -1,4 +1,3 @@
-import { liveBotGame } from '../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MovePath } from '../algorithm/types';
 import { framesEveryMs } from '../bot/testing/frames';
@@ -6,7 +5,7 @@ import type { TurnFixture } from '../bot/testing/turn_fixture';
 import { mapPosition } from '../game/board_map';
 import { layOut } from '../game/testing/support';
 import { gameState } from '../game/state';
-import { buildHint } from '../hints/build_hint';
+import { hintOnPage } from './bot_decision';
 import type { HintTurnResult } from '../hints/hint_turn';
 import { setUpHint } from '../hints/testing/hint_fixture';
 import { HintFlow, type HintHost } from './hint_flow';
@@ -63,7 +62,7 @@ class FakeHost implements HintHost {
     this.builds++;
     const token = this.currentToken;
     const run = () => {
-      const result = buildHint(liveBotGame());
+      const result = hintOnPage();
       if (token === this.currentToken) done(result);
     };
     if (this.hold) this.held.push(run);
@@ -114,7 +113,7 @@ describe('hintFunc', () => {
     host.videoLoaded = ad === 'second';
     fx.net.online = online;
     if (position === 'same') {
-      buildHint(liveBotGame());
+      hintOnPage();
       expect(s.view.hintPath.length).toBe(2);
     }
     const built = s.view.hintPath.map((st) => st.slice());

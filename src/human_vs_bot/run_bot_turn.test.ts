@@ -1,11 +1,11 @@
-import { liveBotGame } from '../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../algorithm/testing/boards';
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../game/testing/support';
 import { scheduler } from '../time/scheduler';
-import { botTurnForGameLevel, type BotTurnResult } from '../bot/bot_turn';
+import type { BotTurnResult } from '../bot/bot_turn';
+import { botTurnOnPage } from './bot_decision';
 import { botPieceArrived } from './playback';
 import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
 import { framesEveryMs, manualFrames, turnResult } from '../bot/testing/frames';
@@ -16,12 +16,12 @@ const decision = vi.hoisted(() => ({
   next: null as null | (() => BotTurnResult),
   calls: [] as string[],
 }));
-vi.mock('../bot/bot_turn', () => {
+vi.mock('./bot_decision', () => {
   const answer = (name: string) => () => {
     decision.calls.push(name);
     return decision.next!();
   };
-  return { botTurnForGameLevel: answer('botTurnForGameLevel') };
+  return { botTurnOnPage: answer('botTurnOnPage') };
 });
 
 const NO = -10;
@@ -45,7 +45,7 @@ let timers: ScreenTimers;
 let decidedAt: number[];
 let t0: number;
 
-/** The decision chooses `path` (into gameState.botPath, as the turn does) with the given wait. */
+/** The decision chooses `path` with the given wait, installed as the page installs a turn. */
 function botWillPlay(path: MovePath, wait = 200): void {
   decision.next = () => {
     decidedAt.push(scheduler.tickNow() - t0);
@@ -104,7 +104,7 @@ describe('timings on the tick counters', () => {
     vi.advanceTimersByTime(300);
     expect(decision.calls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(decision.calls).toEqual(['botTurnForGameLevel']);
+    expect(decision.calls).toEqual(['botTurnOnPage']);
     expect(decidedAt).toEqual([301]);
     expect(decidedInRebuild).toBe(true);
     expect(timers.screenTimer?.active).toBe(false);
@@ -142,7 +142,7 @@ describe('timings on the tick counters', () => {
     const sync = timers.screenEvery(1000, () => seconds++);
     expect(timers.screenTimer).toBe(sync);
     vi.advanceTimersByTime(201);
-    expect(decision.calls).toEqual(['botTurnForGameLevel']);
+    expect(decision.calls).toEqual(['botTurnOnPage']);
     vi.advanceTimersByTime(900);
     expect(seconds).toBe(1);
     expect(sync.active).toBe(true);
@@ -198,7 +198,7 @@ describe('the decision and its runner', () => {
   it('the inline runner decides once per turn, for the game level', () => {
     botWillPlay(SIMPLE);
     runBotTurn();
-    expect(decision.calls).toEqual(['botTurnForGameLevel']);
+    expect(decision.calls).toEqual(['botTurnOnPage']);
   });
 
   it('a runner that answers later starts the playback with its answer', () => {
@@ -206,7 +206,7 @@ describe('the decision and its runner', () => {
     let asked = 0;
     setBotTurnRunner((done) => {
       asked++;
-      const result = botTurnForGameLevel(liveBotGame());
+      const result = botTurnOnPage();
       setTimeout(() => done(result), 40);
     });
     gameState.level.gameLevel = 17;
@@ -222,7 +222,7 @@ describe('the decision and its runner', () => {
     botWillPlay(SIMPLE);
     const answers: Array<() => void> = [];
     setBotTurnRunner((done) => {
-      const result = botTurnForGameLevel(liveBotGame());
+      const result = botTurnOnPage();
       answers.push(() => done(result));
     });
     runBotTurn();

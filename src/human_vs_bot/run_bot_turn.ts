@@ -8,9 +8,9 @@
  * game state and calls back later. An answer that comes for a closed screen
  * or for an earlier turn is dropped.
  */
-import { liveBotGame } from '../game/bot_game';
 import { screenSeam } from '../game/screen_seam';
-import { botTurnForGameLevel, type BotTurnResult } from '../bot/bot_turn';
+import type { BotTurnResult } from '../bot/bot_turn';
+import { botTurnOnPage } from './bot_decision';
 import { startBotPlayback } from './playback';
 import { screenTimers } from './timers';
 
@@ -24,7 +24,7 @@ export const PAUSE_BEFORE_BOT_TURN = 300;
  */
 export type BotTurnRunner = (done: (result: BotTurnResult) => void) => void;
 
-const inlineRunner: BotTurnRunner = (done) => done(botTurnForGameLevel(liveBotGame()));
+const inlineRunner: BotTurnRunner = (done) => done(botTurnOnPage());
 
 let runner: BotTurnRunner = inlineRunner;
 let turnSerial = 0;

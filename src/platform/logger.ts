@@ -10,9 +10,15 @@ type Sink = (line: string) => void;
 let consoleEnabled = true;
 let debugEnabled = false;
 const sinks = new Set<Sink>();
+/** While a collection runs, the lines it takes instead of the console and the listeners. */
+let collected: string[] | null = null;
 
 /** Writes one plain line to the debug console. */
 export function log(line: string): void {
+  if (collected) {
+    collected.push(line);
+    return;
+  }
   for (const sink of sinks) sink(line);
   if (consoleEnabled) console.log(line);
 }
@@ -55,4 +61,26 @@ export function captureLogs(): { lines: string[]; stop: () => string[] } {
       return lines;
     },
   };
+}
+
+/**
+ * Runs `run` with its lines held back from the console and the listeners and
+ * gives them back with its value, so the caller writes them where and when it
+ * chooses. When `run` throws, its lines are written before the error goes on.
+ */
+export function collectLogs<T>(run: () => T): { value: T; lines: string[] } {
+  const outer = collected;
+  const lines: string[] = [];
+  collected = lines;
+  let value: T;
+  try {
+    value = run();
+  } catch (e) {
+    collected = outer;
+    for (const line of lines) log(line);
+    throw e;
+  } finally {
+    collected = outer;
+  }
+  return { value, lines };
 }

@@ -8,10 +8,9 @@
  */
 import { parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
-import { botTurnForGameLevel } from '../../src/bot/bot_turn';
 import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
 import { playSelfPlayGame, startSelfPlayGame } from '../../src/bot/testing/self_play';
-import { liveBotGame } from '../../src/game/bot_game';
+import { botTurnOnPage } from '../../src/human_vs_bot/bot_decision';
 import { gameState } from '../../src/game/state';
 import { captureLogs } from '../../src/platform/logger';
 
@@ -134,5 +133,5 @@ export function benchPerLevel(label: string, unit: string, positionsFor: (level:
 }
 
 export default function bench(): void {
-  benchPerLevel('bot_turn', 'turns', positionsOf, () => botTurnForGameLevel(liveBotGame()));
+  benchPerLevel('bot_turn', 'turns', positionsOf, () => botTurnOnPage());
 }

@@ -4,9 +4,8 @@
  * bench's positions, each run five times from the same installed state.
  */
 import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
-import { liveBotGame } from '../../src/game/bot_game';
 import { gameState } from '../../src/game/state';
-import { buildHint } from '../../src/hints/build_hint';
+import { hintOnPage } from '../../src/human_vs_bot/bot_decision';
 import { benchPerLevel, positionsOf } from './bot_turn';
 
 /** The positions with the human to move (the hint is asked for on the human's turn). */
@@ -20,5 +19,5 @@ function hintPositions(level: number): EngineState[] {
 }
 
 export default function bench(): void {
-  benchPerLevel('hint', 'hints', hintPositions, () => buildHint(liveBotGame()));
+  benchPerLevel('hint', 'hints', hintPositions, () => hintOnPage());
 }

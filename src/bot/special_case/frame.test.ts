@@ -1,4 +1,4 @@
-import { liveBotGame } from '../../game/bot_game';
+import { liveBotGame } from '../../game/testing/live_bot_game';
 import { afterEach, describe, expect, it } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { newContext, endgameEntry, lowerSectionChosen, skipDownEntry, skipUpEntry } from './frame';

@@ -6,7 +6,6 @@
  * Its draw is the one draw of the whole rule book.
  */
 import { log } from '../../platform/logger';
-import { random } from '../../platform/random';
 import type { SpecialCaseContext } from './context';
 import { X4, X5, X6, X7, X8 } from './apex_moves';
 import type { Counts, Move, Pattern, Pt } from './patterns';
@@ -144,7 +143,7 @@ export function levelStep(ctx: SpecialCaseContext): void {
     log(`countSource ${countSource}`);
     log(`cnt ${cnt}`);
   }
-  const r = random().nextInt(100);
+  const r = ctx.game.tools.random().nextInt(100);
   if (countSource !== 1 || !(cnt === 0 || (cnt === 1 && r <= CHANCE_LIMIT[variant]))) return;
   for (const s of APEX_STEPS) {
     if (holds(b, s.when, ctx.k)) {

@@ -1,4 +1,4 @@
-import { liveBotGame } from '../../game/bot_game';
+import { liveBotGame } from '../../game/testing/live_bot_game';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseBoard } from '../../algorithm/testing/boards';
 import type { Board } from '../../algorithm/types';

@@ -7,7 +7,6 @@
  * from generators seeded by the game's seed, the mover's from its own one, so
  * a seed replays a game move for move.
  */
-import { liveBotGame } from '../../game/bot_game';
 import { resetAlgorithmState, algo } from '../../game/algo';
 import { formatPath, generateMoves } from '../../algorithm/perft';
 import type { Board, MovePath } from '../../algorithm/types';
@@ -15,7 +14,7 @@ import { fillZobristHashTable } from '../../game/reset';
 import { gameState, resetGameStateForTests } from '../../game/state';
 import { SeededRandom, seedRandomFactory, setRandom } from '../../platform/random';
 import { writeBotParameters } from '../../singleton/singleton';
-import { botTurnForGameLevel } from '../bot_turn';
+import { botTurnOnPage } from '../../human_vs_bot/bot_decision';
 import { playBotPath, playHumanMove } from '../../game/headless';
 
 export type GameEnd = 'bot won' | 'human won' | 'bot blocked' | 'human blocked' | 'move cap';
@@ -105,7 +104,7 @@ export function playSelfPlayGame(
     beforeBotTurn?.(game.botTurns + 1);
     const before = boardText(s.record.main16TavoBoard);
     const t = performance.now();
-    const res = botTurnForGameLevel(liveBotGame());
+    const res = botTurnOnPage();
     game.turnMs.push(performance.now() - t);
     game.botTurns++;
     const where = `game level ${level}, seed ${seed}, bot turn ${game.botTurns}`;

@@ -3,7 +3,7 @@
  * drawn as text installed on the live state, the bot to move, and both
  * generators seeded (or scripted).
  */
-import { liveBotGame } from '../../game/bot_game';
+import { liveBotGame } from '../../game/testing/live_bot_game';
 import { vi } from 'vitest';
 import { algorithmState, resetAlgorithmState, algo } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';

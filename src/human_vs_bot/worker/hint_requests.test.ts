@@ -95,7 +95,11 @@ describe('hints in the screen’s worker', () => {
 
   it.each([
     ['only its kind and token', (a: WorkerAnswerMessage) => ({ kind: a.kind, token: a.token })],
-    ['a result without its road', (a: WorkerAnswerMessage) => ({ ...a, result: { path: [] } })],
+    ['a result without its road', (a: WorkerAnswerMessage) => ('output' in a ? { ...a, output: { ...a.output, result: { path: [] } } } : a)],
+    [
+      'a hint path of another form',
+      (a: WorkerAnswerMessage) => ('output' in a ? { ...a, output: { ...a.output, result: { ...a.output.result, hintPath: [[2, 1]] } } } : a),
+    ],
   ])('an answer with %s has the hint built on the page, with nothing of the answer installed', async (_name, reshape) => {
     const worker = new InProcessWorker();
     worker.hold = true;

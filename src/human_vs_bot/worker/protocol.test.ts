@@ -1,9 +1,9 @@
-import { liveBotGame } from '../../game/bot_game';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { algorithmState } from '../../game/algo';
 import { parseBoard } from '../../algorithm/testing/boards';
 import { exportEngineState, installEngineState, type EngineState } from '../../game/engine_state';
-import { botTurnForGameLevel } from '../../bot/bot_turn';
+import { DECISION_RECORD_FIELDS } from '../../bot/turn_state';
+import { botTurnOnPage } from '../bot_decision';
 import { gameState } from '../../game/state';
 import { installBoard, layOut, setUpRun, type Harness } from '../../game/testing/support';
 import {
@@ -21,8 +21,6 @@ import {
   installBotTurnAnswer,
   packBotTurnRequest,
   packHintRequest,
-  sameData,
-  sharingPartners,
   type BotTurnAnswerMessage,
 } from './protocol';
 
@@ -126,7 +124,7 @@ describe('the worker round trip', () => {
   ])('board %i at game level %i gives the inline turn’s path, state and draws', (board, level) => {
     position(BOARDS[board], level, 40 + level);
     const start = exportEngineState();
-    const inline = botTurnForGameLevel(liveBotGame());
+    const inline = botTurnOnPage();
     const afterInline = exportEngineState();
 
     installEngineState(start);
@@ -140,8 +138,8 @@ describe('the worker round trip', () => {
     expect(comparable(afterWorker)).toEqual(comparable(afterInline));
     expect(draws(exportRandomStates())).toEqual(draws(afterInline.random));
     // The turn's lines are written on the page too.
-    expect(answer.logs.length).toBeGreaterThan(0);
-    expect(h.logs).toEqual(expect.arrayContaining(answer.logs));
+    expect(answer.output.logs.length).toBeGreaterThan(0);
+    expect(h.logs).toEqual(expect.arrayContaining(answer.output.logs));
   });
 
   it.each([
@@ -159,15 +157,13 @@ describe('the worker round trip', () => {
   it('sends neither the history, nor the save texts, nor the undo lists, nor the value caches', () => {
     position(BOARDS[0], 1, 3);
     const request = packBotTurnRequest(1);
-    for (const k of ['gameState', 'gameStateJson', 'undoGameStateJson', 'undoTavoBoardX', 'undoTavoBoardY', 'allAnimatingTavo', 'moveCount'])
-      expect(k in request.gameState).toBe(false);
-    expect('hashMapMax' in request.algorithmState).toBe(false);
-    expect('hashMapMin' in request.algorithmState).toBe(false);
+    // Of the record, the position with its counters and last moves only.
+    expect(Object.keys(request.input.record).sort()).toEqual([...DECISION_RECORD_FIELDS].sort());
+    expect(Object.keys(request.input.view).sort()).toEqual(['pixelRatio', 'screenHeight']);
+    expect('hashMapMax' in request.input.search || 'hashMapMin' in request.input.search).toBe(false);
     const answer = roundTrip();
-    expect('gameState' in answer.gameState || 'undoTavoBoardX' in answer.gameState || 'hashMapMax' in answer.algorithmState).toBe(false);
-    // Only what changed comes back: the board the turn searched on is as it was.
-    expect('main16TavoBoard' in answer.gameState).toBe(false);
-    expect('botPath' in answer.gameState).toBe(true);
+    expect(Object.keys(answer.output.record).sort()).toEqual([...DECISION_RECORD_FIELDS].sort());
+    expect('hashMapMax' in answer.output.search || 'hashMapMin' in answer.output.search).toBe(false);
   });
 
   it('keeps fields written on the page while the worker thought', () => {
@@ -188,41 +184,22 @@ describe('the worker round trip', () => {
   it('keeps a list shared by two fields one list after the install', () => {
     position(BOARDS[0], 1, 9);
     // The turn appends the list in botPath to repeatPath2: one list held twice.
-    const answer = roundTrip();
-    installBotTurnAnswer(answer);
+    installBotTurnAnswer(roundTrip());
     const last = s.memory.repeatPath2[s.memory.repeatPath2.length - 1];
     expect(last).toBe(s.memory.botPath);
-    // An older path of repeatPath2 held also by a field the turn never writes: the turn adds to
-    // repeatPath2 and leaves that path as it is, and the two still share it afterwards.
+    // Lists shared before the turn and left alone by it stay shared: across the memory and the
+    // search settings, and within the search settings.
     position(BOARDS[0], 1, 9);
-    s.memory.repeatPath2 = [[[2, 1, -10, -10], [3, 1, -10, -10]]];
-    s.view.mapBoard = s.memory.repeatPath2[0];
-    const start = exportEngineState();
-    botTurnForGameLevel(liveBotGame());
-    expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
-    installEngineState(start);
-    const answer2 = roundTrip();
-    expect('mapBoard' in answer2.gameState).toBe(true);
-    installBotTurnAnswer(answer2);
-    expect(s.view.mapBoard).toBe(s.memory.repeatPath2[0]);
-    // removePath held by ignorePath on the page, answered together when either changes.
-    algorithmState.ignorePath = [[1, 1, -10, -10]];
-    algorithmState.removePath = algorithmState.ignorePath;
-    const shared = sharingPartners(s as never, algorithmState as never);
-    expect(shared.get('a.removePath')).toContain('a.ignorePath');
-  });
-});
-
-describe('sameData', () => {
-  it.each([
-    [[1, [2, 3]], [1, [2, 3]], true],
-    [[1, [2, 3]], [1, [2, 4]], false],
-    [{ a: 1 }, { a: 1, b: 2 }, false],
-    [new Map([[1, 2]]), new Map([[1, 2]]), true],
-    [new Map([[1, 2]]), new Map([[1, 3]]), false],
-    [[], {}, false],
-    [NaN, NaN, true],
-  ])('%j and %j: %s', (a, b, same) => {
-    expect(sameData(a, b)).toBe(same);
+    const older: number[][] = [
+      [2, 1, -10, -10],
+      [3, 1, -10, -10],
+    ];
+    s.memory.repeatPath2 = [older];
+    algorithmState.bestMoveEver = older;
+    algorithmState.ignorePath = older;
+    installBotTurnAnswer(roundTrip());
+    expect(algorithmState.bestMoveEver).toBe(s.memory.repeatPath2[0]);
+    expect(algorithmState.ignorePath).toBe(algorithmState.bestMoveEver);
+    expect(algorithmState.ignorePath).not.toBe(older);
   });
 });

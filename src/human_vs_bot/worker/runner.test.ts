@@ -142,17 +142,27 @@ describe('the bot’s turns in the screen’s worker', () => {
   });
 
   type Reshape = (a: WorkerAnswerMessage) => unknown;
+  type Output = Record<string, Record<string, unknown>>;
   const field = (a: WorkerAnswerMessage, k: string, v: unknown): unknown => ({ ...a, [k]: v });
+  /** The answer with one part of its output reshaped. */
+  const part = (a: WorkerAnswerMessage, name: string, change: (p: Record<string, unknown>) => unknown): unknown => {
+    if (!('output' in a)) return a;
+    const output = a.output as unknown as Output;
+    return { ...a, output: { ...output, [name]: change(output[name]) } };
+  };
   const MALFORMED: [string, Reshape][] = [
     ['only its kind and token', (a) => ({ kind: a.kind, token: a.token })],
     ['no message at all', () => null],
-    ['no result', (a) => field(a, 'result', undefined)],
-    ['a result without its wait', (a) => ({ ...a, result: { ...('result' in a ? a.result : {}), wait: 'soon' } })],
+    ['no output', (a) => field(a, 'output', undefined)],
+    ['a result without its wait', (a) => part(a, 'result', (r) => ({ ...r, wait: 'soon' }))],
     ['generators of another form', (a) => field(a, 'random', { shared: 7, factory: null })],
-    ['debug lines that are no text', (a) => field(a, 'logs', [1, 2])],
-    ['a field this page does not have', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, botPathV2: [] } } : a)],
-    ['a path of another form', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, botPath: [[2, 1]] } } : a)],
-    ['a list where a number was', (a) => ('gameState' in a ? { ...a, gameState: { ...a.gameState, currentTurn: [2] } } : a)],
+    ['debug lines that are no text', (a) => part(a, 'logs', () => [1, 2])],
+    ['a field this page does not have', (a) => part(a, 'memory', (m) => ({ ...m, botPathV2: [] }))],
+    ['a field of the memory missing', (a) => part(a, 'memory', ({ repeatPath2: _gone, ...m }) => m)],
+    ['a field of the record the decision does not own', (a) => part(a, 'record', (r) => ({ ...r, totalNoOfHint: 0 }))],
+    ['a path of another form', (a) => part(a, 'memory', (m) => ({ ...m, botPath: [[2, 1]] }))],
+    ['a list where a number was', (a) => part(a, 'record', (r) => ({ ...r, currentTurn: [2] }))],
+    ['search settings of another build', (a) => part(a, 'search', (st) => ({ ...st, applySkipTavo: 'yes' }))],
   ];
 
   it.each(MALFORMED)('takes an answer with %s for a failure: nothing of it is installed and the turn runs on the page', (_name, reshape) => {
@@ -165,7 +175,7 @@ describe('the bot’s turns in the screen’s worker', () => {
     fx.advance(500);
     expect(worker.requests).toHaveLength(1);
     expect(() => worker.deliver()).not.toThrow();
-    expect(Object.hasOwn(s, 'botPathV2')).toBe(false);
+    expect(Object.hasOwn(s.memory, 'botPathV2')).toBe(false);
     expect(fx.c.runnerKind).toBe('inline');
     expect(fx.logs).toContain('Bot worker failed, the bot thinks on the page: an answer of the wrong shape');
     fx.advance(2000);

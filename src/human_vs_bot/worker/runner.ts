@@ -9,13 +9,11 @@
  * earlier game (the guard says whether the token it was sent with is still
  * current).
  */
-import { liveBotGame } from '../../game/bot_game';
 import type { BotTurnResult } from '../../bot/bot_turn';
-import { botTurnForGameLevel } from '../../bot/bot_turn';
+import { botTurnOnPage, hintOnPage } from '../bot_decision';
 import type { BotTurnRunner } from '../run_bot_turn';
 import { log } from '../../platform/logger';
 import { scheduler, type TimerHandle } from '../../time/scheduler';
-import { buildHint } from '../../hints/build_hint';
 import type { HintTurnResult } from '../../hints/hint_turn';
 import {
   installBotTurnAnswer,
@@ -67,8 +65,8 @@ export type WorkerFactory = () => WorkerLike | null;
 export function inlineRunner(): ScreenRunner {
   return {
     kind: 'inline',
-    run: (done) => done(botTurnForGameLevel(liveBotGame())),
-    runHint: (done) => done(buildHint(liveBotGame())),
+    run: (done) => done(botTurnOnPage()),
+    runHint: (done) => done(hintOnPage()),
     whenIdle: () => Promise.resolve(),
     dispose: () => {},
   };
@@ -147,7 +145,7 @@ class WorkerRunner implements ScreenRunner {
   readonly run: BotTurnRunner = (done) => {
     const worker = this.worker;
     if (!worker) {
-      done(botTurnForGameLevel(liveBotGame()));
+      done(botTurnOnPage());
       return;
     }
     const token = this.guard.token();
@@ -164,7 +162,7 @@ class WorkerRunner implements ScreenRunner {
   runHint(done: (result: HintTurnResult) => void): void {
     const worker = this.worker;
     if (!worker) {
-      done(buildHint(liveBotGame()));
+      done(hintOnPage());
       return;
     }
     const token = this.guard.token();
@@ -210,8 +208,8 @@ class WorkerRunner implements ScreenRunner {
     this.pending = null;
     pending?.timeout.cancel();
     if (!pending || !this.guard.isCurrent(pending.token)) return;
-    if (pending.kind === 'hint') pending.done(buildHint(liveBotGame()));
-    else pending.done(botTurnForGameLevel(liveBotGame()));
+    if (pending.kind === 'hint') pending.done(hintOnPage());
+    else pending.done(botTurnOnPage());
   }
 
   dispose(): void {

@@ -3,11 +3,12 @@
  *
  * The behaviour recorder drives a game, a bot turn, a hint, a search and an
  * evaluation only through the functions below, and reads back only what they
- * return. Today the engine keeps its state in shared objects (`gameState`,
- * `algorithmState`) and the shared generators, so these functions set those
- * up, call the public entry points (the game reset and the level's
- * parameters, the human's and the bot's headless moves, the bot's decision,
- * the hint, minimax, the evaluation, the save text) and read the answers out.
+ * return. The game keeps its state in shared objects (`gameState`,
+ * `algorithmState`) and the shared generators; these functions set those up,
+ * call the public entry points (the game reset and the level's parameters,
+ * the human's and the bot's headless moves, the bot's turn and the hint as
+ * the page decides and installs them, minimax, the evaluation, the save
+ * text) and read the answers out.
  *
  * When the engine becomes functions of their inputs, only this file is
  * rewritten: each function keeps its signature and meaning, and takes its
@@ -28,11 +29,12 @@
  * - `search` and `evaluate` start from the engine's start values each time,
  *   then apply the settings; they leave nothing that a later call sees.
  */
-import { liveBotGame } from '../../game/bot_game';
 import type { AlgorithmState } from '../../algorithm/state';
 import type { Board, MovePath } from '../../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../algorithm/zobrist';
-import { botTurnForGameLevel, type BotTurnResult } from '../../bot/bot_turn';
+import type { BotTurnResult } from '../../bot/bot_turn';
+import { Algorithm } from '../../algorithm/algorithm';
+import { botTurnOnPage, hintOnPage } from '../../human_vs_bot/bot_decision';
 import { playBotPath, playHumanMove } from '../../game/headless';
 import { algo, algorithmState, resetAlgorithmState } from '../../game/algo';
 import { createMap, createTavoMap } from '../../game/board_map';
@@ -40,7 +42,6 @@ import { resetGame } from '../../game/reset';
 import { buildSnapshot, updateJSONGameData } from '../../game/save_resume';
 import { clearScreenSeam } from '../../game/screen_seam';
 import { gameState, resetGameStateForTests } from '../../game/state';
-import { buildHint } from '../../hints/build_hint';
 import { memoryPrefs, setPrefs } from '../../platform/prefs';
 import { exportRandomStates, SeededRandom, seedRandomFactory, setRandom, type RandomStates } from '../../platform/random';
 import { writeBotParameters } from '../../singleton/singleton';
@@ -110,7 +111,7 @@ export function playHuman(path: MovePath): void {
 
 /** The bot's turn for the game level, as the hand-over to the bot decides it (inline). */
 export function botTurn(): BotTurnResult {
-  const result = botTurnForGameLevel(liveBotGame());
+  const result = botTurnOnPage();
   if (result.path !== gameState.memory.botPath) throw new Error('the turn answered a path other than the one it left to play');
   return result;
 }
@@ -125,7 +126,7 @@ export function playBot(path: MovePath): { game: string; undo: string } {
 
 /** A new hint for the human on the live position: its path in the board's coordinates, its road. */
 export function hint(): { path: MovePath; road: string; fallback: boolean } {
-  const result = buildHint(liveBotGame());
+  const result = hintOnPage();
   return { path: gameState.view.hintPath.map((st) => st.slice()), road: result.road, fallback: result.fallback };
 }
 
@@ -149,10 +150,12 @@ export interface SearchSeen {
 
 /** Watches the searches made from now on; `take` hands over those since the last take, `close` stops watching. */
 export function watchSearches(): { take: () => SearchSeen[]; close: () => void } {
-  const original = algo.minimax;
+  // Every decision and hint makes a rules object of its own, so the watch sits on the class.
+  const proto = Algorithm.prototype;
+  const original = proto.minimax;
   let seen: SearchSeen[] = [];
   let nested = 0;
-  algo.minimax = function (this: typeof algo, ...args: Parameters<typeof original>) {
+  proto.minimax = function (this: Algorithm, ...args: Parameters<typeof original>) {
     nested++;
     let result: ReturnType<typeof original>;
     try {
@@ -170,7 +173,7 @@ export function watchSearches(): { take: () => SearchSeen[]; close: () => void }
       return out;
     },
     close: () => {
-      algo.minimax = original;
+      proto.minimax = original;
     },
   };
 }

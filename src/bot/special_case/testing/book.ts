@@ -3,7 +3,7 @@
  * board, its piece counts, the bot turn's flags, the game level and scripted
  * draws, then one call with its answer, print lines and draws.
  */
-import { liveBotGame } from '../../../game/bot_game';
+import { liveBotGame } from '../../../game/testing/live_bot_game';
 import { parseBoard } from '../../../algorithm/testing/boards';
 import type { Board } from '../../../algorithm/types';
 import { algorithmState, resetAlgorithmState, algo } from '../../../game/algo';

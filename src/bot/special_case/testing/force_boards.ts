@@ -4,7 +4,7 @@
  * would call it), and the boards on which a bottom- or top-triangle step
  * would land on a human piece unless the rule tests its landing point.
  */
-import { liveBotGame } from '../../../game/bot_game';
+import { liveBotGame } from '../../../game/testing/live_bot_game';
 import type { Board, MovePath } from '../../../algorithm/types';
 import { algo } from '../../../game/algo';
 import { captureLogs } from '../../../platform/logger';
