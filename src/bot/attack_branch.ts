@@ -5,6 +5,7 @@
  * settings. The rule book is asked only for its side effects here: its move
  * is never played while the bot can capture.
  */
+import type { MovePath } from '../algorithm/types';
 import { log } from '../platform/logger';
 import {
   basicExchangeChance,
@@ -63,34 +64,60 @@ export function acceptsExchange(ctx: BotTurnContext, replyLength: number, r: num
   return true;
 }
 
-export function attackBranch(ctx: BotTurnContext): void {
-  const s = ctx.game.s;
-  const st = ctx.game.engine.state;
-  const [B, H, , T] = ctx.pieceCountList;
-  const total = B + H;
-  const lead = B - H;
-  ctx.road = 'attack';
+/** How the bot's turn and the hint each go on in the attack branch, by the human's best reply. */
+export interface AttackCases<C extends BotTurnContext> {
+  /** A reply of a single step ends the branch with the probe's capture (the basic turn goes on). */
+  stopOnStepReply: boolean;
+  /** The reply captures more than one piece. */
+  replyCapturesMore(ctx: C, reply: MovePath): void;
+  /** A one-step capture answered by a one-step capture. */
+  evenExchange(ctx: C): void;
+  /** Any other reply. */
+  otherReply(ctx: C): void;
+}
 
+/** The attack branch: the human's best reply to the probe's capture picks the case. */
+export function attackBranchWith<C extends BotTurnContext>(ctx: C, cases: AttackCases<C>): void {
+  const s = ctx.game.s;
+  ctx.road = 'attack';
   log('Attack applied');
   log(`Botpath1 ${pathText(s.memory.botPath)}`);
   const reply = replyToBotPath(ctx.game);
   log(`Player move if path applied ${pathText(reply)}`);
-  if (!ctx.basic && reply.length === 1) return;
+  if (cases.stopOnStepReply && reply.length === 1) return;
+  if (reply.length > 2) cases.replyCapturesMore(ctx, reply);
+  else if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) cases.evenExchange(ctx);
+  else cases.otherReply(ctx);
+}
 
-  if (reply.length > 2) {
+/**
+ * Above game level 5, a reply that captures more: the rule book's flags, and
+ * at depth 3 the position score alone (`clearOneToOne` also clears the
+ * one-to-one exchange mode).
+ */
+export function positionalAfterCapturingReply(ctx: BotTurnContext, clearOneToOne: boolean): void {
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
+  log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
+  consultRuleBook(ctx);
+  forceFlagRule(ctx.game);
+  if (s.memory.treeDepth === 3) {
+    st.applyPositionEvaluation = true;
+    st.applyMaterialEvaluation = false;
+    st.applyCaptureEvaluation = false;
+    st.forwardPriority = false;
+    st.applyExchangeEvaluation = false;
+    if (clearOneToOne) st.applyOneToOneExchange = false;
+  }
+  log('What is this');
+}
+
+const BOT_ATTACK: AttackCases<BotTurnContext> = {
+  stopOnStepReply: false,
+  replyCapturesMore(ctx, reply) {
+    const s = ctx.game.s;
     if (!ctx.basic && s.level.gameLevel > 5) {
-      log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
-      consultRuleBook(ctx);
-      forceFlagRule(ctx.game);
-      if (s.memory.treeDepth === 3) {
-        st.applyPositionEvaluation = true;
-        st.applyMaterialEvaluation = false;
-        st.applyCaptureEvaluation = false;
-        st.forwardPriority = false;
-        st.applyExchangeEvaluation = false;
-        st.applyOneToOneExchange = false;
-      }
-      log('What is this');
+      positionalAfterCapturingReply(ctx, true);
       freshSearch(ctx.game, false);
       return;
     }
@@ -100,10 +127,13 @@ export function attackBranch(ctx: BotTurnContext): void {
     consultRuleBook(ctx);
     forceFlagRule(ctx.game);
     freshSearch(ctx.game, true);
-    return;
-  }
-
-  if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) {
+  },
+  evenExchange(ctx) {
+    const s = ctx.game.s;
+    const st = ctx.game.engine.state;
+    const [B, H, , T] = ctx.pieceCountList;
+    const total = B + H;
+    const lead = B - H;
     log('Player can also 1-1 exchange ');
     if (s.level.levelCornerSkip) {
       const paths = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard);
@@ -129,16 +159,22 @@ export function attackBranch(ctx: BotTurnContext): void {
       depthStepDown(ctx.game);
       freshSearch(ctx.game, false);
     }
-    return;
-  }
-
-  if (s.memory.cornerCaptureCheck && T >= 3 && s.memory.botPath.length === 2 && captures(s.memory.botPath)) {
-    const [r, c] = s.memory.botPath[0];
-    if (r === 2 && (c === 0 || c === 4)) {
-      consultRuleBook(ctx);
-      cornerCaptureHold(ctx.game, T, s.memory.botPath);
-      exchangeModeRule(ctx.game);
-      freshSearch(ctx.game, true);
+  },
+  otherReply(ctx) {
+    const s = ctx.game.s;
+    const T = ctx.pieceCountList[3];
+    if (s.memory.cornerCaptureCheck && T >= 3 && s.memory.botPath.length === 2 && captures(s.memory.botPath)) {
+      const [r, c] = s.memory.botPath[0];
+      if (r === 2 && (c === 0 || c === 4)) {
+        consultRuleBook(ctx);
+        cornerCaptureHold(ctx.game, T, s.memory.botPath);
+        exchangeModeRule(ctx.game);
+        freshSearch(ctx.game, true);
+      }
     }
-  }
+  },
+};
+
+export function attackBranch(ctx: BotTurnContext): void {
+  attackBranchWith(ctx, { ...BOT_ATTACK, stopOnStepReply: !ctx.basic });
 }

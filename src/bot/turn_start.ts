@@ -60,8 +60,14 @@ export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null 
   return ctx;
 }
 
-/** The four probes and the hold of the capturing piece. */
-export function runProbes(ctx: BotTurnContext): void {
+/**
+ * The four probes: the human's capture at depth 1, else on material at
+ * depth 2; the bot's best move on material, else a capture on the capture
+ * score. The bot's turn then reports a capture found by the first bot probe
+ * and, at game levels 1-4, may hold its piece; the hint does neither
+ * (`reportFirstCapture` false).
+ */
+export function runProbes(ctx: BotTurnContext, reportFirstCapture = true): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
 
@@ -96,7 +102,7 @@ export function runProbes(ctx: BotTurnContext): void {
     st.applyCaptureEvaluation = false;
   }
 
-  if (firstProbeCaptures) {
+  if (reportFirstCapture && firstProbeCaptures) {
     log("Bot found First best move to cut player's tavo");
     if (!ctx.basic && s.level.gameLevel >= 1 && s.level.gameLevel <= 4) holdCapturingPiece(ctx.game);
   }

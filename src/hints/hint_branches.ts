@@ -7,7 +7,7 @@
  * quiet-position search.
  */
 import type { MovePath } from '../algorithm/types';
-import { forceFlagRule } from '../bot/attack_branch';
+import { attackBranchWith, forceFlagRule, positionalAfterCapturingReply, type AttackCases } from '../bot/attack_branch';
 import { capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from '../bot/branch_tools';
 import { stayTavoTopLeftRightCorner } from '../bot/holding';
 import { askRuleBook } from '../bot/rule_book';
@@ -54,39 +54,22 @@ function startsOnSideCorner(path: MovePath): boolean {
   return path.length === 2 && path[0][0] === 2 && (path[0][1] === 0 || path[0][1] === 4);
 }
 
-export function attackBranch(ctx: HintContext): void {
-  const s = ctx.game.s;
-  const st = ctx.game.engine.state;
-  ctx.hintRoad = 'attack';
-  log('Attack applied');
-  log(`Botpath1 ${pathText(s.memory.botPath)}`);
-  const reply = replyToBotPath(ctx.game);
-  log(`Player move if path applied ${pathText(reply)}`);
-  if (reply.length === 1) return;
-
-  if (reply.length > 2) {
+const HINT_ATTACK: AttackCases<HintContext> = {
+  stopOnStepReply: true,
+  replyCapturesMore(ctx) {
+    const s = ctx.game.s;
     if (s.level.gameLevel > 5) {
-      log(`In next turn player can damage more , depth = ${s.memory.treeDepth}`);
-      consultRuleBook(ctx);
-      forceFlagRule(ctx.game);
-      if (s.memory.treeDepth === 3) {
-        st.applyMaterialEvaluation = false;
-        st.applyCaptureEvaluation = false;
-        st.applyPositionEvaluation = true;
-        st.forwardPriority = false;
-        st.applyExchangeEvaluation = false;
-      }
-      log('What is this');
+      positionalAfterCapturingReply(ctx, false);
     } else {
       log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
       consultRuleBook(ctx);
       forceFlagRule(ctx.game);
     }
     freshSearch(ctx.game, true);
-    return;
-  }
-
-  if (s.memory.botPath.length === 2 && reply.length === 2 && captures(reply)) {
+  },
+  evenExchange(ctx) {
+    const s = ctx.game.s;
+    const st = ctx.game.engine.state;
     if (s.level.levelCornerSkip) cornerHold(ctx);
     if (st.removeTavoes.length > 0) {
       log(`Remove Path ${pointsText(st.removeTavoes)}`);
@@ -94,15 +77,23 @@ export function attackBranch(ctx: HintContext): void {
     }
     depthStepDown(ctx.game);
     hintMainSearch(ctx.game);
-    return;
-  }
+  },
+  otherReply(ctx) {
+    const s = ctx.game.s;
+    const st = ctx.game.engine.state;
+    if (s.memory.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.memory.botPath)) {
+      consultRuleBook(ctx);
+      cornerCaptureHold(ctx.game, ctx.pieceCountList[3], s.memory.botPath);
+      if (!st.applyExchangeEvaluation) depthStepDown(ctx.game);
+      freshSearch(ctx.game, true);
+    }
+  },
+};
 
-  if (s.memory.cornerCaptureCheck && ctx.pieceCountList[3] >= 3 && startsOnSideCorner(s.memory.botPath)) {
-    consultRuleBook(ctx);
-    cornerCaptureHold(ctx.game, ctx.pieceCountList[3], s.memory.botPath);
-    if (!st.applyExchangeEvaluation) depthStepDown(ctx.game);
-    freshSearch(ctx.game, true);
-  }
+/** The bot's attack branch with the hint's cases: no exchange is accepted and no draw is taken. */
+export function attackBranch(ctx: HintContext): void {
+  ctx.hintRoad = 'attack';
+  attackBranchWith(ctx, HINT_ATTACK);
 }
 
 /**

@@ -8,11 +8,11 @@
  */
 import type { MovePath } from '../algorithm/types';
 import { safeStepInstead } from '../bot/main_search';
-import { captures, isPlayable, isSimpleMove, probe, search, searchWithoutRootFilters } from '../bot/search';
+import { isPlayable, isSimpleMove, search, searchWithoutRootFilters } from '../bot/search';
 import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
 import { boundTheSearch, chooseOpeningReply, comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
-import { deepenByChance } from '../bot/turn_start';
+import { deepenByChance, runProbes } from '../bot/turn_start';
 import { log } from '../platform/logger';
 import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
 import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
@@ -47,34 +47,8 @@ function setUp(ctx: HintContext): void {
     s.record.appliedPath = [[8 - r, 4 - c, -10, -10]];
   }
 
-  ctx.defenceProbePath = probe(ctx.game, 1, false);
-  ctx.needToDefence = captures(ctx.defenceProbePath);
-  if (ctx.needToDefence) log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
-  if (!ctx.needToDefence) {
-    st.applyMaterialEvaluation = true;
-    ctx.defenceProbePath = probe(ctx.game, 2, false);
-    if (ctx.defenceProbePath.length > 1 && captures(ctx.defenceProbePath)) {
-      log(`needToDefence ${pathText(ctx.defenceProbePath)}`);
-      ctx.needToDefence = true;
-    }
-  }
-  ctx.humanProbePath = ctx.defenceProbePath;
-  st.applyMaterialEvaluation = true;
-  s.memory.botPath = probe(ctx.game, 2, true);
-  log(`needToAttack 1 ${pathText(s.memory.botPath)}`);
-  ctx.attackProbePath = s.memory.botPath;
-  ctx.needToAttack = captures(s.memory.botPath);
-  st.applyMaterialEvaluation = false;
-  if (!ctx.needToAttack) {
-    st.applyCaptureEvaluation = true;
-    const p = probe(ctx.game, 2, true);
-    log(`needToAttack 2 ${pathText(p)}`);
-    if (captures(p)) {
-      s.memory.botPath = p;
-      ctx.needToAttack = true;
-    }
-  }
-  st.applyCaptureEvaluation = false;
+  runProbes(ctx, false);
+  ctx.defenceProbePath = ctx.humanProbePath;
 }
 
 /** The endgame mode on with its weights. */
