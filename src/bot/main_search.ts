@@ -181,6 +181,18 @@ export function lossCheck(ctx: BotTurnContext, warnAt: number, warnNeedsCapture:
   st.applySkipTavo = false;
 }
 
+/** The lines that show the holds and skips the main search will run under, after a first line of the caller's. */
+export function logSearchSettings(game: BotGame, first: string): void {
+  const st = game.engine.state;
+  log(first);
+  log('Nothing applied if Botturnforbasic');
+  log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
+  log(String(st.applySkipTavo));
+  log(pointsText(st.removeTavoes));
+  log(pathText(st.removePath));
+  log(pathsText(st.skipPaths));
+}
+
 /** The corner holds of the endgame mode among the rules before the search, when they run on this road (set by the caller). */
 export type HeldCornersRule = (ctx: BotTurnContext) => void;
 
@@ -198,13 +210,7 @@ export function mainSearchAndChoice(ctx: BotTurnContext, heldCorners: HeldCorner
 
   if (ctx.basic) {
     heldCorners(ctx);
-    log(`ok1 - basic ${s.memory.treeDepth}`);
-    log('Nothing applied if Botturnforbasic');
-    log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
-    log(String(st.applySkipTavo));
-    log(pointsText(st.removeTavoes));
-    log(pathText(st.removePath));
-    log(pathsText(st.skipPaths));
+    logSearchSettings(ctx.game, `ok1 - basic ${s.memory.treeDepth}`);
   } else {
     log('Nothing applied if');
     log('ok1 not basic');

@@ -147,14 +147,75 @@ export function heldCornersRule(ctx: BotTurnContext): void {
   if (b[8][4] === 1 && b[8][0] === 2 && b[6][2] === 2 && bottomOpen) hold([[6, 2], [8, 0]]);
 }
 
+/**
+ * The holds before the search: the corner-capture hold, the skip of pieces
+ * moved too often (unless a probe found a capture), the release of every
+ * hold when at most one piece could move, and the depth stepped down when a
+ * middle game has too many candidate paths.
+ */
+export function holdsAndDepth(ctx: BotTurnContext): void {
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
+  const [bot, human, , top] = ctx.pieceCountList;
+  const total = bot + human;
+  if (s.memory.cornerCaptureCheck) cornerCaptureHold(ctx.game, top, s.memory.botPath);
+  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(ctx.game, human, bot);
+
+  const n = getTavoListInvolvedInMove(ctx.game).length;
+  ctx.movablePieceCount = n;
+  if (n <= 1) {
+    clearRedMoveCounts(ctx.game);
+    st.removeTavoes.length = 0;
+    st.applySkipTavo = false;
+  }
+
+  if (n >= 2 && total < s.level.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
+    const b = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
+    const h = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
+    if (b + h > s.memory.pathCountLimit) depthStepDown(ctx.game);
+    s.memory.botPathCount = b;
+    s.memory.playerPathCount = h;
+  }
+}
+
+/**
+ * A step of a bot piece into a home triangle in the endgame, when neither
+ * triangle holds more human pieces than bot pieces, the human can step out
+ * safely there, and the bot leads by two or more with at most five human
+ * pieces left (except in the two-against-four draw position); empty when
+ * there is none.
+ */
+export function forceMoveIntoTriangles(ctx: BotTurnContext): MovePath {
+  const s = ctx.game.s;
+  const [bot, human, , , human78, human01] = ctx.pieceCountList;
+  const lead = bot - human;
+  let needToGiveForceMove = countOn(ctx.game, BOTTOM_SEVEN, 1) >= countOn(ctx.game, BOTTOM_SEVEN, 2) && countOn(ctx.game, TOP_SEVEN, 1) >= countOn(ctx.game, TOP_SEVEN, 2);
+  const safeBottom = noOfBluesSafeMove(ctx.game, s.record.main16TavoBoard);
+  log(`noOfBluesSafeMove ${safeBottom}`);
+  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(ctx.game, s.record.main16TavoBoard) : 0;
+  if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
+    log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
+    needToGiveForceMove = false;
+  }
+
+  let forceMove: MovePath = [];
+  if (!ctx.needToAttack && needToGiveForceMove && safeBottom > 0) {
+    log('needToAttack == false && needToGiveForceMove');
+    if (human78 >= 1 && human <= 5 && lead >= 2) forceMove = triangleForceMove(ctx.game, [6, 2], [[7, 1], [7, 3], [7, 2]], 5);
+  }
+  if (!ctx.needToAttack && needToGiveForceMove && safeTop > 0 && human01 >= 1 && human <= 5 && lead >= 2) {
+    forceMove = triangleForceMove(ctx.game, [2, 2], [[1, 1], [1, 3], [1, 2]], 3);
+  }
+  return forceMove;
+}
+
 /** The rules, then (unless the rule book's move is taken) the main search and move choice. */
 export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
   const pcl = ctx.pieceCountList;
-  const [bot, human, , top, human78, human01] = pcl;
+  const [bot, human] = pcl;
   const total = bot + human;
-  const lead = bot - human;
 
   log(ctx.basic ? 'Nothing applied basic' : 'Nothing applied  not basic');
   const farBehind = human >= 2 * bot || human - bot >= 4 || (bot < human && bot <= 3);
@@ -179,42 +240,8 @@ export function rulesBeforeMainSearch(ctx: BotTurnContext): void {
   }
 
   if (s.level.levelCornerSkip) cornerHold(ctx);
-  if (s.memory.cornerCaptureCheck) cornerCaptureHold(ctx.game, top, s.memory.botPath);
-  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(ctx.game, human, bot);
-
-  const n = getTavoListInvolvedInMove(ctx.game).length;
-  ctx.movablePieceCount = n;
-  if (n <= 1) {
-    clearRedMoveCounts(ctx.game);
-    st.removeTavoes.length = 0;
-    st.applySkipTavo = false;
-  }
-
-  if (n >= 2 && total < s.level.levelSkipTotalLimit && bot >= human && bot >= 4 && human >= 3) {
-    const b = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
-    const h = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
-    if (b + h > s.memory.pathCountLimit) depthStepDown(ctx.game);
-    s.memory.botPathCount = b;
-    s.memory.playerPathCount = h;
-  }
-
-  let needToGiveForceMove = countOn(ctx.game, BOTTOM_SEVEN, 1) >= countOn(ctx.game, BOTTOM_SEVEN, 2) && countOn(ctx.game, TOP_SEVEN, 1) >= countOn(ctx.game, TOP_SEVEN, 2);
-  const safeBottom = noOfBluesSafeMove(ctx.game, s.record.main16TavoBoard);
-  log(`noOfBluesSafeMove ${safeBottom}`);
-  const safeTop = safeBottom === 0 ? noOfBluesTopSafeMove(ctx.game, s.record.main16TavoBoard) : 0;
-  if (human === 2 && bot === 4 && human78 === 1 && human01 === 0) {
-    log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
-    needToGiveForceMove = false;
-  }
-
-  let forceMove: MovePath = [];
-  if (!ctx.needToAttack && needToGiveForceMove && safeBottom > 0) {
-    log('needToAttack == false && needToGiveForceMove');
-    if (human78 >= 1 && human <= 5 && lead >= 2) forceMove = triangleForceMove(ctx.game, [6, 2], [[7, 1], [7, 3], [7, 2]], 5);
-  }
-  if (!ctx.needToAttack && needToGiveForceMove && safeTop > 0 && human01 >= 1 && human <= 5 && lead >= 2) {
-    forceMove = triangleForceMove(ctx.game, [2, 2], [[1, 1], [1, 3], [1, 2]], 3);
-  }
+  holdsAndDepth(ctx);
+  const forceMove = forceMoveIntoTriangles(ctx);
   if (ctx.basic && forceMove.length > 0) log(`Force Move - pre : ${pathText(forceMove)}`);
   ctx.forceMove = forceMove;
 

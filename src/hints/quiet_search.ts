@@ -6,27 +6,16 @@
  * valued moves, the safe step of a weak side and the check for a heavy loss.
  */
 import type { SearchResult } from '../algorithm/minimax';
-import type { BoardPoint, MovePath } from '../algorithm/types';
-import { depthStepDown } from '../bot/branch_tools';
-import { clearRedMoveCounts, getTavoListInvolvedInMove, tryToSkipTavo } from '../bot/holding';
-import { backRowCornerHolds, chooseMove, depthToggle, lossCheck, setSearchWeights } from '../bot/main_search';
+import { backRowCornerHolds, chooseMove, depthToggle, logSearchSettings, lossCheck, setSearchWeights } from '../bot/main_search';
 import { isPlayableRuleBookMove } from '../bot/rule_book';
-import { cornerCaptureHold, heldCornersRule, triangleForceMove } from '../bot/rules_before_search';
-import { bluePiecesWithSafeStep, noOfBluesSafeMove, noOfBluesTopSafeMove } from '../bot/safe_moves';
+import { forceMoveIntoTriangles, heldCornersRule, holdsAndDepth } from '../bot/rules_before_search';
+import { bluePiecesWithSafeStep } from '../bot/safe_moves';
 import { captures, search, searchPreamble } from '../bot/search';
-import { pathsText, pathText, pointsText } from '../bot/texts';
+import { pathsText, pathText } from '../bot/texts';
 import { log } from '../platform/logger';
 import { consultRuleBook, cornerHold } from './hint_branches';
 import { counts, hintMainSearch, trialBoard, type HintContext } from './hint_context';
 import type { BotGame } from '../bot/turn_state';
-
-const BOTTOM_TRIANGLE: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
-const TOP_TRIANGLE: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
-
-function countOn(game: BotGame, points: readonly BoardPoint[], value: number): number {
-  const b = game.s.record.main16TavoBoard;
-  return points.filter(([r, c]) => b[r][c] === value).length;
-}
 
 /**
  * The one-distance trial of the endgame: a short search among steps next to
@@ -89,8 +78,7 @@ function heldStartSearch(ctx: HintContext): void {
 export function quietSearch(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
-  const pcl = ctx.pieceCountList;
-  const { own, opp, total, lead } = counts(ctx);
+  const { own, opp } = counts(ctx);
   ctx.hintRoad = 'quiet search';
   log('Nothing applied hintturn');
 
@@ -103,41 +91,8 @@ export function quietSearch(ctx: HintContext): void {
       cornerHold(ctx, paths);
     }
   }
-  if (s.memory.cornerCaptureCheck) cornerCaptureHold(ctx.game, pcl[3], s.memory.botPath);
-  if (!ctx.needToAttack && !ctx.needToDefence) tryToSkipTavo(ctx.game, opp, own);
-
-  const involved = getTavoListInvolvedInMove(ctx.game).length;
-  ctx.movablePieceCount = involved;
-  if (involved <= 1) {
-    clearRedMoveCounts(ctx.game);
-    st.removeTavoes.length = 0;
-    st.applySkipTavo = false;
-  }
-  const manyPieces = involved >= 2;
-  if (manyPieces && total < s.level.levelSkipTotalLimit && own >= opp && own >= 4 && opp > 2) {
-    s.memory.botPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 2, 1, s.record.main16TavoBoard).length;
-    s.memory.playerPathCount = ctx.game.algo.getAllPathOfEveryTaavo(s.record.appliedPath, 1, 2, s.record.main16TavoBoard).length;
-    if (s.memory.botPathCount + s.memory.playerPathCount > s.memory.pathCountLimit) depthStepDown(ctx.game);
-  }
-
-  let forceAllowed =
-    countOn(ctx.game, BOTTOM_TRIANGLE, 1) >= countOn(ctx.game, BOTTOM_TRIANGLE, 2) && countOn(ctx.game, TOP_TRIANGLE, 1) >= countOn(ctx.game, TOP_TRIANGLE, 2);
-  const k = noOfBluesSafeMove(ctx.game, s.record.main16TavoBoard);
-  log(`noOfBluesSafeMove ${k}`);
-  const j = k === 0 ? noOfBluesTopSafeMove(ctx.game, s.record.main16TavoBoard) : 0;
-  if (opp === 2 && own === 4 && pcl[4] === 1 && pcl[5] === 0) {
-    log('Pre: Since. a chnace to draw...try to catch middle board blue tavo - skip down force move');
-    forceAllowed = false;
-  }
-
-  let forced: MovePath = [];
-  if (!ctx.needToAttack && forceAllowed && k > 0) {
-    log('needToAttack == false && needToGiveForceMove');
-    if (pcl[4] >= 1 && opp <= 5 && lead > 1) forced = triangleForceMove(ctx.game, [6, 2], [[7, 1], [7, 3], [7, 2]], 5);
-  }
-  if (!ctx.needToAttack && forceAllowed && j > 0 && pcl[5] >= 1 && opp <= 5 && lead > 1) {
-    forced = triangleForceMove(ctx.game, [2, 2], [[1, 1], [1, 3], [1, 2]], 3);
-  }
+  holdsAndDepth(ctx);
+  const forced = forceMoveIntoTriangles(ctx);
   ctx.forceMove = forced;
   if (forced.length > 0) {
     log(`Force Move - pre : ${pathText(forced)}`);
@@ -170,13 +125,7 @@ export function quietSearch(ctx: HintContext): void {
   }
 
   heldCornersRule(ctx);
-  log(`ok1 - Hint ${s.memory.treeDepth}`);
-  log('Nothing applied if Botturnforbasic');
-  log(`applySafeMoveBlock ${st.applySafeMoveBlock}`);
-  log(String(st.applySkipTavo));
-  log(pointsText(st.removeTavoes));
-  log(pathText(st.removePath));
-  log(pathsText(st.skipPaths));
+  logSearchSettings(ctx.game, `ok1 - Hint ${s.memory.treeDepth}`);
 
   let escapes = 0;
   if (st.applySafeMoveBlock) {
