@@ -112,6 +112,13 @@ export function positionalAfterCapturingReply(ctx: BotTurnContext, clearOneToOne
   log('What is this');
 }
 
+/** A reply that captures more, with no exchange accepted: the rule book's flags. */
+export function exchangeRefused(ctx: BotTurnContext): void {
+  log(`1-2 exchange Failed. In next turn player can damage more , depth = ${ctx.game.s.memory.treeDepth}`);
+  consultRuleBook(ctx);
+  forceFlagRule(ctx.game);
+}
+
 const BOT_ATTACK: AttackCases<BotTurnContext> = {
   stopOnStepReply: false,
   replyCapturesMore(ctx, reply) {
@@ -123,9 +130,7 @@ const BOT_ATTACK: AttackCases<BotTurnContext> = {
     }
     const r = ctx.game.tools.random().nextInt(100);
     if (acceptsExchange(ctx, reply.length, r)) return;
-    log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
-    consultRuleBook(ctx);
-    forceFlagRule(ctx.game);
+    exchangeRefused(ctx);
     freshSearch(ctx.game, true);
   },
   evenExchange(ctx) {

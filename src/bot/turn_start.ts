@@ -41,12 +41,7 @@ export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null 
   if (!basic) s.memory.botTurnStartTime = game.tools.now();
   ctx.pieceCountList = game.algo.preCalculatedValue(s.record.main16TavoBoard);
 
-  st.applyMaterialEvaluation = false;
-  st.applyCaptureEvaluation = false;
-  st.applyPositionEvaluation = false;
-  st.applyOneToOneExchange = false;
-  st.applyExchangeEvaluation = false;
-  st.forwardPriority = false;
+  clearScoreModes(game);
   st.applySafeMoveBlock = false;
   st.skipOneDistanceMoves = false;
 
@@ -58,6 +53,17 @@ export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null 
   st.applySkipTavo = false;
   s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
   return ctx;
+}
+
+/** Every score mode of the evaluation off: material, capture, position, both exchange modes and the forward priority. */
+export function clearScoreModes(game: BotGame): void {
+  const st = game.engine.state;
+  st.applyMaterialEvaluation = false;
+  st.applyCaptureEvaluation = false;
+  st.applyPositionEvaluation = false;
+  st.applyOneToOneExchange = false;
+  st.applyExchangeEvaluation = false;
+  st.forwardPriority = false;
 }
 
 /**

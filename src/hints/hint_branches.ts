@@ -7,7 +7,7 @@
  * quiet-position search.
  */
 import type { MovePath } from '../algorithm/types';
-import { attackBranchWith, forceFlagRule, positionalAfterCapturingReply, type AttackCases } from '../bot/attack_branch';
+import { attackBranchWith, exchangeRefused, positionalAfterCapturingReply, type AttackCases } from '../bot/attack_branch';
 import { capturedPoint, depthStepDown, freshSearch, holdCandidatePiecesExcept, replyToBotPath } from '../bot/branch_tools';
 import { stayTavoTopLeftRightCorner } from '../bot/holding';
 import { askRuleBook } from '../bot/rule_book';
@@ -58,13 +58,8 @@ const HINT_ATTACK: AttackCases<HintContext> = {
   stopOnStepReply: true,
   replyCapturesMore(ctx) {
     const s = ctx.game.s;
-    if (s.level.gameLevel > 5) {
-      positionalAfterCapturingReply(ctx, false);
-    } else {
-      log(`1-2 exchange Failed. In next turn player can damage more , depth = ${s.memory.treeDepth}`);
-      consultRuleBook(ctx);
-      forceFlagRule(ctx.game);
-    }
+    if (s.level.gameLevel > 5) positionalAfterCapturingReply(ctx, false);
+    else exchangeRefused(ctx);
     freshSearch(ctx.game, true);
   },
   evenExchange(ctx) {

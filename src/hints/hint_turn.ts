@@ -12,7 +12,7 @@ import { isPlayable, isSimpleMove, search, searchWithoutRootFilters } from '../b
 import { pathText } from '../bot/texts';
 import { setTurnStartCounts } from '../bot/turn_counts';
 import { boundTheSearch, chooseOpeningReply, comboScan, drawExchangeEvaluation } from '../bot/turn_settings';
-import { deepenByChance, runProbes } from '../bot/turn_start';
+import { clearScoreModes, deepenByChance, runProbes } from '../bot/turn_start';
 import { log } from '../platform/logger';
 import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
 import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
@@ -34,12 +34,7 @@ function setUp(ctx: HintContext): void {
   st.keepOnlyOneDistanceMoves = false;
   st.skipNonCornerOneDistanceMoves = false;
   ctx.pieceCountList = ctx.game.algo.preCalculatedValue(s.record.main16TavoBoard);
-  st.applyMaterialEvaluation = false;
-  st.applyCaptureEvaluation = false;
-  st.applyPositionEvaluation = false;
-  st.applyOneToOneExchange = false;
-  st.applyExchangeEvaluation = false;
-  st.forwardPriority = false;
+  clearScoreModes(ctx.game);
 
   s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
   if (s.memory.botPath.length > 0) {
