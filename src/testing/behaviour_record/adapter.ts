@@ -42,6 +42,7 @@ import { resetGame } from '../../game/reset';
 import { buildSnapshot, updateJSONGameData } from '../../game/save_resume';
 import { clearScreenSeam } from '../../game/screen_seam';
 import { gameState, resetGameStateForTests } from '../../game/state';
+import { installBoard } from '../../game/testing/support';
 import { memoryPrefs, setPrefs } from '../../platform/prefs';
 import { exportRandomStates, SeededRandom, seedRandomFactory, setRandom, type RandomStates } from '../../platform/random';
 import { writeBotParameters } from '../../singleton/singleton';
@@ -70,6 +71,19 @@ export function startGame(level: number, seed: number): void {
   createMap();
   createTavoMap();
   s.view.needToCreateMap = false;
+}
+
+/**
+ * Puts `board` on the started game with the human to move, its pieces
+ * numbered in reading order, and the end of `lastPath` as the last moved
+ * piece's point.
+ */
+export function setPosition(board: Board, lastPath: MovePath): void {
+  installBoard(board);
+  const end = lastPath[lastPath.length - 1];
+  gameState.record.lastMovedTavoX = end[0];
+  gameState.record.lastMovedTavoY = end[1];
+  gameState.record.currentTurn = 1;
 }
 
 /** The bot parameters the level start writes, as it wrote them. */

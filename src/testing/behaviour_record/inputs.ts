@@ -29,6 +29,12 @@ export interface GameCase {
   /** The human asks for a hint before its move when (human move number) % hintEvery === hintAt. */
   hintEvery: number;
   hintAt: number;
+  /**
+   * When given, the game starts from the position that many plies of seeded
+   * play (captures taken more often than not) reach, the human to move: the
+   * endgames and the repetitions that the bot's forced exchanges answer.
+   */
+  fromPlies?: number;
 }
 
 /**
@@ -215,6 +221,33 @@ export function reachablePosition(seed: number, index: number): Position {
   return { board, side, lastPath, plies };
 }
 
+/**
+ * The position after about `plies` plies of seeded play from the start, with
+ * the human (value 1) to move; captures are taken more often than not, so the
+ * board thins out. Play stops early when a side runs out of pieces or moves.
+ */
+export function preludePosition(seed: number, plies: number): Position {
+  const rnd = new SeededRandom((seed * 2_654_435 + plies * 97 + 5) >>> 0);
+  let board = newStartBoard();
+  let side = 1;
+  let lastPath: MovePath = [[-1, -1, -10, -10]];
+  let played = 0;
+  while (played < plies || side !== 1) {
+    const [red, blue] = countsOf(board);
+    if (red <= 1 || blue <= 1) break;
+    const moves = generateMoves(board, side);
+    if (moves.length === 0) break;
+    const captures = moves.filter((m) => m[1][2] !== -10);
+    const pool = captures.length > 0 && rnd.nextInt(5) !== 0 ? captures : moves;
+    const move = pool[rnd.nextInt(pool.length)];
+    board = applyMove(board, move, side);
+    lastPath = move;
+    side = side === 1 ? 2 : 1;
+    played++;
+  }
+  return { board, side, lastPath, plies: played };
+}
+
 /** A Zobrist table drawn as a game's reset draws it, from its own generator. */
 export function zobristTable(seed: number): number[][][] {
   const rnd = new SeededRandom(seed);
@@ -269,15 +302,28 @@ const LEVELS = Array.from({ length: 25 }, (_, i) => i + 1);
 /**
  * The committed set: at every level a short game with hints at every third
  * human move and a game with hints at every other one; at every fifth level a
- * long game against the shuttle mover, into repetitions and the endgame; a
- * few hundred searches.
+ * long game against the shuttle mover, into repetitions and the endgame; at
+ * every fourth level a game from a thinned-out position with hints at every
+ * other move, and four such games in which the forced exchanges fire; a few
+ * hundred searches.
  */
 export const FIXTURE_PLAN: RecordPlan = {
   games: LEVELS.flatMap((level): GameCase[] => [
     { level, seed: 1000 + level, botTurns: 6, mover: 'random', hintEvery: 3, hintAt: 1 },
     { level, seed: 2000 + level, botTurns: 4, mover: 'random', hintEvery: 2, hintAt: 0 },
     ...(level % 5 === 3 ? [{ level, seed: 3000 + level, botTurns: 40, mover: 'shuttle' as const, hintEvery: 7, hintAt: 3 }] : []),
-  ]),
+    ...(level % 4 === 1 ? [{ level, seed: 4000 + level, botTurns: 12, mover: 'shuttle' as const, hintEvery: 2, hintAt: 1, fromPlies: 60 }] : []),
+  ]).concat(
+    // Games of the large set in which the forced exchanges fire (0 to 3 and 5).
+    (
+      [
+        [23, 52304, 8],
+        [17, 51704, 13],
+        [22, 52204, 20],
+        [13, 51304, 18],
+      ] as const
+    ).map(([level, seed, botTurns]): GameCase => ({ level, seed, botTurns, mover: 'shuttle', hintEvery: 2, hintAt: 0, fromPlies: 80 })),
+  ),
   positionSeed: 17,
   positions: 24,
   allDepths: false,
@@ -285,8 +331,8 @@ export const FIXTURE_PLAN: RecordPlan = {
 
 /**
  * The large set for runs by hand: at every level six games of up to 20 bot
- * turns against the random mover and two of up to 60 against the shuttle
- * mover; every mode at depths 1-3.
+ * turns against the random mover, two of up to 60 against the shuttle mover
+ * and six of up to 40 from thinned-out positions; every mode at depths 1-3.
  */
 export const FULL_PLAN: RecordPlan = {
   games: LEVELS.flatMap((level) =>
@@ -298,6 +344,19 @@ export const FULL_PLAN: RecordPlan = {
       hintEvery: 3,
       hintAt: i % 3,
     })),
+  ).concat(
+    // Endgames and repetitions: games from thinned-out positions against both movers.
+    LEVELS.flatMap((level) =>
+      Array.from({ length: 6 }, (_, i): GameCase => ({
+        level,
+        seed: 50_000 + 100 * level + i,
+        botTurns: 40,
+        mover: i % 2 === 0 ? 'shuttle' : 'random',
+        hintEvery: 2,
+        hintAt: i % 2,
+        fromPlies: 40 + 10 * i,
+      })),
+    ),
   ),
   positionSeed: 29,
   positions: 160,

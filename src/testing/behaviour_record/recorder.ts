@@ -35,7 +35,7 @@ import { SeededRandom } from '../../platform/random';
 import * as engine from './adapter';
 import { stopTheClock } from './clock';
 import { openDrawTap, type DrawTap } from './draw_tap';
-import { MODES, reachablePosition, searchInput, type GameCase, type RecordPlan } from './inputs';
+import { MODES, preludePosition, reachablePosition, searchInput, type GameCase, type RecordPlan } from './inputs';
 import { boardCode, cacheDigest, canonicalJson, hashText, pathCode } from './record_text';
 
 type Line = Record<string, unknown>;
@@ -80,6 +80,10 @@ export function recordGame(g: GameCase, w: Watch, out: (line: Line) => void): vo
   const id = `game ${g.level}/${g.seed}`;
   takeWatch(w);
   engine.startGame(g.level, g.seed);
+  if (g.fromPlies !== undefined) {
+    const p = preludePosition(g.seed, g.fromPlies);
+    engine.setPosition(p.board, p.lastPath);
+  }
   const start = takeWatch(w);
   out({
     case: id,
