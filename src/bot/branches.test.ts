@@ -13,7 +13,7 @@ vi.mock('./special_case/index', () => ({
   getSpecialCase: () => {
     book.calls++;
     book.effect();
-    return book.answer();
+    return { path: book.answer(), writes: [] };
   },
 }));
 

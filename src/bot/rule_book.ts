@@ -4,17 +4,19 @@
  * of a bot piece to an empty neighbouring point of the live board.
  */
 import type { MovePath } from '../algorithm/types';
+import { applyRuleBookWrites } from './special_case/actions';
 import { getSpecialCase } from './special_case/index';
 import type { BotGame } from './turn_state';
 
 /**
- * Asks the rule book with the turn's seven counts. Its side effects on the
- * search flags, holds and weights stand whatever it returns; the result is
- * empty or the move it prescribes.
+ * Asks the rule book with the turn's seven counts and applies the writes into
+ * the search flags, holds and weights it asks for, whatever it returns; the
+ * result is empty or the move it prescribes.
  */
 export function askRuleBook(game: BotGame, pieceCountList: number[]): MovePath {
-  const result = getSpecialCase(game, pieceCountList);
-  return Array.isArray(result) ? result : [];
+  const { path, writes } = getSpecialCase(game, pieceCountList);
+  applyRuleBookWrites(game.engine.state, writes);
+  return Array.isArray(path) ? path : [];
 }
 
 /** The path is a simple move of a bot piece onto an empty point next to it on the live board. */

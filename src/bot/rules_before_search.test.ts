@@ -10,7 +10,7 @@ const book = vi.hoisted(() => ({ calls: 0, answer: (): number[][] => [] as numbe
 vi.mock('./special_case/index', () => ({
   getSpecialCase: () => {
     book.calls++;
-    return book.answer();
+    return { path: book.answer(), writes: [] };
   },
 }));
 

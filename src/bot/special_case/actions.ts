@@ -1,45 +1,113 @@
-/** The rule book's writes into the algorithm state of the call's engine. */
+/**
+ * The rule book's writes into the search settings. A rule asks for them as it
+ * goes; they are kept, in order, in the call's list and handed back with its
+ * answer, and the turn applies them (`applyRuleBookWrites`). A rule that
+ * looks at the held points while the call runs sees them as they will be.
+ */
+import type { BoardPoint, MovePath } from '../../algorithm/types';
+import type { SearchSettingsState } from '../decision';
 import type { SpecialCaseContext } from './context';
 import type { Move, Pt } from './patterns';
 import { toPath } from './patterns';
 
+/** One write the rule book asks for. */
+export type RuleBookWrite =
+  /** The path joins `skipPaths`. */
+  | { kind: 'skipPath'; path: MovePath }
+  /** `removeTavoes` becomes a new empty list; holders of the old list keep its points. */
+  | { kind: 'clearHeld' }
+  /** The point is appended to `removeTavoes` and `applySkipTavo` set. */
+  | { kind: 'hold'; point: BoardPoint }
+  /** `removePath` becomes the path and `applySkipMove` is set. */
+  | { kind: 'removePath'; path: MovePath }
+  /** The three blocking weights, always together. */
+  | { kind: 'blockWeights'; value: 0 | 200 }
+  | { kind: 'forceFlags'; forward: boolean; backward: boolean };
+
+/** The search settings the rule book writes. */
+type Written = Pick<
+  SearchSettingsState,
+  | 'skipPaths'
+  | 'removeTavoes'
+  | 'applySkipTavo'
+  | 'removePath'
+  | 'applySkipMove'
+  | 'moveBlockedWeight'
+  | 'moveBlockCountWeight'
+  | 'positionBlockCountWeight'
+  | 'applyForceForward'
+  | 'applyForceBackward'
+>;
+
+/** Applies the writes of one call, in the order they were asked for. */
+export function applyRuleBookWrites(st: Written, writes: readonly RuleBookWrite[]): void {
+  for (const w of writes) {
+    switch (w.kind) {
+      case 'skipPath':
+        st.skipPaths.push(w.path);
+        break;
+      case 'clearHeld':
+        st.removeTavoes = [];
+        break;
+      case 'hold':
+        st.removeTavoes.push(w.point);
+        st.applySkipTavo = true;
+        break;
+      case 'removePath':
+        st.removePath = w.path;
+        st.applySkipMove = true;
+        break;
+      case 'blockWeights':
+        st.moveBlockedWeight = w.value;
+        st.moveBlockCountWeight = w.value;
+        st.positionBlockCountWeight = w.value;
+        break;
+      case 'forceFlags':
+        st.applyForceForward = w.forward;
+        st.applyForceBackward = w.backward;
+        break;
+    }
+  }
+}
+
 export function addSkipPath(ctx: SpecialCaseContext, move: Move): void {
-  ctx.game.engine.state.skipPaths.push(toPath(move));
+  ctx.writes.push({ kind: 'skipPath', path: toPath(move) });
 }
 
-/** Replaces `removeTavoes` by a new empty list; holders of the old list keep its points. */
 export function clearHeld(ctx: SpecialCaseContext): void {
-  ctx.game.engine.state.removeTavoes = [];
+  ctx.writes.push({ kind: 'clearHeld' });
 }
 
-/** Holds a bot piece: the point is appended to `removeTavoes` and `applySkipTavo` set. */
 export function hold(ctx: SpecialCaseContext, p: Pt): void {
-  const st = ctx.game.engine.state;
-  st.removeTavoes.push([p[0], p[1]]);
-  st.applySkipTavo = true;
+  ctx.writes.push({ kind: 'hold', point: [p[0], p[1]] });
 }
 
-/** Holds the point unless `removeTavoes` holds it already. */
+/** The held points as they stand once the call's writes so far are applied. */
+function heldNow(ctx: SpecialCaseContext): BoardPoint[] {
+  let held = ctx.game.engine.state.removeTavoes.slice();
+  for (const w of ctx.writes) {
+    if (w.kind === 'clearHeld') held = [];
+    else if (w.kind === 'hold') held.push(w.point);
+  }
+  return held;
+}
+
+/** Holds the point unless it is held already. */
 export function holdOnce(ctx: SpecialCaseContext, p: Pt): void {
-  if (!ctx.game.algo.isTavoContains(ctx.game.engine.state.removeTavoes, p[0], p[1])) hold(ctx, p);
+  if (!ctx.game.algo.isTavoContains(heldNow(ctx), p[0], p[1])) hold(ctx, p);
 }
 
-export function setRemovePath(ctx: SpecialCaseContext, move: Move): void {
-  const st = ctx.game.engine.state;
-  st.removePath = toPath(move);
-  st.applySkipMove = true;
+/** Skips the move from the search's root; returns the path it skips. */
+export function setRemovePath(ctx: SpecialCaseContext, move: Move): MovePath {
+  const path = toPath(move);
+  ctx.writes.push({ kind: 'removePath', path });
+  return path;
 }
 
-/** The three blocking weights always change together. */
 export function setBlockWeights(ctx: SpecialCaseContext, value: 0 | 200): void {
-  const st = ctx.game.engine.state;
-  st.moveBlockedWeight = value;
-  st.moveBlockCountWeight = value;
-  st.positionBlockCountWeight = value;
+  ctx.writes.push({ kind: 'blockWeights', value });
 }
 
 export function setForceFlags(ctx: SpecialCaseContext, forward: boolean, backward: boolean): void {
-  const st = ctx.game.engine.state;
-  st.applyForceForward = forward;
-  st.applyForceBackward = backward;
+  ctx.writes.push({ kind: 'forceFlags', forward, backward });
 }

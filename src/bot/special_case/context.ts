@@ -8,6 +8,7 @@ import type { Board, MovePath } from '../../algorithm/types';
 import type { BotGame } from '../turn_state';
 import type { Counts, Move } from './patterns';
 import { toPath } from './patterns';
+import type { RuleBookWrite } from './actions';
 
 export interface SpecialCaseContext {
   /** The state, engine and rules the call reads and writes. */
@@ -33,6 +34,8 @@ export interface SpecialCaseContext {
   endgameCopy: Board;
   /** The result held over between sections. */
   pendingMove: MovePath;
+  /** The writes into the search settings asked for so far, in order. */
+  readonly writes: RuleBookWrite[];
 }
 
 export interface Outcome {

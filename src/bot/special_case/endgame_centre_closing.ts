@@ -157,8 +157,7 @@ function runStep(ctx: SpecialCaseContext, key: string, s: CentreStep): Outcome |
       return humanSafeSteps(ctx, s.points) === 0 ? returnsPending(ctx, rule) : undefined;
     case 'skip':
       if (!holds(ctx.endgameCopy, { bot: [s.bot], notBot: s.notBot }, ctx.k)) return undefined;
-      setRemovePath(ctx, s.removePath);
-      log(`Skiped ${pathText(ctx.game.engine.state.removePath)}`);
+      log(`Skiped ${pathText(setRemovePath(ctx, s.removePath))}`);
       return returnsPending(ctx, rule);
     case 'end':
       return returnsPending(ctx, rule);

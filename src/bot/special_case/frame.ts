@@ -8,7 +8,7 @@ import type { Board, MovePath } from '../../algorithm/types';
 import { log } from '../../platform/logger';
 import type { BotGame } from '../turn_state';
 import { noOfBluesSafeMove, noOfBluesTopSafeMove } from '../safe_moves';
-import { setBlockWeights, setForceFlags } from './actions';
+import { setBlockWeights, setForceFlags, type RuleBookWrite } from './actions';
 import type { Outcome, SpecialCaseContext } from './context';
 import { returnsPending } from './context';
 import { comboGuard, cornerRetreats, oneToOneExchange, pocketGuards } from './early_guards';
@@ -19,11 +19,12 @@ import { safeMoveBlocks } from './safe_move_blocks';
 import { skipDownForceMoves } from './skip_down_force_moves';
 import { skipUpForceMoves } from './skip_up_force_moves';
 
-/** The answer with the section and rule that gave it. */
+/** The answer with the section and rule that gave it, and the writes into the search settings it asks for. */
 export interface SpecialCaseAnswer {
   readonly path: MovePath;
   readonly section: string;
   readonly rule: number | string;
+  readonly writes: readonly RuleBookWrite[];
 }
 
 export function newContext(game: BotGame, list: readonly number[]): SpecialCaseContext {
@@ -45,11 +46,12 @@ export function newContext(game: BotGame, list: readonly number[]): SpecialCaseC
     lowerCopy: none,
     endgameCopy: none,
     pendingMove: [],
+    writes: [],
   };
 }
 
-function answer(section: string, out: Outcome): SpecialCaseAnswer {
-  return { path: out.path, section: out.section ?? section, rule: out.rule };
+function answer(ctx: SpecialCaseContext, section: string, out: Outcome): SpecialCaseAnswer {
+  return { path: out.path, section: out.section ?? section, rule: out.rule, writes: ctx.writes };
 }
 
 function bottomCounts(ctx: SpecialCaseContext): void {
@@ -91,14 +93,14 @@ export function specialCase(game: BotGame, pieceCountList: number[]): SpecialCas
   const ctx = newContext(game, pieceCountList);
 
   const combo = comboGuard(ctx);
-  if (combo) return answer('combo', combo);
+  if (combo) return answer(ctx, 'combo', combo);
   for (const [section, run] of [
     ['pocketGuards', pocketGuards],
     ['cornerRetreats', cornerRetreats],
     ['oneToOneExchange', oneToOneExchange],
   ] as const) {
     const out = run(ctx);
-    if (out) return answer(section, out);
+    if (out) return answer(ctx, section, out);
   }
 
   bottomCounts(ctx);
@@ -108,21 +110,21 @@ export function specialCase(game: BotGame, pieceCountList: number[]): SpecialCas
   ctx.lowerCopy = ctx.game.algo.deepCopy(ctx.live);
   if (lowerSectionChosen(ctx)) {
     const out = lowerSectionCatchRules(ctx);
-    if (out) return answer('lowerSection', out);
+    if (out) return answer(ctx, 'lowerSection', out);
   } else if (skipDownEntry(ctx)) {
     const out = skipDownForceMoves(ctx);
-    if (out) return answer('skipDown', out);
+    if (out) return answer(ctx, 'skipDown', out);
   }
 
-  if (skipUpEntry(ctx)) return answer('skipUp', skipUpForceMoves(ctx) ?? returnsPending(ctx, 'end'));
+  if (skipUpEntry(ctx)) return answer(ctx, 'skipUp', skipUpForceMoves(ctx) ?? returnsPending(ctx, 'end'));
 
   if (endgameEntry(ctx)) {
     ctx.endgameCopy = ctx.game.algo.deepCopy(ctx.live);
     log('ok1 1: +');
-    return answer('endgame', endgame(ctx));
+    return answer(ctx, 'endgame', endgame(ctx));
   }
 
-  return answer(...closingSwitches(ctx));
+  return answer(ctx, ...closingSwitches(ctx));
 }
 
 function closingSwitches(ctx: SpecialCaseContext): [string, Outcome] {

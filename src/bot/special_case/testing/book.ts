@@ -14,6 +14,7 @@ import type { RandomSource } from '../../../platform/random';
 import { resetRandomForTests, ScriptedRandom, setRandom } from '../../../platform/random';
 import type { SpecialCaseAnswer } from '../frame';
 import { specialCase } from '../frame';
+import { applyRuleBookWrites } from '../actions';
 
 export interface BookFlags {
   applySafeMoveBlock?: boolean;
@@ -82,6 +83,8 @@ export function callBook(list: number[], rnd: { readonly used: number }): BookRu
   const logs = captureLogs();
   try {
     const out = specialCase(liveBotGame(), list);
+    // The writes are applied as the turn applies them.
+    applyRuleBookWrites(liveBotGame().engine.state, out.writes);
     return { ...out, lines: logs.lines.slice(), drawsUsed: rnd.used, list };
   } finally {
     logs.stop();
