@@ -141,7 +141,7 @@ function forceExchangeOne(ctx: BotTurnContext): void {
   if (!harmless) st.forwardPriority = false;
 }
 
-/** Steps 1 to 4.2: the forced exchange, the adjustments, the opening replies and the hand-over. */
+/** The forced exchange, the adjustments, the opening replies and the hand-over to the decision. */
 export function forcedExchangesAndOpenings(ctx: BotTurnContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;

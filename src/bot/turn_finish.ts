@@ -130,7 +130,7 @@ function recordTime(game: BotGame): void {
   s.memory.avragExecutionTime.push(seconds);
 }
 
-/** Steps 3 to 9 of the turn; returns the wait in ticks before the playback. */
+/** The end of the turn: repetitions, counters, the fallback search, the path set up, the safe step, the unblock search; returns the wait in ticks before the playback. */
 export function finishTurn(ctx: BotTurnContext): number {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;

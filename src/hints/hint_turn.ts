@@ -27,7 +27,7 @@ export interface HintTurnResult {
   fallback: boolean;
 }
 
-/** Steps 1 to 5: switches, counts, the last move and the four probes. */
+/** The set-up: switches, counts, the last move and the four probes. */
 function setUp(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
@@ -55,7 +55,7 @@ function endgameMode(game: BotGame): void {
   st.cornerWeight = 700;
 }
 
-/** Steps 6 to 25: caches, counts, depth, modes and weights, the opening replies. */
+/** The turn's settings: caches, counts, depth, modes and weights, the opening replies. */
 function turnSettings(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
@@ -123,7 +123,7 @@ function turnSettings(ctx: HintContext): void {
   log(`treeDepth = ${s.memory.treeDepth}`);
 }
 
-/** Step 26: the road by the probe flags (at game levels above 10 only at depth 3). */
+/** The road by the probe flags (at game levels above 10 only at depth 3). */
 function dispatch(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
@@ -162,7 +162,7 @@ function fallbackSearch(game: BotGame): void {
   }
 }
 
-/** Steps 27 to 29. Returns whether the fallback search ran. */
+/** The common end: the fallback search when no move was found, the safe step of a lone piece, no hint without a move. Returns whether the fallback search ran. */
 function commonEnd(ctx: HintContext): boolean {
   const s = ctx.game.s;
   const { own, opp } = counts(ctx);

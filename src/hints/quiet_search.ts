@@ -58,7 +58,7 @@ function oneDistanceTrial(game: BotGame): SearchResult | null {
   return result[1].length > 1 ? result : null;
 }
 
-/** Step 24: the forced step's piece is held, so the main search chooses around it. */
+/** The forced step's piece is held, so the main search chooses around it. */
 function heldStartSearch(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
