@@ -9,10 +9,11 @@
  */
 import { Algorithm } from '../algorithm/algorithm';
 import { createEngine } from '../algorithm/engine';
-import { newAlgorithmState, type AlgorithmState } from '../algorithm/state';
+import type { AlgorithmState } from '../algorithm/state';
 import type { BotMemory, LevelSettings } from '../game/state';
 import { collectLogs } from '../platform/logger';
 import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
+import { copyPlainData } from './plain_copy';
 import type { BotGame, DecisionRecord, DecisionScreen, DecisionTools } from './turn_state';
 
 /** The algorithm state without its value caches, which every turn and hint empties before reading. */
@@ -46,8 +47,9 @@ export function searchSettingsOf(state: AlgorithmState): SearchSettingsState {
 
 /** Runs `decide` on a copy of the input, in an engine of its own, and gives back the copy's new values. */
 export function decideOnCopy<R>(input: DecisionInput, tools: DecisionTools, decide: (game: BotGame) => R): DecisionOutput<R> {
-  const copy = structuredClone(input);
-  const engine = createEngine(Object.assign(newAlgorithmState(), copy.search));
+  const copy = copyPlainData(input);
+  // The copied settings become the engine's state, with value caches of its own.
+  const engine = createEngine({ ...copy.search, hashMapMax: new Map<number, number>(), hashMapMin: new Map<number, number>() });
   const game: BotGame = {
     s: { record: copy.record, memory: copy.memory, level: copy.level, view: copy.view },
     engine,
