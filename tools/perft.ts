@@ -1,7 +1,8 @@
 /**
  * `npm run perft -- DEPTH [--divide]`: the number of move sequences of DEPTH
  * moves from the start position, blue moving first. With --divide, the count
- * under each first move is printed before the total.
+ * under each first move is printed before the total. The time the count took
+ * (start-up left out) goes to stderr, so stdout holds the counts alone.
  */
 import { newStartBoard } from '../src/algorithm/geometry';
 import { perft, perftDivide } from '../src/algorithm/perft';
@@ -18,6 +19,7 @@ if (!Number.isInteger(depth) || depth > 20) {
 
 const BLUE = 1;
 const board = newStartBoard();
+const started = performance.now();
 if (divide) {
   let total = 0;
   for (const { move, count } of perftDivide(board, BLUE, depth)) {
@@ -28,3 +30,4 @@ if (divide) {
 } else {
   console.log(perft(board, BLUE, depth));
 }
+console.error(`counted in ${(performance.now() - started).toFixed(0)} ms`);

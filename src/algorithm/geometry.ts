@@ -190,6 +190,8 @@ export const POINT_KIND = new Uint8Array(45);
 export const STEP_START = new Int32Array(46);
 export const STEP_ROW = new Int8Array(152);
 export const STEP_COL = new Int8Array(152);
+/** The step targets as cell indices. */
+export const STEP = new Uint8Array(152);
 
 /** Jumps of each point in move order: landing point, jumped point. */
 export const JUMP_START = new Int32Array(46);
@@ -241,6 +243,7 @@ export const LANDING_OVER_COL = new Int8Array(112);
     for (let i = 0; i < steps[p].length; i += 2, s++) {
       STEP_ROW[s] = steps[p][i];
       STEP_COL[s] = steps[p][i + 1];
+      STEP[s] = steps[p][i] * 5 + steps[p][i + 1];
     }
     JUMP_START[p] = j;
     for (let i = 0; i < jumps[p].length; i += 4, j++) {

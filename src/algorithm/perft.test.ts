@@ -59,6 +59,7 @@ describe('perft', () => {
     [3, 783],
     [4, 8721],
     [5, 104654],
+    [6, 1227438],
   ])('from the start position, blue first, depth %i counts %i sequences', (depth, count) => {
     expect(perft(startBoard(), 1, depth)).toBe(count);
   });
