@@ -25,14 +25,20 @@ import {
   NEIGHBOURS_LO,
   NEIGHBOUR,
   NEIGHBOUR_START,
-  getAdjacentPosition,
+  LANDING_COL,
+  LANDING_OVER_COL,
+  LANDING_OVER_ROW,
+  LANDING_ROW,
+  LANDING_START,
+  NEIGHBOUR_COL,
+  NEIGHBOUR_ROW,
   onGrid,
   pointIndex,
   STEP_COL,
   STEP_ROW,
   STEP_START,
 } from './geometry';
-import { getBlankPositionToCutTavo, hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
+import { hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { getAllPossiblePath } from './capture_chains';
 import { clearValueBoard } from './positional_tables';
 import type { FlatBoard } from './flat_board';
@@ -118,8 +124,48 @@ function noOpponentWithin3(copy: FlatBoard | null, board: Board, row: number, co
   return !neighbourhoodHolds(copy, board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
 }
 
-/** Appends every path of the piece on (row, col): its capture chains first, then its simple steps. */
-function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: number, opponent: number, out: MovePath[]): void {
+/**
+ * Simple-step paths handed out again and again: a node of the search whose
+ * paths nobody keeps past its own loop takes its steps from a pool of its
+ * depth instead of building new ones. A path from the pool stays as it was
+ * handed out until the pool is reset.
+ */
+export class StepPool {
+  private readonly paths: MovePath[] = [];
+  private used = 0;
+
+  /** Every path handed out so far may be handed out again. */
+  reset(): void {
+    this.used = 0;
+  }
+
+  /** The simple step from (row, col) to (r, c). */
+  step(row: number, col: number, r: number, c: number): MovePath {
+    let path = this.paths[this.used];
+    if (path === undefined) {
+      path = [
+        [row, col, NO_CUT, NO_CUT],
+        [r, c, NO_CUT, NO_CUT],
+      ];
+      this.paths.push(path);
+    } else {
+      const from = path[0];
+      const to = path[1];
+      from[0] = row;
+      from[1] = col;
+      to[0] = r;
+      to[1] = c;
+    }
+    this.used++;
+    return path;
+  }
+}
+
+/**
+ * Appends every path of the piece on (row, col): its capture chains first,
+ * then its simple steps (from `pool` when one is given).
+ */
+function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: number, opponent: number, out: MovePath[], pool: StepPool | null = null): void {
   const p = pointIndex(row, col);
   if (p < 0) return;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
@@ -145,7 +191,8 @@ function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: numb
   for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
     const r = STEP_ROW[k];
     const c = STEP_COL[k];
-    if (board[r][c] === 0) out.push([[row, col, NO_CUT, NO_CUT], [r, c, NO_CUT, NO_CUT]]);
+    if (board[r][c] !== 0) continue;
+    out.push(pool === null ? [[row, col, NO_CUT, NO_CUT], [r, c, NO_CUT, NO_CUT]] : pool.step(row, col, r, c));
   }
 }
 
@@ -201,14 +248,26 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
   const p0r = hasP0 ? lastPath[0][0] : -1;
   const p0c = hasP0 ? lastPath[0][1] : -1;
 
-  // Pieces next to the opponent, taken as ordinary pieces.
-  for (const [r, c] of piecesNextToOpponent(copy, board, opponent, movable)) {
-    seen[r * 5 + c] = 1;
-    ordinary.push(r * 5 + c);
+  // Pieces next to the opponent, taken as ordinary pieces (get1LengthMovingPosition).
+  const own = opponent === 2 ? 1 : 2;
+  for (let p = 0; p < 45; p++) {
+    const r = (p / 5) | 0;
+    const c = p - 5 * r;
+    if (
+      board[r][c] === own &&
+      movable[r][c] === 1 &&
+      neighbourhoodHolds(copy, board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
+    ) {
+      seen[p] = 1;
+      ordinary.push(p);
+    }
   }
-  // Pieces around the point the opponent's last move reached.
+  // Pieces around the point the opponent's last move reached (get2LengthMovingPosition).
   if (hasP0) {
-    for (const [r, c] of get2LengthMovingPosition(p0r, p0c)) {
+    const p0 = p0r * 5 + p0c;
+    for (let i = NEAR2_START[p0], end = NEAR2_START[p0 + 1]; i < end; i++) {
+      const r = (NEAR2[i] / 5) | 0;
+      const c = NEAR2[i] % 5;
       if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
         seen[r * 5 + c] = 1;
@@ -231,9 +290,17 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
   }
   // Pieces that can block the jumps the opponent's last piece threatens: one per landing point.
   if (hasP0 && selection.length < limit && hashJumpMove(board, p0r, p0c, side)) {
-    for (const land of getBlankPositionToCutTavo(board, p0r, p0c, side)) {
+    // The landings of getBlankPositionToCutTavo, each with the linked points of getAdjacentPosition.
+    const p0 = pointIndex(p0r, p0c);
+    for (let k = p0 < 0 ? 0 : LANDING_START[p0], end = p0 < 0 ? 0 : LANDING_START[p0 + 1]; k < end; k++) {
+      const lr = LANDING_ROW[k];
+      const lc = LANDING_COL[k];
+      if (board[LANDING_OVER_ROW[k]][LANDING_OVER_COL[k]] !== side || board[lr][lc] !== 0) continue;
       if (selection.length >= limit) break;
-      for (const [r, c] of getAdjacentPosition(land[0], land[1])) {
+      const land = lr * 5 + lc;
+      for (let j = NEIGHBOUR_START[land], stop = NEIGHBOUR_START[land + 1]; j < stop; j++) {
+        const r = NEIGHBOUR_ROW[j];
+        const c = NEIGHBOUR_COL[j];
         if (isMarkedSide(board, movable, side, r, c) && !chosen[r * 5 + c]) {
           take(selection, chosen, r, c);
           break;
@@ -262,7 +329,16 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
   return selection;
 }
 
-function generateCandidates(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, holdPieces: boolean): MovePath[] {
+function generateCandidates(
+  engine: Engine,
+  lastPath: MovePath,
+  side: number,
+  opponent: number,
+  board: Board,
+  holdPieces: boolean,
+  pool: StepPool | null = null,
+): MovePath[] {
+  pool?.reset();
   const st = engine.state;
   // The movable board, made anew (cleared) by each call.
   const movable = engine.work.movableBoard;
@@ -293,7 +369,7 @@ function generateCandidates(engine: Engine, lastPath: MovePath, side: number, op
     const r = (i / 5) | 0;
     const c = i % 5;
     if (!st.applyPieceSelection && movable[r][c] !== 1) continue;
-    appendPathsOfPiece(engine, board, r, c, opponent, candidates);
+    appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool);
   }
 
   if (candidates.length === 0) {
@@ -302,7 +378,7 @@ function generateCandidates(engine: Engine, lastPath: MovePath, side: number, op
       for (let c = 0; c < 5; c++) {
         if (board[r][c] !== side) continue;
         if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
-        appendPathsOfPiece(engine, board, r, c, opponent, candidates);
+        appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool);
       }
     }
   }
@@ -310,7 +386,11 @@ function generateCandidates(engine: Engine, lastPath: MovePath, side: number, op
   return filterByLength(candidates);
 }
 
-/** Candidates for a node of the search; held pieces are left out only at the root of a red search. */
+/**
+ * Candidates for a node of the search; held pieces are left out only at the
+ * root of a red search. With `pool` the simple steps are the pool's (reset
+ * first), for a node that keeps none of its paths.
+ */
 export function getAllPathOfEveryTaavoWithDepth(
   engine: Engine,
   lastPath: MovePath,
@@ -319,10 +399,11 @@ export function getAllPathOfEveryTaavoWithDepth(
   board: Board,
   depth: number,
   maxDepth: number,
+  pool: StepPool | null = null,
 ): MovePath[] {
   const st = engine.state;
   const hold = (st.applySkipTavo || st.applySkipCornerTavo) && side === 2 && opponent === 1 && depth === maxDepth;
-  return generateCandidates(engine, lastPath, side, opponent, board, hold);
+  return generateCandidates(engine, lastPath, side, opponent, board, hold, pool);
 }
 
 /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */

@@ -255,6 +255,26 @@ describe('root choice and record', () => {
     expect(st.secondBestMovesEval).toHaveLength(held.length);
   });
 
+  it.each([
+    ['a red root', true, 3, 3],
+    ['a blue top node', false, 3, 3],
+    ['a red top node two plies above the root depth, whose roots repeat', true, 3, 1],
+    ['a red top node below the root depth', true, 2, 3],
+  ])('the best path of %s and the root record match a plain minimax and stay so through later searches', (_name, isMax, depth, maxDepth) => {
+    st.applyHashMap = false;
+    const expected: [MovePath, number][] = [];
+    const [value, path] = plainMinimax(MIDDLE, [], depth, isMax, maxDepth, expected);
+    st.secondBestMoves.length = 0;
+    st.secondBestMovesEval.length = 0;
+    const res = search(MIDDLE, depth, zobristTable(1), isMax, maxDepth);
+    expect(res[0][0][0]).toBe(value);
+    expect(res[1]).toEqual(path);
+    expect(rootRecord()).toEqual(expected);
+    for (const board of [startBoard(), MIDDLE]) for (const max of [true, false]) search(board, 3, zobristTable(2), max, 3);
+    expect(res[1]).toEqual(path);
+    expect(rootRecord().slice(0, expected.length)).toEqual(expected);
+  });
+
   it('a minimising call at full depth filters nothing and records nothing', () => {
     const board = startBoard();
     vi.spyOn(evaluation, 'result').mockReturnValue(3);

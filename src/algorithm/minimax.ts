@@ -22,7 +22,7 @@ import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy, findWinner } from './board_utils';
 import type { FlatBoard } from './flat_board';
 import { result } from './static_evaluation';
-import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
+import { getAllPathOfEveryTaavoWithDepth, StepPool } from './candidate_paths';
 import {
   isCenterBottomValid,
   isCenterLeftValid,
@@ -137,6 +137,10 @@ interface SearchContext {
   hi: Int32Array;
   lo: Int32Array;
   maxDepth: number;
+  /** Depth of the node the caller asked for, whose best path it gets. */
+  topDepth: number;
+  /** Step pools by depth, for the nodes whose paths nobody keeps. */
+  pools: StepPool[];
   /** Best path of the node that returned last. */
   path: MovePath;
 }
@@ -171,8 +175,11 @@ function searchNode(
 
   const s = isMax ? 2 : 1;
   const o = isMax ? 1 : 2;
-  const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth);
   const isRoot = isMax && depth === ctx.maxDepth;
+  // The caller keeps the best path of the node it asked for, and a root records its paths; any other node's paths die with its loop.
+  let pool: StepPool | null = null;
+  if (!isRoot && depth !== ctx.topDepth) pool = ctx.pools[depth] ??= new StepPool();
+  const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth, pool);
   const sBase = (s - 1) * CELLS;
   const oBase = (o - 1) * CELLS;
   const tHi = ctx.hi;
@@ -270,7 +277,7 @@ export function minimax(
     }
   }
   const work = engine.work;
-  const ctx: SearchContext = { engine, state: engine.state, copy: work.searchCopy, hi, lo, maxDepth, path: [] };
+  const ctx: SearchContext = { engine, state: engine.state, copy: work.searchCopy, hi, lo, maxDepth, topDepth: depth, pools: [], path: [] };
   const hashHi = zobristHigh(hash);
   // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).
   const outer = work.followed;
