@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { newEngine, resetEngine } from './testing/engine';
 import { emptyBoard, parseBoard } from './testing/boards';
 import { newZeroBoard } from './state';
-import { getBestPositionToStay } from './best_positions';
+import { bestPositionsOfCells, getBestPositionToStay } from './best_positions';
+import { FlatBoard } from './flat_board';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -57,6 +58,12 @@ describe('getBestPositionToStay', () => {
     ['blue on (6,0) with the apex (6,2) blue: step 2 needs a free apex', 'b60 b62', 2, ''],
   ])('%s', (_name, pieces, blueCount, expected) => {
     getBestPositionToStay(engine, only(pieces), blueCount);
+    expect(algorithmState.blockingValueBoard).toEqual(marks(expected));
+    // The evaluation reads the same patterns from its flat copy of the board.
+    algorithmState.blockingValueBoard = newZeroBoard();
+    const flat = new FlatBoard();
+    flat.load(only(pieces));
+    bestPositionsOfCells(engine, flat.cells, blueCount);
     expect(algorithmState.blockingValueBoard).toEqual(marks(expected));
   });
 

@@ -44,14 +44,22 @@ const RIGHT_FRAME = [2, 4, 2900, 2, 3, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100,
 /** The frame of the left half (last blue piece on (4,0)). */
 const LEFT_FRAME = [2, 0, 2900, 2, 1, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 1, 2400, 6, 0, 2900];
 
-function quadrant(board: Board, out: Board, q: number[]): void {
+/** The value of cell p (row * 5 + col) of the position being read. */
+type CellReader = (p: number) => number;
+
+/** Cell index of the flat row, col pair at i of a table. */
+function at(t: number[], i: number): number {
+  return t[i] * 5 + t[i + 1];
+}
+
+function quadrant(read: CellReader, out: Board, q: number[]): void {
   // At least one point of the corner group blue.
-  if (board[q[0]][q[1]] !== 1 && board[q[2]][q[3]] !== 1 && board[q[4]][q[5]] !== 1) return;
+  if (read(at(q, 0)) !== 1 && read(at(q, 2)) !== 1 && read(at(q, 4)) !== 1) return;
   // A and S both not blue.
-  if (board[q[12]][q[13]] === 1 || board[q[14]][q[15]] === 1) return;
-  const i0 = board[q[6]][q[7]];
-  const i1 = board[q[8]][q[9]];
-  const i2 = board[q[10]][q[11]];
+  if (read(at(q, 12)) === 1 || read(at(q, 14)) === 1) return;
+  const i0 = read(at(q, 6));
+  const i1 = read(at(q, 8));
+  const i2 = read(at(q, 10));
   if (i0 === 0 && i1 === 0 && i2 === 0) {
     // Case A: the inner group is free.
     out[q[6]][q[7]] = 1500;
@@ -64,7 +72,7 @@ function quadrant(board: Board, out: Board, q: number[]): void {
   // Case B: a red piece already holds the inner group.
   out[q[12]][q[13]] = 1500;
   out[q[14]][q[15]] = 2500;
-  if (board[q[16]][q[17]] !== 2 && board[q[18]][q[19]] !== 2) {
+  if (read(at(q, 16)) !== 2 && read(at(q, 18)) !== 2) {
     out[q[20]][q[21]] = 1500;
     out[q[16]][q[17]] = 1500;
     out[q[18]][q[19]] = 1500;
@@ -73,9 +81,9 @@ function quadrant(board: Board, out: Board, q: number[]): void {
   out[4][2] = 1500;
 }
 
-function triangleCase(board: Board, out: Board, t: number[]): boolean {
-  if (board[t[0]][t[1]] !== 1 && board[t[2]][t[3]] !== 1) return false;
-  if (board[t[4]][t[5]] !== 0 && board[t[6]][t[7]] !== 0) return false;
+function triangleCase(read: CellReader, out: Board, t: number[]): boolean {
+  if (read(at(t, 0)) !== 1 && read(at(t, 2)) !== 1) return false;
+  if (read(at(t, 4)) !== 0 && read(at(t, 6)) !== 0) return false;
   for (let j = 8; j < 18; j += 2) out[t[j]][t[j + 1]] = 1500;
   return true;
 }
@@ -84,19 +92,32 @@ function frame(out: Board, f: number[]): void {
   for (let j = 0; j < f.length; j += 3) out[f[j]][f[j + 1]] = f[j + 2];
 }
 
+function bestPositions(engine: Engine, read: CellReader, blueCount: number): void {
+  const out = engine.state.blockingValueBoard;
+  for (let i = 0; i < 4; i++) quadrant(read, out, QUADRANTS[i]);
+  for (let i = 0; i < 2; i++) {
+    if (!triangleCase(read, out, TRIANGLES[i][0])) triangleCase(read, out, TRIANGLES[i][1]);
+  }
+  if (blueCount === 1) {
+    if (read(4 * 5 + 4) === 1) frame(out, RIGHT_FRAME);
+    if (read(4 * 5 + 0) === 1) frame(out, LEFT_FRAME);
+  }
+}
+
 /**
  * Writes the preferred-point bonuses of `board` into blockingValueBoard
  * (never reading or clearing it). `blueCount` is the caller's count of
  * blue pieces; the last-piece frames apply only when it is exactly 1.
  */
 export function getBestPositionToStay(engine: Engine, board: Board, blueCount: number): void {
-  const out = engine.state.blockingValueBoard;
-  for (let i = 0; i < 4; i++) quadrant(board, out, QUADRANTS[i]);
-  for (let i = 0; i < 2; i++) {
-    if (!triangleCase(board, out, TRIANGLES[i][0])) triangleCase(board, out, TRIANGLES[i][1]);
-  }
-  if (blueCount === 1) {
-    if (board[4][4] === 1) frame(out, RIGHT_FRAME);
-    if (board[4][0] === 1) frame(out, LEFT_FRAME);
-  }
+  bestPositions(engine, (p) => board[(p / 5) | 0][p % 5], blueCount);
+}
+
+/**
+ * getBestPositionToStay read from the codes of a flat copy of the board (0
+ * empty, 1 blue, 2 red, 3 anything else), which answer every test the
+ * patterns make (empty, blue, red) as the board's values do.
+ */
+export function bestPositionsOfCells(engine: Engine, cells: Uint8Array, blueCount: number): void {
+  bestPositions(engine, (p) => cells[p], blueCount);
 }

@@ -196,6 +196,12 @@ function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: numb
   }
 }
 
+/** hasPossibleMove on the search's own board, `copy` the flat copy that follows it. */
+function canMoveOnCopy(copy: FlatBoard, board: Board, r: number, c: number, opponent: number): boolean {
+  const p = pointIndex(r, c);
+  return p < 0 || ((copy.lo[0] & NEIGHBOURS_LO[p]) | (copy.hi[0] & NEIGHBOURS_HI[p])) !== 0 || hasJumpFrom(board, p, opponent);
+}
+
 /** Keeps chains of 5–9 steps, the first two of 3 and of 4 steps; two-step paths go behind, or away when 3+ are kept. */
 export function filterByLength(candidates: MovePath[]): MovePath[] {
   const kept: MovePath[] = [];
@@ -345,10 +351,14 @@ function generateCandidates(
   clearValueBoard(movable);
   const movablePieces: number[] = [];
 
-  // Every piece of the side with some step or jump, row-major.
+  // Every piece of the side with some step or jump, row-major; on the search's own board the empty
+  // linked points are read from the masks of the flat copy that follows it.
+  const work = engine.work;
+  const copy = board === work.followed ? work.searchCopy : null;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (board[r][c] === side && hasPossibleMove(board, r, c, opponent)) {
+      if (board[r][c] !== side) continue;
+      if (copy === null ? hasPossibleMove(board, r, c, opponent) : canMoveOnCopy(copy, board, r, c, opponent)) {
         movablePieces.push(r * 5 + c);
         movable[r][c] = 1;
       }

@@ -162,6 +162,28 @@ describe('against a plain minimax', () => {
   });
 });
 
+describe('influence board', () => {
+  it('each search reads the influence board, multiplier and mode as they stand when it starts', () => {
+    st.applyHashMap = false;
+    algo.createFullEvaluationBoard(MIDDLE);
+    st.moveBlockCountWeight = 200;
+    for (const [multiply, forward, backward] of [
+      [5, false, false],
+      [12, false, false],
+      [12, true, false],
+      [10, false, true],
+    ] as const) {
+      st.forwardMultiply = multiply;
+      st.applyForceForward = forward;
+      st.applyForceBackward = backward;
+      const [value, path] = plainMinimax(MIDDLE, [], 2, true, 2, []);
+      const res = search(MIDDLE, 2);
+      expect(res[0][0][0]).toBe(value);
+      expect(res[1]).toEqual(path);
+    }
+  });
+});
+
 describe('Zobrist hash', () => {
   it.each([
     ['middle game', MIDDLE, 3],

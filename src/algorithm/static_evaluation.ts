@@ -29,7 +29,7 @@ import {
   reverseRedBoard,
 } from './positional_tables';
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
-import { getBestPositionToStay } from './best_positions';
+import { bestPositionsOfCells } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
 import { countPieces } from './board_utils';
 import {
@@ -172,7 +172,7 @@ export function result(engine: Engine, board: Board): number {
   const bonus = s.blockingValueBoard;
   if (endgame) {
     clearValueBoard(bonus);
-    getBestPositionToStay(engine, board, blue);
+    bestPositionsOfCells(engine, cells, blue);
   }
 
   let outcome: Outcome;
@@ -188,9 +188,22 @@ export function result(engine: Engine, board: Board): number {
   let table: PositionalTable | null = null;
   let influenceMode = 0; // 1 forward (v x row x mult), 2 backward (v x (9 - row)), 3 plain (v x mult)
   let multiply = 0;
+  // Inside a search the influence values of the cells are worked out once, by the first evaluation.
+  let values: Float64Array | null = null;
   if (influence.length > 0) {
     multiply = readForwardMultiply(engine);
     influenceMode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
+    if (f === work.searchCopy) {
+      values = work.redValues;
+      if (!work.redValuesReady) {
+        for (let p = 0; p < 45; p++) {
+          const r = (p / 5) | 0;
+          const cell = influence[r][p - 5 * r];
+          values[p] = influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
+        }
+        work.redValuesReady = true;
+      }
+    }
   } else if (blueBottom > 0) table = forwardRedAll;
   else if (blueTop > 0) table = reverseRedAll;
   else table = isForwardDirection(board, 1) ? forwardRedBoard : reverseRedBoard;
@@ -225,7 +238,8 @@ export function result(engine: Engine, board: Board): number {
       const p = 30 * w + 31 - Math.clz32(bit);
       const r = (p / 5) | 0;
       const c = p - 5 * r;
-      if (table !== null) positional += table[r][c];
+      if (values !== null) positional += values[p];
+      else if (table !== null) positional += table[r][c];
       else {
         const cell = influence[r][c];
         positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;

@@ -45,9 +45,18 @@ export class Workspace {
   /** The flat copy the blocking answers of one point are read from. */
   readonly lineCopy = new FlatBoard();
 
+  /**
+   * The positional value of a red piece on each cell from the influence board,
+   * made by the first evaluation of a search that reads it (the influence
+   * board, its multiplier and its mode stay put while a search runs).
+   */
+  readonly redValues = new Float64Array(45);
+  redValuesReady = false;
+
   /** From now on searchCopy is a copy of `board`, whose every change the caller passes on to it (null: none). */
   follow(board: Board | null): void {
     this.followed = board;
+    this.redValuesReady = false;
     if (board !== null) this.searchCopy.load(board);
   }
 }
