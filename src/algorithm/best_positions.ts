@@ -7,6 +7,7 @@
  */
 import type { Board } from './types';
 import type { Engine } from './engine';
+import { FlatBoard } from './flat_board';
 
 /**
  * The four quadrants of the square, each as flat row, col pairs:
@@ -44,22 +45,20 @@ const RIGHT_FRAME = [2, 4, 2900, 2, 3, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100,
 /** The frame of the left half (last blue piece on (4,0)). */
 const LEFT_FRAME = [2, 0, 2900, 2, 1, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 1, 2400, 6, 0, 2900];
 
-/** The value of cell p (row * 5 + col) of the position being read. */
-type CellReader = (p: number) => number;
+/** The tables again with each point as its cell index row * 5 + col. */
+const cellsOf = (t: number[]): Uint8Array => Uint8Array.from({ length: t.length / 2 }, (_, i) => t[2 * i] * 5 + t[2 * i + 1]);
+const QUADRANT_CELLS = QUADRANTS.map(cellsOf);
+const TRIANGLE_CELLS = TRIANGLES.map((pair) => pair.map(cellsOf));
 
-/** Cell index of the flat row, col pair at i of a table. */
-function at(t: number[], i: number): number {
-  return t[i] * 5 + t[i + 1];
-}
-
-function quadrant(read: CellReader, out: Board, q: number[]): void {
+/** Cells of the quadrant's points in table order: 0-2 corner group, 3-5 inner group, 6 apex, 7 side corner, 8-9 far points, 10 far apex. */
+function quadrant(cells: Uint8Array, out: Board, q: number[], at: Uint8Array): void {
   // At least one point of the corner group blue.
-  if (read(at(q, 0)) !== 1 && read(at(q, 2)) !== 1 && read(at(q, 4)) !== 1) return;
+  if (cells[at[0]] !== 1 && cells[at[1]] !== 1 && cells[at[2]] !== 1) return;
   // A and S both not blue.
-  if (read(at(q, 12)) === 1 || read(at(q, 14)) === 1) return;
-  const i0 = read(at(q, 6));
-  const i1 = read(at(q, 8));
-  const i2 = read(at(q, 10));
+  if (cells[at[6]] === 1 || cells[at[7]] === 1) return;
+  const i0 = cells[at[3]];
+  const i1 = cells[at[4]];
+  const i2 = cells[at[5]];
   if (i0 === 0 && i1 === 0 && i2 === 0) {
     // Case A: the inner group is free.
     out[q[6]][q[7]] = 1500;
@@ -72,7 +71,7 @@ function quadrant(read: CellReader, out: Board, q: number[]): void {
   // Case B: a red piece already holds the inner group.
   out[q[12]][q[13]] = 1500;
   out[q[14]][q[15]] = 2500;
-  if (read(at(q, 16)) !== 2 && read(at(q, 18)) !== 2) {
+  if (cells[at[8]] !== 2 && cells[at[9]] !== 2) {
     out[q[20]][q[21]] = 1500;
     out[q[16]][q[17]] = 1500;
     out[q[18]][q[19]] = 1500;
@@ -81,9 +80,9 @@ function quadrant(read: CellReader, out: Board, q: number[]): void {
   out[4][2] = 1500;
 }
 
-function triangleCase(read: CellReader, out: Board, t: number[]): boolean {
-  if (read(at(t, 0)) !== 1 && read(at(t, 2)) !== 1) return false;
-  if (read(at(t, 4)) !== 0 && read(at(t, 6)) !== 0) return false;
+function triangleCase(cells: Uint8Array, out: Board, t: number[], at: Uint8Array): boolean {
+  if (cells[at[0]] !== 1 && cells[at[1]] !== 1) return false;
+  if (cells[at[2]] !== 0 && cells[at[3]] !== 0) return false;
   for (let j = 8; j < 18; j += 2) out[t[j]][t[j + 1]] = 1500;
   return true;
 }
@@ -92,25 +91,15 @@ function frame(out: Board, f: number[]): void {
   for (let j = 0; j < f.length; j += 3) out[f[j]][f[j + 1]] = f[j + 2];
 }
 
-function bestPositions(engine: Engine, read: CellReader, blueCount: number): void {
-  const out = engine.state.blockingValueBoard;
-  for (let i = 0; i < 4; i++) quadrant(read, out, QUADRANTS[i]);
-  for (let i = 0; i < 2; i++) {
-    if (!triangleCase(read, out, TRIANGLES[i][0])) triangleCase(read, out, TRIANGLES[i][1]);
-  }
-  if (blueCount === 1) {
-    if (read(4 * 5 + 4) === 1) frame(out, RIGHT_FRAME);
-    if (read(4 * 5 + 0) === 1) frame(out, LEFT_FRAME);
-  }
-}
-
 /**
  * Writes the preferred-point bonuses of `board` into blockingValueBoard
  * (never reading or clearing it). `blueCount` is the caller's count of
  * blue pieces; the last-piece frames apply only when it is exactly 1.
  */
 export function getBestPositionToStay(engine: Engine, board: Board, blueCount: number): void {
-  bestPositions(engine, (p) => board[(p / 5) | 0][p % 5], blueCount);
+  const flat = new FlatBoard();
+  flat.load(board);
+  bestPositionsOfCells(engine, flat.cells, blueCount);
 }
 
 /**
@@ -119,5 +108,13 @@ export function getBestPositionToStay(engine: Engine, board: Board, blueCount: n
  * patterns make (empty, blue, red) as the board's values do.
  */
 export function bestPositionsOfCells(engine: Engine, cells: Uint8Array, blueCount: number): void {
-  bestPositions(engine, (p) => cells[p], blueCount);
+  const out = engine.state.blockingValueBoard;
+  for (let i = 0; i < 4; i++) quadrant(cells, out, QUADRANTS[i], QUADRANT_CELLS[i]);
+  for (let i = 0; i < 2; i++) {
+    if (!triangleCase(cells, out, TRIANGLES[i][0], TRIANGLE_CELLS[i][0])) triangleCase(cells, out, TRIANGLES[i][1], TRIANGLE_CELLS[i][1]);
+  }
+  if (blueCount === 1) {
+    if (cells[4 * 5 + 4] === 1) frame(out, RIGHT_FRAME);
+    if (cells[4 * 5 + 0] === 1) frame(out, LEFT_FRAME);
+  }
 }

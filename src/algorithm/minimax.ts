@@ -22,6 +22,7 @@ import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy, findWinner } from './board_utils';
 import type { FlatBoard } from './flat_board';
 import { result } from './static_evaluation';
+import { BlockingTotals } from './blocking_totals';
 import { getAllPathOfEveryTaavoWithDepth, StepPool } from './candidate_paths';
 import {
   isCenterBottomValid,
@@ -137,6 +138,10 @@ interface SearchContext {
   hi: Int32Array;
   lo: Int32Array;
   maxDepth: number;
+  /** The blocking terms of the node whose children are leaves, and the cells the current leaf's move changed. */
+  blocks: BlockingTotals;
+  /** Whether `blocks` holds the position the current leaf was played from. */
+  leafOfBlocks: boolean;
   /** Depth of the node the caller asked for, whose best path it gets. */
   topDepth: number;
   /** Step pools by depth, for the nodes whose paths nobody keeps. */
@@ -159,7 +164,7 @@ function searchNode(
   // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
   if (depth <= 0 || findWinner(board)) {
     ctx.path = NO_PATH_YET;
-    return result(ctx.engine, board);
+    return result(ctx.engine, board, ctx.leafOfBlocks ? ctx.blocks : null);
   }
   const st = ctx.state;
   const copy = ctx.copy;
@@ -187,6 +192,12 @@ function searchNode(
   // The window bounds double as the values of a node without candidates.
   let best = isMax ? ZOBRIST_ALPHA_START : ZOBRIST_BETA_START;
   let bestPath: MovePath = [];
+  // The children of a depth-1 node are leaves: their evaluation starts from this position's blocking terms.
+  // (Only where the leaves' score has blocking terms to take: not in the endgame mode, not without block weights.)
+  const blocks = ctx.blocks;
+  const leaves =
+    depth === 1 && !st.applySafeMoveBlock && (st.moveBlockedWeight !== 0 || st.moveBlockCountWeight !== 0 || st.positionBlockCountWeight !== 0);
+  if (leaves) blocks.load(copy);
 
   for (const path of candidates) {
     if (isRoot && !passesRootFilters(st, board, path)) continue;
@@ -197,6 +208,11 @@ function searchNode(
     let e = sBase + first[0] * COLS + first[1];
     let h = hashHi ^ tHi[e];
     let l = hashLo ^ tLo[e];
+    if (leaves) {
+      blocks.clearChanged();
+      blocks.changed(first[0] * COLS + first[1]);
+      blocks.changed(last[0] * COLS + last[1]);
+    }
     for (const step of path) {
       put(copy, board, step[0], step[1], 0);
       if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
@@ -204,6 +220,7 @@ function searchNode(
         e = oBase + step[2] * COLS + step[3];
         h ^= tHi[e];
         l ^= tLo[e];
+        if (leaves) blocks.changed(step[2] * COLS + step[3]);
       }
     }
     put(copy, board, last[0], last[1], s);
@@ -211,7 +228,9 @@ function searchNode(
     h ^= tHi[e];
     l ^= tLo[e];
 
+    ctx.leafOfBlocks = leaves;
     const v = searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
+    ctx.leafOfBlocks = false;
 
     if (isRoot) {
       st.secondBestMoves.push(path);
@@ -277,7 +296,19 @@ export function minimax(
     }
   }
   const work = engine.work;
-  const ctx: SearchContext = { engine, state: engine.state, copy: work.searchCopy, hi, lo, maxDepth, topDepth: depth, pools: [], path: [] };
+  const ctx: SearchContext = {
+    engine,
+    state: engine.state,
+    copy: work.searchCopy,
+    hi,
+    lo,
+    maxDepth,
+    blocks: new BlockingTotals(),
+    leafOfBlocks: false,
+    topDepth: depth,
+    pools: [],
+    path: [],
+  };
   const hashHi = zobristHigh(hash);
   // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).
   const outer = work.followed;

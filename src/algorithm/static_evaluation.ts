@@ -31,6 +31,16 @@ import {
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
 import { bestPositionsOfCells } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
+import {
+  BLOCKED_BLUE,
+  BLOCKED_RED,
+  type BlockingTotals,
+  canMove,
+  MOVES_BLUE,
+  MOVES_RED,
+  POSITIONS_BLUE,
+  POSITIONS_RED,
+} from './blocking_totals';
 import { countPieces } from './board_utils';
 import {
   KIND_NONE,
@@ -40,8 +50,6 @@ import {
   listMasks,
   NEIGHBOUR,
   NEIGHBOUR_START,
-  NEIGHBOURS_HI,
-  NEIGHBOURS_LO,
   POINT_KIND,
 } from './geometry';
 
@@ -72,15 +80,6 @@ const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).f
 const [[NO_POINTS_LO], [NO_POINTS_HI]] = listMasks(Int32Array.of(0, 8), NO_POINT_CELLS, 1);
 
 
-/**
- * hasPossibleMove for the piece on cell p with `positionCount` position blocks
- * (its jumps over the foe onto an empty point), the empty cells given as masks:
- * a jump, or a step to an empty linked point; always for a cell that is no point.
- */
-function canMove(p: number, positionCount: number, emptyLo: number, emptyHi: number): boolean {
-  return positionCount > 0 || POINT_KIND[p] === KIND_NONE || ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) !== 0;
-}
-
 /** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
 function safeFromRed(cells: Uint8Array, n: number): boolean {
   for (let k = LINES_THROUGH_START[n], end = LINES_THROUGH_START[n + 1]; k < end; k++) {
@@ -89,8 +88,12 @@ function safeFromRed(cells: Uint8Array, n: number): boolean {
   return true;
 }
 
-/** The score of `board` for red under the current mode flags and weights. The board is not changed. */
-export function result(engine: Engine, board: Board): number {
+/**
+ * The score of `board` for red under the current mode flags and weights. The
+ * board is not changed. Inside a search, `parent` holds the blocking terms of
+ * the position the leaf was played from and the cells its move changed.
+ */
+export function result(engine: Engine, board: Board, parent: BlockingTotals | null = null): number {
   const s = engine.state;
   const work = engine.work;
 
@@ -102,7 +105,10 @@ export function result(engine: Engine, board: Board): number {
 
   // The flat copy: the search's own while it follows this board, else one made now.
   const f = board === work.followed ? work.searchCopy : work.evaluationCopy;
-  if (f === work.evaluationCopy) f.load(board);
+  if (f === work.evaluationCopy) {
+    f.load(board);
+    parent = null;
+  }
   const cells = f.cells;
   const red = f.tally[2];
   const blue = f.tally[1];
@@ -218,6 +224,8 @@ export function result(engine: Engine, board: Board): number {
   const countMoves = !endgame && moveCountWeight !== 0;
   const countPositions = !endgame && positionCountWeight !== 0;
   const wantBonus = endgame && outcome === Outcome.Full;
+  // Outside the endgame mode the blocking terms of a leaf come from its parent's.
+  const fromParent = parent !== null && movesMatter && !endgame;
 
   let positional = 0;
   let blockedBlue = 0;
@@ -244,7 +252,7 @@ export function result(engine: Engine, board: Board): number {
         const cell = influence[r][c];
         positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
       }
-      if (!movesMatter) continue;
+      if (!movesMatter || fromParent) continue;
       const answers = lineAnswers(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
@@ -255,7 +263,7 @@ export function result(engine: Engine, board: Board): number {
     }
   }
   // Blue pieces: the blocking answers of a movable piece, and in the endgame mode its safe steps.
-  for (let w = 0; w < 2 && movesMatter; w++) {
+  for (let w = 0; w < 2 && movesMatter && !fromParent; w++) {
     let m = w === 0 ? blueLo : blueHi;
     while (m !== 0) {
       const bit = m & -m;
@@ -279,6 +287,20 @@ export function result(engine: Engine, board: Board): number {
       }
       if (countMoves) moveBlockBlue += answers & 255;
       if (countPositions) positionBlockBlue += positionCount;
+    }
+  }
+
+  if (parent !== null && fromParent) {
+    const terms = parent.leaf(f);
+    blockedRed = terms[BLOCKED_RED];
+    blockedBlue = terms[BLOCKED_BLUE];
+    if (countMoves) {
+      moveBlockRed = terms[MOVES_RED];
+      moveBlockBlue = terms[MOVES_BLUE];
+    }
+    if (countPositions) {
+      positionBlockRed = terms[POSITIONS_RED];
+      positionBlockBlue = terms[POSITIONS_BLUE];
     }
   }
 

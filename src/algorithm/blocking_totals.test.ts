@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { Board } from './types';
+import { BlockingTotals, canMove } from './blocking_totals';
+import { lineAnswers } from './blocking_patterns';
+import { FlatBoard } from './flat_board';
+import { applyMove, generateMoves } from './perft';
+import { parseBoard, startBoard } from './testing/boards';
+
+/** The six terms worked out piece by piece over the whole board: blocked, move blocks, position blocks, red then blue. */
+function directTerms(board: Board): number[] {
+  const f = new FlatBoard();
+  f.load(board);
+  const terms = [0, 0, 0, 0, 0, 0];
+  for (let p = 0; p < 45; p++) {
+    const own = f.cells[p];
+    if (own !== 1 && own !== 2) continue;
+    const answers = lineAnswers(f.cells, p, own);
+    if (!canMove(p, (answers >> 8) & 255, f.lo[0], f.hi[0])) continue;
+    const side = own === 2 ? 0 : 1;
+    if (answers >= 65536) terms[side]++;
+    terms[2 + side] += answers & 255;
+    terms[4 + side] += (answers >> 8) & 255;
+  }
+  return terms;
+}
+
+const POSITIONS: [string, Board][] = [
+  ['the start position', startBoard()],
+  [
+    'a crowded middle game',
+    parseBoard(`
+      r-r-r
+      -r.r-
+      rr.rr
+      .r.b.
+      ..r..
+      bb.b.
+      b.bbb
+      -b.b-
+      b-.-b`),
+  ],
+  [
+    'long capture chains',
+    parseBoard(`
+      r-.-r
+      -.r.-
+      rb..r
+      b.b..
+      .b.b.
+      ..r..
+      .b.b.
+      -.b.-
+      b-.-r`),
+  ],
+  [
+    'pieces walled in on the edges',
+    parseBoard(`
+      r-r-b
+      -rbr-
+      brr..
+      .....
+      .....
+      .....
+      ..b..
+      -rbr-
+      b-b-r`),
+  ],
+  [
+    // Red (1,1) is blocked towards blue (3,3) but walled in until (0,0) moves away: only its link to (0,0) tells.
+    'a blocked piece freed by the edge corner beside it',
+    parseBoard(`
+      r-.-.
+      -rr.-
+      ..r..
+      ...b.
+      .....
+      .....
+      .....
+      -...-
+      b-.-.`),
+  ],
+];
+
+describe('BlockingTotals', () => {
+  it.each(POSITIONS)('after every move of either side in %s, the leaf terms taken from the parent are the terms of the leaf', (_name, board) => {
+    const parent = new FlatBoard();
+    parent.load(board);
+    const blocks = new BlockingTotals();
+    blocks.load(parent);
+    const leaf = new FlatBoard();
+    let moves = 0;
+    for (const side of [1, 2]) {
+      for (const path of generateMoves(board, side)) {
+        const after = applyMove(board, path, side);
+        leaf.load(after);
+        // The cells the search passes on: the start, the landing point and every jumped point.
+        blocks.clearChanged();
+        blocks.changed(path[0][0] * 5 + path[0][1]);
+        const last = path[path.length - 1];
+        blocks.changed(last[0] * 5 + last[1]);
+        for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
+        expect([...blocks.leaf(leaf)], `${side}: ${JSON.stringify(path)}`).toEqual(directTerms(after));
+        moves++;
+      }
+    }
+    expect(moves).toBeGreaterThan(0);
+  });
+});

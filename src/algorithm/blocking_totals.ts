@@ -1,0 +1,138 @@
+/**
+ * The blocking terms of the evaluation summed over the pieces that can move:
+ * blocked pieces, move blocks and position blocks of each side (the answers
+ * of lineAnswers). A leaf of the search differs from the position it was
+ * played from (its parent) by the few points its move changed; a piece whose
+ * point, lines and linked points none of them touches adds what it added at
+ * the parent. So the search takes the parent's terms once, piece by piece,
+ * and each leaf takes them from there, working out afresh only the pieces
+ * within reach of a changed point. The sums are of whole numbers, so their
+ * order does not matter.
+ */
+import { lineAnswers } from './blocking_patterns';
+import type { FlatBoard } from './flat_board';
+import { BIT_HI, BIT_LO, JUMP_LAND, JUMP_OVER, JUMP_START, KIND_NONE, NEIGHBOURS_HI, NEIGHBOURS_LO, POINT_KIND } from './geometry';
+
+/**
+ * hasPossibleMove for the piece on cell p with `positionCount` position blocks
+ * (its jumps over the foe onto an empty point), the empty cells given as masks:
+ * a jump, or a step to an empty linked point; always for a cell that is no point.
+ */
+export function canMove(p: number, positionCount: number, emptyLo: number, emptyHi: number): boolean {
+  return positionCount > 0 || POINT_KIND[p] === KIND_NONE || ((emptyLo & NEIGHBOURS_LO[p]) | (emptyHi & NEIGHBOURS_HI[p])) !== 0;
+}
+
+/** Indices of the terms: blocked pieces, move blocks, position blocks, red then blue. */
+export const BLOCKED_RED = 0;
+export const BLOCKED_BLUE = 1;
+export const MOVES_RED = 2;
+export const MOVES_BLUE = 3;
+export const POSITIONS_RED = 4;
+export const POSITIONS_BLUE = 5;
+
+/**
+ * The cells whose piece may add something else once cell x changes: x itself,
+ * its linked points (an empty neighbour more or less) and every point with a
+ * line whose neighbour or far point is x, as masks.
+ */
+const [REACH_LO, REACH_HI] = (() => {
+  const lo = Int32Array.from(NEIGHBOURS_LO);
+  const hi = Int32Array.from(NEIGHBOURS_HI);
+  for (let x = 0; x < 45; x++) {
+    lo[x] |= BIT_LO[x];
+    hi[x] |= BIT_HI[x];
+  }
+  for (let p = 0; p < 45; p++) {
+    for (let k = JUMP_START[p]; k < JUMP_START[p + 1]; k++) {
+      for (const x of [JUMP_OVER[k], JUMP_LAND[k]]) {
+        lo[x] |= BIT_LO[p];
+        hi[x] |= BIT_HI[p];
+      }
+    }
+  }
+  return [lo, hi];
+})();
+
+/** Adds `sign` times what the piece of code `own` on cell p adds with `answers`. */
+function addPiece(terms: Int32Array, own: number, answers: number, sign: number): void {
+  const side = own === 2 ? 0 : 1;
+  if (answers >= 65536) terms[BLOCKED_RED + side] += sign;
+  terms[MOVES_RED + side] += sign * (answers & 255);
+  terms[POSITIONS_RED + side] += sign * ((answers >> 8) & 255);
+}
+
+export class BlockingTotals {
+  /** The parent's cell codes, and the answers and mobility of each of its pieces. */
+  private readonly codes = new Uint8Array(45);
+  private readonly answers = new Int32Array(45);
+  private readonly movable = new Uint8Array(45);
+  private readonly parentTerms = new Int32Array(6);
+  /** The terms of the last leaf asked for. */
+  readonly terms = new Int32Array(6);
+  /** The parent's pieces, as masks. */
+  private piecesLo = 0;
+  private piecesHi = 0;
+  /** Cells to work out afresh for the leaf, as masks. */
+  private reachLo = 0;
+  private reachHi = 0;
+
+  /** The flat copy `f` is the parent from now on. */
+  load(f: FlatBoard): void {
+    const cells = f.cells;
+    const emptyLo = f.lo[0];
+    const emptyHi = f.hi[0];
+    const terms = this.parentTerms;
+    terms.fill(0);
+    this.codes.set(cells);
+    this.piecesLo = f.lo[1] | f.lo[2];
+    this.piecesHi = f.hi[1] | f.hi[2];
+    for (let p = 0; p < 45; p++) {
+      const own = cells[p];
+      if (own !== 1 && own !== 2) continue;
+      const answers = lineAnswers(cells, p, own);
+      this.answers[p] = answers;
+      const movable = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi);
+      this.movable[p] = movable ? 1 : 0;
+      if (movable) addPiece(terms, own, answers, 1);
+    }
+  }
+
+  /** The next leaf's move changes nothing yet. */
+  clearChanged(): void {
+    this.reachLo = 0;
+    this.reachHi = 0;
+  }
+
+  /** The next leaf differs from the parent on cell x. */
+  changed(x: number): void {
+    this.reachLo |= REACH_LO[x];
+    this.reachHi |= REACH_HI[x];
+  }
+
+  /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */
+  leaf(f: FlatBoard): Int32Array {
+    const cells = f.cells;
+    const emptyLo = f.lo[0];
+    const emptyHi = f.hi[0];
+    const terms = this.terms;
+    terms.set(this.parentTerms);
+    // Only cells with a piece in the parent or in the leaf add anything.
+    const reachLo = this.reachLo & (this.piecesLo | f.lo[1] | f.lo[2]);
+    const reachHi = this.reachHi & (this.piecesHi | f.hi[1] | f.hi[2]);
+    for (let w = 0; w < 2; w++) {
+      let m = w === 0 ? reachLo : reachHi;
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        const p = 30 * w + 31 - Math.clz32(bit);
+        const was = this.codes[p];
+        if ((was === 1 || was === 2) && this.movable[p] === 1) addPiece(terms, was, this.answers[p], -1);
+        const own = cells[p];
+        if (own !== 1 && own !== 2) continue;
+        const answers = lineAnswers(cells, p, own);
+        if (canMove(p, (answers >> 8) & 255, emptyLo, emptyHi)) addPiece(terms, own, answers, 1);
+      }
+    }
+    return terms;
+  }
+}
