@@ -40,7 +40,6 @@ import {
 } from './geometry';
 import { hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { getAllPossiblePath } from './capture_chains';
-import { clearValueBoard } from './positional_tables';
 import type { FlatBoard } from './flat_board';
 
 const NO_CUT = PIECE_TO_REMOVE_X;
@@ -222,9 +221,9 @@ export function filterByLength(candidates: MovePath[]): MovePath[] {
   return kept.concat(aside);
 }
 
-/** Unmarks the points of removeTavoes on the movable board. */
-function unmarkHeld(engine: Engine, movable: Board): void {
-  for (const p of engine.state.removeTavoes) if (onGrid(p[0], p[1]) && movable[p[0]][p[1]] === 1) movable[p[0]][p[1]] = 0;
+/** Unmarks the points of removeTavoes among the movable pieces. */
+function unmarkHeld(engine: Engine, movable: Uint8Array): void {
+  for (const p of engine.state.removeTavoes) if (onGrid(p[0], p[1])) movable[p[0] * 5 + p[1]] = 0;
 }
 
 /** Adds the piece on (r, c) to the selection and marks it in `chosen`. */
@@ -233,12 +232,12 @@ function take(selection: number[], chosen: Uint8Array, r: number, c: number): vo
   chosen[r * 5 + c] = 1;
 }
 
-function isMarkedSide(board: Board, movable: Board, side: number, r: number, c: number): boolean {
-  return board[r][c] === side && movable[r][c] === 1;
-}
-
-/** The ordered, capped piece selection as cell indices; `movable` is the movable board of the call. */
-function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, movable: Board): number[] {
+/**
+ * The ordered, capped piece selection as cell indices; `movable` marks the
+ * movable pieces of the side (1 by cell index), so a marked cell always
+ * holds a piece of the side.
+ */
+function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, movable: Uint8Array): number[] {
   const limit = engine.state.pieceSelectionLimit;
   const work = engine.work;
   // Pieces placed by the first stages of the selection, and pieces selected (by cell index).
@@ -261,7 +260,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
     const c = p - 5 * r;
     if (
       board[r][c] === own &&
-      movable[r][c] === 1 &&
+      movable[p] === 1 &&
       neighbourhoodHolds(copy, board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
     ) {
       seen[p] = 1;
@@ -274,7 +273,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
     for (let i = NEAR2_START[p0], end = NEAR2_START[p0 + 1]; i < end; i++) {
       const r = (NEAR2[i] / 5) | 0;
       const c = NEAR2[i] % 5;
-      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
+      if (movable[r * 5 + c] === 1 && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
         seen[r * 5 + c] = 1;
       }
@@ -283,7 +282,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
   // Every other piece with an opponent piece two steps away.
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
-      if (isMarkedSide(board, movable, side, r, c) && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
+      if (movable[r * 5 + c] === 1 && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
         (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
       }
     }
@@ -307,7 +306,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
       for (let j = NEIGHBOUR_START[land], stop = NEIGHBOUR_START[land + 1]; j < stop; j++) {
         const r = NEIGHBOUR_ROW[j];
         const c = NEIGHBOUR_COL[j];
-        if (isMarkedSide(board, movable, side, r, c) && !chosen[r * 5 + c]) {
+        if (movable[r * 5 + c] === 1 && !chosen[r * 5 + c]) {
           take(selection, chosen, r, c);
           break;
         }
@@ -319,7 +318,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
     let counted = 0;
     scan: for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (!isMarkedSide(board, movable, side, r, c) || chosen[r * 5 + c] || noOpponentWithin3(copy, board, r, c, opponent)) continue;
+        if (movable[r * 5 + c] !== 1 || chosen[r * 5 + c] || noOpponentWithin3(copy, board, r, c, opponent)) continue;
         if (++counted >= 3) break scan;
         take(selection, chosen, r, c);
         if (selection.length >= limit) break scan;
@@ -330,7 +329,7 @@ function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent
   for (let i = 0; i < 45 && selection.length < limit; i++) {
     const r = (i / 5) | 0;
     const c = i % 5;
-    if (isMarkedSide(board, movable, side, r, c) && !chosen[i]) take(selection, chosen, r, c);
+    if (movable[r * 5 + c] === 1 && !chosen[i]) take(selection, chosen, r, c);
   }
   return selection;
 }
@@ -346,9 +345,9 @@ function generateCandidates(
 ): MovePath[] {
   pool?.reset();
   const st = engine.state;
-  // The movable board, made anew (cleared) by each call.
-  const movable = engine.work.movableBoard;
-  clearValueBoard(movable);
+  // The movable pieces (1 by cell index), marked anew by each call.
+  const movable = engine.work.movable;
+  movable.fill(0);
   const movablePieces: number[] = [];
 
   // Every piece of the side with some step or jump, row-major; on the search's own board the empty
@@ -360,7 +359,7 @@ function generateCandidates(
       if (board[r][c] !== side) continue;
       if (copy === null ? hasPossibleMove(board, r, c, opponent) : canMoveOnCopy(copy, board, r, c, opponent)) {
         movablePieces.push(r * 5 + c);
-        movable[r][c] = 1;
+        movable[r * 5 + c] = 1;
       }
     }
   }
@@ -370,7 +369,7 @@ function generateCandidates(
 
   if (!st.applyPieceSelection || selection.length === 0) {
     selection = movablePieces;
-    for (const i of movablePieces) movable[(i / 5) | 0][i % 5] = 1;
+    for (const i of movablePieces) movable[i] = 1;
     if (holdPieces) unmarkHeld(engine, movable);
   }
 
@@ -378,7 +377,7 @@ function generateCandidates(
   for (const i of selection) {
     const r = (i / 5) | 0;
     const c = i % 5;
-    if (!st.applyPieceSelection && movable[r][c] !== 1) continue;
+    if (!st.applyPieceSelection && movable[i] !== 1) continue;
     appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool);
   }
 

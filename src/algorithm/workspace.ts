@@ -34,8 +34,8 @@ export class Workspace {
   readonly chosen = new Uint8Array(45);
   /** The working copy on which the chains of one piece are searched. */
   readonly chainBoard = newZeroBoard();
-  /** The movable board of one candidate call (cleared by each call). */
-  readonly movableBoard = newZeroBoard();
+  /** The movable pieces of one candidate call, 1 by cell index (cleared by each call). */
+  readonly movable = new Uint8Array(45);
   /**
    * Jumps of the capture chain under construction, four entries each:
    * landRow, landCol, overRow, overCol.
