@@ -4,7 +4,7 @@
  * the three answers at once for the evaluation's inner loop.
  */
 import type { Board } from './types';
-import { anyJumpLine, countJumpLines, JUMP_PAIR, JUMP_START, pointIndex } from './geometry';
+import { anyJumpLine, countJumpLines, JUMP_LAND, JUMP_OVER, JUMP_START, pointIndex } from './geometry';
 import type { Engine } from './engine';
 
 /** Lines from (row, col) with `side` on the neighbour and an empty point beyond. 0 off the points. */
@@ -42,6 +42,9 @@ for (const own of [1, 2]) {
   LINE_ANSWER[16 * own + 4 * own + foe] = 65536;
 }
 
+/** The jumped point and the point beyond of each jump line, packed as over + 64 x land. */
+const LINE_CELLS = Int32Array.from(JUMP_OVER, (over, k) => over + 64 * JUMP_LAND[k]);
+
 /**
  * The blocking answers of the piece of code `own` on cell p of the flat cells,
  * packed as in LINE_ANSWER: for side = the foe of `own`, getMoveBlockCount in
@@ -51,8 +54,9 @@ for (const own of [1, 2]) {
 export function lineAnswers(cells: Uint8Array, p: number, own: number): number {
   let answers = 0;
   const base = 16 * own;
-  for (let k = 2 * JUMP_START[p], end = 2 * JUMP_START[p + 1]; k < end; k += 2) {
-    answers += LINE_ANSWER[base + 4 * cells[JUMP_PAIR[k]] + cells[JUMP_PAIR[k + 1]]];
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    const line = LINE_CELLS[k];
+    answers += LINE_ANSWER[base + 4 * cells[line & 63] + cells[line >> 6]];
   }
   return answers;
 }

@@ -53,20 +53,23 @@ const [REACH_LO, REACH_HI] = (() => {
   return [lo, hi];
 })();
 
-/** Adds `sign` times what the piece of code `own` on cell p adds with `answers`. */
-function addPiece(terms: Int32Array, own: number, answers: number, sign: number): void {
-  const side = own === 2 ? 0 : 1;
-  if (answers >= 65536) terms[BLOCKED_RED + side] += sign;
-  terms[MOVES_RED + side] += sign * (answers & 255);
-  terms[POSITIONS_RED + side] += sign * ((answers >> 8) & 255);
+/**
+ * What a movable piece with `answers` adds to the terms of its side, packed
+ * as move blocks + 1024 x position blocks + 2^20 for a blocked piece. With at
+ * most 37 pieces of a side, each of at most 8 lines, no field of a side's sum
+ * reaches 1024, so sums and differences of packed values stay exact.
+ */
+function packed(answers: number): number {
+  return (answers & 255) + 1024 * ((answers >> 8) & 255) + (answers >= 65536 ? 1 << 20 : 0);
 }
 
 export class BlockingTotals {
-  /** The parent's cell codes, and the answers and mobility of each of its pieces. */
+  /** The parent's cell codes, and what each of its pieces adds (packed; 0 for a piece that cannot move). */
   private readonly codes = new Uint8Array(45);
-  private readonly answers = new Int32Array(45);
-  private readonly movable = new Uint8Array(45);
-  private readonly parentTerms = new Int32Array(6);
+  private readonly adds = new Int32Array(45);
+  /** The parent's sums, packed, of red and of blue. */
+  private parentRed = 0;
+  private parentBlue = 0;
   /** The terms of the last leaf asked for. */
   readonly terms = new Int32Array(6);
   /** The parent's pieces, as masks. */
@@ -81,8 +84,9 @@ export class BlockingTotals {
     const cells = f.cells;
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
-    const terms = this.parentTerms;
-    terms.fill(0);
+    const adds = this.adds;
+    let red = 0;
+    let blue = 0;
     this.codes.set(cells);
     this.piecesLo = f.lo[1] | f.lo[2];
     this.piecesHi = f.hi[1] | f.hi[2];
@@ -90,11 +94,13 @@ export class BlockingTotals {
       const own = cells[p];
       if (own !== 1 && own !== 2) continue;
       const answers = lineAnswers(cells, p, own);
-      this.answers[p] = answers;
-      const movable = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi);
-      this.movable[p] = movable ? 1 : 0;
-      if (movable) addPiece(terms, own, answers, 1);
+      const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
+      adds[p] = add;
+      if (own === 2) red += add;
+      else blue += add;
     }
+    this.parentRed = red;
+    this.parentBlue = blue;
   }
 
   /** The next leaf's move changes nothing yet. */
@@ -112,10 +118,12 @@ export class BlockingTotals {
   /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */
   leaf(f: FlatBoard): Int32Array {
     const cells = f.cells;
+    const codes = this.codes;
+    const adds = this.adds;
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
-    const terms = this.terms;
-    terms.set(this.parentTerms);
+    let red = this.parentRed;
+    let blue = this.parentBlue;
     // Only cells with a piece in the parent or in the leaf add anything.
     const reachLo = this.reachLo & (this.piecesLo | f.lo[1] | f.lo[2]);
     const reachHi = this.reachHi & (this.piecesHi | f.hi[1] | f.hi[2]);
@@ -125,14 +133,24 @@ export class BlockingTotals {
         const bit = m & -m;
         m ^= bit;
         const p = 30 * w + 31 - Math.clz32(bit);
-        const was = this.codes[p];
-        if ((was === 1 || was === 2) && this.movable[p] === 1) addPiece(terms, was, this.answers[p], -1);
+        const was = codes[p];
+        if (was === 2) red -= adds[p];
+        else if (was === 1) blue -= adds[p];
         const own = cells[p];
         if (own !== 1 && own !== 2) continue;
         const answers = lineAnswers(cells, p, own);
-        if (canMove(p, (answers >> 8) & 255, emptyLo, emptyHi)) addPiece(terms, own, answers, 1);
+        if (!canMove(p, (answers >> 8) & 255, emptyLo, emptyHi)) continue;
+        if (own === 2) red += packed(answers);
+        else blue += packed(answers);
       }
     }
+    const terms = this.terms;
+    terms[BLOCKED_RED] = red >> 20;
+    terms[BLOCKED_BLUE] = blue >> 20;
+    terms[MOVES_RED] = red & 1023;
+    terms[MOVES_BLUE] = blue & 1023;
+    terms[POSITIONS_RED] = (red >> 10) & 1023;
+    terms[POSITIONS_BLUE] = (blue >> 10) & 1023;
     return terms;
   }
 }

@@ -203,8 +203,6 @@ export const JUMP_OVER_COL = new Int8Array(112);
 /** The jumps again as cell indices: the jumped point and the landing point. */
 export const JUMP_OVER = new Uint8Array(112);
 export const JUMP_LAND = new Uint8Array(112);
-/** The same pairs side by side: the jumped point of jump k at 2k, its landing point at 2k + 1. */
-export const JUMP_PAIR = new Uint8Array(224);
 
 /** Linked points of each point in neighbour-list order. */
 export const NEIGHBOUR_START = new Int32Array(46);
@@ -253,8 +251,6 @@ export const LANDING_OVER_COL = new Int8Array(112);
       JUMP_OVER_COL[j] = jumps[p][i + 3];
       JUMP_LAND[j] = jumps[p][i] * 5 + jumps[p][i + 1];
       JUMP_OVER[j] = jumps[p][i + 2] * 5 + jumps[p][i + 3];
-      JUMP_PAIR[2 * j] = JUMP_OVER[j];
-      JUMP_PAIR[2 * j + 1] = JUMP_LAND[j];
     }
     NEIGHBOUR_START[p] = n;
     for (let i = 0; i < neighbours[p].length; i += 2, n++) {
