@@ -24,34 +24,23 @@ function directTerms(board: Board): number[] {
   return terms;
 }
 
+/** The position after n moves from the start, each the longest capture when there is one, else a step picked by turn. */
+function playedOut(n: number): Board {
+  let board = startBoard();
+  for (let i = 0, side = 1; i < n; i++, side = 3 - side) {
+    const moves = generateMoves(board, side);
+    if (moves.length === 0) break;
+    const longest = moves.reduce((a, m) => (m.length > a.length ? m : a));
+    board = applyMove(board, longest.length > 2 || longest[1][2] !== -10 ? longest : moves[(7 * i) % moves.length], side);
+  }
+  return board;
+}
+
 const POSITIONS: [string, Board][] = [
   ['the start position', startBoard()],
-  [
-    'a crowded middle game',
-    parseBoard(`
-      r-r-r
-      -r.r-
-      rr.rr
-      .r.b.
-      ..r..
-      bb.b.
-      b.bbb
-      -b.b-
-      b-.-b`),
-  ],
-  [
-    'long capture chains',
-    parseBoard(`
-      r-.-r
-      -.r.-
-      rb..r
-      b.b..
-      .b.b.
-      ..r..
-      .b.b.
-      -.b.-
-      b-.-r`),
-  ],
+  ['the middle game after 12 moves', playedOut(12)],
+  ['the middle game after 24 moves', playedOut(24)],
+  ['the endgame after 40 moves', playedOut(40)],
   [
     'pieces walled in on the edges',
     parseBoard(`
@@ -82,7 +71,7 @@ const POSITIONS: [string, Board][] = [
 ];
 
 describe('BlockingTotals', () => {
-  it.each(POSITIONS)('after every move of either side in %s, the leaf terms taken from the parent are the terms of the leaf', (_name, board) => {
+  it.each(POSITIONS)('after every move of either side in %s, the leaf terms and the answers of each piece taken from the parent are the leaf\'s own', (_name, board) => {
     const parent = new FlatBoard();
     parent.load(board);
     const blocks = new BlockingTotals();
@@ -100,6 +89,10 @@ describe('BlockingTotals', () => {
         blocks.changed(last[0] * 5 + last[1]);
         for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
         expect([...blocks.leaf(leaf)], `${side}: ${JSON.stringify(path)}`).toEqual(directTerms(after));
+        for (let p = 0; p < 45; p++) {
+          const own = leaf.cells[p];
+          if (own === 1 || own === 2) expect(blocks.answersOf(leaf.cells, p, own), `${p} after ${JSON.stringify(path)}`).toBe(lineAnswers(leaf.cells, p, own));
+        }
         moves++;
       }
     }

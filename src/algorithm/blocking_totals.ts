@@ -67,6 +67,8 @@ export class BlockingTotals {
   /** The parent's cell codes, and what each of its pieces adds (packed; 0 for a piece that cannot move). */
   private readonly codes = new Uint8Array(45);
   private readonly adds = new Int32Array(45);
+  /** lineAnswers of each of the parent's pieces. */
+  private readonly answers = new Int32Array(45);
   /** The parent's sums, packed, of red and of blue. */
   private parentRed = 0;
   private parentBlue = 0;
@@ -94,6 +96,7 @@ export class BlockingTotals {
       const own = cells[p];
       if (own !== 1 && own !== 2) continue;
       const answers = lineAnswers(cells, p, own);
+      this.answers[p] = answers;
       const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
       adds[p] = add;
       if (own === 2) red += add;
@@ -113,6 +116,15 @@ export class BlockingTotals {
   changed(x: number): void {
     this.reachLo |= REACH_LO[x];
     this.reachHi |= REACH_HI[x];
+  }
+
+  /**
+   * lineAnswers of the piece of code `own` on cell p of the leaf's `cells`:
+   * the parent's, unless a changed cell is within reach.
+   */
+  answersOf(cells: Uint8Array, p: number, own: number): number {
+    const reached = p < 30 ? this.reachLo & BIT_LO[p] : this.reachHi & BIT_HI[p];
+    return reached === 0 ? this.answers[p] : lineAnswers(cells, p, own);
   }
 
   /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */

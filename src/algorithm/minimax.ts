@@ -193,10 +193,10 @@ function searchNode(
   let best = isMax ? ZOBRIST_ALPHA_START : ZOBRIST_BETA_START;
   let bestPath: MovePath = [];
   // The children of a depth-1 node are leaves: their evaluation starts from this position's blocking terms.
-  // (Only where the leaves' score has blocking terms to take: not in the endgame mode, not without block weights.)
+  // (Only where the leaves' score has blocking terms: in the endgame mode or with a block weight.)
   const blocks = ctx.blocks;
   const leaves =
-    depth === 1 && !st.applySafeMoveBlock && (st.moveBlockedWeight !== 0 || st.moveBlockCountWeight !== 0 || st.positionBlockCountWeight !== 0);
+    depth === 1 && (st.applySafeMoveBlock || st.moveBlockedWeight !== 0 || st.moveBlockCountWeight !== 0 || st.positionBlockCountWeight !== 0);
   if (leaves) blocks.load(copy);
 
   for (const path of candidates) {

@@ -224,7 +224,8 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   const countMoves = !endgame && moveCountWeight !== 0;
   const countPositions = !endgame && positionCountWeight !== 0;
   const wantBonus = endgame && outcome === Outcome.Full;
-  // Outside the endgame mode the blocking terms of a leaf come from its parent's.
+  // Outside the endgame mode the blocking terms of a leaf come from its parent's; in it, the answers
+  // of each piece out of reach of the move.
   const fromParent = parent !== null && movesMatter && !endgame;
 
   let positional = 0;
@@ -253,7 +254,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
         positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
       }
       if (!movesMatter || fromParent) continue;
-      const answers = lineAnswers(cells, p, 2);
+      const answers = parent === null ? lineAnswers(cells, p, 2) : parent.answersOf(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedRed++;
@@ -269,7 +270,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
       const bit = m & -m;
       m ^= bit;
       const p = 30 * w + 31 - Math.clz32(bit);
-      const answers = lineAnswers(cells, p, 1);
+      const answers = parent === null ? lineAnswers(cells, p, 1) : parent.answersOf(cells, p, 1);
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedBlue++;
