@@ -121,7 +121,7 @@ describe('saving and resuming', () => {
     expect([saved.record.main16TavoBoard[2][2], saved.record.tavoAtXY[2][2]]).toEqual([0, saved.record.allAnimatingTavo[2]]);
     expect(h.prefs.getInt('redBeforeResume')).toBe(13);
     expect(h.prefs.getInt('blueBeforeResume')).toBe(12);
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     for (const f of [
       'main16TavoBoard', 'tavoAtXY', 'tavoIndexX', 'tavoIndexY', 'tavoBoradX', 'tavoBoradY', 'simpleMoveCount',
       'totalRepeatMove', 'cutMoveCount', 'redTavoMoveCount', 'lastFewMovesTreeDepth', 'botsLastMove',
@@ -137,8 +137,8 @@ describe('saving and resuming', () => {
       currentTurn: 1, isBotPathShown: true, isUndoEnabled: true,
     });
     // undo works on the resumed game
-    await undoFunc();
-    while (!gameState.view.isUndoCompleted) undoTurn();
+    await undoFunc(h.seam);
+    while (!gameState.view.isUndoCompleted) undoTurn(h.seam);
     expect(gameState.record.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
     expect(gameState.record.simpleMoveCount).toBe(3);
   });
@@ -148,7 +148,7 @@ describe('saving and resuming', () => {
     playCaptureExchange();
     saveJSONGameData();
     freshScreen(600);
-    await resumeGameDataOnClick();
+    await resumeGameDataOnClick(h.seam);
     const s = gameState;
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
@@ -157,13 +157,13 @@ describe('saving and resuming', () => {
         expect([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]).toEqual(mapPosition(r, c));
       }
     }
-    await undoFunc();
+    await undoFunc(h.seam);
     while (!s.view.isUndoCompleted) {
       const id = s.record.allAnimatingTavo[s.view.undoPathIndex];
       const x = s.record.tavoBoradX[id];
       const y = s.record.tavoBoradY[id];
       expect(s.view.mapBoard.some(([px, py]) => px === x && py === y)).toBe(true);
-      undoTurn();
+      undoTurn(h.seam);
     }
     const start = parseBoard(CHAIN_BOARD);
     expect(s.record.main16TavoBoard).toEqual(start);
@@ -176,16 +176,16 @@ describe('saving and resuming', () => {
     playCaptureExchange();
     saveJSONGameData();
     freshScreen(600);
-    await resumeGameDataOnClick();
+    await resumeGameDataOnClick(h.seam);
     saveJSONGameData(); // paused again right away
     freshScreen(500);
-    await resumeGameDataOnClick();
+    await resumeGameDataOnClick(h.seam);
     const s = gameState;
-    await undoFunc();
+    await undoFunc(h.seam);
     while (!s.view.isUndoCompleted) {
       const id = s.record.allAnimatingTavo[s.view.undoPathIndex];
       expect(s.view.mapBoard).toContainEqual([s.record.tavoBoradX[id], s.record.tavoBoradY[id]]);
-      undoTurn();
+      undoTurn(h.seam);
     }
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
@@ -201,14 +201,14 @@ describe('saving and resuming', () => {
     const one = JSON.parse(h.prefs.getString('mediumKeyResume')!) as { gameState: unknown[] };
     h.prefs.setString('mediumKeyResume', JSON.stringify({ gameState: one.gameState.slice(0, 1) }));
     h.prefs.setString('mediumKeyUndoResume', JSON.stringify(UndoGameState.toJson({ undoTavoBoardX: [], undoTavoBoardY: [], allAnimatingTavo: [], moveCount: [] })));
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     expect(gameState.record.gameState).toEqual([]);
     expect(gameState.record.main16TavoBoard).toEqual(parseBoard(CHAIN_BOARD));
     expect(gameState.view.needToCreateMap).toBe(false);
 
     freshScreen(400);
     h.prefs.setString('mediumKeyResume', '{"gameState":[]}');
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     expect(gameState.view.needToCreateMap).toBe(true);
   });
 
@@ -219,12 +219,12 @@ describe('saving and resuming', () => {
     playCaptureExchange();
     saveJSONGameData();
     freshScreen(400);
-    await resumeGameDataOnClick();
+    await resumeGameDataOnClick(h.seam);
     expect([gameState.view.isUndoEnabled, gameState.view.isHintEnabled]).toEqual([false, false]);
   });
 
   it('without a stored game only rebuilds', async () => {
-    expect(await resumeGameDataOnClick()).toBe(false);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(false);
     expect(h.seam.rebuilds).toBe(1);
     expect(h.seam.freshBoards).toBe(0);
   });
@@ -319,7 +319,7 @@ describe('corrupt saves give a clean fresh game with both keys removed', () => {
     const p = h.prefs;
     const zobristBefore = structuredClone(gameState.record.zobristHashTable);
 
-    expect(await resumeGameDataOnClick()).toBe(false);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(false);
 
     expect(p.containsKey('mediumKeyResume')).toBe(false);
     expect(p.containsKey('mediumKeyUndoResume')).toBe(false);
@@ -341,7 +341,7 @@ describe('a damaged undo record costs only the undo history', () => {
     freshScreen(400);
     storeDamagedSave(change, undoChange);
 
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
 
     const s = gameState;
     expect(s.record.main16TavoBoard).toEqual(saved.record.main16TavoBoard);

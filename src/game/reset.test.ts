@@ -87,7 +87,7 @@ describe('after a reset', () => {
     dirty();
     const oldMoves = gameState.record.allAnimatingTavo;
     const oldBoard = gameState.record.main16TavoBoard;
-    resetGame();
+    resetGame(h.seam);
     expect(oldMoves).toEqual([22]);
     expect(oldBoard[4][0]).toBe(1);
     expect(h.seam.rebuilds).toBe(1);

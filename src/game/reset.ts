@@ -6,7 +6,7 @@
 import { zobristEntry } from '../algorithm/zobrist';
 import { algorithmState } from './algo';
 import { random } from '../platform/random';
-import { screenSeam } from './screen_seam';
+import { HEADLESS_SCREEN, type GameScreenSeam } from './screen_seam';
 import { filled, gameState, newStartPosition, newTavoIndexX, newTavoIndexY, zeroGrid, zeroZobristTable } from './state';
 
 const A_RANGE = 2 ** 26;
@@ -30,7 +30,7 @@ export function fillZobristHashTable(): void {
   }
 }
 
-export function resetGame(): void {
+export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
   const s = gameState;
   s.record.redTavoLost = 0;
   s.record.blueTavoLost = 0;
@@ -154,5 +154,5 @@ export function resetGame(): void {
 
   fillZobristHashTable();
 
-  screenSeam().rebuild();
+  screen.rebuild();
 }

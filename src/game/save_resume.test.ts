@@ -96,7 +96,7 @@ describe('a full storage never costs the previous save', () => {
 
     storage.fullFor.clear();
     freshScreen();
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     expect(gameState.record.main16TavoBoard).toEqual(boardBefore);
     expect(gameState.record.gameState).toHaveLength(1);
   });
@@ -112,7 +112,7 @@ describe('a full storage never costs the previous save', () => {
 
     storage.fullFor.clear();
     freshScreen();
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     expect(gameState.record.main16TavoBoard).toEqual(board);
     expect([gameState.record.gameState, gameState.record.undoTavoBoardX]).toEqual([[], []]);
   });
@@ -178,7 +178,7 @@ describe('a store that fills up while the game goes on never loses the last good
     gameState.level.undoResumeKey = UNDO;
     layOut(400);
     gameState.view.isResumeAlertShown = true;
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     return gameState.record.main16TavoBoard;
   }
 
@@ -576,7 +576,7 @@ describe('hostile saves through the real resume', () => {
         const c: Case = { resumeText: base[0], undoText: base[1], raw: false, buildMap, width: 600 };
         freshScreen(c.width, c.buildMap);
         store(c);
-        expect([i, buildMap, await resumeGameDataOnClick()]).toEqual([i, buildMap, true]);
+        expect([i, buildMap, await resumeGameDataOnClick(h.seam)]).toEqual([i, buildMap, true]);
         expectConsistentGame(c);
       }
     }
@@ -591,7 +591,7 @@ describe('hostile saves through the real resume', () => {
       store(c);
       let restored: boolean;
       try {
-        restored = await resumeGameDataOnClick();
+        restored = await resumeGameDataOnClick(h.seam);
       } catch (e) {
         throw new Error(`case ${seed} threw: ${String(e)}`, { cause: e });
       }
@@ -620,7 +620,7 @@ describe('hostile saves through the real resume', () => {
     saveJSONGameData();
     const board = gameState.record.main16TavoBoard.map((r) => r.slice());
     freshScreen();
-    expect(await resumeGameDataOnClick()).toBe(true);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(true);
     expect(gameState.record.main16TavoBoard).toEqual(board);
     expect(gameState.view.isNormalMove).toBe(false); // the next layout pass counts the lost pieces from the board
   });
@@ -628,12 +628,12 @@ describe('hostile saves through the real resume', () => {
   it('raw text under the resume key that is no JSON is removed like any unreadable save', async () => {
     storage.setItem(RESUME, '{"gameState": [');
     storage.setItem(UNDO, JSON.stringify('{"undoTavoBoardX":[],"undoTavoBoardY":[],"allAnimatingTavo":[],"moveCount":[]}'));
-    expect(await resumeGameDataOnClick()).toBe(false);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(false);
     expectFreshGame();
   });
 
   it('with nothing stored the resume only rebuilds', async () => {
-    expect(await resumeGameDataOnClick()).toBe(false);
+    expect(await resumeGameDataOnClick(h.seam)).toBe(false);
     expect([h.seam.rebuilds, h.seam.freshBoards]).toEqual([1, 0]);
   });
 });

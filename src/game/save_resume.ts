@@ -13,7 +13,7 @@ import { isJsonObject, RecordError } from './json_read';
 import { convertRecordedPositions, installSnapshotBoard, markCapturedPieces } from './positions';
 import { checkGameRecord, checkUndoAgainstGame } from './record_check';
 import { resetGame } from './reset';
-import { screenSeam } from './screen_seam';
+import type { GameScreenSeam } from './screen_seam';
 import { clearMoveMarks, gameState } from './state';
 import { UndoGameState, _$UndoGameStateFromJson } from './undo_game_state';
 import { _$WraperGameStateFromJson, encodeWraper, type WraperGameState } from './wraper_game_state';
@@ -183,7 +183,7 @@ export function storedResumeCounts(resumeKey = gameState.level.resumeKey, undoRe
 }
 
 /** Drops an unreadable stored game and leaves a fresh game to be laid out. */
-function discardUnreadableGame(reason: string): void {
+function discardUnreadableGame(reason: string, screen: GameScreenSeam): void {
   const s = gameState;
   log('resumeGame failed: ' + reason);
   const p = prefs();
@@ -192,8 +192,8 @@ function discardUnreadableGame(reason: string): void {
   s.record.gameState = [];
   s.record.gameStateJson = '';
   s.record.undoGameStateJson = '';
-  resetGame();
-  screenSeam().layOutFreshBoard();
+  resetGame(screen);
+  screen.layOutFreshBoard();
 }
 
 /**
@@ -236,14 +236,13 @@ function ensurePointMap(): void {
  * Restores the stored game of the level. A stored game that cannot be read is
  * removed and a fresh game begins instead. Resolves true when a game was restored.
  */
-export async function resumeGameDataOnClick(): Promise<boolean> {
+export async function resumeGameDataOnClick(seam: GameScreenSeam): Promise<boolean> {
   const s = gameState;
-  const seam = screenSeam();
   const p = prefs();
   if (!p.containsKey(s.level.resumeKey)) {
     // Text that is no JSON at all reads as missing; it is cleared like any unreadable save.
     if (p.isStored(s.level.resumeKey)) {
-      discardUnreadableGame(`${s.level.resumeKey} is not JSON`);
+      discardUnreadableGame(`${s.level.resumeKey} is not JSON`, seam);
       return false;
     }
     seam.rebuild();
@@ -254,7 +253,7 @@ export async function resumeGameDataOnClick(): Promise<boolean> {
   try {
     prepared = prepareResume(s.level.resumeKey, s.level.undoResumeKey);
   } catch (e) {
-    discardUnreadableGame(e instanceof Error ? e.message : String(e));
+    discardUnreadableGame(e instanceof Error ? e.message : String(e), seam);
     return false;
   }
   const { history, undo } = prepared;

@@ -1,7 +1,9 @@
 /**
- * What the game's state operations need from the game screen: its rebuild
- * request, the rewarded-ad flags, the offline feedback and a fresh board
- * lay-out. The game screen installs its own; tests use FakeScreenSeam.
+ * What the bot game's record operations (its undo, its resume, the bot's
+ * playback, the reset) need from the screen that shows them: its rebuild
+ * request, the rewarded-ad flags, the offline feedback, the effects of a bot
+ * step and the fresh board lay-out. The bot game's screen hands its own to
+ * each call; without a screen, `HEADLESS_SCREEN` only runs the changes.
  */
 
 export interface GameScreenSeam {
@@ -33,93 +35,21 @@ export interface GameScreenSeam {
    * the human's win.
    */
   botHasNoMove(): void;
+  /** The bot's reply is over and its steps are recorded: the game that owns the record keeps its save text up to date. */
+  botTurnRecorded(): void;
 }
 
-class HeadlessSeam implements GameScreenSeam {
-  rebuild(change?: () => void): void {
-    change?.();
-  }
-  isRewardedAdLoaded(): boolean {
-    return false;
-  }
-  isSecondRewardedAdLoaded(): boolean {
-    return false;
-  }
-  hideOfflineAlertTimer(): void {}
-  vibrate(): void {}
-  layOutFreshBoard(): void {}
-  startAnimationRedSimpleMove(): void {}
-  startAnimationTimerRed(): void {}
-  playTavoMoveStartSound(): void {}
-  botHasNoMove(): void {}
-}
-
-/** Records every call; the ad flags are plain fields. */
-export class FakeScreenSeam implements GameScreenSeam {
-  rebuilds = 0;
-  adLoaded = false;
-  secondAdLoaded = false;
-  offlineAlerts = 0;
-  vibrations = 0;
-  freshBoards = 0;
-  redSimpleMoves = 0;
-  /** The bound of each bot capture animation started. */
-  redCaptureBounds: number[] = [];
-  moveStartSounds = 0;
-  botNoMoves = 0;
-  /** The name of every call, in order (the bound after a colon). */
-  calls: string[] = [];
-
-  rebuild(change?: () => void): void {
-    change?.();
-    this.rebuilds++;
-    this.calls.push('rebuild');
-  }
-  isRewardedAdLoaded(): boolean {
-    return this.adLoaded;
-  }
-  isSecondRewardedAdLoaded(): boolean {
-    return this.secondAdLoaded;
-  }
-  hideOfflineAlertTimer(): void {
-    this.offlineAlerts++;
-  }
-  vibrate(): void {
-    this.vibrations++;
-    this.calls.push('vibrate');
-  }
-  layOutFreshBoard(): void {
-    this.freshBoards++;
-  }
-  startAnimationRedSimpleMove(): void {
-    this.redSimpleMoves++;
-    this.calls.push('startAnimationRedSimpleMove');
-  }
-  startAnimationTimerRed(bound: number): void {
-    this.redCaptureBounds.push(bound);
-    this.calls.push(`startAnimationTimerRed:${bound}`);
-  }
-  playTavoMoveStartSound(): void {
-    this.moveStartSounds++;
-    this.calls.push('playTavoMoveStartSound');
-  }
-  botHasNoMove(): void {
-    this.botNoMoves++;
-    this.calls.push('botHasNoMove');
-  }
-}
-
-let current: GameScreenSeam = new HeadlessSeam();
-
-export function screenSeam(): GameScreenSeam {
-  return current;
-}
-
-export function setScreenSeam(seam: GameScreenSeam): void {
-  current = seam;
-}
-
-/** Back to the seam that only runs the changes. */
-export function clearScreenSeam(): void {
-  current = new HeadlessSeam();
-}
+/** The screen of play without one: changes run, nothing is shown or heard, nothing is saved. */
+export const HEADLESS_SCREEN: GameScreenSeam = {
+  rebuild: (change) => change?.(),
+  isRewardedAdLoaded: () => false,
+  isSecondRewardedAdLoaded: () => false,
+  hideOfflineAlertTimer: () => {},
+  vibrate: () => {},
+  layOutFreshBoard: () => {},
+  startAnimationRedSimpleMove: () => {},
+  startAnimationTimerRed: () => {},
+  playTavoMoveStartSound: () => {},
+  botHasNoMove: () => {},
+  botTurnRecorded: () => {},
+};

@@ -31,7 +31,7 @@ function finishSlides(limit = 20): number {
   let slides = 0;
   while (!gameState.view.isUndoCompleted && slides < limit) {
     slides++;
-    undoTurn();
+    undoTurn(h.seam);
   }
   return slides;
 }
@@ -54,19 +54,19 @@ describe('undo of a capture chain followed by a bot move', () => {
     expect(gameState.record.moveCount).toEqual([3]);
     expect(gameState.record.simpleMoveCount).toBe(1); // the capture zeroed it
 
-    await undoFunc();
+    await undoFunc(h.seam);
     expect(gameState.view.isUndoCompleted).toBe(false);
     expect(gameState.view.isNormalMove).toBe(false);
     expect(gameState.view.tavoAnimationDuration).toBe(500);
     expect(gameState.view.isAnimate[botId]).toBe(true); // the bot's step first
     expect([gameState.record.tavoBoradX[botId], gameState.record.tavoBoradY[botId]]).toEqual(mapPosition(2, 2));
 
-    undoTurn(); // bot step done -> second human jump
+    undoTurn(h.seam); // bot step done -> second human jump
     expect(gameState.view.isAnimate[humanId]).toBe(true);
     expect([gameState.record.tavoBoradX[humanId], gameState.record.tavoBoradY[humanId]]).toEqual(mapPosition(3, 1));
-    undoTurn(); // -> first human jump
+    undoTurn(h.seam); // -> first human jump
     expect([gameState.record.tavoBoradX[humanId], gameState.record.tavoBoradY[humanId]]).toEqual(mapPosition(5, 1));
-    undoTurn(); // restore
+    undoTurn(h.seam); // restore
     expect(gameState.view.isUndoCompleted).toBe(true);
 
     for (const f of RESTORED_FIELDS) expect([f, flatFields(gameState)[f]]).toEqual([f, flatFields(before)[f]]);
@@ -87,7 +87,7 @@ describe('undo of a capture chain followed by a bot move', () => {
     endBotTurn(2);
     const held = algorithmState.removeTavoes;
     held.push([2, 0]);
-    await undoFunc();
+    await undoFunc(h.seam);
     expect(gameState.record.twoOneExchangeCount).toBe(1);
     expect(held).toEqual([]);
     finishSlides();
@@ -104,11 +104,11 @@ describe('undo of a capture chain followed by a bot move', () => {
     endBotTurn();
     const middle = copyState();
     playCaptureExchange();
-    await undoFunc();
+    await undoFunc(h.seam);
     expect(finishSlides()).toBe(3);
     for (const f of RESTORED_FIELDS) expect([f, flatFields(gameState)[f]]).toEqual([f, flatFields(middle)[f]]);
     gameState.view.isNormalMove = true;
-    await undoFunc();
+    await undoFunc(h.seam);
     expect(finishSlides()).toBe(2);
     for (const f of ['main16TavoBoard', 'tavoAtXY', 'tavoBoradX', 'allAnimatingTavo', 'moveCount', 'gameState'] as const) {
       expect(flatFields(gameState)[f]).toEqual(flatFields(before)[f]);
@@ -126,7 +126,7 @@ describe('gates', () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     arrange();
     const before = copyState();
-    await undoFunc();
+    await undoFunc(h.seam);
     expect(gameState.record.totalNoOfUndo).toBe(before.record.totalNoOfUndo);
     expect(gameState.record.main16TavoBoard).toEqual(before.record.main16TavoBoard);
     expect(gameState.record.allAnimatingTavo).toEqual(before.record.allAnimatingTavo);
@@ -136,8 +136,8 @@ describe('gates', () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
     h.net.hold();
-    const first = undoFunc();
-    const second = undoFunc();
+    const first = undoFunc(h.seam);
+    const second = undoFunc(h.seam);
     h.net.release();
     await Promise.all([first, second]);
     expect(gameState.record.totalNoOfUndo).toBe(4);
@@ -148,7 +148,7 @@ describe('gates', () => {
     prepareChainPosition(parseBoard(CHAIN_BOARD));
     playCaptureExchange();
     h.net.hold();
-    const press = undoFunc();
+    const press = undoFunc(h.seam);
     gameState.view.bluePlayerMoveCompleted = false; // the human started a move meanwhile
     h.net.release();
     await press;
@@ -177,7 +177,7 @@ describe('rationing', () => {
       h.seam.adLoaded = ad1;
       h.seam.secondAdLoaded = ad2;
       h.net.online = online;
-      await undoFunc();
+      await undoFunc(h.seam);
       expect(gameState.view.isUndoCompleted).toBe(!replay);
       expect(gameState.record.totalNoOfUndo).toBe(after);
       expect(gameState.view.isUndoEnabled).toBe(enabled);
@@ -202,7 +202,7 @@ describe('debug lines of the three ways a replay starts', () => {
     const bot = String(gameState.record.allAnimatingTavo[2]);
     gameState.record.totalNoOfUndo = left;
     h.seam.adLoaded = ad;
-    await undoFunc();
+    await undoFunc(h.seam);
     for (const line of present) expect(h.logs).toContain(line.replace('B', bot));
     for (const line of absent) expect(h.logs).not.toContain(line.replace('B', bot));
   });
@@ -222,7 +222,7 @@ describe('the in-memory save around undo', () => {
     saveJSONGameData();
     expect(h.prefs.containsKey('easyKeyResume')).toBe(true);
 
-    await undoFunc();
+    await undoFunc(h.seam);
     finishSlides();
     expect(gameState.record.main16TavoBoard).toEqual(startBoard());
     expect(h.prefs.containsKey('easyKeyResume')).toBe(false);
@@ -244,7 +244,7 @@ describe('the in-memory save around undo', () => {
     playCaptureExchange();
     // The screen counts the two captured pieces once their animations end.
     gameState.record.redTavoLost += 2;
-    await undoFunc();
+    await undoFunc(h.seam);
     finishSlides();
     expect([gameState.record.redTavoLost, gameState.record.blueTavoLost]).toEqual(lostBefore);
     saveJSONGameData();

@@ -12,7 +12,7 @@ import { log } from '../platform/logger';
 import { sound } from '../sound/sound';
 import { installSnapshotBoard } from './positions';
 import { updateJSONGameData } from './save_resume';
-import { screenSeam } from './screen_seam';
+import type { GameScreenSeam } from './screen_seam';
 import { clearMoveMarks, filled, gameState } from './state';
 
 /** Whether an undo may start now: nothing moves, no replay runs, and there is an exchange to take back. */
@@ -82,16 +82,15 @@ function firstBackwardStep(printId: boolean): void {
 }
 
 /** Starts a backward replay of the last exchange. */
-export function startUndo(): void {
+export function startUndo(screen: GameScreenSeam): void {
   beginReplay();
   log('Error startUndo = ' + gameState.record.allAnimatingTavo[0]);
-  screenSeam().rebuild(() => firstBackwardStep(false));
+  screen.rebuild(() => firstBackwardStep(false));
 }
 
-/** The undo button's handler. */
-export async function undoFunc(): Promise<void> {
+/** The undo button's handler, on the bot game's screen. */
+export async function undoFunc(seam: GameScreenSeam): Promise<void> {
   const s = gameState;
-  const seam = screenSeam();
   logGates();
   if (s.view.isUndoPending || !undoGatesOpen()) return;
   s.view.isUndoPending = true;
@@ -114,7 +113,7 @@ export async function undoFunc(): Promise<void> {
       seam.vibrate();
     }
     seam.rebuild(() => {
-      startUndo();
+      startUndo(seam);
       s.view.isUndoEnabled = false;
     });
     return;
@@ -150,11 +149,11 @@ export async function undoFunc(): Promise<void> {
 }
 
 /** The end of one backward slide: plays the next one, or restores the position before the exchange. */
-export function undoTurn(): void {
+export function undoTurn(screen: GameScreenSeam): void {
   const s = gameState;
   log('undoTurn - ' + JSON.stringify(s.record.allAnimatingTavo));
   if (s.view.isUndoCompleted) return; // no replay runs: a stray slide end
-  screenSeam().rebuild(() => {
+  screen.rebuild(() => {
     s.view.undoPathIndex += 1;
     const steps = s.record.moveCount[s.record.moveCount.length - 1] ?? 0;
     log('undoPathIndex = ' + s.view.undoPathIndex + ' ' + steps);

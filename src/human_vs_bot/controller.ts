@@ -19,7 +19,8 @@ import { buildConfig } from '../build_config';
 import { createMap, getMapKey, initialBoard, mapBoardLookup, mapPosition, POINT_KEYS } from '../game/board_map';
 import { fillZobristHashTable, resetGame } from '../game/reset';
 import { buildSnapshot, resumeGameDataOnClick, saveJSONGameData, storedResumeCounts } from '../game/save_resume';
-import { clearScreenSeam, screenSeam, setScreenSeam, type GameScreenSeam } from '../game/screen_seam';
+import { updateJSONGameData } from '../game/save_resume';
+import type { GameScreenSeam } from '../game/screen_seam';
 import { delayToCreateTavoSet, filled, gameState, tavoSetPairs } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
 import { analytics } from '../platform/analytics';
@@ -193,7 +194,6 @@ export class BotGameController {
     if (this.opened) return;
     this.opened = true;
     const s = gameState;
-    setScreenSeam(this.seam);
     this.timers = openScreenTimers(this.owner);
     this.runner = createScreenRunner(this.options.workerFactory, {
       token: () => this.gameToken,
@@ -279,7 +279,6 @@ export class BotGameController {
     this.removeLifecycle = null;
     this.runner?.dispose();
     this.runner = null;
-    if (screenSeam() === this.seam) clearScreenSeam();
     this.listeners.clear();
   }
 
@@ -371,6 +370,7 @@ export class BotGameController {
     startAnimationTimerRed: (bound: number) => this.startAnimationTimerRed(bound),
     playTavoMoveStartSound: () => this.playTavoMoveStartSound(),
     botHasNoMove: () => this.botBlocked(),
+    botTurnRecorded: () => updateJSONGameData(),
   };
 
   // --- settings sync ---
@@ -733,7 +733,7 @@ export class BotGameController {
     }
     if (s.view.isAnimate[pieceId]) {
       if (s.view.isNormalMove) this.onTavoMoveCompleted();
-      else undoTurn();
+      else undoTurn(this.seam);
       return;
     }
     if (!s.view.isCut[pieceId] || !this.arriving.delete(pieceId)) return;
@@ -750,7 +750,7 @@ export class BotGameController {
       s.record.playersLastMoveState = 1;
       s.record.cutMoveCount = 0;
       s.record.currentTurn = 2;
-      runBotTurn();
+      runBotTurn(this.seam);
       return;
     }
     if (s.record.currentTurn === 1 && s.view.moveKind === 2) {
@@ -770,10 +770,10 @@ export class BotGameController {
       log('I am called');
       s.view.botPathIndex = 1;
       s.record.currentTurn = 2;
-      startTimerToPauseBotTurn();
+      startTimerToPauseBotTurn(this.seam);
       return;
     }
-    if (s.record.currentTurn === 2 && this.timers) botPieceArrived(this.timers);
+    if (s.record.currentTurn === 2 && this.timers) botPieceArrived(this.seam, this.timers);
   }
 
   // --- game end ---
@@ -883,7 +883,7 @@ export class BotGameController {
     this.arriving.clear();
     // The bot's wait before its playback belongs to the game being left.
     this.timers?.animationTimer?.cancel();
-    resetGame();
+    resetGame(this.seam);
   }
 
   private startLevel(mode: number): void {
@@ -979,7 +979,7 @@ export class BotGameController {
 
   undoTapped(): void {
     if (!this.isOpen || this.gameOver || !gameState.view.isUndoEnabled) return;
-    void undoFunc();
+    void undoFunc(this.seam);
   }
 
   hintTapped(): void {
@@ -1061,7 +1061,7 @@ export class BotGameController {
     this.gameOver = false;
     this.arriving.clear();
     gameState.view.lastRedTavoLost = 0;
-    await resumeGameDataOnClick();
+    await resumeGameDataOnClick(this.seam);
   }
 
   // --- new game, restart, leaving, back ---

@@ -88,7 +88,7 @@ function chooseBotPath(path: MovePath): void {
 
 /** The game screen reports the end of the bot piece's slide; 151 ticks later botMoveEnd runs. */
 function pieceArrives(): void {
-  botPieceArrived(timers);
+  botPieceArrived(h.seam, timers);
   vi.advanceTimersByTime(151);
 }
 
@@ -100,7 +100,7 @@ function playToEnd(path: MovePath, wait = 200): void {
 
 function chooseBotPlayback(path: MovePath, wait: number): void {
   chooseBotPath(path);
-  startBotPlayback(turnResult(path, wait), timers);
+  startBotPlayback(turnResult(path, wait), h.seam, timers);
   vi.advanceTimersByTime(wait + 1);
 }
 
@@ -290,7 +290,7 @@ describe('the end of the bot turn', () => {
     setUp(prefValues);
     chooseBotPath([[3, 2, NO, NO], [3, 3, NO, NO], [2, 3, NO, NO]]);
     gameState.view.botMovingTavoNumber = 3;
-    botMoveEnd();
+    botMoveEnd(h.seam);
     expect(h.seam.calls.includes('playTavoMoveStartSound')).toBe(sound);
     expect(h.seam.vibrations).toBe(0);
     expect(gameState.record.tavoAtXY[2][3]).toBe(3);
@@ -301,7 +301,7 @@ describe('the end of the bot turn', () => {
     gameState.memory.botPath = SINGLE_JUMP;
     gameState.record.currentTurn = 1;
     const before = copyState();
-    botMoveEnd();
+    botMoveEnd(h.seam);
     expect(h.logs).toEqual(['botMoveEnd 2 2']);
     expect(copyState()).toEqual(before);
     expect(h.seam.calls).toEqual([]);
@@ -316,7 +316,7 @@ describe('a path of fewer than two steps', () => {
     setUp();
     const before = copyState();
     chooseBotPath(path);
-    startBotPlayback(turnResult(path, 200, { blocked: true }), timers);
+    startBotPlayback(turnResult(path, 200, { blocked: true }), h.seam, timers);
     vi.advanceTimersByTime(200);
     expect(h.seam.calls).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -330,14 +330,14 @@ describe('a path of fewer than two steps', () => {
   it('with a side out of pieces: only the rebuild (that game has already ended)', () => {
     setUp();
     chooseBotPath([]);
-    startBotPlayback(turnResult([], 200, { noPieces: true }), timers);
+    startBotPlayback(turnResult([], 200, { noPieces: true }), h.seam, timers);
     vi.advanceTimersByTime(201);
     expect(h.seam.calls).toEqual(['rebuild']);
   });
 
   it('a turn entered during the human turn starts no playback', () => {
     setUp();
-    startBotPlayback(turnResult([], 0, { skipped: true }), timers);
+    startBotPlayback(turnResult([], 0, { skipped: true }), h.seam, timers);
     vi.advanceTimersByTime(1000);
     expect(h.seam.calls).toEqual([]);
     expect(timers.animationTimer).toBeNull();

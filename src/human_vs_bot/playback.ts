@@ -5,7 +5,8 @@
  * landing point. Each bot piece that arrives is followed, 150 ticks later, by
  * `botMoveEnd`, which plays the next jump of a chain or ends the bot's turn:
  * the turn goes to the human, the input gates open, the steps of the turn are
- * recorded for undo and the in-memory saved game is rewritten.
+ * recorded for undo, and the screen hears that the turn is recorded (the bot
+ * game then rewrites its in-memory saved game).
  *
  * During a capture chain the start point and the landing points passed hold 0
  * on the board; only the final point gets the bot's 2, when the turn ends. A
@@ -14,8 +15,7 @@
 import { pathText } from '../algorithm/minimax';
 import type { PathStep } from '../algorithm/types';
 import { mapPosition } from '../game/board_map';
-import { updateJSONGameData } from '../game/save_resume';
-import { screenSeam } from '../game/screen_seam';
+import type { GameScreenSeam } from '../game/screen_seam';
 import { gameState } from '../game/state';
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
@@ -59,9 +59,8 @@ function landBotPiece(id: number, row: number, col: number): void {
 }
 
 /** The wait before the playback is over: the start point and the first landing point are played. */
-function playFirstStep(result: BotTurnResult, basic: boolean): void {
+function playFirstStep(result: BotTurnResult, basic: boolean, seam: GameScreenSeam): void {
   const s = gameState;
-  const seam = screenSeam();
   const path = s.memory.botPath;
   if (path.length > 1) {
     // The start point.
@@ -118,24 +117,23 @@ function playFirstStep(result: BotTurnResult, basic: boolean): void {
  * `result.wait` ticks, after which the first step is played. A turn that was
  * entered during the human's turn plays nothing.
  */
-export function startBotPlayback(result: BotTurnResult, timers: ScreenTimers = screenTimers()): void {
+export function startBotPlayback(result: BotTurnResult, screen: GameScreenSeam, timers: ScreenTimers = screenTimers()): void {
   if (result.skipped) return;
   const basic = gameState.level.gameLevel > 15;
-  timers.animationCountdown(result.wait, () => playFirstStep(result, basic));
+  timers.animationCountdown(result.wait, () => playFirstStep(result, basic, screen));
 }
 
 /**
  * A bot piece's slide has ended (`currentTurn` 2): `botMoveEnd` follows on
  * the 151st tick, in animationTimer.
  */
-export function botPieceArrived(timers: ScreenTimers = screenTimers()): void {
-  timers.animationCountdown(BOT_STEP_WAIT, botMoveEnd);
+export function botPieceArrived(screen: GameScreenSeam, timers: ScreenTimers = screenTimers()): void {
+  timers.animationCountdown(BOT_STEP_WAIT, () => botMoveEnd(screen));
 }
 
 /** The next jump of the bot's chain, or the end of the bot's turn after its last point. */
-export function botMoveEnd(): void {
+export function botMoveEnd(seam: GameScreenSeam): void {
   const s = gameState;
-  const seam = screenSeam();
   const path = s.memory.botPath;
   log(`botMoveEnd ${s.view.botPathIndex + 1} ${path.length}`);
   if (s.record.currentTurn === 1) return;
@@ -154,7 +152,7 @@ export function botMoveEnd(): void {
     if (s.view.animatedTavoNumber !== -1) s.view.isAnimate[s.view.animatedTavoNumber] = false;
     seam.rebuild();
     s.record.moveCount.push(s.record.turnStepCount);
-    updateJSONGameData();
+    seam.botTurnRecorded();
     return;
   }
 

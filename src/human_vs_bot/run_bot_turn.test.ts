@@ -99,7 +99,7 @@ describe('timings on the tick counters', () => {
       decidedInRebuild = inRebuild;
       return next();
     };
-    startTimerToPauseBotTurn();
+    startTimerToPauseBotTurn(h.seam);
     expect(timers.screenTimer?.active).toBe(true);
     vi.advanceTimersByTime(300);
     expect(decision.calls).toEqual([]);
@@ -112,7 +112,7 @@ describe('timings on the tick counters', () => {
 
   it.each([200, 300])('a wait of %i plays the first step on the tick after it', (wait) => {
     botWillPlay(SIMPLE, wait);
-    runBotTurn();
+    runBotTurn(h.seam);
     expect(decidedAt).toEqual([0]);
     vi.advanceTimersByTime(wait);
     expect(played()).toBe(false);
@@ -123,9 +123,9 @@ describe('timings on the tick counters', () => {
 
   it('after a bot piece arrives, botMoveEnd runs on the 151st tick', () => {
     botWillPlay(SIMPLE);
-    runBotTurn();
+    runBotTurn(h.seam);
     vi.advanceTimersByTime(201);
-    botPieceArrived();
+    botPieceArrived(h.seam);
     vi.advanceTimersByTime(150);
     expect(h.logs.some((l) => l.startsWith('botMoveEnd'))).toBe(false);
     expect(gameState.record.currentTurn).toBe(2);
@@ -136,7 +136,7 @@ describe('timings on the tick counters', () => {
 
   it('a 1 s timer put into screenTimer during the pause does not stop the turn', () => {
     botWillPlay(SIMPLE);
-    startTimerToPauseBotTurn();
+    startTimerToPauseBotTurn(h.seam);
     vi.advanceTimersByTime(100);
     let seconds = 0;
     const sync = timers.screenEvery(1000, () => seconds++);
@@ -150,7 +150,7 @@ describe('timings on the tick counters', () => {
 
   it('the capture animation and the wait after the step share animationTimer; both run to their ends', () => {
     botWillPlay(JUMP);
-    runBotTurn();
+    runBotTurn(h.seam);
     vi.advanceTimersByTime(201);
     let animationTicks = 0;
     const animation = timers.animationTicks((tick) => {
@@ -158,7 +158,7 @@ describe('timings on the tick counters', () => {
       return tick < 501;
     });
     vi.advanceTimersByTime(10);
-    botPieceArrived();
+    botPieceArrived(h.seam);
     expect(timers.animationTimer).not.toBe(animation);
     vi.advanceTimersByTime(151);
     expect(gameState.record.currentTurn).toBe(1);
@@ -178,7 +178,7 @@ describe('late frames', () => {
       playedAt = scheduler.tickNow() - t0;
       simple();
     };
-    startTimerToPauseBotTurn();
+    startTimerToPauseBotTurn(h.seam);
     for (let i = 0; i < 7; i++) lateFrame(40);
     expect(decision.calls).toEqual([]);
     lateFrame(40); // 320 ms: tick 301 is among the missed ones
@@ -197,7 +197,7 @@ describe('the decision and its runner', () => {
 
   it('the inline runner decides once per turn, for the game level', () => {
     botWillPlay(SIMPLE);
-    runBotTurn();
+    runBotTurn(h.seam);
     expect(decision.calls).toEqual(['botTurnOnPage']);
   });
 
@@ -210,7 +210,7 @@ describe('the decision and its runner', () => {
       setTimeout(() => done(result), 40);
     });
     gameState.level.gameLevel = 17;
-    runBotTurn();
+    runBotTurn(h.seam);
     expect(asked).toBe(1);
     vi.advanceTimersByTime(340);
     expect(played()).toBe(false);
@@ -225,8 +225,8 @@ describe('the decision and its runner', () => {
       const result = botTurnOnPage();
       answers.push(() => done(result));
     });
-    runBotTurn();
-    runBotTurn();
+    runBotTurn(h.seam);
+    runBotTurn(h.seam);
     answers[0](); // the earlier turn's answer
     vi.advanceTimersByTime(1000);
     expect(played()).toBe(false);
@@ -247,11 +247,11 @@ describe('closing the screen', () => {
     ['between the first step and botMoveEnd', 600],
   ])('%s leaves nothing to run', (_when, closeAt) => {
     botWillPlay(CHAIN);
-    startTimerToPauseBotTurn();
+    startTimerToPauseBotTurn(h.seam);
     if (closeAt > 502) {
       vi.advanceTimersByTime(502); // the pause (301) and the wait (201): the first jump is played
       expect(gameState.record.main16TavoBoard[1][2]).toBe(0);
-      botPieceArrived();
+      botPieceArrived(h.seam);
       vi.advanceTimersByTime(closeAt - 502);
     } else {
       vi.advanceTimersByTime(closeAt);
@@ -265,7 +265,7 @@ describe('closing the screen', () => {
     expect(h.logs.some((l) => l.startsWith('botMoveEnd'))).toBe(false);
     expect(scheduler.activeCount(timers.owner)).toBe(0);
     // A closed screen starts nothing.
-    botPieceArrived();
+    botPieceArrived(h.seam);
     expect(timers.animationTimer).toBeNull();
   });
 });

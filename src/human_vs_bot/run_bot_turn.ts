@@ -8,7 +8,7 @@
  * game state and calls back later. An answer that comes for a closed screen
  * or for an earlier turn is dropped.
  */
-import { screenSeam } from '../game/screen_seam';
+import type { GameScreenSeam } from '../game/screen_seam';
 import type { BotTurnResult } from '../bot/bot_turn';
 import { botTurnOnPage } from './bot_decision';
 import { startBotPlayback } from './playback';
@@ -35,14 +35,14 @@ export function setBotTurnRunner(next: BotTurnRunner | null): void {
 }
 
 /** The bot's turn: its decision, then the playback of the chosen path after the turn's wait. */
-export function runBotTurn(): void {
+export function runBotTurn(screen: GameScreenSeam): void {
   const timers = screenTimers();
   const serial = ++turnSerial;
   runner((result) => {
     // An earlier turn's answer is dropped; a closed screen's holder starts nothing.
     if (serial !== turnSerial) return;
     turnSerial++;
-    startBotPlayback(result, timers);
+    startBotPlayback(result, screen, timers);
   });
 }
 
@@ -51,6 +51,6 @@ export function runBotTurn(): void {
  * screenTimer; on the 301st tick a rebuild is requested whose change starts
  * the bot's turn.
  */
-export function startTimerToPauseBotTurn(): void {
-  screenTimers().screenCountdown(PAUSE_BEFORE_BOT_TURN, () => screenSeam().rebuild(runBotTurn));
+export function startTimerToPauseBotTurn(screen: GameScreenSeam): void {
+  screenTimers().screenCountdown(PAUSE_BEFORE_BOT_TURN, () => screen.rebuild(() => runBotTurn(screen)));
 }

@@ -11,7 +11,7 @@ import { FakeConnectivity, setConnectivity } from '../../platform/connectivity';
 import { RecordingSoundBackend, setSoundBackend } from '../../sound/sound';
 import { createMap, mapPosition } from '../board_map';
 import { buildSnapshot, updateJSONGameData } from '../save_resume';
-import { FakeScreenSeam, setScreenSeam } from '../screen_seam';
+import { FakeScreenSeam } from './fake_screen_seam';
 import { filled, gameState, resetGameStateForTests, zeroGrid } from '../state';
 
 export interface Harness {
@@ -29,7 +29,6 @@ export function setUpRun(prefValues: Record<string, number | boolean | string> =
   setPrefs(prefs);
   setRandom(new SeededRandom(7));
   const seam = new FakeScreenSeam();
-  setScreenSeam(seam);
   const net = new FakeConnectivity(true);
   setConnectivity(net);
   const sound = new RecordingSoundBackend();

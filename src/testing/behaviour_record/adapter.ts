@@ -40,7 +40,6 @@ import { algo, algorithmState, resetAlgorithmState } from '../../game/algo';
 import { createMap, createTavoMap } from '../../game/board_map';
 import { resetGame } from '../../game/reset';
 import { buildSnapshot, updateJSONGameData } from '../../game/save_resume';
-import { clearScreenSeam } from '../../game/screen_seam';
 import { gameState, resetGameStateForTests } from '../../game/state';
 import { installBoard } from '../../game/testing/support';
 import { memoryPrefs, setPrefs } from '../../platform/prefs';
@@ -56,7 +55,6 @@ export function startGame(level: number, seed: number): void {
   resetGameStateForTests();
   resetAlgorithmState();
   setPrefs(memoryPrefs());
-  clearScreenSeam();
   setRandom(new SeededRandom(seed));
   seedRandomFactory((seed ^ 0x2545f491) >>> 0);
 
