@@ -5,43 +5,23 @@
  * by self-play, the benchmark and tests. Screen positions are written only
  * when the point map is built. The in-memory saved game is not rewritten.
  */
-import type { MovePath } from '../algorithm/types';
+import type { MovePath, PathStep } from '../algorithm/types';
 import { algorithmState } from './algo';
+import { applyStep, type AppliedStep } from './apply_move';
 import { mapPosition } from './board_map';
 import { buildSnapshot } from './save_resume';
 import { gameState } from './state';
 
-function captureStep(step: number[]): boolean {
-  return step[2] !== -10 && step[3] !== -10;
-}
-
-/** One piece step onto (r, c): undo data, tables and the screen target of the piece. */
-function landPiece(id: number, r: number, c: number): void {
+/** One piece step, recorded for undo; a jumped piece is marked captured and counted as lost to its side. */
+function playStep(id: number, from: readonly number[] | null, step: PathStep, landing: number, capturedBy: number): AppliedStep {
   const s = gameState;
-  s.record.allAnimatingTavo.push(id);
-  s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
-  s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
-  s.record.turnStepCount += 1;
-  s.record.tavoAtXY[r][c] = id;
-  if (id !== -1) {
-    s.record.tavoIndexX[id] = r;
-    s.record.tavoIndexY[id] = c;
+  const applied = applyStep(s.record, { piece: id, from, step, landing, position: mapPosition(step[0], step[1]) }, s.record);
+  if (applied.captured) {
+    if (applied.capturedPiece > 0) s.view.isCut[applied.capturedPiece] = true;
+    if (capturedBy === 1) s.record.redTavoLost += 1;
+    else s.record.blueTavoLost += 1;
   }
-  const pos = mapPosition(r, c);
-  if (pos) {
-    s.record.tavoBoradX[id] = pos[0];
-    s.record.tavoBoradY[id] = pos[1];
-  }
-}
-
-/** The captured piece on (r, c) leaves the board and is counted as lost to its side. */
-function takePiece(r: number, c: number, capturedBy: number): void {
-  const s = gameState;
-  s.record.main16TavoBoard[r][c] = 0;
-  const victim = s.record.tavoAtXY[r][c];
-  if (victim > 0) s.view.isCut[victim] = true;
-  if (capturedBy === 1) s.record.redTavoLost += 1;
-  else s.record.blueTavoLost += 1;
+  return applied;
 }
 
 /**
@@ -59,13 +39,10 @@ export function playHumanMove(path: MovePath): void {
   let fromC = sc;
   for (let i = 1; i < path.length; i++) {
     const [tr, tc] = path[i];
-    s.record.main16TavoBoard[fromR][fromC] = 0;
-    s.record.main16TavoBoard[tr][tc] = 1;
-    landPiece(id, tr, tc);
+    const applied = playStep(id, [fromR, fromC], path[i], 1, 1);
     s.record.lastMovedTavoX = tr;
     s.record.lastMovedTavoY = tc;
-    if (captureStep(path[i])) {
-      takePiece(path[i][2], path[i][3], 1);
+    if (applied.captured) {
       s.view.moveKind = 2;
       // The end of the slide of a capture step.
       s.record.simpleMoveCount = 0;
@@ -103,7 +80,6 @@ export function playBotPath(path: MovePath = gameState.memory.botPath): void {
   const [sr, sc] = path[0];
   const id = s.record.tavoAtXY[sr][sc];
   s.view.botMovingTavoNumber = id;
-  s.record.main16TavoBoard[sr][sc] = 0;
   s.view.printPath = path.slice(0, 2);
   for (let i = 1; i < path.length; i++) {
     const step = path[i];
@@ -111,9 +87,7 @@ export function playBotPath(path: MovePath = gameState.memory.botPath): void {
     s.view.botPathIndex = i;
     s.view.botFinalTavoX = step[0];
     s.view.botFinalTavoY = step[1];
-    s.record.main16TavoBoard[step[0]][step[1]] = path.length === 2 ? 2 : 0;
-    landPiece(id, step[0], step[1]);
-    if (captureStep(step)) takePiece(step[2], step[3], 2);
+    playStep(id, i === 1 ? path[0] : null, step, path.length === 2 ? 2 : 0, 2);
   }
   s.record.main16TavoBoard[s.view.botFinalTavoX][s.view.botFinalTavoY] = 2;
   s.record.currentTurn = 1;

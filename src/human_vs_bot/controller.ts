@@ -23,6 +23,7 @@ import { updateJSONGameData } from '../game/save_resume';
 import type { GameScreenSeam } from '../game/screen_seam';
 import { delayToCreateTavoSet, filled, gameState, tavoSetPairs } from '../game/state';
 import { undoFunc, undoTurn } from '../game/undo';
+import { applyStep } from '../game/apply_move';
 import { analytics } from '../platform/analytics';
 import { appLifecycle, type AppLifecycle } from '../platform/app_lifecycle';
 import { enableImmersiveMode } from '../platform/immersive';
@@ -588,7 +589,7 @@ export class BotGameController {
         });
       }
       if (!entry) return;
-      const [tr, tc, cutRow, cutCol] = entry;
+      const [tr, tc] = entry;
       const id = s.view.selectedTavoNumber;
       s.view.bluePlayerMoveCompleted = false;
       s.view.tavoAnimationDuration = 500;
@@ -601,31 +602,14 @@ export class BotGameController {
         s.record.turnStepCount = 0;
         s.record.gameState.push(buildSnapshot());
       }
-      s.record.allAnimatingTavo.push(id);
-      s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
-      s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
-      s.record.turnStepCount += 1;
-
-      s.record.main16TavoBoard[s.view.sourceRow][s.view.sourceClm] = 0;
-      const pos = mapPosition(tr, tc) ?? [0, 0];
-      if (id >= 0) {
-        s.record.tavoBoradX[id] = pos[0];
-        s.record.tavoBoradY[id] = pos[1];
-      }
-      s.record.main16TavoBoard[tr][tc] = 1;
-      s.record.tavoAtXY[tr][tc] = id;
-      if (id !== -1) {
-        s.record.tavoIndexX[id] = tr;
-        s.record.tavoIndexY[id] = tc;
-      }
+      const from = [s.view.sourceRow, s.view.sourceClm];
+      const applied = applyStep(s.record, { piece: id, from, step: entry, landing: 1, position: mapPosition(tr, tc) ?? [0, 0] }, s.record);
       s.view.isBotPathShown = false;
       s.view.bounceBlueLostCount = false;
       s.view.bounceRedLostCount = false;
 
-      if (cutRow !== -10 && cutCol !== -10) {
-        s.view.middleXForAnimation = cutRow;
-        s.view.middleYForAnimation = cutCol;
-        s.record.main16TavoBoard[cutRow][cutCol] = 0;
+      if (applied.captured) {
+        [s.view.middleXForAnimation, s.view.middleYForAnimation] = applied.captured;
         s.view.moveKind = 2;
         if (storedSwitch('isVibrationEnable')) this.vibrate();
         s.view.sourceRow = tr;

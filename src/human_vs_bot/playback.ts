@@ -14,6 +14,7 @@
  */
 import { pathText } from '../algorithm/minimax';
 import type { PathStep } from '../algorithm/types';
+import { applyStep, type AppliedStep } from '../game/apply_move';
 import { mapPosition } from '../game/board_map';
 import type { GameScreenSeam } from '../game/screen_seam';
 import { gameState } from '../game/state';
@@ -25,10 +26,6 @@ import { screenTimers, type ScreenTimers } from './timers';
 /** Ticks between the arrival of a bot piece and `botMoveEnd`'s action (it runs on the 151st). */
 export const BOT_STEP_WAIT = 150;
 
-/** A plain step: its cut row or its cut column is -10. */
-function isPlainStep(step: PathStep): boolean {
-  return step[2] === -10 || step[3] === -10;
-}
 
 /** A switch preference: a missing key counts as true. */
 function switchOn(key: 'isSoundEnable' | 'isVibrationEnable'): boolean {
@@ -45,17 +42,15 @@ export function captureAnimationBound(): number {
   return physical <= 1280 ? 500 : 300;
 }
 
-/** The moving piece's screen target becomes the point (row, col), after the undo copies. */
-function landBotPiece(id: number, row: number, col: number): void {
+/**
+ * The bot piece lands on the step's point, recorded for undo: the point holds
+ * the bot's 2 only when the path is a single step (a chain leaves its points
+ * empty until the turn ends); a jumped point is emptied.
+ */
+function landBotPiece(id: number, from: readonly number[] | null, step: PathStep, single: boolean): AppliedStep {
   const s = gameState;
-  s.record.allAnimatingTavo.push(id);
-  s.record.undoTavoBoardX.push(s.record.tavoBoradX.slice());
-  s.record.undoTavoBoardY.push(s.record.tavoBoradY.slice());
-  const pos = mapPosition(row, col);
-  if (pos) {
-    s.record.tavoBoradX[id] = pos[0];
-    s.record.tavoBoradY[id] = pos[1];
-  }
+  const position = mapPosition(step[0], step[1]);
+  return applyStep(s.record, { piece: id, from, step, landing: single ? 2 : 0, position }, s.record);
 }
 
 /** The wait before the playback is over: the start point and the first landing point are played. */
@@ -63,41 +58,28 @@ function playFirstStep(result: BotTurnResult, basic: boolean, seam: GameScreenSe
   const s = gameState;
   const path = s.memory.botPath;
   if (path.length > 1) {
-    // The start point.
+    // The start point and the first landing point.
     s.view.isBotPathShown = true;
     const [sr, sc] = path[0];
-    s.view.botMovingTavoNumber = s.record.tavoAtXY[sr][sc];
-    s.record.main16TavoBoard[sr][sc] = 0;
+    const id = s.record.tavoAtXY[sr][sc];
+    s.view.botMovingTavoNumber = id;
     if (s.view.animatedTavoNumber !== -1) s.view.isAnimate[s.view.animatedTavoNumber] = false;
-    s.view.isAnimate[s.view.botMovingTavoNumber] = true;
-    s.view.animatedTavoNumber = s.view.botMovingTavoNumber;
-
-    // The first landing point.
-    s.view.isBotPathShown = true;
+    s.view.isAnimate[id] = true;
+    s.view.animatedTavoNumber = id;
     const step = path[1];
     const [row, col] = step;
-    const id = s.view.botMovingTavoNumber;
-    landBotPiece(id, row, col);
+    const applied = landBotPiece(id, path[0], step, path.length === 2);
     s.view.botFinalTavoX = row;
     s.view.botFinalTavoY = col;
-    s.record.main16TavoBoard[row][col] = path.length === 2 ? 2 : 0;
-    s.record.tavoAtXY[row][col] = id;
-    if (id !== -1) {
-      s.record.tavoIndexX[id] = row;
-      s.record.tavoIndexY[id] = col;
-    }
-    s.record.turnStepCount += 1;
     s.view.bounceBlueLostCount = false;
     s.view.bounceRedLostCount = false;
-    if (isPlainStep(step)) {
+    if (!applied.captured) {
       seam.startAnimationRedSimpleMove();
       s.view.sourceRow = -1;
       s.view.sourceClm = -1;
     } else {
       if (basic) log(`Tavo cut = ${pathText([step])}`);
-      s.view.middleXForAnimation = step[2];
-      s.view.middleYForAnimation = step[3];
-      s.record.main16TavoBoard[step[2]][step[3]] = 0;
+      [s.view.middleXForAnimation, s.view.middleYForAnimation] = applied.captured;
       if (switchOn('isVibrationEnable')) seam.vibrate();
       s.view.sourceRow = row;
       s.view.sourceClm = col;
@@ -163,23 +145,13 @@ export function botMoveEnd(seam: GameScreenSeam): void {
   const [row, col] = p;
   s.view.botFinalTavoX = row;
   s.view.botFinalTavoY = col;
-  const id = s.view.botMovingTavoNumber;
-  landBotPiece(id, row, col);
-  s.record.turnStepCount += 1;
-  s.record.main16TavoBoard[row][col] = 0;
-  s.record.tavoAtXY[row][col] = id;
-  if (id !== -1) {
-    s.record.tavoIndexX[id] = row;
-    s.record.tavoIndexY[id] = col;
-  }
+  const applied = landBotPiece(s.view.botMovingTavoNumber, null, p, false);
   s.view.bounceBlueLostCount = false;
   s.view.bounceRedLostCount = false;
-  if (isPlainStep(p)) {
+  if (!applied.captured) {
     if (switchOn('isSoundEnable')) seam.playTavoMoveStartSound();
   } else {
-    s.view.middleXForAnimation = p[2];
-    s.view.middleYForAnimation = p[3];
-    s.record.main16TavoBoard[p[2]][p[3]] = 0;
+    [s.view.middleXForAnimation, s.view.middleYForAnimation] = applied.captured;
     if (switchOn('isVibrationEnable')) seam.vibrate();
   }
   seam.rebuild();

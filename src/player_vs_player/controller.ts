@@ -16,6 +16,7 @@
 import { interstitialAdManager } from '../ads/interstitial_ad_manager';
 import { pageColorFor } from '../assets/image_assets';
 import { algo } from '../game/algo';
+import { applyStep } from '../game/apply_move';
 import { initialBoard, POINT_KEYS } from '../game/board_map';
 import { delayToCreateTavoSet, filled, gameState, tavoSetPairs } from '../game/state';
 import { encodeWraper } from '../game/wraper_game_state';
@@ -511,34 +512,24 @@ export class PvpController {
         return pos !== undefined && pos[0] - r < s.lastTapX && s.lastTapX < pos[0] + r && pos[1] - r < s.lastTapY && s.lastTapY < pos[1] + r;
       });
       if (!step) return;
-      const [row, col, cutRow, cutCol] = step;
+      const [row, col] = step;
       const id = s.selectedTavoNumber;
-      s.main16TavoBoard[s.sourceRow][s.sourceClm] = 0;
       if (s.moveKind === 1) s.printPath = [];
       s.printPath.push([s.sourceRow, s.sourceClm], [row, col]);
       if (side === 1) s.bluePlayerMoveCompleted = false;
       else s.redPlayerMoveCompleted = false;
-      const pos = mapPosition(s, row, col) ?? [0, 0];
-      if (id >= 0) {
-        s.tavoBoradX[id] = pos[0];
-        s.tavoBoradY[id] = pos[1];
-      }
+      const from = [s.sourceRow, s.sourceClm];
+      const applied = applyStep(s, { piece: id, from, step, landing: side, position: mapPosition(s, row, col) ?? [0, 0] });
       s.tavoAnimationDuration = 500;
-      s.main16TavoBoard[row][col] = side;
-      s.tavoAtXY[row][col] = id;
       if (id !== -1) {
-        s.tavoIndexX[id] = row;
-        s.tavoIndexY[id] = col;
         if (s.animatedTavoNumber !== -1) s.isAnimate[s.animatedTavoNumber] = false;
         s.isAnimate[id] = true;
         s.animatedTavoNumber = id;
       }
-      if (cutRow !== -10 && cutCol !== -10) {
+      if (applied.captured) {
         s.movesSinceLastCut = 0;
         s.isPossibleMoveShown = false;
-        s.middleXForAnimation = cutRow;
-        s.middleYForAnimation = cutCol;
-        s.main16TavoBoard[cutRow][cutCol] = 0;
+        [s.middleXForAnimation, s.middleYForAnimation] = applied.captured;
         s.moveKind = 2;
         if (storedSwitch('isVibrationEnable')) vibrator().vibrate(100);
         s.sourceRow = row;
