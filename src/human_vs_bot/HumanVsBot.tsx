@@ -15,16 +15,17 @@ import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
 import { botGameRoute } from './controller';
 import { Dialogs, type DialogActions } from './dialogs/Dialogs';
-import { Background } from './layers/Background';
+import { Background } from '../board_screen/layers/Background';
 import { BoardLayers } from './layers/BoardLayers';
 import { BottomBar, type BottomBarActions } from './layers/BottomBar';
-import { DimLayer } from './layers/DimLayer';
+import { DimLayer } from '../board_screen/layers/DimLayer';
+import { isAnyDialogShown } from './layers/dialog_shown';
 import { DrawButton } from './layers/DrawButton';
-import { Pieces } from './layers/Pieces';
+import { Pieces } from '../board_screen/layers/Pieces';
 import { HintMarker } from './layers/HintMarker';
-import { TapLayer } from './layers/TapLayer';
+import { TapLayer } from '../board_screen/layers/TapLayer';
 import { TopPanel } from './layers/TopPanel';
-import { SlideEngine } from './slides';
+import { SlideEngine } from '../board_screen/slides';
 
 export interface HumanVsBotProps {
   /** The game frame's banner request. */
@@ -83,13 +84,13 @@ export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
       {controller && (
         <>
           <BoardLayers s={s} width={W} height={H} />
-          <Pieces s={s} engine={engine} onSlideEnd={(id) => controller.onPieceSlideEnd(id)} />
+          <Pieces v={{ ...s.record, ...s.view }} engine={engine} testId="pieces" onSlideEnd={(id) => controller.onPieceSlideEnd(id)} />
           <TapLayer width={W} height={H} onTapDown={(x, y) => controller.tapUpperTouchPad(x, y)} />
           <TopPanel s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
           <BottomBar s={s} width={W} height={H} actions={bar} />
           <HintMarker s={s} engine={engine} onSlideEnd={() => controller.onPieceSlideEnd(0)} />
           <DrawButton height={H} enabled={s.view.isDrawButtonEnabled} onTap={() => controller.drawTapped()} />
-          <DimLayer s={s} engine={engine} width={W} height={H} />
+          <DimLayer opacity={s.view.blackViewOpacity} blocking={isAnyDialogShown(s)} engine={engine} width={W} height={H} testId="dim-layer" />
           <Dialogs s={s} W={W} H={H} actions={dialogs} />
         </>
       )}

@@ -10,7 +10,7 @@ import type { HintTurnResult } from '../hints/hint_turn';
 import { setUpHint } from '../hints/testing/hint_fixture';
 import { HintFlow, type HintHost } from './hint_flow';
 import { hintMarkerPlace } from './layers/hint_marker_place';
-import { easeInOut, SlideEngine } from './slides';
+import { easeInOut, SlideEngine } from '../board_screen/slides';
 
 // The human (blue) can step; no capture is in the air for either side.
 const POSITION = `

@@ -8,10 +8,10 @@
  */
 import { useEffect, useMemo } from 'react';
 import { cssColor } from '../assets/image_assets';
-import { Background } from '../human_vs_bot/layers/Background';
-import { TapLayer } from '../human_vs_bot/layers/TapLayer';
-import { BoardPainter, DirectionPainter, LinePainter } from '../human_vs_bot/painters/board_painters';
-import { SlideEngine } from '../human_vs_bot/slides';
+import { Background } from '../board_screen/layers/Background';
+import { TapLayer } from '../board_screen/layers/TapLayer';
+import { BoardPainter, DirectionPainter, LinePainter } from '../board_screen/painters/board_painters';
+import { SlideEngine } from '../board_screen/slides';
 import { useBackHandler } from '../navigation/back';
 import { useRouteController } from '../navigation/use_route_controller';
 import { useScreen } from '../screen/screen';
@@ -19,7 +19,10 @@ import { themeState } from '../theme/themes';
 import { pvpRoute } from './controller';
 import { PvpDialogs, type PvpDialogActions } from './dialogs';
 import { mapPosition } from './geometry';
-import { BottomBar, DimLayer, Panels, Pieces } from './layers';
+import { DimLayer } from '../board_screen/layers/DimLayer';
+import { Pieces } from '../board_screen/layers/Pieces';
+import { gameState } from '../game/state';
+import { BottomBar, isModalShown, Panels } from './layers';
 import { pvpState } from './state';
 
 export interface PlayerVsPlayerProps {
@@ -68,7 +71,14 @@ export function PlayerVsPlayer({ loadGameBanner }: PlayerVsPlayerProps) {
           <BoardPainter width={W} height={H} top={T} leftMargin={s.boardLeftMargin} cellSize={s.cellSize} selectedBGAsset={themeState.selectedBGAsset} />
           <LinePainter width={W} height={H} top={T} path={s.printPath} at={at} />
           {s.isPossibleMoveShown && <DirectionPainter width={W} height={H} moves={s.possibleMoves} at={at} boardTopOffset={T} />}
-          <Pieces s={s} engine={engine} relayCount={controller.relayCount} onSlideEnd={(id) => controller.onPieceSlideEnd(id)} />
+          <Pieces
+            v={{ ...s, cutTavoOpacity: gameState.view.cutTavoOpacity }}
+            engine={engine}
+            testId="pvp-pieces"
+            relayCount={controller.relayCount}
+            movingPieceStill
+            onSlideEnd={(id) => controller.onPieceSlideEnd(id)}
+          />
           <TapLayer width={W} height={H} onTapDown={(x, y) => controller.tapUpperTouchPad(x, y)} />
           <Panels s={s} onBounceCompleted={() => controller.onLostCounterBounceCompleted()} />
           <BottomBar
@@ -76,7 +86,7 @@ export function PlayerVsPlayer({ loadGameBanner }: PlayerVsPlayerProps) {
             height={H}
             actions={{ back: () => controller.backButtonPressed(), theme: () => controller.updateBlackViewTheme(), settings: () => controller.updateBlackViewSettings() }}
           />
-          <DimLayer s={s} engine={engine} width={W} height={H} />
+          <DimLayer opacity={s.blackViewOpacity} blocking={isModalShown(s)} engine={engine} width={W} height={H} testId="pvp-dim-layer" />
           <PvpDialogs s={s} W={W} H={H} actions={dialogs} />
         </>
       )}

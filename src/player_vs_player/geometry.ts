@@ -5,6 +5,7 @@
  * pieces and the two capture strips. Plain arithmetic over the two-player
  * state.
  */
+import { BOTTOM_BAR_HEIGHT } from '../board_screen/geometry';
 import { fitBoard, type Box } from '../game/board_fit';
 import { getMapKey, pointNumber, pointPositionFor, POINT_KEYS } from '../game/board_map';
 import type { PvpState } from './state';
@@ -76,7 +77,7 @@ function fitBoardBetweenPanels(s: PvpState, bannerHeight: number): void {
 }
 
 /** Height of the bottom bar and of the bottom image under it. */
-export const PVP_BOTTOM_BAR_HEIGHT = 60;
+export const PVP_BOTTOM_BAR_HEIGHT = BOTTOM_BAR_HEIGHT;
 /** Avatars and their turn markers are this wide and high. */
 export const PVP_AVATAR_SIZE = 55;
 /** Counter icons are this wide and high; the numbers stand in boxes as wide. */

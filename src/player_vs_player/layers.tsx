@@ -1,91 +1,22 @@
 /**
- * The drawn layers of the two-player screen: the 32 pieces moved by the slide
- * engine, the two players' corner panels, the bottom image and bar, and the
- * dark layer. Each reads the two-player state it is given; taps and the ends
- * of slides and bounces go to the handlers passed in.
+ * The two-player screen's own layers over the board screen's: the two
+ * players' corner panels, the bottom bar's three cells, and which dialogs make
+ * the dim layer take the touches. Each reads the two-player state it is
+ * given; taps and bounce ends go to the handlers passed in.
  */
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { EffectBox } from '../animation/EffectBox';
-import { bounceEffects, hintUndoBounceEffects, type Effect } from '../animation/effects';
+import { bounceEffects, type Effect } from '../animation/effects';
 import { assetUrl } from '../assets/image_assets';
 import { FONTS } from '../assets/fonts';
-import { gameState } from '../game/state';
-import { easeInOut, linear, type SlideEngine } from '../human_vs_bot/slides';
+import { BottomImage } from '../board_screen/layers/BottomImage';
 import { themeState } from '../theme/themes';
 import { panelBoxes, PVP_BOTTOM_BAR_HEIGHT, PVP_COUNTER_SIZE, type Box } from './geometry';
 import type { PvpState } from './state';
 
 const NO_EFFECTS: readonly Effect[] = [];
-const RED_IDS = Array.from({ length: 16 }, (_, i) => i + 1);
-const BLUE_IDS = Array.from({ length: 16 }, (_, i) => i + 22);
-const ALL_IDS = [...RED_IDS, ...BLUE_IDS];
-const isRed = (id: number) => id <= 16;
 
 export const BOTTOM_BAR_HEIGHT = PVP_BOTTOM_BAR_HEIGHT;
-export const DIM_FADE_MS = 150;
-
-function pieceLook(s: PvpState, id: number): { src: string; opacity: number; state: 'selected' | 'cut' | 'on' } {
-  const red = isRed(id);
-  if (s.isSelected[id]) return { src: red ? themeState.botSelectedTavoAsset : themeState.playerSelectedTavoAsset, opacity: 1, state: 'selected' };
-  const src = red ? themeState.botTavoAsset : themeState.playerTavoAsset;
-  if (s.isCut[id]) return { src, opacity: gameState.view.cutTavoOpacity, state: 'cut' };
-  return { src, opacity: 1, state: 'on' };
-}
-
-/** Layers 5 and 6: red pieces 1–16, then blue 22–37, each S × S, 2 pixels below centred on its position. */
-export function Pieces({ s, engine, relayCount, onSlideEnd }: { s: PvpState; engine: SlideEngine; relayCount: number; onSlideEnd: (id: number) => void }) {
-  const boxes = useRef(new Map<number, HTMLDivElement>());
-  const ends = useRef(onSlideEnd);
-  const laidOut = useRef(relayCount);
-  useLayoutEffect(() => {
-    ends.current = onSlideEnd;
-  });
-  // Every rebuild hands each piece its place; the engine slides only those whose place changed.
-  useLayoutEffect(() => {
-    if (laidOut.current !== relayCount) {
-      // A new frame size: every piece jumps to its new place, nothing is reported.
-      laidOut.current = relayCount;
-      engine.close();
-    }
-    const S = s.tavoSize;
-    for (const id of ALL_IDS) {
-      const el = boxes.current.get(id);
-      if (!el) continue;
-      const x = s.tavoBoradX[id] - S / 2;
-      const y = s.tavoBoradY[id] + s.boardTopOffset - S / 2 - s.extraTopMarginOfTavo;
-      const apply = (v: readonly number[]) => {
-        el.style.transform = `translate(${v[0]}px, ${v[1]}px)`;
-      };
-      engine.slideTo(`piece${id}`, [x, y], s.tavoAnimationDuration, s.isAnimate[id] ? easeInOut : linear, apply, () => ends.current(id));
-    }
-  });
-  const S = s.tavoSize;
-  return (
-    <div data-testid="pvp-pieces" style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0 }}>
-      {ALL_IDS.map((id) => {
-        const look = pieceLook(s, id);
-        const moving = id === s.animatedTavoNumber;
-        const bounce = !moving && !s.isBoardReady && look.state === 'on' && (isRed(id) ? id === s.lastPlacedRedTavo : id === s.lastPlacedBlueTavo);
-        return (
-          <div
-            key={id}
-            ref={(el) => {
-              if (el) boxes.current.set(id, el);
-              else boxes.current.delete(id);
-            }}
-            data-testid={`piece-${id}`}
-            data-state={look.state}
-            style={{ position: 'absolute', left: 0, top: 0, width: S, height: S, willChange: 'transform' }}
-          >
-            <EffectBox effects={bounce ? hintUndoBounceEffects : NO_EFFECTS} style={{ width: S, height: S }}>
-              <img src={assetUrl(look.src)} alt="" draggable={false} width={S} height={S} style={{ display: 'block', opacity: look.opacity }} />
-            </EffectBox>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 const turned: CSSProperties = { transform: 'rotate(180deg)' };
 
@@ -176,13 +107,7 @@ export function BottomBar({ width: W, height: H, actions }: { width: number; hei
   const icon = (src: string, w: number, h: number) => <img src={assetUrl(src)} alt="" draggable={false} style={{ display: 'block', width: w, height: h }} />;
   return (
     <>
-      <img
-        data-testid="pvp-bottom-image"
-        src={assetUrl(themeState.selectedBGBottomAsset)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', left: 0, top, width: W, height: BOTTOM_BAR_HEIGHT }}
-      />
+      <BottomImage width={W} height={H} testId="pvp-bottom-image" />
       <Cell left={5} top={top} width={cell} testId="pvp-cell-back" onTap={actions.back}>
         {icon('assets/back_game.png', 15, 25)}
       </Cell>
@@ -199,27 +124,4 @@ export function BottomBar({ width: W, height: H, actions }: { width: number; hei
 /** Whether something modal is shown: the dark layer then takes every touch that misses it. */
 export function isModalShown(s: PvpState): boolean {
   return s.isBackAlertShown || s.isGameCompletedShown || s.isSettingsShown || s.isThemeShown || s.isResumeButtonTapped || s.isDrawShown;
-}
-
-/** Layer 12: a black area over the screen fading to `blackViewOpacity` in 150 ms. */
-export function DimLayer({ s, engine, width, height }: { s: PvpState; engine: SlideEngine; width: number; height: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const target = s.blackViewOpacity;
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    engine.slideTo('dim', [target], DIM_FADE_MS, linear, (v) => {
-      el.style.opacity = String(v[0]);
-    });
-  });
-  const blocking = isModalShown(s);
-  return (
-    <div
-      ref={ref}
-      data-testid="pvp-dim-layer"
-      data-blocking={blocking}
-      onPointerDown={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', left: 0, top: 0, width, height, background: '#000', pointerEvents: blocking ? 'auto' : 'none' }}
-    />
-  );
 }

@@ -7,7 +7,7 @@
 import { mapPosition } from '../../game/board_map';
 import type { GameStateGlobals } from '../../game/state';
 import { themeState } from '../../theme/themes';
-import { BoardPainter, DirectionPainter, LinePainter } from '../painters/board_painters';
+import { BoardPainter, DirectionPainter, LinePainter } from '../../board_screen/painters/board_painters';
 
 export function BoardLayers({ s, width, height }: { s: GameStateGlobals; width: number; height: number }) {
   const top = s.view.boardTopOffset;

@@ -8,8 +8,8 @@ import { EffectBox } from '../../animation/EffectBox';
 import { hintUndoBounceEffects, type Effect } from '../../animation/effects';
 import { assetUrl } from '../../assets/image_assets';
 import { hintsAssets, type GameStateGlobals } from '../../game/state';
-import { themeState } from '../../theme/themes';
-import { BOTTOM_BAR_HEIGHT, bottomBarCells, centredIn, type Box } from './screen_geometry';
+import { BottomImage } from '../../board_screen/layers/BottomImage';
+import { bottomBarCells, centredIn, type Box } from './screen_geometry';
 
 const NO_EFFECTS: readonly Effect[] = [];
 const BADGE_W = 25;
@@ -64,13 +64,7 @@ export function BottomBar({ s, width, height, actions }: { s: GameStateGlobals; 
   const [back, undo, hint, themeCell, settings] = bottomBarCells(width, height);
   return (
     <>
-      <img
-        data-testid="bottom-image"
-        src={assetUrl(themeState.selectedBGBottomAsset)}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', left: 0, top: height - BOTTOM_BAR_HEIGHT, width, height: BOTTOM_BAR_HEIGHT }}
-      />
+      <BottomImage width={width} height={height} testId="bottom-image" />
       <div data-testid="bottom-bar">
         <Cell box={back} testId="cell-back" label="Back" onTap={actions.back}>
           <Icon cell={back} src="assets/back_game.png" w={15} h={25} />

@@ -7,7 +7,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../assets/image_assets';
 import type { GameStateGlobals } from '../../game/state';
 import { themeState } from '../../theme/themes';
-import { easeInOut, type SlideEngine } from '../slides';
+import { easeInOut, type SlideEngine } from '../../board_screen/slides';
 import { hintMarkerPlace } from './hint_marker_place';
 
 interface HintMarkerProps {

@@ -3,6 +3,9 @@
  * layout pass wrote: the top panel, the bottom bar's cells, the draw button
  * and the dialog boxes. Plain arithmetic, read by the drawn layers.
  */
+import { BOTTOM_BAR_HEIGHT } from '../../board_screen/geometry';
+
+export { BOTTOM_BAR_HEIGHT, pieceCorner } from '../../board_screen/geometry';
 
 export interface Box {
   left: number;
@@ -71,7 +74,6 @@ export function panelLayout(v: PanelValues): PanelLayout {
   };
 }
 
-export const BOTTOM_BAR_HEIGHT = 60;
 export const BOTTOM_BAR_INSET = 5;
 
 /** The five cells of the bottom bar (back, undo, hint, theme, settings) on the bottom edge. */
@@ -95,9 +97,4 @@ export function dialogBox(W: number, H: number, widthFraction: number, heightFra
   const width = W * widthFraction;
   const height = W * heightFraction;
   return { left: (W - width) / 2, top: (H - height) / 2, width, height };
-}
-
-/** Top-left corner of a piece image of size s whose centre point is (x, y) relative to row 2. */
-export function pieceCorner(x: number, y: number, s: number, boardTopOffset: number, extraTopMarginOfTavo: number): [number, number] {
-  return [x - s / 2, y + boardTopOffset - s / 2 - extraTopMarginOfTavo];
 }

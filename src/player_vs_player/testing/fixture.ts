@@ -10,7 +10,7 @@ import { InterstitialAdManager, setInterstitialAdManager } from '../../ads/inter
 import { framesEveryMs } from '../../bot/testing/frames';
 import { pointNumber } from '../../game/board_map';
 import { setUpRun, type Harness } from '../../game/testing/support';
-import { easeInOut, linear, SlideEngine } from '../../human_vs_bot/slides';
+import { easeInOut, linear, SlideEngine } from '../../board_screen/slides';
 import { HouseAnalytics, setAnalytics } from '../../platform/analytics';
 import { setAppLifecycle } from '../../platform/app_lifecycle';
 import { setMobileAds } from '../../platform/mobile_ads';
