@@ -34,12 +34,15 @@ export interface SlideMarks {
 
 type Listener = () => void;
 
-export interface LeaveOptions {
+/** What every game screen gets from its frame. */
+export interface ScreenOptions {
+  /** The game frame's banner request. */
+  loadGameBanner?: () => void;
   /** Replaces every route by the home frame. */
   goHome?: () => void;
 }
 
-export abstract class BoardScreen<O extends LeaveOptions> {
+export abstract class BoardScreen<O extends ScreenOptions> {
   readonly options: O;
   private readonly listeners = new Set<Listener>();
   private version = 0;

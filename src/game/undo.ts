@@ -10,6 +10,7 @@ import { algorithmState, algo } from './algo';
 import { connectivity } from '../platform/connectivity';
 import { log } from '../platform/logger';
 import { sound } from '../sound/sound';
+import { putAwayHintMarker } from './hint_marker';
 import { installSnapshotBoard } from './positions';
 import { updateJSONGameData } from './save_resume';
 import type { GameScreenSeam } from './screen_seam';
@@ -121,12 +122,7 @@ export async function undoFunc(seam: GameScreenSeam): Promise<void> {
 
   s.view.isUndoEnabled = true;
   s.view.isCut = filled(43, false);
-  s.view.hintMarkerVisible = false;
-  s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
-  s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
-  s.view.hintSlideMs = 0;
-  s.view.hintStepIndex = 0;
-  s.view.hintRoundCount = 0;
+  putAwayHintMarker();
   const n = s.record.totalNoOfUndo - 1;
   s.record.totalNoOfUndo = n;
   s.view.undoButtonBounce = true;

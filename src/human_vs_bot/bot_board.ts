@@ -8,25 +8,14 @@
  */
 import { algorithmState, algo } from '../game/algo';
 import { applyStep } from '../game/apply_move';
+import { putAwayHintMarker } from '../game/hint_marker';
 import { createMap, mapPosition, POINT_KEYS } from '../game/board_map';
 import { buildSnapshot, saveJSONGameData } from '../game/save_resume';
 import type { GameScreenSeam } from '../game/screen_seam';
 import { gameState } from '../game/state';
 import { undoTurn } from '../game/undo';
-import { BoardScreen, type FrameSize, type SlideMarks } from '../board_screen/board_screen';
-import {
-  dropSelection,
-  hitPoint,
-  isStartPosition,
-  isTapOffBoard,
-  markMovingPiece,
-  playFromStart,
-  runCaptureCountdown,
-  selectPieceAt,
-  setUpBoardPairs,
-  takeTap,
-  tappedTarget,
-} from '../board_screen/board_flow';
+import { BoardScreen, type FrameSize, type ScreenOptions, type SlideMarks } from '../board_screen/board_screen';
+import * as board from '../board_screen/board_flow';
 import type { AppLifecycle } from '../platform/app_lifecycle';
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
@@ -43,11 +32,7 @@ import { writeMissingSettingsDefaults } from './settings_defaults';
 import type { ScreenTimers } from './timers';
 import type { WorkerFactory } from './worker/runner';
 
-export interface BotGameOptions {
-  /** The game frame's banner request (asked for after the connection comes back on tall screens). */
-  loadGameBanner?: () => void;
-  /** Replaces every route by the home frame. */
-  goHome?: () => void;
+export interface BotGameOptions extends ScreenOptions {
   /** The hint button's handler (the hint feature). */
   hintFunc?: () => void;
   /** The end of the hint marker's slide (the hint feature). */
@@ -103,14 +88,9 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
   /** No piece moves and no animation runs: a new size can be laid out now. */
   protected isStill(): boolean {
     const s = gameState;
-    return (
-      s.view.bluePlayerMoveCompleted &&
-      s.view.redPlayerMoveCompleted &&
-      s.view.isUndoCompleted &&
-      s.record.currentTurn === 1 &&
-      [...this.arriving].every((id) => !s.view.isCut[id]) &&
-      !(this.timers?.animationTimer?.active ?? false)
-    );
+    const moving = !s.view.bluePlayerMoveCompleted || !s.view.redPlayerMoveCompleted || !s.view.isUndoCompleted;
+    if (moving || s.record.currentTurn !== 1) return false;
+    return [...this.arriving].every((id) => !s.view.isCut[id]) && !(this.timers?.animationTimer?.active ?? false);
   }
 
   /** Lays the map, the pieces and the recorded positions out again for a new frame size. */
@@ -159,7 +139,7 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
     log('Observer call - ' + state);
     const s = gameState;
     const p = prefs();
-    const untouched = isStartPosition(s.record.main16TavoBoard);
+    const untouched = board.isStartPosition(s.record.main16TavoBoard);
     if (state === 'paused') {
       if (this.gameOver) return;
       if (!untouched) {
@@ -187,7 +167,7 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
     this.gameOver = false;
     this.arriving.clear();
     gameState.view.lastRedTavoLost = 0;
-    setUpBoardPairs(gameState.view, { owner: this.owner, rebuild: (change) => this.rebuild(change), isCurrent: () => true, startSound: withStartSound });
+    board.setUpBoardPairs(gameState.view, { owner: this.owner, rebuild: (change) => this.rebuild(change), isCurrent: () => true, startSound: withStartSound });
   }
 
   /** The set-up of a new game (no game-start sound at its end). */
@@ -209,15 +189,15 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
     // The hint being built is for the position as it stands.
     if (s.view.isHintPending) return;
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
-    takeTap(s.view, x, y);
-    if (s.view.isSelected.some((f) => f) && isTapOffBoard(s.view)) {
+    board.takeTap(s.view, x, y);
+    if (s.view.isSelected.some((f) => f) && board.isTapOffBoard(s.view)) {
       this.rebuild(() => {
         void sound.playInvalidTapMusic();
-        dropSelection(s.view);
+        board.dropSelection(s.view);
       });
       return;
     }
-    const n = hitPoint(s.view.mapBoard, s.view.lastTapX, s.view.lastTapY, s.view.touchRadius, 1);
+    const n = board.hitPoint(s.view.mapBoard, s.view.lastTapX, s.view.lastTapY, s.view.touchRadius, 1);
     if (n < 0) return;
     const [row, col] = POINT_KEYS[n];
     const hitsTarget = s.view.possibleMoves.some((m) => m[0] === row && m[1] === col);
@@ -234,13 +214,8 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
   private selectPiece(row: number, col: number): void {
     const s = gameState;
     this.rebuild(() => {
-      s.view.hintMarkerVisible = false;
-      s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
-      s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
-      s.view.hintSlideMs = 0;
-      s.view.hintStepIndex = 0;
-      s.view.hintRoundCount = 0;
-      selectPieceAt(s.view, s.record.tavoAtXY, row, col);
+      putAwayHintMarker();
+      board.selectPieceAt(s.view, s.record.tavoAtXY, row, col);
     });
   }
 
@@ -251,13 +226,13 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
     this.rebuild(() => {
       s.view.isPossibleMoveShown = false;
       if (s.view.selectedTavoNumber !== -1) s.view.isSelected[s.view.selectedTavoNumber] = false;
-      const entry = s.view.sourceRow !== -1 && s.view.sourceClm !== -1 ? tappedTarget(s.view, mapPosition) : undefined;
+      const entry = s.view.sourceRow !== -1 && s.view.sourceClm !== -1 ? board.tappedTarget(s.view, mapPosition) : undefined;
       if (!entry) return;
       const [tr, tc] = entry;
       const id = s.view.selectedTavoNumber;
       s.view.bluePlayerMoveCompleted = false;
       s.view.tavoAnimationDuration = 500;
-      markMovingPiece(s.view, id);
+      board.markMovingPiece(s.view, id);
       if (s.view.moveKind === 1) {
         s.record.turnStepCount = 0;
         s.record.gameState.push(buildSnapshot());
@@ -293,15 +268,15 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
 
   playTavoMoveStartSound(): void {
     log('move sound playing...');
-    playFromStart(this.playerStart, gameState.view.source);
+    board.playFromStart(this.playerStart, gameState.view.source);
   }
 
   playPieceReachSound(): void {
-    playFromStart(this.playerEnd, 'audios/piece_taken.mp3');
+    board.playFromStart(this.playerEnd, 'audios/piece_taken.mp3');
   }
 
   playTavoCutReachSound(): void {
-    playFromStart(this.playerForCut, 'audios/hit.mp3');
+    board.playFromStart(this.playerForCut, 'audios/hit.mp3');
   }
 
   vibrate(): void {
@@ -330,7 +305,7 @@ export abstract class BotBoard extends BoardScreen<BotGameOptions> {
     const token = this.gameToken;
     if (storedSwitch('isSoundEnable')) this.playTavoMoveStartSound();
     const captured = (): number => (s.view.middleXForAnimation !== -1 ? (s.record.tavoAtXY[s.view.middleXForAnimation]?.[s.view.middleYForAnimation] ?? 0) : 0);
-    runCaptureCountdown((tick) => this.timers?.animationTicks(tick), () => token === this.gameToken, {
+    board.runCaptureCountdown((tick) => this.timers?.animationTicks(tick), () => token === this.gameToken, {
       markFrom: a - 100,
       markTo: a - 50,
       sendTo: a - 101,

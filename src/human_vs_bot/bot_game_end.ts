@@ -16,25 +16,38 @@ import { sound } from '../sound/sound';
 import { scheduler } from '../time/scheduler';
 import { BotBoard } from './bot_board';
 import { isDrawForSideToMove } from './draw_rule';
-import { LEVELS, raiseCounter } from './statistics';
+import { LEVELS, raiseCounter, type LevelName } from './statistics';
+
+/** The flags of the dialogs (and the counters' bounces) that closing any dialog clears. */
+const DIALOG_FLAGS = [
+  'isDrawAlertShown',
+  'isHintAdAlertShown',
+  'isRewardGainAlertShown',
+  'isUndoAdAlertShown',
+  'isGameDrawn',
+  'isDrawButtonEnabled',
+  'isResumeAlertShown',
+  'bounceBlueLostCount',
+  'bounceRedLostCount',
+  'isThemeShown',
+  'isBackAlertShown',
+  'isGameCompletedShown',
+  'isSettingsShown',
+] as const;
 
 /** Every dialog flag off (and the counters' bounces), as closing any dialog does. */
 export function clearDialogFlags(): void {
-  const s = gameState;
-  s.view.isDrawAlertShown = false;
-  s.view.isHintAdAlertShown = false;
-  s.view.isRewardGainAlertShown = false;
-  s.view.isUndoAdAlertShown = false;
-  s.view.isGameDrawn = false;
-  s.view.isDrawButtonEnabled = false;
-  s.view.isResumeAlertShown = false;
-  s.view.bounceBlueLostCount = false;
-  s.view.bounceRedLostCount = false;
-  s.view.isThemeShown = false;
-  s.view.isBackAlertShown = false;
-  s.view.isGameCompletedShown = false;
-  s.view.isSettingsShown = false;
+  for (const flag of DIALOG_FLAGS) gameState.view[flag] = false;
 }
+
+/** How each level starts its settings. */
+const LEVEL_STARTS: Record<LevelName, (mode: number) => void> = {
+  veryBasic: (mode) => singleTon.startVeryBeginnerLevel(mode),
+  basic: (mode) => singleTon.startBeginnerLevel(mode),
+  easy: (mode) => singleTon.startEasyLevel(mode),
+  medium: (mode) => singleTon.startMediumLevel(mode),
+  hard: (mode) => singleTon.startHardLevel(mode),
+};
 
 /** Whether some blue piece has a step or a jump. */
 export function humanCanMove(): boolean {
@@ -50,46 +63,50 @@ export function humanCanMove(): boolean {
 export abstract class BotGameEnd extends BotBoard {
   // --- game end ---
 
+  /** A red piece the human captured has reached its counter: the human may have won. */
   onCutBlueTavoMoveCompleted(): void {
-    const s = gameState;
-    if (!s.view.isBoardReady || this.gameOver) return;
-    const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
-    s.record.redTavoLost = 16 - red;
-    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(true)) {
-      void this.drawGameData();
-      return;
-    }
-    s.view.lastRedTavoLost = s.record.redTavoLost;
-    log('When player cut a bot tavo is called ' + s.record.redTavoLost);
-    if (s.record.redTavoLost === 16) {
-      this.humanWins();
-      return;
-    }
-    this.rebuild(() => {
-      if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
-      s.view.bounceBlueLostCount = false;
-      s.view.bounceRedLostCount = true;
+    this.counterReached(true, () => {
+      const s = gameState;
+      s.view.lastRedTavoLost = s.record.redTavoLost;
+      log('When player cut a bot tavo is called ' + s.record.redTavoLost);
+      return s.record.redTavoLost === 16 ? () => this.humanWins() : null;
     });
   }
 
+  /** A blue piece the bot captured has reached its counter: the human may have lost. */
   onCutRedTavoMoveCompleted(): void {
+    this.counterReached(false, () => {
+      const s = gameState;
+      log('When bot cut a player tavo is called ' + s.record.blueTavoLost);
+      return s.record.blueTavoLost === 16 ? () => this.humanLoses() : null;
+    });
+  }
+
+  /**
+   * A captured piece has reached its counter (a red one when `redPiece`): the
+   * lost count is taken from the board; one piece each with no capture for
+   * the side to move is a draw; else `ending` tells whether the game ends, or
+   * the counter bounces with the hit sound.
+   */
+  private counterReached(redPiece: boolean, ending: () => (() => void) | null): void {
     const s = gameState;
     if (!s.view.isBoardReady || this.gameOver) return;
     const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
-    s.record.blueTavoLost = 16 - blue;
-    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(false)) {
+    if (redPiece) s.record.redTavoLost = 16 - red;
+    else s.record.blueTavoLost = 16 - blue;
+    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(redPiece)) {
       void this.drawGameData();
       return;
     }
-    log('When bot cut a player tavo is called ' + s.record.blueTavoLost);
-    if (s.record.blueTavoLost === 16) {
-      this.humanLoses();
+    const end = ending();
+    if (end) {
+      end();
       return;
     }
     this.rebuild(() => {
       if (storedSwitch('isSoundEnable')) this.playTavoCutReachSound();
-      s.view.bounceBlueLostCount = true;
-      s.view.bounceRedLostCount = false;
+      s.view.bounceBlueLostCount = !redPiece;
+      s.view.bounceRedLostCount = redPiece;
     });
   }
 
@@ -160,24 +177,7 @@ export abstract class BotGameEnd extends BotBoard {
 
   protected startLevel(mode: number): void {
     const level = LEVELS[gameState.level.resumeKey];
-    if (!level) return;
-    switch (level.level) {
-      case 'veryBasic':
-        singleTon.startVeryBeginnerLevel(mode);
-        break;
-      case 'basic':
-        singleTon.startBeginnerLevel(mode);
-        break;
-      case 'easy':
-        singleTon.startEasyLevel(mode);
-        break;
-      case 'medium':
-        singleTon.startMediumLevel(mode);
-        break;
-      case 'hard':
-        singleTon.startHardLevel(mode);
-        break;
-    }
+    if (level) LEVEL_STARTS[level.level](mode);
   }
 
   /** The level's resume flag off and its saved game removed. */

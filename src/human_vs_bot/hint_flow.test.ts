@@ -1,3 +1,4 @@
+import { putAwayHintMarker } from '../game/hint_marker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MovePath } from '../algorithm/types';
 import { framesEveryMs } from '../bot/testing/frames';
@@ -376,7 +377,6 @@ describe('the marker', () => {
   });
 
   it('a selection in the middle of a slide hides it at once, no end is reported, and the next request starts at the first point', () => {
-    const s = gameState;
     showHint([
       [5, 1, -10, -10],
       [4, 1, -10, -10],
@@ -384,14 +384,7 @@ describe('the marker', () => {
     vi.advanceTimersByTime(200);
     const endsThen = ends;
     // What selecting a piece does to the marker.
-    host.rebuild(() => {
-      s.view.hintMarkerVisible = false;
-      s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
-      s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;
-      s.view.hintSlideMs = 0;
-      s.view.hintStepIndex = 0;
-      s.view.hintRoundCount = 0;
-    });
+    host.rebuild(putAwayHintMarker);
     vi.advanceTimersByTime(2);
     expect(drawn.at(-1)).toEqual([-100, -100]);
     vi.advanceTimersByTime(2000);

@@ -9,19 +9,8 @@
  * countdown works on the piece its own capture took.
  */
 import { pageColorFor } from '../assets/image_assets';
-import { BoardScreen, type FrameSize, type SlideMarks } from '../board_screen/board_screen';
-import {
-  dropSelection,
-  hitPoint,
-  isTapOffBoard,
-  markMovingPiece,
-  playFromStart,
-  runCaptureCountdown,
-  selectPieceAt,
-  setUpBoardPairs,
-  takeTap,
-  tappedTarget,
-} from '../board_screen/board_flow';
+import { BoardScreen, type FrameSize, type ScreenOptions, type SlideMarks } from '../board_screen/board_screen';
+import * as board from '../board_screen/board_flow';
 import { algo } from '../game/algo';
 import { applyStep } from '../game/apply_move';
 import { POINT_KEYS } from '../game/board_map';
@@ -34,12 +23,8 @@ import { scheduler } from '../time/scheduler';
 import { blueStripPosition, createMap, createTavoMap, layOutValues, mapPosition, redStripPosition, stripPosition } from './geometry';
 import { pvpState, resetGameValues, type PvpState } from './state';
 
-export interface PvpOptions {
-  /** The game frame's banner request. */
-  loadGameBanner?: () => void;
-  /** Replaces every route by the home frame. */
-  goHome?: () => void;
-}
+/** The two-player screen needs only what every game screen gets. */
+export type PvpOptions = ScreenOptions;
 
 let audioPlayersInPlayer: AudioPlayer[] | undefined;
 
@@ -175,7 +160,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
   /** Places the 32 pieces in 16 timed pairs; returns at once. */
   createBoardWithAnimation(): void {
     const token = this.gameToken;
-    setUpBoardPairs(pvpState, {
+    board.setUpBoardPairs(pvpState, {
       owner: this.gameOwner,
       rebuild: (change) => this.rebuild(change),
       isCurrent: () => this.isOpen && token === this.gameToken,
@@ -203,13 +188,13 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
   tapUpperTouchPad(x: number, y: number): void {
     if (!this.isOpen) return;
     const s = pvpState;
-    takeTap(s, x, y);
-    if (s.isSelected.some(Boolean) && isTapOffBoard(s)) {
+    board.takeTap(s, x, y);
+    if (s.isSelected.some(Boolean) && board.isTapOffBoard(s)) {
       void sound.playInvalidTapMusic();
-      this.rebuild(() => dropSelection(s));
+      this.rebuild(() => board.dropSelection(s));
       return;
     }
-    const n = hitPoint(s.mapBorad, s.lastTapX, s.lastTapY, s.touchRadius);
+    const n = board.hitPoint(s.mapBorad, s.lastTapX, s.lastTapY, s.touchRadius);
     if (n <= 0) return;
     const [row, col] = POINT_KEYS[n];
     const inRange = algo.isTavoContains(s.possibleMoves, row, col);
@@ -229,7 +214,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
     this.rebuild(() => {
       s.bounceBlueLostCount = false;
       s.bounceRedLostCount = false;
-      selectPieceAt(s, s.tavoAtXY, row, col);
+      board.selectPieceAt(s, s.tavoAtXY, row, col);
     });
   }
 
@@ -238,7 +223,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
     this.rebuild(() => {
       if (s.selectedTavoNumber >= 0) s.isSelected[s.selectedTavoNumber] = false;
       if (s.sourceRow === -1 || s.sourceClm === -1) return;
-      const step = tappedTarget(s, (r, c) => mapPosition(s, r, c));
+      const step = board.tappedTarget(s, (r, c) => mapPosition(s, r, c));
       if (!step) return;
       const [row, col] = step;
       const id = s.selectedTavoNumber;
@@ -249,7 +234,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
       const from = [s.sourceRow, s.sourceClm];
       const applied = applyStep(s, { piece: id, from, step, landing: side, position: mapPosition(s, row, col) ?? [0, 0] });
       s.tavoAnimationDuration = 500;
-      markMovingPiece(s, id);
+      board.markMovingPiece(s, id);
       if (applied.captured) {
         s.movesSinceLastCut = 0;
         s.isPossibleMoveShown = false;
@@ -294,7 +279,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
     const p = s.tavoAtXY[row]?.[col] ?? 0;
     const token = this.gameToken;
     this.countdowns++;
-    runCaptureCountdown((tick) => scheduler.everyTick(this.gameOwner, tick), () => token === this.gameToken, {
+    board.runCaptureCountdown((tick) => scheduler.everyTick(this.gameOwner, tick), () => token === this.gameToken, {
       markFrom: 201,
       markTo: 250,
       sendTo: 200,
@@ -356,14 +341,14 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
   // --- sounds ---
 
   playTavoMoveStartSound(): void {
-    playFromStart(this.player, 'audios/start_move_trim.mp3', true);
+    board.playFromStart(this.player, 'audios/start_move_trim.mp3', true);
   }
 
   _playCut(): void {
-    playFromStart(this.playerForCut, 'audios/piece_taken.mp3', true);
+    board.playFromStart(this.playerForCut, 'audios/piece_taken.mp3', true);
   }
 
   _playCutTavoReach(): void {
-    playFromStart(this.playerCutTavoReach, 'audios/hit.mp3', true);
+    board.playFromStart(this.playerCutTavoReach, 'audios/hit.mp3', true);
   }
 }
