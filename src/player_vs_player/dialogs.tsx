@@ -6,8 +6,7 @@
  * with the opening effects.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { EffectBox } from '../animation/EffectBox';
-import { popupOpenEffects } from '../animation/effects';
+import { DialogFrame, dialogText } from '../board_screen/dialog_frame';
 import { assetUrl } from '../assets/image_assets';
 import { FONTS } from '../assets/fonts';
 import { SettingsPopup } from '../popups/SettingsPopup';
@@ -33,28 +32,13 @@ export function gameOverText(s: Pick<PvpState, 'isGameCompletedShown' | 'current
   return s.currentTurn === 1 ? 'Congratulations. Player 1 won the game.' : 'Congratulations. Player 2 won the game.';
 }
 
-const ink = '#fff6e3';
-const shadow = '0 1px 2px rgba(40, 16, 0, 0.85)';
-const text = (family: keyof typeof FONTS, size: number): CSSProperties => ({ fontFamily: FONTS[family], fontSize: size, color: ink, textShadow: shadow, lineHeight: 1.3, textAlign: 'center' });
+const text = (family: keyof typeof FONTS, size: number): CSSProperties => dialogText(family, size, 1.3);
 
-function Frame({ testId, W, H, w, h, background, title, extra, children }: { testId: string; W: number; H: number; w: number; h: number; background: string; title: string; extra?: ReactNode; children: ReactNode }) {
+function Frame({ W, H, w, h, title, ...frame }: { testId: string; W: number; H: number; w: number; h: number; background: string; title: string; extra?: ReactNode; children: ReactNode }) {
   const width = (W * w) / 12;
   const height = (W * h) / 12;
-  return (
-    <div style={{ position: 'absolute', left: (W - width) / 2, top: (H - height) / 2, width, height }}>
-      <EffectBox effects={popupOpenEffects} style={{ width, height }}>
-        <div data-testid={testId} role="dialog" style={{ position: 'relative', width, height, backgroundImage: `url("${assetUrl(background)}")`, backgroundSize: '100% 100%' }}>
-          <div data-testid="pvp-dialog-title" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '24%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...text('Arturo', 18) }}>
-            {title}
-          </div>
-          <div style={{ position: 'absolute', left: '6%', right: '6%', top: '24%', bottom: '7%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-            {children}
-          </div>
-          {extra}
-        </div>
-      </EffectBox>
-    </div>
-  );
+  const box = { left: (W - width) / 2, top: (H - height) / 2, width, height };
+  return <DialogFrame {...frame} box={box} title={title} titleTestId="pvp-dialog-title" titleStyle={text('Arturo', 18)} contentTop="24%" />;
 }
 
 function Button({ testId, src, height, onTap }: { testId: string; src: string; height: number; onTap: () => void }) {

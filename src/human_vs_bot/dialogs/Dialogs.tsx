@@ -6,8 +6,7 @@
  * are the shared ones, opened and closed by this screen's flags.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { EffectBox } from '../../animation/EffectBox';
-import { popupOpenEffects } from '../../animation/effects';
+import { DialogFrame as Frame, dialogText } from '../../board_screen/dialog_frame';
 import { assetUrl } from '../../assets/image_assets';
 import { FONTS } from '../../assets/fonts';
 import type { GameStateGlobals, ViewState } from '../../game/state';
@@ -44,18 +43,7 @@ export function gameOverText(v: Pick<ViewState, 'isGameDrawn' | 'lastRedTavoLost
   return v.lastRedTavoLost === 16 ? WON_TEXT : LOST_TEXT;
 }
 
-const ink = '#fff6e3';
-const shadow = '0 1px 2px rgba(40, 16, 0, 0.85)';
-
-const font = (family: keyof typeof FONTS, size: number, extra: CSSProperties = {}): CSSProperties => ({
-  fontFamily: FONTS[family],
-  fontSize: size,
-  color: ink,
-  textShadow: shadow,
-  lineHeight: 1.25,
-  textAlign: 'center',
-  ...extra,
-});
+const font = (family: keyof typeof FONTS, size: number, extra: CSSProperties = {}): CSSProperties => dialogText(family, size, 1.25, extra);
 
 interface FrameProps {
   testId: string;
@@ -76,42 +64,9 @@ interface FrameProps {
 /** The title band of the dialog backgrounds, as a fraction of their height. */
 const TITLE_BAND = 0.24;
 
-/** A dialog box centred on the screen over its background image, popping in. */
-function DialogFrame({ testId, W, H, widthFraction, heightFraction, background, title, contentTop = TITLE_BAND, extra, children }: FrameProps) {
-  const b = dialogBox(W, H, widthFraction, heightFraction);
-  return (
-    <div style={{ position: 'absolute', left: b.left, top: b.top, width: b.width, height: b.height }}>
-      <EffectBox effects={popupOpenEffects} style={{ width: b.width, height: b.height }}>
-        <div
-          data-testid={testId}
-          role="dialog"
-          style={{ position: 'relative', width: b.width, height: b.height, backgroundImage: `url("${assetUrl(background)}")`, backgroundSize: '100% 100%' }}
-        >
-          {title !== undefined && (
-            <div data-testid="dialog-title" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: `${TITLE_BAND * 100}%`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {title}
-            </div>
-          )}
-          <div
-            style={{
-              position: 'absolute',
-              left: '6%',
-              right: '6%',
-              top: `${contentTop * 100}%`,
-              bottom: '7%',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-            }}
-          >
-            {children}
-          </div>
-          {extra}
-        </div>
-      </EffectBox>
-    </div>
-  );
+/** A dialog box of fractions of the screen width, centred on the screen. */
+function DialogFrame({ W, H, widthFraction, heightFraction, contentTop = TITLE_BAND, ...frame }: FrameProps) {
+  return <Frame {...frame} box={dialogBox(W, H, widthFraction, heightFraction)} titleTestId="dialog-title" contentTop={`${contentTop * 100}%`} />;
 }
 
 function ImageButton({ testId, label, src, height, width, onTap }: { testId: string; label: string; src: string; height: number; width?: number; onTap: () => void }) {
