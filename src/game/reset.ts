@@ -30,7 +30,21 @@ export function fillZobristHashTable(): void {
   }
 }
 
+/**
+ * A new game against the bot: every game value to its reset value (the
+ * dialogs, the rules' counters, the layout values, the board and its tables),
+ * a new Zobrist table, and a rebuild of the screen it is shown on.
+ */
 export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
+  resetDialogsAndCounts();
+  resetRuleCounters();
+  resetLayoutValues();
+  resetBoardAndMarks();
+  fillZobristHashTable();
+  screen.rebuild();
+}
+
+function resetDialogsAndCounts(): void {
   const s = gameState;
   s.record.redTavoLost = 0;
   s.record.blueTavoLost = 0;
@@ -49,7 +63,10 @@ export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
   s.view.isGameCompletedShown = false;
   s.view.isSettingsShown = false;
   s.view.blackViewOpacity = 0.0;
+}
 
+function resetRuleCounters(): void {
+  const s = gameState;
   s.memory.pathCountLimit = 30;
   s.record.twoOneExchangeCount = 0;
   s.record.lastMovedTavoX = -1;
@@ -91,7 +108,10 @@ export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
   s.memory.botTurnStartTime = 0;
   s.memory.executionTime = 0.0;
   s.memory.avragExecutionTime = [];
+}
 
+function resetLayoutValues(): void {
+  const s = gameState;
   s.view.touchRadius = 22.0;
   s.view.screenWidth = 0.0;
   s.view.screenHeight = 0.0;
@@ -107,7 +127,10 @@ export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
   s.view.extraTopMarginOfTavo = -2.0;
   s.view.profileImageSize = 65.0;
   s.view.panelTopOffset = 0.0;
+}
 
+function resetBoardAndMarks(): void {
+  const s = gameState;
   s.view.isBotPathShown = false;
   s.view.isPossibleMoveShown = true;
   s.view.tavoAnimationDuration = 0;
@@ -151,8 +174,4 @@ export function resetGame(screen: GameScreenSeam = HEADLESS_SCREEN): void {
   s.record.totalNoOfUndo = 5;
   s.view.isHintEnabled = true;
   s.view.isUndoEnabled = true;
-
-  fillZobristHashTable();
-
-  screen.rebuild();
 }
