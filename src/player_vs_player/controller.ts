@@ -25,7 +25,8 @@ import { theme } from '../theme/themes';
 import { scheduler } from '../time/scheduler';
 import { createMap } from './geometry';
 import { makeEntry, PVP_RESUME_KEY, readStoredHistory } from './records';
-import { pvpState } from './state';
+import { pvpState, type PvpState } from './state';
+import type { GameState } from '../game/game_state';
 import { routeControllerHolder } from '../navigation/route_controller';
 import { PvpBoard, type PvpOptions } from './pvp_board';
 
@@ -33,6 +34,29 @@ export type { PvpOptions } from './pvp_board';
 
 /** How long the game-over analytics event may take before the dialog opens anyway. */
 export const GAME_OVER_EVENT_TIMEOUT_MS = 3000;
+
+/** What a resumed two-player game takes as it is from the last entry of its history. */
+const RESUMED_FIELDS = [
+  'tavoBoradX',
+  'tavoBoradY',
+  'main16TavoBoard',
+  'tavoIndexX',
+  'tavoIndexY',
+  'tavoAtXY',
+  'lastFewMovesTreeDepth',
+  'appliedPath',
+  'redTavoMoveCount',
+  'botsLastMoveState',
+  'botsLastMove',
+  'allAnimatingTavo',
+] as const;
+
+type ResumedField = (typeof RESUMED_FIELDS)[number];
+
+function takeResumedFields(s: Pick<PvpState, ResumedField>, e: Pick<GameState, ResumedField>): void {
+  const into: Record<ResumedField, unknown> = s;
+  for (const k of RESUMED_FIELDS) into[k] = e[k];
+}
 
 export class PvpController extends PvpBoard {
   connectionStatus: 'none' | 'wifi' = 'none';
@@ -125,23 +149,13 @@ export class PvpController extends PvpBoard {
     this.rebuild(() => {
       const e = history[history.length - 1];
       s.needToCreateMap = false;
-      s.tavoBoradX = e.tavoBoradX;
-      s.tavoBoradY = e.tavoBoradY;
-      s.main16TavoBoard = e.main16TavoBoard;
-      s.tavoIndexX = e.tavoIndexX;
-      s.tavoIndexY = e.tavoIndexY;
-      s.tavoAtXY = e.tavoAtXY;
+      takeResumedFields(s, e);
+      // The entry keeps the side to move in its hint count.
       s.currentTurn = e.totalNoOfHint;
       // The stored lost counts can lag behind the board (a capture still flying when the turn was saved).
       const [red, blue] = algo.getTotalTavoCountSeparate(s.main16TavoBoard);
       s.redLostCount = 16 - red;
       s.blueLostCount = 16 - blue;
-      s.lastFewMovesTreeDepth = e.lastFewMovesTreeDepth;
-      s.appliedPath = e.appliedPath;
-      s.redTavoMoveCount = e.redTavoMoveCount;
-      s.botsLastMoveState = e.botsLastMoveState;
-      s.botsLastMove = e.botsLastMove;
-      s.allAnimatingTavo = e.allAnimatingTavo;
       gameState.view.cutTavoOpacity = 0.5;
       s.isResumeButtonTapped = false;
       s.isThemeShown = false;
