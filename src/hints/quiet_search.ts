@@ -6,6 +6,7 @@
  * valued moves, the safe step of a weak side and the check for a heavy loss.
  */
 import type { SearchResult } from '../algorithm/minimax';
+import type { MovePath } from '../algorithm/types';
 import { backRowCornerHolds, chooseMove, depthToggle, logSearchSettings, lossCheck, setSearchWeights } from '../bot/main_search';
 import { isPlayableRuleBookMove } from '../bot/rule_book';
 import { forceMoveIntoTriangles, heldCornersRule, holdsAndDepth } from '../bot/rules_before_search';
@@ -78,7 +79,6 @@ function heldStartSearch(ctx: HintContext): void {
 export function quietSearch(ctx: HintContext): void {
   const s = ctx.game.s;
   const st = ctx.game.engine.state;
-  const { own, opp } = counts(ctx);
   ctx.hintRoad = 'quiet search';
   log('Nothing applied hintturn');
 
@@ -124,6 +124,14 @@ export function quietSearch(ctx: HintContext): void {
     }
   }
 
+  quietMainSearch(ctx, sc);
+}
+
+/** No force move and no rule-book move to show: the main search, with the endgame's one-distance trial, and the choice of the move. */
+function quietMainSearch(ctx: HintContext, sc: MovePath): void {
+  const s = ctx.game.s;
+  const st = ctx.game.engine.state;
+  const { own, opp } = counts(ctx);
   heldCornersRule(ctx);
   logSearchSettings(ctx.game, `ok1 - Hint ${s.memory.treeDepth}`);
 

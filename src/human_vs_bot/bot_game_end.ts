@@ -94,7 +94,7 @@ export abstract class BotGameEnd extends BotBoard {
     const [red, blue] = algo.getTotalTavoCountSeparate(s.record.main16TavoBoard);
     if (redPiece) s.record.redTavoLost = 16 - red;
     else s.record.blueTavoLost = 16 - blue;
-    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.drawTest(redPiece)) {
+    if (s.view.bluePlayerMoveCompleted && s.view.redPlayerMoveCompleted && red === 1 && blue === 1 && this.lastPiecesDrawn(redPiece)) {
       void this.drawGameData();
       return;
     }
@@ -110,8 +110,8 @@ export abstract class BotGameEnd extends BotBoard {
     });
   }
 
-  /** One piece each: whether the side to move (red when `redToMove`) has no capture (a draw). */
-  drawTest(redToMove: boolean): boolean {
+  /** One piece each: whether the game is drawn because the side to move (red when `redToMove`) has no capture. */
+  lastPiecesDrawn(redToMove: boolean): boolean {
     return isDrawForSideToMove(redToMove);
   }
 

@@ -512,7 +512,7 @@ describe('the end of a game', () => {
     // A cache entry for this very position, as an earlier search would leave it.
     algorithmState.applyHashMap = true;
     algorithmState.hashMapMax.set(s.memory.rootHash, 0);
-    expect(fx.c.drawTest(true)).toBe(false);
+    expect(fx.c.lastPiecesDrawn(true)).toBe(false);
   });
 });
 
