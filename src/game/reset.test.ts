@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ScriptedRandom, setRandom } from '../platform/random';
+import { setRandom } from '../platform/random';
+import { ScriptedRandom } from '../platform/testing/scripted_random';
 import { resetGame, fillZobristHashTable } from './reset';
 import { assignFields, flatFields, gameState, newStartPosition } from './state';
 import { setUpRun, type Harness } from './testing/support';

@@ -6,11 +6,11 @@
 
 export type ConnectionKind = 'none' | 'wifi';
 
-type Listener = (online: boolean) => void;
+export type ConnectivityListener = (online: boolean) => void;
 
 export interface ConnectivitySource {
   isOnline(): Promise<boolean>;
-  onChange(listener: Listener): () => void;
+  onChange(listener: ConnectivityListener): () => void;
 }
 
 class BrowserConnectivity implements ConnectivitySource {
@@ -18,7 +18,7 @@ class BrowserConnectivity implements ConnectivitySource {
     return Promise.resolve(typeof navigator === 'undefined' ? true : navigator.onLine !== false);
   }
 
-  onChange(listener: Listener): () => void {
+  onChange(listener: ConnectivityListener): () => void {
     if (typeof window === 'undefined') return () => {};
     const on = () => listener(true);
     const off = () => listener(false);
@@ -28,48 +28,6 @@ class BrowserConnectivity implements ConnectivitySource {
       window.removeEventListener('online', on);
       window.removeEventListener('offline', off);
     };
-  }
-}
-
-/** A controllable monitor for tests: `set` changes the answer and notifies listeners. */
-export class FakeConnectivity implements ConnectivitySource {
-  online: boolean;
-  private readonly listeners = new Set<Listener>();
-  /** While set, answers wait until `release` is called (to test overlapping taps). */
-  private held: Array<() => void> | null = null;
-
-  constructor(online = true) {
-    this.online = online;
-  }
-
-  isOnline(): Promise<boolean> {
-    if (this.held) {
-      const held = this.held;
-      return new Promise((resolve) => held.push(() => resolve(this.online)));
-    }
-    return Promise.resolve(this.online);
-  }
-
-  onChange(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  set(online: boolean): void {
-    this.online = online;
-    for (const l of this.listeners) l(online);
-  }
-
-  hold(): void {
-    this.held ??= [];
-  }
-
-  release(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    for (const r of held) r();
   }
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flatFields, gameState } from '../game/state';
 import { setUpRun, type Harness } from '../game/testing/support';
-import { ScriptedRandom, setRandom, setRandomFactory } from '../platform/random';
+import { setRandom, setRandomFactory } from '../platform/random';
+import { ScriptedRandom } from '../platform/testing/scripted_random';
 import { levelParams, type LevelKey } from './level_table';
 import { singleTon } from './singleton';
 

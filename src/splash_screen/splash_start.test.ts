@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initSharedPreff } from './splash_start';
-import { FakeConnectivity, connectivity, setConnectivity } from '../platform/connectivity';
+import { connectivity, setConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/testing/fake_connectivity';
 import { RemoteConfigClient, remoteConfig, setRemoteConfig } from '../platform/remote_config';
 import { captureLogs } from '../platform/logger';
 import { FirebaseRemoteConfigService } from '../firebase_remote_config_service';

@@ -11,7 +11,8 @@ import type { MovePath } from '../../algorithm/types';
 import { fillZobristHashTable } from '../../game/reset';
 import { gameState } from '../../game/state';
 import { installBoard, setUpRun, type Harness } from '../../game/testing/support';
-import { ScriptedRandom, SeededRandom, seedRandomFactory, setRandom, setRandomFactory } from '../../platform/random';
+import { SeededRandom, seedRandomFactory, setRandom, setRandomFactory } from '../../platform/random';
+import { ScriptedRandom } from '../../platform/testing/scripted_random';
 import { writeBotParameters } from '../../singleton/singleton';
 import { newTurnContext, type BotTurnContext } from '../turn_context';
 
