@@ -12,13 +12,15 @@ import { guarded } from './platform/guard';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { installBackGuard } from './navigation/back';
 import { installWebAudioBackend } from './sound/web_audio_backend';
-import { installFonts } from './assets/fonts';
+import { FONTS, installFonts } from './assets/fonts';
+import { setPanelFontFamily } from './platform/house_panel';
 
 const CLOUD_APP_WAIT_MS = 3000;
 
 async function main(): Promise<void> {
   installWebAudioBackend();
   installFonts();
+  setPanelFontFamily(FONTS.Arturo);
   // Test builds only: platform fakes and the test hook (absent from the normal build).
   if (import.meta.env.MODE === 'e2e') {
     const { installTestHook } = await import('./testing/hook');

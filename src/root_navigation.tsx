@@ -1,23 +1,32 @@
 /**
  * The root navigation stack. It holds exactly one page at a time: the splash
  * screen at start, then one of the two frames; going between them replaces
- * every route.
+ * every route. The root owns the frames and hands each page the ways out it
+ * needs, so no page or frame reaches back up here.
  */
 import { NavigatorKey, type Route } from './navigation/navigator';
 import { DEFAULT_TRANSITION, type Transition } from './navigation/transitions';
 import { HomeParent } from './parent_home_screen/home_parent';
 import { GamePlayParent } from './parent_game_play/game_play_parent';
 import { SplashScreen } from './splash_screen/splash_screen';
+import { anyMenuPopupOpen } from './home_screen/home_state';
 
 export const rootNavigator = new NavigatorKey();
 
+/** The splash hands over to the home frame with a fade. */
+const goHomeFromSplash = () => replaceAllWithHomeFrame({ kind: 'fade', durationMs: 300 });
+/** A game screen's way home: the home frame with the default transition. */
+const goHomeFromGame = () => replaceAllWithHomeFrame();
+
 export function rootRoute(name: string): Route {
-  if (name === 'splash') return { name, transition: DEFAULT_TRANSITION, element: <SplashScreen /> };
+  if (name === 'splash') {
+    return { name, transition: DEFAULT_TRANSITION, element: <SplashScreen goHome={goHomeFromSplash} menuPopupOpen={anyMenuPopupOpen} /> };
+  }
   return homeFrameRoute(DEFAULT_TRANSITION);
 }
 
 function homeFrameRoute(transition: Transition): Route {
-  return { name: 'HomeParent', transition, element: <HomeParent /> };
+  return { name: 'HomeParent', transition, element: <HomeParent openGameFrame={replaceAllWithGameFrame} /> };
 }
 
 /** Every route replaced by a new home frame (default transition unless given). */
@@ -30,6 +39,6 @@ export function replaceAllWithGameFrame(route: string): void {
   rootNavigator.currentState?.replaceAll({
     name: 'GamePlayParent',
     transition: { kind: 'slideFromRight', durationMs: 200 },
-    element: <GamePlayParent route={route} />,
+    element: <GamePlayParent route={route} goHome={goHomeFromGame} />,
   });
 }

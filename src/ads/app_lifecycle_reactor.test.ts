@@ -5,7 +5,7 @@ import { FakeMobileAds } from '../platform/testing/fake_mobile_ads';
 import { ManualPresenter } from '../platform/testing/manual_presenter';
 import { captureLogs } from '../platform/logger';
 import { resetShellState, shellState } from '../shell_state';
-import { homeState, resetHomeState } from '../home_screen/home_state';
+import { anyMenuPopupOpen, homeState, resetHomeState } from '../home_screen/home_state';
 import { setInterstitialAdManager } from './interstitial_ad_manager';
 
 describe('AppLifecycleReactor', () => {
@@ -17,7 +17,7 @@ describe('AppLifecycleReactor', () => {
     setInterstitialAdManager(undefined);
     logs = captureLogs();
     ads = new FakeMobileAds({ presenter: new ManualPresenter().present });
-    new AppLifecycleReactor(new AppOpenAdManager(), () => ads).listenToAppStateChanges();
+    new AppLifecycleReactor(new AppOpenAdManager(), anyMenuPopupOpen, () => ads).listenToAppStateChanges();
   });
   afterEach(() => logs.stop());
 

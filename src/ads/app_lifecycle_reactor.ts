@@ -6,16 +6,18 @@
 import { log } from '../platform/logger';
 import { mobileAds, type AppState, type MobileAdsService } from '../platform/mobile_ads';
 import { shellState } from '../shell_state';
-import { anyMenuPopupOpen } from '../home_screen/home_state';
 import { interstitialAdManager } from './interstitial_ad_manager';
 import type { AppOpenAdManager } from './app_open_ad_manager';
 
 export class AppLifecycleReactor {
   readonly appOpenAdManager: AppOpenAdManager;
+  private readonly menuPopupOpen: () => boolean;
   private readonly ads: () => MobileAdsService;
 
-  constructor(appOpenAdManager: AppOpenAdManager, ads: () => MobileAdsService = mobileAds) {
+  /** `menuPopupOpen` tells whether one of the main menu's popups is open. */
+  constructor(appOpenAdManager: AppOpenAdManager, menuPopupOpen: () => boolean, ads: () => MobileAdsService = mobileAds) {
     this.appOpenAdManager = appOpenAdManager;
+    this.menuPopupOpen = menuPopupOpen;
     this.ads = ads;
   }
 
@@ -32,7 +34,7 @@ export class AppLifecycleReactor {
 
   _onAppStateChanged(state: AppState): void {
     log(`New AppState state: ${state}`);
-    const popupOpen = anyMenuPopupOpen();
+    const popupOpen = this.menuPopupOpen();
     if (
       state === 'foreground' &&
       shellState.currentScreenName === 'Home' &&

@@ -4,7 +4,7 @@
  * each of them, and a test checks that each is there.
  */
 import { backgroundAssets, bgThumbAseets } from './image_assets';
-import { SOUND_ASSETS } from '../sound/sound';
+import { SOUND_ASSETS } from './sound_assets';
 
 /** Images, animations and sounds named by the screens themselves. */
 export const SCREEN_ASSETS: readonly string[] = [

@@ -30,10 +30,12 @@ import { SlideEngine } from '../board_screen/slides';
 export interface HumanVsBotProps {
   /** The game frame's banner request. */
   loadGameBanner: () => void;
+  /** Replaces every route by the home frame. */
+  goHome: () => void;
 }
 
-export function HumanVsBot({ loadGameBanner }: HumanVsBotProps) {
-  const controller = useRouteController(botGameRoute, loadGameBanner);
+export function HumanVsBot({ loadGameBanner, goHome }: HumanVsBotProps) {
+  const controller = useRouteController(botGameRoute, { loadGameBanner, goHome });
   const screen = useScreen();
 
   useBackHandler(() => {

@@ -2,11 +2,10 @@
  * The hook of a game screen's page: it retains the route's one controller
  * while the page is mounted (StrictMode's release and retain in a row keep
  * the same open controller), redraws whenever the controller's version moves,
- * and hands the frame size to it. The controller's way home replaces every
- * route by the home frame.
+ * and hands the frame size to it, with the ways out its page was given
+ * (the game frame's banner request and the way home).
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { replaceAllWithHomeFrame } from '../root_navigation';
 import { currentScreen, useScreen } from '../screen/screen';
 import type { RouteController, RouteControllerHolder } from './route_controller';
 
@@ -24,20 +23,18 @@ export interface ScreenControllerOptions {
   goHome: () => void;
 }
 
-const goHome = () => replaceAllWithHomeFrame();
-
 /** The route's open controller (null until it is retained). */
 export function useRouteController<C extends ScreenController>(
   route: RouteControllerHolder<C, ScreenControllerOptions>,
-  loadGameBanner: () => void,
+  options: ScreenControllerOptions,
 ): C | null {
-  const banner = useRef(loadGameBanner);
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    banner.current = loadGameBanner;
+    latest.current = options;
   });
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const c = route.retain({ loadGameBanner: () => banner.current(), goHome });
+      const c = route.retain({ loadGameBanner: () => latest.current.loadGameBanner(), goHome: () => latest.current.goHome() });
       const { width, height, pixelRatio } = currentScreen();
       c.setFrameSize(width, height, pixelRatio);
       const unsubscribe = c.subscribe(onChange);

@@ -13,10 +13,12 @@ describe('game frame routes', () => {
     ['/', PlayerVsPlayer],
   ])('"%s" shows %o, sliding in from the right in 300 ms', (name, screen) => {
     const load = () => {};
-    const route = gameRoute(name, load);
-    const element = route.element as ReactElement<{ loadGameBanner: () => void }>;
+    const home = () => {};
+    const route = gameRoute(name, { loadGameBanner: load, goHome: home });
+    const element = route.element as ReactElement<{ loadGameBanner: () => void; goHome: () => void }>;
     expect(element.type).toBe(screen);
     expect(element.props.loadGameBanner).toBe(load);
+    expect(element.props.goHome).toBe(home);
     expect(route.transition).toEqual({ kind: 'slideFromRight', durationMs: 300 });
   });
 });

@@ -23,21 +23,36 @@ export async function getBannerHeight(): Promise<void> {
   if (size) shellState.gameBannerHeight = size.height;
 }
 
+/** What a game screen is handed: the frame's banner request and the way home. */
+export interface GameScreenExits {
+  /** The game frame's banner request. */
+  loadGameBanner: () => void;
+  /** Replaces every route by the home frame. */
+  goHome: () => void;
+}
+
 /** The game frame's routes: "single" is the game against the bot, any other name the two-player game. */
-export function gameRoute(name: string, loadGameBanner: () => void): Route {
+export function gameRoute(name: string, { loadGameBanner, goHome }: GameScreenExits): Route {
   return {
     name,
     transition: { kind: 'slideFromRight', durationMs: 300 },
     element:
       name === 'single' ? (
-        <HumanVsBot loadGameBanner={loadGameBanner} />
+        <HumanVsBot loadGameBanner={loadGameBanner} goHome={goHome} />
       ) : (
-        <PlayerVsPlayer loadGameBanner={loadGameBanner} />
+        <PlayerVsPlayer loadGameBanner={loadGameBanner} goHome={goHome} />
       ),
   };
 }
 
-export function GamePlayParent({ route }: { route: string }) {
+export interface GamePlayParentProps {
+  /** The game frame's first route. */
+  route: string;
+  /** Replaces every route by the home frame. */
+  goHome: () => void;
+}
+
+export function GamePlayParent({ route, goHome }: GamePlayParentProps) {
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const measured = useRef(false);
   const open = useRef(true);
@@ -61,7 +76,7 @@ export function GamePlayParent({ route }: { route: string }) {
     });
   }, []);
 
-  const [routeFor] = useState(() => (name: string) => gameRoute(name, loadGameBanner));
+  const [routeFor] = useState(() => (name: string) => gameRoute(name, { loadGameBanner, goHome }));
 
   return (
     <div data-testid="game-parent" style={{ position: 'absolute', inset: 0 }}>

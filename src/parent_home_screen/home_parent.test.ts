@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { homeFrameLoadsBanner, homeRoute } from './home_parent';
+import { homeFrameLoadsBanner, homeNavigation, homeRoute } from './home_parent';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
 import { isTallPhysical, resetShellState, shellState } from '../shell_state';
@@ -18,7 +18,7 @@ describe('home frame routes', () => {
     ['//', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
   ])('"%s" with a menu slide-in of %i ms shows %o', (name, slideIn, screen, transition) => {
     shellState.homeSlideInDuration = slideIn;
-    const route = homeRoute(name);
+    const route = homeRoute(name, homeNavigation(() => {}));
     expect((route.element as ReactElement).type).toBe(screen);
     expect(route.transition).toEqual(transition);
   });

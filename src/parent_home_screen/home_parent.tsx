@@ -14,27 +14,31 @@ import { HomeScreen, HomeFrameLifeContext } from '../home_screen/HomeScreen';
 import { HomeFrameLife } from '../home_screen/home_frame_life';
 import type { MenuNavigation } from '../home_screen/home_page';
 import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
-import { replaceAllWithGameFrame } from '../root_navigation';
 
 /** The home frame's nested stack, the same for the whole run. */
 export const pushNavigator = new NavigatorKey();
 
-/** Where the menu and the level choice lead: routes of this frame's stack, or a game frame in place of every page. */
-export const homeNavigation: MenuNavigation = {
-  pushNamed: (name) => pushNavigator.currentState?.pushNamed(name),
-  replaceAllWithGameFrame: (route) => replaceAllWithGameFrame(route),
-};
+/**
+ * Where the menu and the level choice lead: routes of this frame's stack, or
+ * (through the root's `openGameFrame`) a game frame in place of every page.
+ */
+export function homeNavigation(openGameFrame: (route: string) => void): MenuNavigation {
+  return {
+    pushNamed: (name) => pushNavigator.currentState?.pushNamed(name),
+    replaceAllWithGameFrame: (route) => openGameFrame(route),
+  };
+}
 
-export function homeRoute(name: string): Route {
+export function homeRoute(name: string, navigation: MenuNavigation): Route {
   if (name === '/') {
     const ms = shellState.homeSlideInDuration;
     return {
       name,
       transition: ms !== 0 ? { kind: 'slideFromLeft', durationMs: ms } : { kind: 'none', durationMs: 0 },
-      element: <HomeScreen navigation={homeNavigation} />,
+      element: <HomeScreen navigation={navigation} />,
     };
   }
-  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreen navigation={homeNavigation} /> };
+  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreen navigation={navigation} /> };
 }
 
 /**
@@ -45,8 +49,17 @@ export function homeFrameLoadsBanner(homeFrameWidth: number, homeFrameHeight: nu
   return homeFrameWidth !== 0 && isTallPhysical(homeFrameHeight, pixelRatio);
 }
 
-export function HomeParent() {
+export interface HomeParentProps {
+  /** Replaces every route by a game frame on the given route. */
+  openGameFrame: (route: string) => void;
+}
+
+export function HomeParent({ openGameFrame }: HomeParentProps) {
   const screen = useScreen();
+  const [routeFor] = useState(() => {
+    const navigation = homeNavigation(openGameFrame);
+    return (name: string) => homeRoute(name, navigation);
+  });
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
   const initialised = useRef(false);
   const open = useRef(true);
@@ -92,7 +105,7 @@ export function HomeParent() {
   return (
     <div data-testid="home-parent" style={{ position: 'absolute', inset: 0, background: '#8a5022' }}>
       <HomeFrameLifeContext value={life}>
-        <Navigator navigatorKey={pushNavigator} initialRoute="/" onGenerateRoute={homeRoute} testId="home-navigator" />
+        <Navigator navigatorKey={pushNavigator} initialRoute="/" onGenerateRoute={routeFor} testId="home-navigator" />
       </HomeFrameLifeContext>
       {bannerAd && tall && <BannerView ad={bannerAd} testId="home-banner" style={{ bottom: 0 }} />}
     </div>

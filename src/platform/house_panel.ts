@@ -4,7 +4,6 @@
  * loaded from outside; the text is fixed by the caller. The card takes the
  * game's wooden look so the stand-ins do not jar with the screens around them.
  */
-import { FONTS } from '../assets/fonts';
 
 export interface PanelButton {
   label: string;
@@ -20,6 +19,14 @@ export interface PanelSpec {
   body: string;
   buttons: PanelButton[];
   background?: string;
+}
+
+/** The font family of the panels' text; the app start sets the game's title face. */
+let panelFontFamily = 'sans-serif';
+
+/** Sets the font family (a CSS font-family value) of the panels shown from now on. */
+export function setPanelFontFamily(family: string): void {
+  panelFontFamily = family;
 }
 
 /** The panels on screen, newest last, each with what the system back action does to it. */
@@ -60,7 +67,7 @@ export function showPanel(options: PanelSpec): () => void {
     padding: 'max(24px, env(safe-area-inset-top)) 24px max(24px, env(safe-area-inset-bottom))',
     background: options.background ?? 'rgba(20, 12, 6, 0.94)',
     color: '#fff8e8',
-    fontFamily: FONTS.Arturo,
+    fontFamily: panelFontFamily,
     textAlign: 'center',
   } satisfies Partial<CSSStyleDeclaration>);
   const card = document.createElement('div');
@@ -103,7 +110,7 @@ export function showPanel(options: PanelSpec): () => void {
     Object.assign(button.style, {
       minWidth: '12em',
       padding: '12px 20px',
-      fontFamily: FONTS.Arturo,
+      fontFamily: panelFontFamily,
       fontSize: '17px',
       color: '#4a2a12',
       borderRadius: '999px',

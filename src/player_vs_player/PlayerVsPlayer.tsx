@@ -28,12 +28,14 @@ import { pvpState } from './state';
 export interface PlayerVsPlayerProps {
   /** The game frame's banner request. */
   loadGameBanner: () => void;
+  /** Replaces every route by the home frame. */
+  goHome: () => void;
 }
 
 const at = (row: number, col: number) => mapPosition(pvpState, row, col);
 
-export function PlayerVsPlayer({ loadGameBanner }: PlayerVsPlayerProps) {
-  const controller = useRouteController(pvpRoute, loadGameBanner);
+export function PlayerVsPlayer({ loadGameBanner, goHome }: PlayerVsPlayerProps) {
+  const controller = useRouteController(pvpRoute, { loadGameBanner, goHome });
   const screen = useScreen();
 
   useBackHandler(() => {

@@ -11,26 +11,13 @@
  */
 import { log } from '../platform/logger';
 import { prefs } from '../platform/prefs';
+import { SOUND_ASSETS } from '../assets/sound_assets';
 
 /** The four players of the sound library. */
 export type PlayerRole = 'playerForBGMusic' | 'playerClickMusic' | 'invalidTapMusic' | 'playerTavoTapMusic';
 
 /** How a player behaves when its sound ends: keep the source (stop), start again (loop), or let it go (release). */
 export type ReleaseMode = 'stop' | 'loop' | 'release';
-
-export const SOUND_ASSETS = {
-  backgroundMusic: 'audios/background_music.mp3',
-  click: 'audios/ui_button.mp3',
-  pieceTap: 'audios/tap.mp3',
-  invalidTap: 'audios/blank_table.mp3',
-  splash: 'audios/splash.mp3',
-  boardSetUp: 'audios/create_board.mp3',
-  gameStart: 'audios/start_play.mp3',
-  rewardGained: 'audios/rewarded.mp3',
-  noReward: 'audios/no_reward.mp3',
-  loss: 'audios/lost.mp3',
-  win: 'audios/win.mp3',
-} as const;
 
 /**
  * Plays asset sounds on named players. `player` is a `PlayerRole` for the

@@ -3,22 +3,17 @@ import { useEffect } from 'react';
 import { useScreen } from '../screen/screen';
 import { VectorAnimation } from '../platform/vector_animation';
 import { scheduler } from '../time/scheduler';
-import { replaceAllWithHomeFrame } from '../root_navigation';
-import { startSplash } from './splash_start';
+import { startSplash, type SplashExits } from './splash_start';
 
 export const SPLASH_COLOR = '#8a5022';
 
-function goHomeParent(): void {
-  replaceAllWithHomeFrame({ kind: 'fade', durationMs: 300 });
-}
-
-export function SplashScreen() {
+export function SplashScreen({ goHome, menuPopupOpen }: SplashExits) {
   const { width, height } = useScreen();
   useEffect(() => {
     const owner = {};
-    startSplash(owner, goHomeParent);
+    startSplash(owner, { goHome, menuPopupOpen });
     return () => scheduler.cancelOwner(owner);
-  }, []);
+  }, [goHome, menuPopupOpen]);
   return (
     <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: SPLASH_COLOR }}>
       <div style={{ position: 'relative', width, height }}>

@@ -44,17 +44,25 @@ export async function initSharedPreff(): Promise<void> {
   await guarded('Remote config', () => new FirebaseRemoteConfigService().initialize());
 }
 
+/** What the root hands the splash: its way to the home frame, and the menu's popup state the ads ask about. */
+export interface SplashExits {
+  /** Replaces the splash by the home frame. */
+  goHome: () => void;
+  /** Whether a menu popup is open. */
+  menuPopupOpen: () => boolean;
+}
+
 /**
  * The splash screen's start. The one-time steps run once per run; the two
  * delays belong to `owner` (the screen) and stop with it.
  */
-export function startSplash(owner: Owner, goHomeParent: () => void): void {
+export function startSplash(owner: Owner, { goHome, menuPopupOpen }: SplashExits): void {
   if (!splashRun.started) {
     splashRun.started = true;
     attempt('Interstitial load', () => interstitialAdManager().createAndLoadInterstitialAd());
     const appOpen = new AppOpenAdManager();
     setAppOpenAdManager(appOpen);
-    const reactor = new AppLifecycleReactor(appOpen);
+    const reactor = new AppLifecycleReactor(appOpen, menuPopupOpen);
     splashRun.lifecycleReactor = reactor;
     attempt('App state listener', () => reactor.listenToAppStateChanges());
     attempt('Immersive mode', enableImmersiveMode);
@@ -67,7 +75,7 @@ export function startSplash(owner: Owner, goHomeParent: () => void): void {
     void guarded('Consent flow', () => initializationHelper().initialize()).then(() => {
       if (splashRun.handedOver) return;
       splashRun.handedOver = true;
-      goHomeParent();
+      goHome();
     });
   });
 }
