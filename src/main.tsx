@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   setPanelFontFamily(FONTS.Arturo);
   // Test builds only: platform fakes and the test hook (absent from the normal build).
   if (import.meta.env.MODE === 'e2e') {
+    // eslint-disable-next-line import-x/no-restricted-paths -- the one way in of the test builds' hook
     const { installTestHook } = await import('./testing/hook');
     installTestHook();
   }
