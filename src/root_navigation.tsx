@@ -3,13 +3,19 @@
  * screen at start, then one of the two frames; going between them replaces
  * every route. The root owns the frames and hands each page the ways out it
  * needs, so no page or frame reaches back up here.
+ *
+ * The game frame (the game screens and the engine under them) is a module of
+ * its own, fetched once the menu has drawn its first frame, so the first load
+ * carries only the splash and the menu.
  */
 import { NavigatorKey, type Route } from './navigation/navigator';
 import { DEFAULT_TRANSITION, type Transition } from './navigation/transitions';
 import { HomeParent } from './parent_home_screen/home_parent';
-import { GamePlayParent } from './parent_game_play/game_play_parent';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { anyMenuPopupOpen } from './home_screen/home_state';
+import { log } from './platform/logger';
+
+type GameFrameModule = typeof import('./parent_game_play/game_play_parent');
 
 export const rootNavigator = new NavigatorKey();
 
@@ -26,7 +32,7 @@ export function rootRoute(name: string): Route {
 }
 
 function homeFrameRoute(transition: Transition): Route {
-  return { name: 'HomeParent', transition, element: <HomeParent openGameFrame={replaceAllWithGameFrame} /> };
+  return { name: 'HomeParent', transition, element: <HomeParent openGameFrame={replaceAllWithGameFrame} prepareGameFrame={prepareGameFrame} /> };
 }
 
 /** Every route replaced by a new home frame (default transition unless given). */
@@ -34,11 +40,34 @@ export function replaceAllWithHomeFrame(transition: Transition = DEFAULT_TRANSIT
   rootNavigator.currentState?.replaceAll(homeFrameRoute(transition));
 }
 
-/** Every route replaced by a new game frame: "single" for the bot game, anything else for two players. */
-export function replaceAllWithGameFrame(route: string): void {
-  rootNavigator.currentState?.replaceAll({
-    name: 'GamePlayParent',
-    transition: { kind: 'slideFromRight', durationMs: 200 },
-    element: <GamePlayParent route={route} goHome={goHomeFromGame} />,
+let gameFrame: Promise<GameFrameModule> | null = null;
+
+/** The game frame's module, fetched at the first call; a failed fetch is tried again at the next. */
+export function loadGameFrame(): Promise<GameFrameModule> {
+  gameFrame ??= import('./parent_game_play/game_play_parent').catch((e: unknown) => {
+    gameFrame = null;
+    throw e;
   });
+  return gameFrame;
+}
+
+function prepareGameFrame(): void {
+  loadGameFrame().catch((e: unknown) => log(`Game frame not fetched: ${String(e)}`));
+}
+
+/**
+ * Every route replaced by a new game frame: "single" for the bot game,
+ * anything else for two players. Once the frame's module is in (the menu
+ * fetches it after its first frame), the routes go in the same task.
+ */
+export function replaceAllWithGameFrame(route: string): void {
+  loadGameFrame().then(
+    ({ GamePlayParent }) =>
+      rootNavigator.currentState?.replaceAll({
+        name: 'GamePlayParent',
+        transition: { kind: 'slideFromRight', durationMs: 200 },
+        element: <GamePlayParent route={route} goHome={goHomeFromGame} />,
+      }),
+    (e: unknown) => log(`Game frame not fetched: ${String(e)}`),
+  );
 }

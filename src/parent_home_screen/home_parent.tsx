@@ -10,6 +10,7 @@ import type { BannerAd } from '../platform/mobile_ads';
 import { buildConfig } from '../build_config';
 import { useScreen, currentScreen } from '../screen/screen';
 import { isTallPhysical, shellState } from '../shell_state';
+import { scheduler } from '../time/scheduler';
 import { HomeScreen, HomeFrameLifeContext } from '../home_screen/HomeScreen';
 import { HomeFrameLife } from '../home_screen/home_frame_life';
 import type { MenuNavigation } from '../home_screen/home_page';
@@ -52,9 +53,11 @@ export function homeFrameLoadsBanner(homeFrameWidth: number, homeFrameHeight: nu
 export interface HomeParentProps {
   /** Replaces every route by a game frame on the given route. */
   openGameFrame: (route: string) => void;
+  /** Starts fetching what the game frame needs; called once the menu has drawn its first frame. */
+  prepareGameFrame: () => void;
 }
 
-export function HomeParent({ openGameFrame }: HomeParentProps) {
+export function HomeParent({ openGameFrame, prepareGameFrame }: HomeParentProps) {
   const screen = useScreen();
   const [routeFor] = useState(() => {
     const navigation = homeNavigation(openGameFrame);
@@ -69,6 +72,11 @@ export function HomeParent({ openGameFrame }: HomeParentProps) {
     life.mounted();
     return () => life.unmounted();
   }, [life]);
+  useEffect(() => {
+    const owner = {};
+    scheduler.nextFrame(owner, () => prepareGameFrame());
+    return () => scheduler.cancelOwner(owner);
+  }, [prepareGameFrame]);
 
   // Runs before the size of this frame is recorded below, so the first home
   // frame of a run (no size recorded yet) loads no banner.
