@@ -13,7 +13,7 @@ import { dirname, join } from 'node:path';
 import { allAssetPaths } from '../src/assets/named_assets';
 import { renderFontFiles } from './assets/fonts';
 import { IMAGE_SOURCES } from './assets/images';
-import { sceneToLottie } from './assets/scene';
+import { sceneToLottie, sceneToSvg } from './assets/scene';
 import { BACKGROUND_SCENES, HOME_SCENE, SPLASH_BG_SCENE, SPLASH_ICON_SCENE } from './assets/scenes';
 import { encodeMp3, synthesise } from './assets/sounds';
 
@@ -49,6 +49,9 @@ if (!only || only === 'images') {
 if (!only || only === 'animations') {
   for (const scene of BACKGROUND_SCENES) write(`assets/json/${scene.name}.json`, JSON.stringify(sceneToLottie(scene)));
   for (const scene of [HOME_SCENE, SPLASH_BG_SCENE, SPLASH_ICON_SCENE]) write(`assets/${scene.name}.json`, JSON.stringify(sceneToLottie(scene)));
+  // Stills of the first frames of the splash and menu backgrounds (stretched to the screen like
+  // the animations), shown until the player has drawn them.
+  for (const scene of [SPLASH_BG_SCENE, HOME_SCENE]) write(`assets/${scene.name}_first_frame.svg`, sceneToSvg(scene, scene.w, scene.h, 'none'));
 }
 
 if (!only || only === 'sounds') {

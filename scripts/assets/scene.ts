@@ -85,7 +85,8 @@ function pathD(g: Extract<Geometry, { kind: 'path' }>): string {
   return g.closed ? d + ' Z' : d;
 }
 
-export function sceneToSvg(scene: Scene, outW = scene.w, outH = scene.h): string {
+/** `fit` is the SVG's preserveAspectRatio: how the frame fills a box of another shape. */
+export function sceneToSvg(scene: Scene, outW = scene.w, outH = scene.h, fit = 'xMidYMid slice'): string {
   const defs: string[] = [];
   const body: string[] = [];
   scene.shapes.forEach((s, idx) => {
@@ -123,7 +124,7 @@ export function sceneToSvg(scene: Scene, outW = scene.w, outH = scene.h): string
         : '';
     body.push(`${svgGeo(s.geo)} fill="${fill}"${fillAlpha}${stroke} opacity="${op0}"${tf}/>`);
   });
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${scene.w} ${scene.h}" preserveAspectRatio="xMidYMid slice"><defs>${defs.join('')}</defs>${body.join('')}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${outW}" height="${outH}" viewBox="0 0 ${scene.w} ${scene.h}" preserveAspectRatio="${fit}"><defs>${defs.join('')}</defs>${body.join('')}</svg>`;
 }
 
 // ---------- Lottie ----------

@@ -82,7 +82,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
   const icon = { width: L.icons.size, height: L.icons.size, flex: 'none' } as const;
   return (
     <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#8a5022' }}>
-      <VectorAnimation src="assets/home_bg.json" width={w} height={h} stretch style={{ position: 'absolute', left: 0, top: 0 }} />
+      <VectorAnimation src="assets/home_bg.json" firstFrameStill="assets/home_bg_first_frame.svg" width={w} height={h} stretch style={{ position: 'absolute', left: 0, top: 0 }} />
       <ImageButton
         src="assets/profile_icon_home.png"
         testId="menu-avatar"

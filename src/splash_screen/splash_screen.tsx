@@ -17,7 +17,13 @@ export function SplashScreen({ goHome, menuPopupOpen }: SplashExits) {
   return (
     <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0, background: SPLASH_COLOR }}>
       <div style={{ position: 'relative', width, height }}>
-        <VectorAnimation src="assets/splash_bg_anim.json" width={width} height={height} stretch style={{ position: 'absolute', inset: 0 }} />
+        <VectorAnimation
+          src="assets/splash_bg_anim.json"
+          firstFrameStill="assets/splash_bg_anim_first_frame.svg"
+          width={width}
+          height={height}
+          stretch
+          style={{ position: 'absolute', inset: 0 }} />
         <VectorAnimation
           src="assets/tavo_splash_icon_anim.json"
           width={180}
