@@ -31,7 +31,7 @@ export const LAYERS = [
   { name: 'root', paths: ['src/root_navigation.tsx', 'src/app.tsx', 'src/main.tsx'] },
 ];
 
-const GEOMETRY = ['src/algorithm/geometry.ts', 'src/algorithm/types.ts'];
+const GEOMETRY = ['src/algorithm/geometry.ts', 'src/algorithm/start_board.ts', 'src/algorithm/types.ts'];
 const SCREENS = LAYERS.find((l) => l.name === 'screens').paths;
 
 const layerZones = [

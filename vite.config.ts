@@ -57,7 +57,8 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     base: './',
-    build: { chunkSizeWarningLimit: 1200 },
+    // Every browser the game runs on fetches module preloads itself.
+    build: { chunkSizeWarningLimit: 1200, modulePreload: { polyfill: false } },
     preview: {
       host: '127.0.0.1',
       port: Number(process.env.PORT ?? 4173),

@@ -13,9 +13,8 @@ import { DEFAULT_TRANSITION, type Transition } from './navigation/transitions';
 import { HomeParent } from './parent_home_screen/home_parent';
 import { SplashScreen } from './splash_screen/splash_screen';
 import { anyMenuPopupOpen } from './home_screen/home_state';
+import { fetchedPart } from './navigation/fetched_part';
 import { log } from './platform/logger';
-
-type GameFrameModule = typeof import('./parent_game_play/game_play_parent');
 
 export const rootNavigator = new NavigatorKey();
 
@@ -40,19 +39,11 @@ export function replaceAllWithHomeFrame(transition: Transition = DEFAULT_TRANSIT
   rootNavigator.currentState?.replaceAll(homeFrameRoute(transition));
 }
 
-let gameFrame: Promise<GameFrameModule> | null = null;
-
-/** The game frame's module, fetched at the first call; a failed fetch is tried again at the next. */
-export function loadGameFrame(): Promise<GameFrameModule> {
-  gameFrame ??= import('./parent_game_play/game_play_parent').catch((e: unknown) => {
-    gameFrame = null;
-    throw e;
-  });
-  return gameFrame;
-}
+/** The game frame's module. */
+export const gameFrame = fetchedPart(() => import('./parent_game_play/game_play_parent'));
 
 function prepareGameFrame(): void {
-  loadGameFrame().catch((e: unknown) => log(`Game frame not fetched: ${String(e)}`));
+  gameFrame.fetch().catch((e: unknown) => log(`Game frame not fetched: ${String(e)}`));
 }
 
 /**
@@ -61,7 +52,7 @@ function prepareGameFrame(): void {
  * fetches it after its first frame), the routes go in the same task.
  */
 export function replaceAllWithGameFrame(route: string): void {
-  loadGameFrame().then(
+  gameFrame.fetch().then(
     ({ GamePlayParent }) =>
       rootNavigator.currentState?.replaceAll({
         name: 'GamePlayParent',

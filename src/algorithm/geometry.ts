@@ -26,6 +26,8 @@
  */
 import type { Board, BoardPoint } from './types';
 
+export { newStartBoard } from './start_board';
+
 /** Which routine lists the moves of a point: none, its own list, eight directions, four directions. */
 export const KIND_NONE = 0;
 export const KIND_OWN = 1;
@@ -415,21 +417,6 @@ export function onGrid(row: number, col: number): boolean {
 /** Whether (row, col) is one of the 37 points of the board. */
 export function isBoardPoint(row: number, col: number): boolean {
   return pointIndex(row, col) >= 0;
-}
-
-/** The start position: red on rows 0-3, row 4 empty, blue on rows 5-8; -1 on the cells that are no point. */
-export function newStartBoard(): Board {
-  return [
-    [2, -1, 2, -1, 2],
-    [-1, 2, 2, 2, -1],
-    [2, 2, 2, 2, 2],
-    [2, 2, 2, 2, 2],
-    [0, 0, 0, 0, 0],
-    [1, 1, 1, 1, 1],
-    [1, 1, 1, 1, 1],
-    [-1, 1, 1, 1, -1],
-    [1, -1, 1, -1, 1],
-  ];
 }
 
 /** A new list of new [row, col] pairs of the points linked to (row, col); empty for anything but the 37 points. */

@@ -10,7 +10,7 @@
  * Timers, sound players and the rules object are not plain data and live with
  * their owners (the scheduler, the sound facade, `algo` in algo.ts).
  */
-import { newStartBoard } from '../algorithm/geometry';
+import { newStartBoard } from '../algorithm/start_board';
 import type { Board, MovePath, PathStep } from '../algorithm/types';
 import type { GameState } from './game_state';
 

@@ -11,12 +11,11 @@ import { log } from '../platform/logger';
 import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
 import { DarkLayer, Img, plainButton } from '../popups/popup_frame';
-import { SettingsPopup } from '../popups/SettingsPopup';
-import { ThemePopup } from '../popups/ThemePopup';
 import { HomeFrameLife } from './home_frame_life';
 import { HomePageState, type MenuNavigation } from './home_page';
 import { anyMenuPopupOpen, homeState } from './home_state';
-import { ProfilePopup, RatePopup, TutorialPopup } from './MenuPopups';
+import type * as MenuPopupSet from './menu_popup_set';
+import { useFetchedPart, type FetchedPart } from '../navigation/fetched_part';
 
 /** The frame that holds the menu pages; a menu outside a frame keeps its page for the run. */
 export const HomeFrameLifeContext = createContext<HomeFrameLife>(new HomeFrameLife());
@@ -53,10 +52,13 @@ function ImageButton({ src, testId, label, onTap, style }: { src: string; testId
 
 export interface HomeScreenProps {
   navigation: MenuNavigation;
+  /** The menu's popups, fetched by the frame after the menu's first frame; a popup opened before they are in shows when they come. */
+  popups: FetchedPart<typeof MenuPopupSet>;
 }
 
-export function HomeScreen({ navigation }: HomeScreenProps) {
+export function HomeScreen({ navigation, popups: popupSet }: HomeScreenProps) {
   const life = useContext(HomeFrameLifeContext);
+  const popups = useFetchedPart(popupSet);
   const [page] = useState(() => new HomePageState({ navigation }));
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
   const { width: w, height: h } = useScreen();
@@ -121,11 +123,21 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <ImageButton src="assets/settings_home.png" testId="menu-settings" label="Settings" onTap={() => page.settingButtonTapped()} style={icon} />
       </div>
       <DarkLayer opacity={homeState.homeOverlayOpacity} active={popupOpen} onTap={() => page.darkLayerTapped()} testId="home-dark-layer" />
-      {homeState.isProfilePopupOpen && <ProfilePopup page={page} width={w} />}
-      <SettingsPopup open={homeState.isSettingsPopupOpen} screen="menu" width={w} onClose={() => page.popupCloseButtonTapped()} />
-      <ThemePopup open={homeState.isThemePopupOpen} screen="menu" width={w} onClose={() => page.popupCloseButtonTapped()} rebuild={(change) => page.rebuild(change)} />
-      {homeState.isTutorialPopupOpen && <TutorialPopup page={page} width={w} />}
-      {homeState.isRatePopupOpen && <RatePopup page={page} width={w} />}
+      {popups && (
+        <>
+          {homeState.isProfilePopupOpen && <popups.ProfilePopup page={page} width={w} />}
+          <popups.SettingsPopup open={homeState.isSettingsPopupOpen} screen="menu" width={w} onClose={() => page.popupCloseButtonTapped()} />
+          <popups.ThemePopup
+            open={homeState.isThemePopupOpen}
+            screen="menu"
+            width={w}
+            onClose={() => page.popupCloseButtonTapped()}
+            rebuild={(change) => page.rebuild(change)}
+          />
+          {homeState.isTutorialPopupOpen && <popups.TutorialPopup page={page} width={w} />}
+          {homeState.isRatePopupOpen && <popups.RatePopup page={page} width={w} />}
+        </>
+      )}
     </div>
   );
 }

@@ -54,7 +54,8 @@ export interface NameField {
   selectAll(): void;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made at the first use: building a segmenter takes about ten milliseconds, too long to spend at start-up.
+let graphemes: Intl.Segmenter | undefined;
 
 /**
  * A name as the field keeps it: at most 15 characters, each counted as the
@@ -63,6 +64,7 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function clampUserName(text: string): string {
   let count = 0;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { index } of graphemes.segment(text)) {
     if (count === USER_NAME_MAX) return text.slice(0, index);
     count++;

@@ -5,6 +5,7 @@ import { HomePageState } from './home_page';
 import { homeState } from './home_state';
 import { ProfilePopup } from './MenuPopups';
 import { setUpMenuRun, type MenuRun } from './testing/menu_run';
+import { fetchedPart } from '../navigation/fetched_part';
 
 let run: MenuRun;
 afterEach(() => run?.stop());
@@ -29,7 +30,7 @@ describe('profile popup', () => {
 describe('menu avatar', () => {
   it('is the default avatar image whatever "profilePicturePath" holds', () => {
     run = setUpMenuRun({ profilePicturePath: 'https://evil.example/x.png' });
-    const html = renderToStaticMarkup(<HomeScreen navigation={run.navigation} />);
+    const html = renderToStaticMarkup(<HomeScreen navigation={run.navigation} popups={fetchedPart(() => import('./menu_popup_set'))} />);
     expect(html).toContain('assets/profile_icon_home.png');
     expect(html).not.toContain('evil.example');
   });

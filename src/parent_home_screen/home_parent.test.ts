@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { homeFrameLoadsBanner, homeNavigation, homeRoute } from './home_parent';
+import { choosePage, homeFrameLoadsBanner, homeNavigation, homeRoute } from './home_parent';
 import { HomeScreen } from '../home_screen/HomeScreen';
 import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
 import { isTallPhysical, resetShellState, shellState } from '../shell_state';
@@ -16,7 +16,8 @@ describe('home frame routes', () => {
     ['sc2', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
     ['', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
     ['//', 300, SingleChooseScreen, { kind: 'slideFromRight', durationMs: 300 }],
-  ])('"%s" with a menu slide-in of %i ms shows %o', (name, slideIn, screen, transition) => {
+  ])('"%s" with a menu slide-in of %i ms shows %o', async (name, slideIn, screen, transition) => {
+    await choosePage.fetch();
     shellState.homeSlideInDuration = slideIn;
     const route = homeRoute(name, homeNavigation(() => {}));
     expect((route.element as ReactElement).type).toBe(screen);

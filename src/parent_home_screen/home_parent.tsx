@@ -14,18 +14,31 @@ import { scheduler } from '../time/scheduler';
 import { HomeScreen, HomeFrameLifeContext } from '../home_screen/HomeScreen';
 import { HomeFrameLife } from '../home_screen/home_frame_life';
 import type { MenuNavigation } from '../home_screen/home_page';
-import { SingleChooseScreen } from '../single_player_choose_page/SingleChooseScreen';
+import { fetchedPart } from '../navigation/fetched_part';
+import { log } from '../platform/logger';
 
 /** The home frame's nested stack, the same for the whole run. */
 export const pushNavigator = new NavigatorKey();
 
+/** The level choice's page, a module of its own that the frame fetches after the menu's first frame. */
+export const choosePage = fetchedPart(() => import('../single_player_choose_page/SingleChooseScreen'));
+
+/** The menu's popups, fetched with the level choice. */
+export const menuPopups = fetchedPart(() => import('../home_screen/menu_popup_set'));
+
 /**
  * Where the menu and the level choice lead: routes of this frame's stack, or
  * (through the root's `openGameFrame`) a game frame in place of every page.
+ * The level choice goes on the stack once its page is in (at once when it
+ * already is).
  */
 export function homeNavigation(openGameFrame: (route: string) => void): MenuNavigation {
   return {
-    pushNamed: (name) => pushNavigator.currentState?.pushNamed(name),
+    pushNamed: (name) =>
+      void choosePage.fetch().then(
+        () => pushNavigator.currentState?.pushNamed(name),
+        (e: unknown) => log(`Level choice not fetched: ${String(e)}`),
+      ),
     replaceAllWithGameFrame: (route) => openGameFrame(route),
   };
 }
@@ -36,10 +49,12 @@ export function homeRoute(name: string, navigation: MenuNavigation): Route {
     return {
       name,
       transition: ms !== 0 ? { kind: 'slideFromLeft', durationMs: ms } : { kind: 'none', durationMs: 0 },
-      element: <HomeScreen navigation={navigation} />,
+      element: <HomeScreen navigation={navigation} popups={menuPopups} />,
     };
   }
-  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <SingleChooseScreen navigation={navigation} /> };
+  const page = choosePage.current();
+  if (!page) throw new Error('The level choice is pushed only once its page is in.');
+  return { name, transition: { kind: 'slideFromRight', durationMs: 300 }, element: <page.SingleChooseScreen navigation={navigation} /> };
 }
 
 /**
@@ -53,7 +68,7 @@ export function homeFrameLoadsBanner(homeFrameWidth: number, homeFrameHeight: nu
 export interface HomeParentProps {
   /** Replaces every route by a game frame on the given route. */
   openGameFrame: (route: string) => void;
-  /** Starts fetching what the game frame needs; called once the menu has drawn its first frame. */
+  /** Starts fetching what the game frame needs; called once the menu has drawn its first frame, after its own parts. */
   prepareGameFrame: () => void;
 }
 
@@ -74,7 +89,15 @@ export function HomeParent({ openGameFrame, prepareGameFrame }: HomeParentProps)
   }, [life]);
   useEffect(() => {
     const owner = {};
-    scheduler.nextFrame(owner, () => prepareGameFrame());
+    scheduler.nextFrame(owner, () => {
+      for (const [what, part] of [
+        ['Menu popups', menuPopups],
+        ['Level choice', choosePage],
+      ] as const) {
+        part.fetch().catch((e: unknown) => log(`${what} not fetched: ${String(e)}`));
+      }
+      prepareGameFrame();
+    });
     return () => scheduler.cancelOwner(owner);
   }, [prepareGameFrame]);
 
