@@ -1,16 +1,19 @@
 /**
- * Browser benchmark of the game screen against the bot: how long the page's
- * own thread is held between a human move and the bot's reply.
+ * Browser benchmark of the page's own thread: the start-up up to the menu's
+ * first frames, and how long the thread is held between a human move and
+ * the bot's reply.
  *
  * Builds the app in test mode, serves it, and plays several turns at the
  * Advanced level in Chromium (real time, no test clock). A `longtask`
- * PerformanceObserver records every task of 50 ms or more; for each turn the
+ * PerformanceObserver records every task of 50 ms or more; the start-up's
+ * tasks (load, splash, consent answer, the menu's first second) are listed
+ * with their times; for each turn the
  * longest task from the first tap to the debug line "Bot Turn Completed" is
  * reported, and for one hint afterwards the longest task from the tap on the
  * hint cell through the marker's first slides. A task of 80 ms planted before the game shows that the observer
  * sees long tasks at all; the page's first touch (which starts the audio) is
- * measured apart, on a tap the game ignores. Goal: no task over 50 ms during
- * a turn.
+ * measured apart, on a tap the game ignores. Goal: no task over 50 ms at
+ * start-up or during a turn.
  *
  *   npm run bench:ui [-- --turns 6]
  */
@@ -122,6 +125,15 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    // The start-up: from the page's load through the splash and the consent answer to the menu's first
+    // frames (and the parts the menu fetches after them).
+    await page.waitForTimeout(1000);
+    const menuAt = await now(page);
+    const startUp = (await longTasks(page)).filter((t) => t.start <= menuAt);
+    const startUpLongest = startUp.reduce((m, t) => Math.max(m, t.duration), 0);
+    console.log(
+      `start-up to the menu (${menuAt.toFixed(0)} ms): ${startUp.length ? startUp.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms`).join(', ') : 'no task over 50 ms'}`,
+    );
 
     // The planted task: the observer must report it.
     // Planted as a task of the page's own (a timer), as the game's tasks are.
@@ -190,8 +202,8 @@ async function main(): Promise<void> {
       hinted = true;
       console.log(`hint at Advanced: ${(t1 - t0).toFixed(0)} ms from the tap to the marker's start; longest task ${longest ? `${longest.toFixed(0)} ms` : 'under 50 ms'}`);
     }
-    const max = Math.max(0, ...worst);
-    console.log(`${turnsPlayed} turns${hinted ? ' and a hint' : ''} at Advanced: longest UI task ${max ? `${max.toFixed(0)} ms` : 'under 50 ms'} (goal: none over ${GOAL_MS} ms) ${max > GOAL_MS ? 'MISSED' : 'met'}`);
+    const max = Math.max(startUpLongest, ...worst);
+    console.log(`start-up, ${turnsPlayed} turns${hinted ? ' and a hint' : ''} at Advanced: longest UI task ${max ? `${max.toFixed(0)} ms` : 'under 50 ms'} (goal: none over ${GOAL_MS} ms) ${max > GOAL_MS ? 'MISSED' : 'met'}`);
     await context.close();
   } finally {
     await browser.close();
