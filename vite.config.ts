@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fileURLToPath } from 'node:url';
 import { readBuildConfig } from './src/build_config.ts';
 
 function escapeHtml(text: string): string {
@@ -14,6 +15,17 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      {
+        // The entry's test hook: the real one in test builds, so it is in place before the app starts
+        // whatever the test clock does; an empty one in the normal build.
+        name: 'test-hook',
+        resolveId: (id: string) => (id === 'virtual:test-hook' ? '\0virtual:test-hook' : undefined),
+        load: (id: string) => {
+          if (id !== '\0virtual:test-hook') return undefined;
+          const hook = fileURLToPath(new URL('./src/testing/hook.ts', import.meta.url));
+          return mode === 'e2e' ? `export { installTestHook } from ${JSON.stringify(hook)};` : 'export function installTestHook() {}';
+        },
+      },
       {
         name: 'product-title',
         transformIndexHtml: (html: string) => html.replace('%PRODUCT_TITLE%', escapeHtml(title)),

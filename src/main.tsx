@@ -14,6 +14,7 @@ import { installBackGuard } from './navigation/back';
 import { installWebAudioBackend } from './sound/web_audio_backend';
 import { FONTS, installFonts } from './assets/fonts';
 import { setPanelFontFamily } from './platform/house_panel';
+import { installTestHook } from 'virtual:test-hook';
 
 const CLOUD_APP_WAIT_MS = 3000;
 
@@ -21,12 +22,9 @@ async function main(): Promise<void> {
   installWebAudioBackend();
   installFonts();
   setPanelFontFamily(FONTS.Arturo);
-  // Test builds only: platform fakes and the test hook (absent from the normal build).
-  if (import.meta.env.MODE === 'e2e') {
-    // eslint-disable-next-line import-x/no-restricted-paths -- the one way in of the test builds' hook
-    const { installTestHook } = await import('./testing/hook');
-    installTestHook();
-  }
+  // Test builds only: platform fakes and the test hook, in place before the app starts (the normal
+  // build's module holds no hook).
+  if (import.meta.env.MODE === 'e2e') installTestHook();
   await guarded('Cloud app', () => cloudApp().initializeApp(DefaultFirebaseOptions.currentPlatform), CLOUD_APP_WAIT_MS);
   installBackGuard();
   document.documentElement.lang = 'en-US';
