@@ -66,7 +66,9 @@ describe('no import circles', () => {
 describe("the decision's and the hint's own bounds", () => {
   it.each([
     ['src/bot/new_part.ts', "import { gameState } from '../game/state';"],
-    ['src/hints/new_part.ts', "import { liveBotGame } from '../game/bot_game';"],
+    ['src/hints/new_part.ts', "import { liveBotGame } from '../game/testing/live_bot_game';"],
+    ['src/bot/new_part.ts', "import { random } from '../platform/random';"],
+    ['src/hints/new_part.ts', "import { scheduler } from '../time/scheduler';"],
   ])('%s: %s fails lint', async (filePath, code) => {
     expect(await problems(filePath, `${code}\nexport const used = 1;\n`)).toContain('no-restricted-imports');
   });
