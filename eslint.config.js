@@ -136,4 +136,13 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
     },
   },
+  {
+    // A product function stays short enough to read whole. Literal tables are values, not
+    // functions, and do not count; the evaluation's inner loop carries its own exception.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
+    },
+  },
 );

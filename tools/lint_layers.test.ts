@@ -73,3 +73,24 @@ describe("the decision's and the hint's own bounds", () => {
     expect(await problems(filePath, `${code}\nexport const used = 1;\n`)).toContain('no-restricted-imports');
   });
 });
+
+describe('the length of a function', () => {
+  /** A function of `n` statements and a return: n + 3 lines with its braces. */
+  const fn = (n: number) => `export function long(a: number): number {\n${'  a += 1;\n'.repeat(n)}  return a;\n}\n`;
+  it.each([
+    [96, false],
+    [97, false],
+    [98, true],
+  ])('a product function of %i statements and a return fails lint: %s', async (n, fails) => {
+    expect((await problems('src/game/new_part.ts', fn(n))).includes('max-lines-per-function')).toBe(fails);
+  });
+
+  it('a test is not held to it', async () => {
+    expect(await problems('src/game/new_part.test.ts', fn(120))).not.toContain('max-lines-per-function');
+  });
+
+  it('a literal table is not a function', async () => {
+    const table = `export const TABLE = [\n${'  [1, 2, 3],\n'.repeat(150)}];\n`;
+    expect(await problems('src/game/new_part.ts', table)).not.toContain('max-lines-per-function');
+  });
+});

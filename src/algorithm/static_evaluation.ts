@@ -93,6 +93,9 @@ function safeFromRed(cells: Uint8Array, n: number): boolean {
  * board is not changed. Inside a search, `parent` holds the blocking terms of
  * the position the leaf was played from and the cells its move changed.
  */
+// The evaluation's inner loop runs at every leaf of every search; it stays one function because
+// splitting it into calls costs the search measurably.
+// eslint-disable-next-line max-lines-per-function
 export function result(engine: Engine, board: Board, parent: BlockingTotals | null = null): number {
   const s = engine.state;
   const work = engine.work;
