@@ -6,7 +6,7 @@
 import { log } from './platform/logger';
 import { remoteConfig, type RemoteConfigClient } from './platform/remote_config';
 
-export const REMOTE_DEFAULTS: Record<string, string> = {
+const REMOTE_DEFAULTS: Record<string, string> = {
   promoPackageName: 'Hey there, this message is coming from local defaults.',
   AdGap: 'Duration between tow interstitial Ads',
 };

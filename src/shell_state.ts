@@ -19,7 +19,7 @@ export interface ShellState {
   lastFullScreenAdTime: number;
 }
 
-export function initialShellState(): ShellState {
+function initialShellState(): ShellState {
   return {
     // The menu is the first screen after the splash.
     currentScreenName: 'Home',

@@ -135,7 +135,3 @@ export function initializationHelper(): InitializationHelper {
   shared ??= new InitializationHelper();
   return shared;
 }
-
-export function setInitializationHelper(h: InitializationHelper | undefined): void {
-  shared = h;
-}

@@ -7,7 +7,7 @@ import { backgroundAssets, bgThumbAseets } from './image_assets';
 import { SOUND_ASSETS } from './sound_assets';
 
 /** Images, animations and sounds named by the screens themselves. */
-export const SCREEN_ASSETS: readonly string[] = [
+const SCREEN_ASSETS: readonly string[] = [
   'assets/Hint.png',
   'assets/Two Player.png',
   'assets/ad_img.png',
@@ -89,7 +89,7 @@ export const SCREEN_ASSETS: readonly string[] = [
 ];
 
 /** The skin images of skins 1 … 6. */
-export const SKIN_ASSETS: readonly string[] = [1, 2, 3, 4, 5, 6].flatMap((i) => [
+const SKIN_ASSETS: readonly string[] = [1, 2, 3, 4, 5, 6].flatMap((i) => [
   `assets/piece_new_${i}.png`,
   `assets/piece_new_${i}_overlay.png`,
   `assets/selected_${i}.png`,

@@ -29,7 +29,7 @@ function consultRuleBook(ctx: BotTurnContext): void {
 }
 
 /** After a rule-book call: a force flag drops the block-count weight and steps the depth down. */
-export function forceFlagRule(game: BotGame): void {
+function forceFlagRule(game: BotGame): void {
   const st = game.engine.state;
   if (st.applyForceForward || st.applyForceBackward) {
     st.moveBlockCountWeight = 0;

@@ -86,7 +86,7 @@ export function cornerCaptureHold(game: BotGame, top: number, path: MovePath): b
  * is (6,2) or (2,2), `inner` the three points beyond it in the order tried,
  * `feederRow` the row whose pieces may step onto the apex.
  */
-export function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
+function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly BoardPoint[], feederRow: number): MovePath {
   const live = game.s.record.main16TavoBoard;
   const [ar, ac] = apex;
   let forceMove: MovePath = [];

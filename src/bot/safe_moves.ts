@@ -7,7 +7,7 @@ import type { Board, BoardPoint } from '../algorithm/types';
 import type { BotGame } from './turn_state';
 
 /** The points of rows 7-8, in the order they are scanned. */
-export const BOTTOM_SIX: readonly BoardPoint[] = Object.freeze([
+const BOTTOM_SIX: readonly BoardPoint[] = Object.freeze([
   [8, 0],
   [8, 2],
   [8, 4],
@@ -17,7 +17,7 @@ export const BOTTOM_SIX: readonly BoardPoint[] = Object.freeze([
 ]);
 
 /** The points of rows 0-1, in the order they are scanned. */
-export const TOP_SIX: readonly BoardPoint[] = Object.freeze([
+const TOP_SIX: readonly BoardPoint[] = Object.freeze([
   [0, 0],
   [0, 2],
   [0, 4],

@@ -50,7 +50,7 @@ export interface StepInput {
 }
 
 /** A step that jumps: both its jumped row and column are given. */
-export function isCaptureStep(step: PathStep): boolean {
+function isCaptureStep(step: PathStep): boolean {
   return step[2] !== -10 && step[3] !== -10;
 }
 

@@ -53,7 +53,7 @@ export function getMapKey(row: number, col: number): readonly number[] {
 }
 
 /** The position [x, y] of a point key in the built point map (undefined while the map is empty). */
-export function mapBoardLookup(key: readonly number[]): number[] | undefined {
+function mapBoardLookup(key: readonly number[]): number[] | undefined {
   return gameState.view.mapBoard[pointNumber(key[0], key[1])];
 }
 

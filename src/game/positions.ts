@@ -34,7 +34,7 @@ export function installSnapshotBoard(s: GameStateGlobals, snap: GameState): void
 }
 
 /** Puts every piece that stands on a point of the board on that point's current position. */
-export function placePiecesOnPoints(board: number[][], tavoAtXY: number[][], xs: number[], ys: number[]): void {
+function placePiecesOnPoints(board: number[][], tavoAtXY: number[][], xs: number[], ys: number[]): void {
   if (!isMapBuilt()) return;
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {

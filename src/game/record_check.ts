@@ -12,7 +12,7 @@ import { pointNumber } from './board_map';
 import type { UndoGameState } from './undo_game_state';
 import type { WraperGameState } from './wraper_game_state';
 
-export function isPieceId(id: number): boolean {
+function isPieceId(id: number): boolean {
   return (id >= 1 && id <= 16) || (id >= 22 && id <= 37);
 }
 
@@ -29,10 +29,10 @@ function checkRange(v: number, lo: number, hi: number, what: string): void {
 }
 
 /** No screen is this many logical pixels away from the board; a position beyond it is not one of ours. */
-export const MAX_SCREEN_OFFSET = 100_000;
+const MAX_SCREEN_OFFSET = 100_000;
 
 /** Far above what any game reaches; counters beyond it are damage, not play. */
-export const MAX_COUNTER = 1_000_000;
+const MAX_COUNTER = 1_000_000;
 
 function checkPositions(list: number[], what: string): void {
   list.forEach((v, i) => {
@@ -124,7 +124,7 @@ export function checkSnapshot(s: GameState, what: string): void {
   s.botMoveType.forEach((t, i) => checkRange(t, 1, 2, `${what} botMoveType[${i}]`));
 }
 
-export function checkUndoRecord(u: UndoGameState): void {
+function checkUndoRecord(u: UndoGameState): void {
   const n = u.allAnimatingTavo.length;
   if (u.undoTavoBoardX.length !== n || u.undoTavoBoardY.length !== n) fail('undo lists differ in length');
   if (u.undoTavoBoardX.some((l) => l.length !== 45) || u.undoTavoBoardY.some((l) => l.length !== 45)) {

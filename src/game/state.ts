@@ -34,7 +34,7 @@ export function newTavoIndexY(): number[] {
 }
 
 /** The start position after the human's opening step (5,1) to (4,0). */
-export function newPreBoardLeft(): Board {
+function newPreBoardLeft(): Board {
   const b = newStartPosition();
   b[4] = [1, 0, 0, 0, 0];
   b[5] = [1, 0, 1, 1, 1];
@@ -42,7 +42,7 @@ export function newPreBoardLeft(): Board {
 }
 
 /** The start position after the human's opening step (5,3) to (4,4). */
-export function newPreBoardRight(): Board {
+function newPreBoardRight(): Board {
   const b = newStartPosition();
   b[4] = [0, 0, 0, 0, 1];
   b[5] = [1, 1, 1, 0, 1];
@@ -438,11 +438,6 @@ export const gameState: GameStateGlobals = initialGameState();
 export const FIELD_PART: Readonly<Record<string, GameStatePart>> = Object.freeze(
   Object.fromEntries(GAME_STATE_PARTS.flatMap((part) => Object.keys(gameState[part]).map((field) => [field, part]))),
 );
-
-/** A state of its own at the start values of a run, apart from the live one (for a worker's copy of a game). */
-export function newGameState(): GameStateGlobals {
-  return initialGameState();
-}
 
 /** Puts every global back to its start value of a run, in place, part by part (for tests). */
 export function resetGameStateForTests(): void {

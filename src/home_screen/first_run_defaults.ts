@@ -15,7 +15,7 @@ const COUNTER_LEVELS: readonly LevelKey[] = ['basic', 'veryBasic', 'easy', 'medi
 const COUNTERS = ['TotalPlayed', 'TotalCompleted', 'TotalWin', 'TotalLost'] as const;
 
 /** The defaults before the 22 skin and background keys, in the order they are written. */
-export const MENU_DEFAULTS: readonly Default[] = [
+const MENU_DEFAULTS: readonly Default[] = [
   ['isMusicEnable', true],
   ['isSoundEnable', true],
   ['isVibrationEnable', true],

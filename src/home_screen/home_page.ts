@@ -41,11 +41,11 @@ import { storePageAddress } from './store_page';
 export const TRACKING_WAIT_MS = 10_000;
 /** How long single player waits for the analytics client (switch and five events) before it goes on. */
 export const ANALYTICS_WAIT_MS = 3_000;
-export const STARTUP_TICK_MS = 1000;
+const STARTUP_TICK_MS = 1000;
 /** How long the rate popup waits to hear whether the store page opened. */
-export const STORE_PAGE_WAIT_MS = 5_000;
+const STORE_PAGE_WAIT_MS = 5_000;
 /** The longest name the profile's name field takes. */
-export const USER_NAME_MAX = 15;
+const USER_NAME_MAX = 15;
 
 /** The profile's name field, as the menu's operations see it. */
 export interface NameField {
@@ -98,14 +98,14 @@ export interface HomePageOptions {
 }
 
 /** The menu's start: a non-zero remote "AdGap" becomes the interstitial gap. */
-export function applyRemoteAdGap(): void {
+function applyRemoteAdGap(): void {
   const gap = new FirebaseRemoteConfigService().getInt();
   log(`AdGap in firebase ${gap}`);
   if (gap !== 0) interstitialAdManager().adGap = gap;
 }
 
 /** The analytics event of each level, named after the level key, and its four counters. */
-export const LEVEL_DATA_EVENTS: readonly { level: LevelKey; event: string; name: string }[] = [
+const LEVEL_DATA_EVENTS: readonly { level: LevelKey; event: string; name: string }[] = [
   { level: 'veryBasic', event: 'Very_Basic_Level_Data', name: 'Very_Basic' },
   { level: 'basic', event: 'Basic_Level_Data', name: 'Basic' },
   { level: 'easy', event: 'Easy_Level_Data', name: 'Easy' },
@@ -114,7 +114,7 @@ export const LEVEL_DATA_EVENTS: readonly { level: LevelKey; event: string; name:
 ];
 
 /** The four counters of a level as they are stored now (a missing or unreadable counter reads 0). */
-export function levelDataParameters(level: LevelKey, name: string): Record<string, number> {
+function levelDataParameters(level: LevelKey, name: string): Record<string, number> {
   const store = prefs();
   return {
     [`Total_${name}_Game_Played`]: store.getInt(level + 'TotalPlayed') ?? 0,

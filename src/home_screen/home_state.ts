@@ -8,9 +8,6 @@
  * The resume-available flags and the played and won copies of each level
  * live in the bot game's state (`gameState`), where the level start reads them.
  */
-import type { LevelKey } from '../singleton/level_table';
-
-export const LEVEL_KEYS: readonly LevelKey[] = ['veryBasic', 'basic', 'easy', 'medium', 'hard'];
 
 export interface HomeState {
   isSettingsPopupOpen: boolean;
@@ -41,7 +38,7 @@ export type PopupFlag = 'isSettingsPopupOpen' | 'isProfilePopupOpen' | 'isRatePo
 
 export const POPUP_FLAGS: readonly PopupFlag[] = ['isProfilePopupOpen', 'isSettingsPopupOpen', 'isThemePopupOpen', 'isTutorialPopupOpen', 'isRatePopupOpen'];
 
-export function initialHomeState(): HomeState {
+function initialHomeState(): HomeState {
   return {
     isSettingsPopupOpen: false,
     isProfilePopupOpen: false,

@@ -15,7 +15,7 @@ export function winningRateText(divisor: number, won: number): string {
   return `${rounded === 0 ? 0 : rounded}%`;
 }
 
-export const PROFILE_LEVELS: readonly { level: LevelKey; heading: string }[] = [
+const PROFILE_LEVELS: readonly { level: LevelKey; heading: string }[] = [
   { level: 'veryBasic', heading: 'Beginner Level' },
   { level: 'basic', heading: 'Easy Level' },
   { level: 'easy', heading: 'Medium Level' },

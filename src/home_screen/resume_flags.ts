@@ -40,13 +40,13 @@ export function storedSnapshotCount(key: string): number | null {
 }
 
 /** Whether the saved game under `key` holds at least `needed` snapshots (an unreadable one holds none). */
-export function hasResumableGame(key: string, needed: number): boolean {
+function hasResumableGame(key: string, needed: number): boolean {
   const n = storedSnapshotCount(key);
   return n !== null && n >= needed;
 }
 
 /** The snapshots the menu's start asks of each level before it offers a resume. */
-export const MENU_SNAPSHOTS_NEEDED: Record<LevelKey, number> = { veryBasic: 2, basic: 2, easy: 2, medium: 1, hard: 1 };
+const MENU_SNAPSHOTS_NEEDED: Record<LevelKey, number> = { veryBasic: 2, basic: 2, easy: 2, medium: 1, hard: 1 };
 
 /** The menu's start-up reading of the five resume flags. */
 export function computeMenuResumeFlags(): void {

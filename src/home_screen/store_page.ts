@@ -8,7 +8,7 @@ import { log } from '../platform/logger';
 const LABEL = '(?!-)[A-Za-z0-9-]{1,63}(?<!-)';
 const BARE_HOST = new RegExp(`^(?=.{1,253}$)${LABEL}(\\.${LABEL})*$`);
 
-export function isBareHostName(host: string): boolean {
+function isBareHostName(host: string): boolean {
   return BARE_HOST.test(host);
 }
 

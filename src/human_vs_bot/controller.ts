@@ -20,7 +20,7 @@ import { isStartPosition } from '../board_screen/board_flow';
 import { fillZobristHashTable } from '../game/reset';
 import { resumeGameDataOnClick, saveJSONGameData, storedResumeCounts, updateJSONGameData } from '../game/save_resume';
 import type { GameScreenSeam } from '../game/screen_seam';
-import { delayToCreateTavoSet, gameState } from '../game/state';
+import { gameState } from '../game/state';
 import { undoFunc } from '../game/undo';
 import { analytics } from '../platform/analytics';
 import type { AppLifecycle } from '../platform/app_lifecycle';
@@ -45,9 +45,6 @@ export type { BotGameOptions } from './bot_board';
 export { humanCanMove } from './bot_game_end';
 
 export type AppLifecycleState = AppLifecycle;
-
-/** The delays of the sixteen pairs, each counted from the start of the set-up. */
-export const SET_UP_DELAYS: readonly number[] = delayToCreateTavoSet;
 
 export class BotGameController extends BotGameEnd {
   /** The rewarded ads of both networks and the screen's connectivity. */

@@ -32,7 +32,7 @@ export interface HintHost {
 }
 
 /** The marker's duration of a slide between two points. */
-export const HINT_SLIDE_MS = 500;
+const HINT_SLIDE_MS = 500;
 
 function gatesOpen(): boolean {
   const s = gameState;
@@ -56,7 +56,7 @@ function placeMarkerOn(step: PathStep): void {
 }
 
 /** The parking point below the bottom edge of the screen. */
-export function parkHintMarker(): void {
+function parkHintMarker(): void {
   const s = gameState;
   s.record.tavoBoradX[0] = s.view.screenWidth / 2 + s.view.cellSize;
   s.record.tavoBoradY[0] = s.view.screenHeight + s.view.cellSize;

@@ -141,7 +141,7 @@ const NAME_WIDTH = 40;
 const NAME_HEIGHT = 16;
 
 /** The point map and the pieces on their start points, when the state asks for them. */
-export function layOutMaps(s: GameStateGlobals): boolean {
+function layOutMaps(s: GameStateGlobals): boolean {
   if (!s.view.needToCreateMap) return false;
   createMap();
   createTavoMap();
@@ -170,7 +170,7 @@ export function layoutPass(
 }
 
 /** Top of the lost-piece counters: T / 2 - P / 1.4 + P / 2 - I / 2 - O + B, and the panel's own shift. */
-export function counterTop(s: GameStateGlobals): number {
+function counterTop(s: GameStateGlobals): number {
   return panelBaseLine(s) + s.view.profileImageSize / 2 - s.view.lostCounterSize / 2;
 }
 

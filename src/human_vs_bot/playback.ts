@@ -24,7 +24,7 @@ import type { BotTurnResult } from '../bot/bot_turn';
 import { screenTimers, type ScreenTimers } from './timers';
 
 /** Ticks between the arrival of a bot piece and `botMoveEnd`'s action (it runs on the 151st). */
-export const BOT_STEP_WAIT = 150;
+const BOT_STEP_WAIT = 150;
 
 
 /** A switch preference: a missing key counts as true. */

@@ -15,7 +15,7 @@ import { startBotPlayback } from './playback';
 import { screenTimers } from './timers';
 
 /** Ticks of the pause before the bot's turn after the human's capture chain (the turn runs on the 301st). */
-export const PAUSE_BEFORE_BOT_TURN = 300;
+const PAUSE_BEFORE_BOT_TURN = 300;
 
 /**
  * Decides the bot's move for the game level and calls `done` with the

@@ -6,7 +6,7 @@
 import { prefs } from '../platform/prefs';
 
 /** Defaults the settings-sync timer writes where the store has no value. */
-export const SETTINGS_DEFAULTS: [string, boolean | number | string][] = [
+const SETTINGS_DEFAULTS: [string, boolean | number | string][] = [
   ['isSoundEnable', true],
   ['isVibrationEnable', true],
   ['UserName', 'UserName'],

@@ -21,7 +21,7 @@ function onPopState(): void {
 }
 
 /** Gives the action to an open full-screen panel, else runs the topmost back handler; returns whether either took it. */
-export function handleBack(): boolean {
+function handleBack(): boolean {
   try {
     if (backOnOpenPanel()) return true;
     const top = handlers[handlers.length - 1];

@@ -10,7 +10,6 @@ export interface Transition {
 
 /** The navigation stack's default page transition. */
 export const DEFAULT_TRANSITION: Transition = { kind: 'default', durationMs: 300 };
-export const NO_TRANSITION: Transition = { kind: 'none', durationMs: 0 };
 
 export function transitionStyle(t: Transition): CSSProperties {
   if (t.kind === 'none' || t.durationMs <= 0) return {};

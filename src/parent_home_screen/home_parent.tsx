@@ -24,7 +24,7 @@ export const pushNavigator = new NavigatorKey();
 export const choosePage = fetchedPart(() => import('../single_player_choose_page/SingleChooseScreen'));
 
 /** The menu's popups, fetched with the level choice. */
-export const menuPopups = fetchedPart(() => import('../home_screen/menu_popup_set'));
+const menuPopups = fetchedPart(() => import('../home_screen/menu_popup_set'));
 
 /**
  * Where the menu and the level choice lead: routes of this frame's stack, or

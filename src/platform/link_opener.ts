@@ -10,7 +10,7 @@ export interface LinkOpener {
   open(url: string): Promise<boolean>;
 }
 
-export function isSecureWebAddress(url: string): boolean {
+function isSecureWebAddress(url: string): boolean {
   try {
     return new URL(url).protocol === 'https:';
   } catch {

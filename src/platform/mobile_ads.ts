@@ -97,8 +97,8 @@ export interface MobileAdsService {
 
 export type AdFormat = 'banner' | 'interstitial' | 'rewarded';
 
-export const NO_FILL: AdError = { code: 3, message: 'No fill.' };
-export const SHOW_FAILED: AdError = { code: 1, message: 'The ad could not be shown.' };
+const NO_FILL: AdError = { code: 3, message: 'No fill.' };
+const SHOW_FAILED: AdError = { code: 1, message: 'The ad could not be shown.' };
 
 /** How long the house placeholders take to "load". */
 export const HOUSE_AD_LOAD_MS = 300;

@@ -43,7 +43,7 @@ export function sanitizeValues(raw: unknown): Record<string, string> {
 }
 
 /** A whole decimal number, or 0 when the text is not one. */
-export function parseWholeNumber(text: string | undefined): number {
+function parseWholeNumber(text: string | undefined): number {
   if (text === undefined) return 0;
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return 0;
@@ -52,7 +52,7 @@ export function parseWholeNumber(text: string | undefined): number {
 }
 
 /** Fetches a same-origin JSON file, giving up after the timeout. */
-export function fileSource(path: string): RemoteConfigSource {
+function fileSource(path: string): RemoteConfigSource {
   return async (timeoutMs) => {
     const url = new URL(path, document.baseURI);
     if (url.origin !== location.origin) throw new Error('Remote configuration must come from the app itself');

@@ -33,7 +33,7 @@ import { PvpBoard, type PvpOptions } from './pvp_board';
 export type { PvpOptions } from './pvp_board';
 
 /** How long the game-over analytics event may take before the dialog opens anyway. */
-export const GAME_OVER_EVENT_TIMEOUT_MS = 3000;
+const GAME_OVER_EVENT_TIMEOUT_MS = 3000;
 
 /** What a resumed two-player game takes as it is from the last entry of its history. */
 const RESUMED_FIELDS = [
@@ -384,16 +384,6 @@ export class PvpController extends PvpBoard {
 
 /** The one controller of the open route. */
 export const pvpRoute = routeControllerHolder((options: PvpOptions) => new PvpController(options));
-
-/** The controller of the open two-player route, opened on its first retain. */
-export function retainPvpController(options: PvpOptions = {}): PvpController {
-  return pvpRoute.retain(options);
-}
-
-/** Gives the controller back; the last release closes it (after the current task, so a re-retain keeps it). */
-export function releasePvpController(controller: PvpController): void {
-  pvpRoute.release(controller);
-}
 
 /** The open controller, or null (tests and the test hook). */
 export function currentPvpController(): PvpController | null {

@@ -79,13 +79,13 @@ function fitBoardBetweenPanels(s: PvpState, bannerHeight: number): void {
 /** Height of the bottom bar and of the bottom image under it. */
 export const PVP_BOTTOM_BAR_HEIGHT = BOTTOM_BAR_HEIGHT;
 /** Avatars and their turn markers are this wide and high. */
-export const PVP_AVATAR_SIZE = 55;
+const PVP_AVATAR_SIZE = 55;
 /** Counter icons are this wide and high; the numbers stand in boxes as wide. */
 export const PVP_COUNTER_SIZE = 32;
 /** The labels' and numbers' text is 14 px high (line height 1). */
-export const PVP_TEXT_HEIGHT = 14;
+const PVP_TEXT_HEIGHT = 14;
 /** A generous width of a label's text ("Player 1", 14 px), which stands at the outer end of its box. */
-export const PVP_LABEL_TEXT_WIDTH = 64;
+const PVP_LABEL_TEXT_WIDTH = 64;
 
 export interface PvpPanelBoxes {
   avatar2: Box;

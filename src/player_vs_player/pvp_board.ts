@@ -29,7 +29,7 @@ export type PvpOptions = ScreenOptions;
 let audioPlayersInPlayer: AudioPlayer[] | undefined;
 
 /** The screen's three players (move start, capture, arrival at the strip), made once for the run. */
-export function pvpAudioPlayers(): AudioPlayer[] {
+function pvpAudioPlayers(): AudioPlayer[] {
   audioPlayersInPlayer ??= [new AudioPlayer('pvpPlayer', 'stop'), new AudioPlayer('pvpPlayerForCut', 'stop'), new AudioPlayer('pvpPlayerCutTavoReach', 'stop')];
   return audioPlayersInPlayer;
 }

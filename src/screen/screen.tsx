@@ -18,7 +18,7 @@ export interface ScreenSize {
  * choice and the game screens place their parts by fractions of the width and
  * of the height, and on tablet proportions their buttons run into each other.
  */
-export const PORTRAIT_LIMIT = 0.6;
+const PORTRAIT_LIMIT = 0.6;
 const FRAME_ASPECT = 9 / 16;
 
 export function frameSize(windowWidth: number, windowHeight: number): { width: number; height: number } {

@@ -38,7 +38,7 @@ const SAVED_LINE: Record<LevelKey, string> = {
 const isBasicBand = (level: LevelKey) => level === 'veryBasic' || level === 'basic';
 
 /** One level's flag from its stored saved game: at least one snapshot (an unreadable game counts as none). */
-export function computeLevelChoiceFlag(level: LevelKey): void {
+function computeLevelChoiceFlag(level: LevelKey): void {
   const flag = RESUME_FLAGS[level];
   const text = prefs().getString(resumeKeyOf(level));
   if (text === undefined || text === '') {

@@ -23,7 +23,7 @@ const RESUME_FLAG: Record<LevelKey, ResumeFlagField> = {
 };
 
 /** The game level from played count p and win count w (step without the stored record). */
-export function chooseGameLevel(level: LevelKey, p: number, w: number): number {
+function chooseGameLevel(level: LevelKey, p: number, w: number): number {
   const b = LEVEL_BAND_BASE[level];
   if ((p + 1) % 5 === 0) {
     const d = random().nextInt(level === 'hard' ? 60 : 100);

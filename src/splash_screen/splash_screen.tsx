@@ -5,7 +5,7 @@ import { VectorAnimation } from '../platform/vector_animation';
 import { scheduler } from '../time/scheduler';
 import { startSplash, type SplashExits } from './splash_start';
 
-export const SPLASH_COLOR = '#8a5022';
+const SPLASH_COLOR = '#8a5022';
 
 export function SplashScreen({ goHome, menuPopupOpen }: SplashExits) {
   const { width, height } = useScreen();

@@ -18,11 +18,11 @@ import { FirebaseRemoteConfigService } from '../firebase_remote_config_service';
 import { sound } from '../sound/sound';
 import { scheduler, type Owner } from '../time/scheduler';
 
-export const SPLASH_SOUND_DELAY_MS = 1000;
-export const CONSENT_DELAY_MS = 5000;
+const SPLASH_SOUND_DELAY_MS = 1000;
+const CONSENT_DELAY_MS = 5000;
 
 /** The splash's one-time state for the run. */
-export const splashRun = {
+const splashRun = {
   started: false,
   handedOver: false,
   lifecycleReactor: undefined as AppLifecycleReactor | undefined,

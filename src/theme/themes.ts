@@ -50,7 +50,7 @@ export type BgKey = (typeof BG_KEYS)[number];
 type FlagKey = PlayerSkinKey | BotSkinKey | BgKey;
 
 /** The three images of skin i (1 … 6). */
-export function skinAssets(i: number): { piece: string; overlay: string; selected: string } {
+function skinAssets(i: number): { piece: string; overlay: string; selected: string } {
   return {
     piece: `assets/piece_new_${i}.png`,
     overlay: `assets/piece_new_${i}_overlay.png`,
@@ -59,7 +59,7 @@ export function skinAssets(i: number): { piece: string; overlay: string; selecte
 }
 
 /** The bottom image that goes with background i (1 … 10). */
-export function bottomAssetFor(i: number): string {
+function bottomAssetFor(i: number): string {
   return i === 1 ? 'assets/bottom_bg.png' : 'assets/bottom_bg_3.png';
 }
 

@@ -325,7 +325,7 @@ export class Scheduler {
 }
 
 /** One named job at a time; the slot's name is its owner for `cancelOwner`. */
-export class Slot {
+class Slot {
   private readonly scheduler: Scheduler;
   readonly name: string;
 

@@ -7,7 +7,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { linear, type SlideEngine } from '../slides';
 
-export const DIM_FADE_MS = 150;
+const DIM_FADE_MS = 150;
 
 export interface DimLayerProps {
   opacity: number;

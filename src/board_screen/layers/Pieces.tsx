@@ -16,8 +16,8 @@ import { easeInOut, linear, type SlideEngine } from '../slides';
 
 const NO_EFFECTS: readonly Effect[] = [];
 
-export const RED_PIECE_IDS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 1);
-export const BLUE_PIECE_IDS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 22);
+const RED_PIECE_IDS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 1);
+const BLUE_PIECE_IDS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 22);
 const ALL_IDS = [...RED_PIECE_IDS, ...BLUE_PIECE_IDS];
 
 const isRed = (id: number) => id <= 16;

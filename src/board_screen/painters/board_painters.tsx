@@ -23,14 +23,14 @@ export function boardLineColor(selectedBGAsset: string): number {
   return 0xfff2b26e;
 }
 
-export const BOARD_LINE_WIDTH = 1.5;
-export const PATH_LINE_COLOR = 0xfff44336;
-export const PATH_LINE_WIDTH = 2;
-export const TARGET_FILL = 0x804caf50;
-export const TARGET_RADIUS = 10;
+const BOARD_LINE_WIDTH = 1.5;
+const PATH_LINE_COLOR = 0xfff44336;
+const PATH_LINE_WIDTH = 2;
+const TARGET_FILL = 0x804caf50;
+const TARGET_RADIUS = 10;
 
 /** An ARGB colour as a CSS colour with its alpha. */
-export function argbCss(argb: number): string {
+function argbCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }

@@ -39,7 +39,7 @@ export const APEX_DOWN: Pattern = {
 };
 
 /** Read on the working copy with (2,2)->(3,2) in force: the piece would stand over an open centre line. */
-export const APEX_DOWN_STAND_BACK: Pattern = { empty: [[4, 2], [6, 2]], bot: [[5, 2]] };
+const APEX_DOWN_STAND_BACK: Pattern = { empty: [[4, 2], [6, 2]], bot: [[5, 2]] };
 
 /** Rule 4: both side points free; the side with fewer human pieces around it. */
 export const APEX_SIDEWAYS: Pattern = {

@@ -12,7 +12,7 @@ import { endgameClosingRules } from './endgame_closing_rules';
 import { endgameCornerBlocks } from './endgame_corner_blocks';
 import { endgameLastPiece } from './endgame_last_piece';
 
-export const ENDGAME_GROUPS: readonly (readonly [string, Section])[] = [
+const ENDGAME_GROUPS: readonly (readonly [string, Section])[] = [
   ['endgameLastPiece', endgameLastPiece],
   ['endgameCornerBlocks', endgameCornerBlocks],
   ['endgameCentreClosing', endgameCentreClosing],

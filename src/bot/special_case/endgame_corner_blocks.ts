@@ -49,15 +49,15 @@ export interface CornerBlock {
   readonly rows: readonly CornerRow[];
 }
 
-export const SQUARE_LIMIT = 9;
-export const GROUP_SUM_AT_LEAST = 4;
+const SQUARE_LIMIT = 9;
+const GROUP_SUM_AT_LEAST = 4;
 
 export function isGroup(r: CornerRow): r is CornerGroup {
   return 'sub' in r;
 }
 
 /** Bot pieces in rows 7-8. */
-export const BOT_IN_ROWS_78 = (k: Counts): boolean => k.botRows78 > 0;
+const BOT_IN_ROWS_78 = (k: Counts): boolean => k.botRows78 > 0;
 
 /** (4,2) empty, (5,2) bot and (6,2) empty: the unless-condition of rule 4 of the bottom blocks and rule 15 of the top blocks. */
 export const OPEN_BELOW_CENTRE: Pattern = { empty: [[4, 2], [6, 2]], bot: [[5, 2]] };

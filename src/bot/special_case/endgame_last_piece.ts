@@ -43,7 +43,7 @@ export const LAST_PIECE_RULES: readonly LastPieceRule[] = [
 ];
 
 /** The rule's conditions as one board pattern (a mover among them). */
-export function lastPiecePattern(r: LastPieceRule): Pattern {
+function lastPiecePattern(r: LastPieceRule): Pattern {
   return {
     human: [r.human],
     bot: r.bot,

@@ -19,14 +19,14 @@ export interface LevelVariant {
 }
 
 /** The first row that passes selects the variant. */
-export const LEVEL_VARIANTS: readonly LevelVariant[] = [
+const LEVEL_VARIANTS: readonly LevelVariant[] = [
   { test: 1, level: (l) => l <= 3, pieces: (k) => k.bot + k.human <= 26, variant: 1 },
   { test: 2, level: (l) => l >= 16, pieces: (k) => k.bot + k.human <= 16, variant: 1 },
   { test: 3, level: (l) => l >= 4 && l <= 5, pieces: (k) => 2 * k.bot <= 26, variant: 2 },
   { test: 4, level: (l) => l >= 16, pieces: (k) => 2 * k.bot <= 16, variant: 2 },
 ];
 
-export const CHANCE_LIMIT = { 1: 70, 2: 60 } as const;
+const CHANCE_LIMIT = { 1: 70, 2: 60 } as const;
 
 /** A human piece that could jump a bot neighbour of the apex onto it. */
 export const SOURCE_LINES: readonly Pattern[] = [X4, X6, X7, X8, X5];
@@ -116,12 +116,12 @@ export const APEX_STEPS: readonly ApexStep[] = [
   },
 ];
 
-export function chooseVariant(level: number, k: Counts): 1 | 2 | 0 {
+function chooseVariant(level: number, k: Counts): 1 | 2 | 0 {
   for (const v of LEVEL_VARIANTS) if (v.level(level) && v.pieces(k)) return v.variant;
   return 0;
 }
 
-export function freeSteps(board: SpecialCaseContext['live']): number {
+function freeSteps(board: SpecialCaseContext['live']): number {
   let cnt = 0;
   for (const g of FREE_STEP_GROUPS) {
     if (board[g.bot[0]][g.bot[1]] !== BOT || board[g.step[0]][g.step[1]] !== EMPTY) continue;

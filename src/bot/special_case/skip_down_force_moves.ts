@@ -54,11 +54,11 @@ const ROW5_BEYOND: readonly (readonly [Pt, Pt])[] = [
   ],
 ];
 
-export const ROW5_SUM_ABOVE_3: readonly Pattern[] = sumAboveThree([5, 1], [5, 2], [5, 3]);
+const ROW5_SUM_ABOVE_3: readonly Pattern[] = sumAboveThree([5, 1], [5, 2], [5, 3]);
 /** Row-5 backing fails when one of these holds. */
-export const ROW5_UNBACKED: readonly Pattern[] = unbacked(ROW5_BEYOND);
+const ROW5_UNBACKED: readonly Pattern[] = unbacked(ROW5_BEYOND);
 /** Side cover fails when one of these holds: a bot piece beside the apex with its outer point empty. */
-export const SIDE_UNCOVERED: readonly Pattern[] = [
+const SIDE_UNCOVERED: readonly Pattern[] = [
   { bot: [[6, 1]], empty: [[6, 0]] },
   { bot: [[6, 3]], empty: [[6, 4]] },
 ];

@@ -62,11 +62,11 @@ const ROW3_BEYOND: readonly (readonly [Pt, Pt])[] = [
   ],
 ];
 
-export const ROW3_SUM_ABOVE_3: readonly Pattern[] = sumAboveThree([3, 1], [3, 2], [3, 3]);
+const ROW3_SUM_ABOVE_3: readonly Pattern[] = sumAboveThree([3, 1], [3, 2], [3, 3]);
 /** Row-3 backing fails when one of these holds. */
-export const ROW3_UNBACKED: readonly Pattern[] = unbacked(ROW3_BEYOND);
+const ROW3_UNBACKED: readonly Pattern[] = unbacked(ROW3_BEYOND);
 /** The side cover of rules 29 to 31 fails when one of these holds. */
-export const TOP_SIDE_UNCOVERED: readonly Pattern[] = [
+const TOP_SIDE_UNCOVERED: readonly Pattern[] = [
   { bot: [[2, 1]], empty: [[2, 0]] },
   { bot: [[2, 3]], empty: [[2, 4]] },
 ];

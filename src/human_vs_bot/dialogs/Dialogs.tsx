@@ -33,8 +33,8 @@ export interface DialogActions {
   rebuild: (change: () => void) => void;
 }
 
-export const WON_TEXT = "Congratulations. You've won the game.";
-export const LOST_TEXT = "Ohhh! You've lost the game.";
+const WON_TEXT = "Congratulations. You've won the game.";
+const LOST_TEXT = "Ohhh! You've lost the game.";
 export const DRAW_TEXT = 'The game is a draw.';
 
 /** The game over dialog's message. */

@@ -34,7 +34,7 @@ export interface PanelValues {
 }
 
 /** The two numbers under the counters stand this much higher than the line below the icons. */
-export const COUNTER_NUMBER_LIFT = 4;
+const COUNTER_NUMBER_LIFT = 4;
 
 export interface PanelLayout {
   y0: number;
@@ -74,7 +74,7 @@ export function panelLayout(v: PanelValues): PanelLayout {
   };
 }
 
-export const BOTTOM_BAR_INSET = 5;
+const BOTTOM_BAR_INSET = 5;
 
 /** The five cells of the bottom bar (back, undo, hint, theme, settings) on the bottom edge. */
 export function bottomBarCells(W: number, H: number): Box[] {

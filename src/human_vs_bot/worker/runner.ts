@@ -73,7 +73,7 @@ export function inlineRunner(): ScreenRunner {
 }
 
 /** The browser's worker for the bot's turns (bundled and precached with the app). */
-export const browserWorkerFactory: WorkerFactory = () => {
+const browserWorkerFactory: WorkerFactory = () => {
   if (typeof Worker !== 'function') return null;
   try {
     return new Worker(new URL('./bot_worker.ts', import.meta.url), { type: 'module' }) as unknown as WorkerLike;
