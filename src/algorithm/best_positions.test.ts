@@ -41,7 +41,7 @@ describe('getBestPositionToStay', () => {
       2,
       '22:1500 24:2000 34:1500 42:1500 44:2500 54:1500 62:1500 64:1500',
     ],
-    ['blue on (6,4) and (4,4) with blueCount 2: the side corner stops step 1', 'b64 b44', 2, ''],
+    ['blue on (6,4) and (4,4) with blueCount 2: a blue side corner leaves the quadrant unmarked', 'b64 b44', 2, ''],
     ['blue on (6,4) and (4,4) with blueCount 1: the frame of the right half', 'b64 b44', 1, RIGHT_FRAME],
     ['a single blue piece on (4,4): the frame of the right half', 'b44', 1, RIGHT_FRAME],
     ['a single blue piece on (4,4) with blueCount 2: nothing', 'b44', 2, ''],
@@ -55,7 +55,7 @@ describe('getBestPositionToStay', () => {
       '00:1500 22:1500 31:1500 32:1500 33:1500',
     ],
     ['blue on (7,1), (8,4) empty: the bottom triangle', 'b71 r62', 1, '84:1500 62:1500 51:1500 52:1500 53:1500'],
-    ['blue on (6,0) with the apex (6,2) blue: step 2 needs a free apex', 'b60 b62', 2, ''],
+    ['blue on (6,0) with the apex (6,2) blue: a blue apex leaves the quadrant unmarked', 'b60 b62', 2, ''],
   ])('%s', (_name, pieces, blueCount, expected) => {
     getBestPositionToStay(engine, only(pieces), blueCount);
     expect(algorithmState.blockingValueBoard).toEqual(marks(expected));

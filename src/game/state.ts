@@ -63,7 +63,7 @@ export function zeroZobristTable(): number[][][] {
 
 /**
  * Delays in ms of the sixteen pairs of the board-creation animation of both
- * game screens (steps 5 and 6 share 450 ms, steps 12 and 13 share 900 ms).
+ * game screens (the fifth and sixth pairs share 450 ms, the twelfth and thirteenth 900 ms).
  */
 export const delayToCreateTavoSet: readonly number[] = Object.freeze([
   75, 180, 285, 412, 450, 450, 525, 600, 675, 750, 825, 900, 900, 1027, 1162, 1260,

@@ -40,7 +40,7 @@ function logGates(): void {
   log('----------------------------------------');
 }
 
-/** Steps 1-3 of a replay: lists reversed so that index 0 is the latest step and the latest bot turn. */
+/** The start of a replay: normal moves and the bot's path switched off, lists reversed so that index 0 is the latest step and the latest bot turn. */
 function beginReplay(): void {
   const s = gameState;
   s.view.isNormalMove = false;

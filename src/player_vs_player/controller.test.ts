@@ -51,7 +51,7 @@ describe('board creation', () => {
     [6, 450, 4, 34, 4, 34],
     [12, 900, 16, 22, 15, 23],
     [13, 900, 15, 23, 15, 23],
-  ])('step %i at %i ms shows its pair together with the other step of that time, which is placed last', (_step, ms, red, blue, lastRed, lastBlue) => {
+  ])('pair %i at %i ms shows together with the other pair of that time, which is placed last', (_step, ms, red, blue, lastRed, lastBlue) => {
     f = makePvp();
     f.open();
     f.advance(ms - 1);
@@ -69,7 +69,7 @@ describe('board creation', () => {
     [11, 825, 7, 31],
     [14, 1027, 14, 24],
     [15, 1162, 13, 25],
-  ])('step %i at %i ms shows its pair (steps of equal time together, the later one last placed)', (_step, ms, red, blue) => {
+  ])('pair %i at %i ms shows (pairs of equal time together, the later one last placed)', (_step, ms, red, blue) => {
     f = makePvp();
     f.open();
     f.advance(ms - 1);
@@ -134,9 +134,9 @@ describe('board creation', () => {
     f.open();
     f.advance(300);
     f.c.newGame();
-    f.advance(100); // the old step 4 (412 ms) must not show its pair at 412 - 300 ms into the new one
+    f.advance(100); // the old game's fourth pair (412 ms) must not show at 412 - 300 ms into the new one
     expect(s.isCut[6]).toBe(true);
-    expect(s.isCut[3]).toBe(false); // the new step 1
+    expect(s.isCut[3]).toBe(false); // the new game's first pair
   });
 });
 
