@@ -52,7 +52,7 @@ describe('reverse-move rules', () => {
     [7, 12, true],
     [17, 9, false],
     [17, 10, true],
-  ])('game level %i with %i pieces: rule 1 skips the reverse of the last simple move: %s', (level, total, skips) => {
+  ])('game level %i with %i pieces: above the total limit the reverse of the last simple move is skipped: %s', (level, total, skips) => {
     // Level pieces (the rule for a human behind needs the human behind), so only the reverse-move skip can act.
     const { ctx } = quiet(MIDDLE, level, [total / 2 + (total % 2), Math.floor(total / 2)]);
     ctx.pieceCountList[1] = ctx.pieceCountList[0];
@@ -68,7 +68,7 @@ describe('reverse-move rules', () => {
     ['human twice the bot', [6, 12]],
     ['four behind', [8, 12]],
     ['behind with three', [3, 4]],
-  ])('far behind (%s): rule 1 does not act', (_name, counts) => {
+  ])('far behind (%s): the reverse of the last simple move is not skipped', (_name, counts) => {
     const { ctx } = quiet(MIDDLE, 17, counts);
     s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
@@ -78,7 +78,7 @@ describe('reverse-move rules', () => {
   it.each([
     ['applyAttack', true, false],
     ['applyDefence', false, true],
-  ])('in botTurn rule 1 does not act with %s set', (_name, attack, defence) => {
+  ])('in botTurn the reverse of the last simple move is not skipped with %s set', (_name, attack, defence) => {
     const { ctx } = quiet(MIDDLE, 7, [14, 14]);
     st.applyAttack = attack;
     st.applyDefence = defence;
@@ -92,7 +92,7 @@ describe('reverse-move rules', () => {
     [[5, 4], true],
     [[4, 3], false],
     [[5, 5], false],
-  ])('rule 2 with bot and human %j: %s', (counts, acts) => {
+  ])('the human behind with more than three pieces, bot and human %j: the reverse of the last simple move is skipped: %s', (counts, acts) => {
     const { ctx } = quiet(MIDDLE, 7, counts);
     s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
@@ -113,7 +113,7 @@ describe('reverse-move rules', () => {
     expect(ctx.road).toBe(road);
   });
 
-  it('rule 2 acts with the human behind but above three, whatever the total', () => {
+  it('the reverse of the last simple move is skipped with the human behind but above three, whatever the total', () => {
     const { ctx } = quiet(MIDDLE, 7, [6, 4]);
     s.record.botsLastMove = step(2, 1, 3, 0);
     rulesBeforeMainSearch(ctx);
@@ -151,7 +151,7 @@ describe('reverse-move rules', () => {
 });
 
 describe('corner holds', () => {
-  it('rule 4: a corner capture over (3,0) with a human piece on (3,1) holds (2,0); over (3,0) with (3,1) empty it holds nothing but switches the holds on', () => {
+  it('a corner capture over (3,0) with a human piece on (3,1) holds (2,0); over (3,0) with (3,1) empty it holds nothing but switches the holds on', () => {
     run = setUpTurn(`r-r-r\n-rrr-\nr....\nbb...\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
     const cap = [[2, 0, -10, -10], [4, 0, 3, 0]];
     expect(cornerCaptureHold(liveBotGame(), 3, cap)).toBe(true);
@@ -166,7 +166,7 @@ describe('corner holds', () => {
     expect(cornerCaptureHold(liveBotGame(), 2, cap)).toBe(false);
   });
 
-  it('rule 3: a simple move answered by a capture holds the corner pieces in place of earlier holds', () => {
+  it('a simple move answered by a capture holds the corner pieces in place of earlier holds', () => {
     run = setUpTurn(
       `
       .-r-.
@@ -194,7 +194,7 @@ describe('corner holds', () => {
     expect(st.removeTavoes).toEqual([[2, 0], [2, 4]]);
   });
 
-  const RULE3 = `
+  const ANSWERED_BY_CAPTURE = `
       .-r-.
       -r.r-
       r...r
@@ -208,8 +208,8 @@ describe('corner holds', () => {
   it.each([
     ['a capture chain as the probe path', [[1, 1, -10, -10], [3, 1, 2, 1], [5, 1, 4, 1]], [[3, 3, -10, -10], [1, 1, 2, 2]]],
     ['a reply of three steps', step(1, 1, 2, 1), [[3, 1, -10, -10], [1, 1, 2, 1], [1, 3, 1, 2]]],
-  ])('rule 3 holds nothing with %s', (_name, botPath, reply) => {
-    run = setUpTurn(RULE3, 12);
+  ])('the corner pieces are not held with %s', (_name, botPath, reply) => {
+    run = setUpTurn(ANSWERED_BY_CAPTURE, 12);
     s.memory.botPath = botPath;
     scriptSearches([{ value: 0, path: reply }, SEARCH, SEARCH, SEARCH]);
     scriptDraws([0, 0]);
@@ -217,8 +217,8 @@ describe('corner holds', () => {
     expect(run.logs.some((l) => l.startsWith('Skip corner tavoes pre'))).toBe(false);
   });
 
-  it('rule 3 with an empty corner list clears applySkipCornerTavo', () => {
-    run = setUpTurn(RULE3, 12);
+  it('a simple move answered by a capture with an empty corner list clears applySkipCornerTavo', () => {
+    run = setUpTurn(ANSWERED_BY_CAPTURE, 12);
     st.applySkipCornerTavo = true;
     s.memory.botPath = step(1, 1, 2, 1);
     scriptSearches([{ value: 0, path: [[3, 1, -10, -10], [1, 1, 2, 1]] }, SEARCH, SEARCH, SEARCH]);
@@ -232,13 +232,13 @@ describe('corner holds', () => {
     ['(2,0) over (3,1) with a human piece on (3,0)', [[2, 0, -10, -10], [4, 2, 3, 1]], [[2, 0]]],
     ['(2,4) over (3,3) with a human piece on (3,4)', [[2, 4, -10, -10], [4, 2, 3, 3]], [[2, 4]]],
     ['(2,4) over (3,4) with a human piece on (3,3)', [[2, 4, -10, -10], [4, 4, 3, 4]], [[2, 4]]],
-  ])('rule 4: %s holds the corner', (_name, cap, held) => {
+  ])('a corner capture out of %s holds the corner', (_name, cap, held) => {
     run = setUpTurn(`r-r-r\n-rrr-\nr...r\nbb.bb\n.....\n.....\n.....\n-...-\n.-.-.`, 12);
     expect(cornerCaptureHold(liveBotGame(), 3, cap)).toBe(true);
     expect(st.removeTavoes).toEqual(held);
   });
 
-  it('rule 3 does nothing for a probe path that cannot be played', () => {
+  it('the corner pieces are not held for a probe path that cannot be played', () => {
     run = setUpTurn(MIDDLE, 12);
     s.memory.botPath = [[-10, -10, -10, -10]];
     const calls = scriptSearches([SEARCH, SEARCH, SEARCH]);
@@ -298,7 +298,7 @@ describe('release and path-count depth', () => {
     ['no capture in the air', {}, true],
     ['a threat', { needToDefence: true }, false],
     ['an attack', { needToAttack: true }, false],
-  ])('rule 5 with %s: move-limit holds tried: %s', (_name, patch, tried) => {
+  ])('with %s: move-limit holds tried: %s', (_name, patch, tried) => {
     const { ctx } = quiet(MIDDLE, 7, [8, 6], patch);
     s.level.levelSkipTotalLimit = 30;
     rulesBeforeMainSearch(ctx);

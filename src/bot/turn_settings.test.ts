@@ -152,13 +152,13 @@ describe('corner weight, depth and endgame settings', () => {
   });
 
   it.each([
-    ['8.1', 7, 12, 7, true],
-    ['8.1 lead 4', 7, 11, 7, false],
-    ['8.2', 7, 9, 6, true],
-    ['8.2 lead short', 7, 8, 6, false],
-    ['8.3', 7, 5, 4, true],
-    ['8.3 level', 7, 4, 4, false],
-  ])('rule %s: B %i, H %i gives the endgame mode %s', (_rule, level, B, H, on) => {
+    ['seven human pieces, a lead of five', 7, 12, 7, true],
+    ['seven human pieces, a lead of four', 7, 11, 7, false],
+    ["six human pieces, the level's lead", 7, 9, 6, true],
+    ["six human pieces, a lead short of the level's", 7, 8, 6, false],
+    ['four human pieces, the bot ahead', 7, 5, 4, true],
+    ['four human pieces, the bot level with them', 7, 4, 4, false],
+  ])('%s: B %i, H %i gives the endgame mode %s', (_name, level, B, H, on) => {
     const ctx = settings(level, [B, H]);
     st.applyExchangeEvaluation = true;
     applyTurnSettings(ctx);
@@ -168,7 +168,7 @@ describe('corner weight, depth and endgame settings', () => {
     }
   });
 
-  it('rule 8.3 lowers the level depth itself, so later turns start from 3', () => {
+  it('four human pieces or fewer with the bot ahead lower the level depth itself, so later turns start from 3', () => {
     const ctx = settings(12, [5, 4]);
     s.level.levelTreeDepth = 4;
     st.applySkipTavo = true;
@@ -176,7 +176,7 @@ describe('corner weight, depth and endgame settings', () => {
     expect([s.level.levelTreeDepth, s.memory.treeDepth, st.applySkipTavo]).toEqual([3, 3, false]);
   });
 
-  it('the basic turn keeps the exchange modes under rule 8.2', () => {
+  it("the basic turn keeps the exchange modes with six human pieces and the level's lead", () => {
     const ctx = settings(17, [8, 6]);
     st.applyOneToOneExchange = true;
     s.record.totalRepeatMove = 2;
