@@ -24,7 +24,7 @@ export const X10: Pattern = { human: [[3, 4]], empty: [[2, 4]] };
 
 export const APEX_EXPOSURE: readonly Pattern[] = [X1, X2, X3, X4, X5, X6, X7, X8, X9, X10];
 
-/** Rules 1 and 2: a step down the diagonals, tried on a fresh copy of the live board. */
+/** A step down the diagonals, tried on a fresh copy of the live board. */
 export const APEX_DIAGONALS: readonly TrialRule[] = [
   { no: 1, when: { bot: [[2, 2]], empty: [[3, 1]] }, move: [2, 2, 3, 1], trial: FRESH_TRIAL },
   { no: 2, when: { bot: [[2, 2]], empty: [[3, 3]] }, move: [2, 2, 3, 3], trial: FRESH_TRIAL },
@@ -41,7 +41,7 @@ export const APEX_DOWN: Pattern = {
 /** Read on the working copy with (2,2)->(3,2) in force: the piece would stand over an open centre line. */
 const APEX_DOWN_STAND_BACK: Pattern = { empty: [[4, 2], [6, 2]], bot: [[5, 2]] };
 
-/** Rule 4: both side points free; the side with fewer human pieces around it. */
+/** The step sideways with both side points free: the side with fewer human pieces around it. */
 export const APEX_SIDEWAYS: Pattern = {
   bot: [[2, 2]],
   empty: [[2, 1], [2, 3]],
@@ -51,7 +51,7 @@ export const APEX_SIDEWAYS: Pattern = {
 export const RIGHT_GROUP: readonly Pt[] = [[2, 3], [2, 4], [3, 4], [4, 4], [4, 3], [4, 2], [3, 2], [3, 3]];
 export const LEFT_GROUP: readonly Pt[] = [[2, 1], [2, 0], [3, 0], [4, 0], [4, 1], [4, 2], [3, 2], [3, 1]];
 
-/** Rules 5 and 6: one side point free. */
+/** The step sideways with one side point free. */
 export const APEX_LEFT: Pattern = { bot: [[2, 2]], empty: [[2, 1]], notHuman: [[2, 0]], unless: APEX_EXPOSURE };
 export const APEX_RIGHT: Pattern = { bot: [[2, 2]], empty: [[2, 3]], notHuman: [[2, 4]], unless: APEX_EXPOSURE };
 

@@ -74,37 +74,37 @@ describe('trials', () => {
   }
 
   // human pieces on (6,3) and (2,2), bot pieces on (2,4), (3,1), (4,1): the check's block at (2,4) fires for both moves onto (4,2)
-  const STEP_4 = mid('..b.r', '.r...', '.r...', '.....', 'r..b.');
+  const CENTRE_FROM_41 = mid('..b.r', '.r...', '.r...', '.....', 'r..b.');
 
-  it('step 4 fails its centre check, is put back, and step 5 asks its own; each check sees its trial in force', () => {
+  it('(4,1) to (4,2) fails its centre check, is put back, and (3,1) to (4,2) asks its own; each check sees its trial in force', () => {
     const boards = spyOnChecks();
-    const run = runEndgame(STEP_4);
+    const run = runEndgame(CENTRE_FROM_41);
     expect(run).toMatchObject({ path: [], section: CLOSING, rule: 'bottomRight 11' });
     expect(boards).toHaveLength(2);
     expect([boards[0][4][1], boards[0][4][2], boards[0][3][1]]).toEqual([0, 2, 2]);
     expect([boards[1][3][1], boards[1][4][2], boards[1][4][1]]).toEqual([0, 2, 2]);
   });
 
-  it('with a bot piece on (2,3) the check of step 4 passes', () => {
-    const run = runEndgame(STEP_4.replace('..b.r', '..brr'));
+  it('with a bot piece on (2,3) the check of (4,1) to (4,2) passes', () => {
+    const run = runEndgame(CENTRE_FROM_41.replace('..b.r', '..brr'));
     expect(run).toMatchObject({ path: mv(4, 1, 4, 2), section: CLOSING, rule: 'bottomRight 4' });
   });
 
-  // step 6: bot piece on (3,2), human pieces on (2,2) and the pocket
-  const STEP_6 = mid('r.b..', '..r..', '.....', '.....', 'r..br');
+  // (3,2) to (4,2): bot piece on (3,2), human pieces on (2,2) and the pocket
+  const CENTRE_FROM_32 = mid('r.b..', '..r..', '.....', '.....', 'r..br');
 
-  it('bottom right step 6 runs no centre check; the bottom left block checks its mirror and declines it', () => {
+  it('bottom right (3,2) to (4,2) runs no centre check; the bottom left block checks its mirror and declines it', () => {
     const boards = spyOnChecks();
-    expect(runEndgame(STEP_6)).toMatchObject({ path: mv(3, 2, 4, 2), section: CLOSING, rule: 'bottomRight 6' });
+    expect(runEndgame(CENTRE_FROM_32)).toMatchObject({ path: mv(3, 2, 4, 2), section: CLOSING, rule: 'bottomRight 6' });
     expect(boards).toHaveLength(0);
-    expect(runEndgame(mirrorText(STEP_6, 'column'))).toMatchObject({ path: [], section: CLOSING, rule: 'bottomLeft 11' });
+    expect(runEndgame(mirrorText(CENTRE_FROM_32, 'column'))).toMatchObject({ path: [], section: CLOSING, rule: 'bottomLeft 11' });
     expect(boards).toHaveLength(1);
   });
 
-  // human pieces on (3,3) and (2,4): steps 2 and 3 land beside (3,3); both side steps are open and safe
+  // human pieces on (3,3) and (2,4): the first two trials land beside (3,3); both side steps are open and safe
   const TOP_RIGHT = mid('....b', '.r.b.', '.....', '...r.', 'r.r..');
 
-  it('the top right block tries the mirror of step 9 first; its row mirror, the bottom right block, step 8', () => {
+  it('the top right block tries (3,1) to (2,1) first, the mirror of the bottom right block\'s later side step; its row mirror, the bottom right block, tries (3,3) to (3,4)', () => {
     expect(runEndgame(TOP_RIGHT)).toMatchObject({ path: mv(3, 1, 2, 1), section: CLOSING, rule: 'topRight 8' });
     expect(runEndgame(mirrorText(TOP_RIGHT, 'row'))).toMatchObject({ path: mv(3, 3, 3, 4), section: CLOSING, rule: 'bottomRight 8' });
   });
@@ -129,7 +129,7 @@ describe('the skipped move', () => {
     expect(run.lines[run.lines.length - 1]).toBe('Skiped [[4, 4, -10, -10], [5, 4, -10, -10]]');
   });
 
-  it('a bot piece on (3,3) whose step 8 fails: nothing is skipped or printed', () => {
+  it('a bot piece on (3,3) whose side step to (3,4) fails: nothing is skipped or printed', () => {
     // (3,1) human behind (3,2) bot: the step leaves (3,3) open to a jump
     const run = runEndgame(mid('r...r', '.brr.', '....r', '.....', '...b.'), { before: presetSkip });
     expect(run).toMatchObject({ path: [], section: CLOSING, rule: 'bottomRight 11' });
@@ -140,7 +140,7 @@ describe('the skipped move', () => {
 
   it.each([
     ['the bottom right entry holds: it ends the call, no corner hold', '.....', 'bottomRight 7', CLOSING, [], false],
-    ['with (5,2) taken the corner hold rule 11 answers', '..r..', 11, 'endgameClosingRules', [[7, 1]], true],
+    ['with (5,2) taken the corner hold of (7,1) answers', '..r..', 11, 'endgameClosingRules', [[7, 1]], true],
   ])('%s', (_n, row5, rule, section, held, skipTavo) => {
     // human pieces on (6,4) and (8,0), bot pieces on (7,1) and (6,2)
     const board = mid('r...r', '.....', '.....', row5, '..r.b', '-r..-').replace(/\.-\.-\.$/, 'b-.-.');

@@ -64,7 +64,7 @@ describe('centre-step rules', () => {
   it.each([
     ['(3,0) empty and (5,0) human', mid('r.b.r', '.....', '.r...', 'b....', '....r')],
     ['(5,0) empty and (3,0) human', mid('r.b.r', 'b....', '.r...', '.....', '....r')],
-  ])('rule 9 with %s: (4,1) to (4,2), and rule 10 in the column mirror', (_n, board) => {
+  ])('%s: (4,1) to (4,2), and (4,3) to (4,2) in the column mirror', (_n, board) => {
     expectFamily(board, mv(4, 1, 4, 2), 9, [['column', 10]]);
   });
 
@@ -96,7 +96,7 @@ describe('corner hold rules', () => {
     algorithmState.applySkipTavo = false;
   }
 
-  it('rule 11 replaces the earlier holds by (7,1) alone and answers [] although pendingMove holds a move', () => {
+  it('a human piece on (8,0) with (7,1) and (6,2) bot replaces the earlier holds by (7,1) alone and answers [] although pendingMove holds a move', () => {
     const before = algorithmState.removeTavoes;
     const run = runEndgame(HOLD('..r..', 'b-.-.'), { before: earlierHolds });
     expect(run).toMatchObject({ path: [], section: CLOSING, rule: 11 });
@@ -105,7 +105,7 @@ describe('corner hold rules', () => {
     expect(algorithmState.applySkipTavo).toBe(true);
   });
 
-  it('(6,2) empty: rule 11 declines and the endgame returns the move in pendingMove, holding nothing new', () => {
+  it('(6,2) empty: the hold of (7,1) declines and the endgame returns the move in pendingMove, holding nothing new', () => {
     const run = runEndgame(HOLD('.....', 'b-r-.'), { before: earlierHolds });
     expect(run).toMatchObject({ path: mv(0, 0, 1, 1), section: 'endgame', rule: 'end' });
     expect(algorithmState.removeTavoes).toEqual([
@@ -116,15 +116,15 @@ describe('corner hold rules', () => {
   });
 
   it.each([
-    ['rule 13: (0,0) human, (1,1) and (2,2) bot', rows('b-.-r', '-r..-', '..r..', '.....', '..b..', '.....', '..r..', '-...-', '.-.-.'), 13, [1, 1]],
-    ['rule 14: (0,4) human, (1,3) and (2,2) bot', rows('r-.-b', '-..r-', '..r..', '.....', '..b..', '.....', '..r..', '-...-', '.-.-.'), 14, [1, 3]],
+    ['(0,0) human, (1,1) and (2,2) bot', rows('b-.-r', '-r..-', '..r..', '.....', '..b..', '.....', '..r..', '-...-', '.-.-.'), 13, [1, 1]],
+    ['(0,4) human, (1,3) and (2,2) bot', rows('r-.-b', '-..r-', '..r..', '.....', '..b..', '.....', '..r..', '-...-', '.-.-.'), 14, [1, 3]],
   ])('%s', (_n, board, rule, held) => {
     const run = runEndgame(board, { before: earlierHolds });
     expect(run).toMatchObject({ path: [], section: CLOSING, rule });
     expect(algorithmState.removeTavoes).toEqual([held]);
   });
 
-  it('rule 12: (8,4) human, (7,3) and (6,2) bot', () => {
+  it('(8,4) human, (7,3) and (6,2) bot: (7,3) is held', () => {
     const run = runEndgame(rows('r-r-r', '-...-', '.....', '.....', '..b..', '.....', '..r..', '-..r-', '.-.-b'));
     expect(run).toMatchObject({ path: [], section: CLOSING, rule: 12 });
     expect(algorithmState.removeTavoes).toEqual([[7, 3]]);

@@ -1,7 +1,7 @@
 /**
- * The endgame's closing rules, in four families tried in the order of their
- * numbers: the edge-pair rules 1-4, the step-aside rules 5-8, the centre-step
- * rules 9-10 and the corner hold rules 11-14. Cells are read on
+ * The endgame's closing rules, in four families tried in table order: the
+ * edge-pair rules, the step-aside rules, the centre-step rules and the corner
+ * hold rules. Cells are read on
  * `ctx.endgameCopy` and trials made on it and put back. Once a rule's entry
  * holds it ends the call (a move, an empty list or `pendingMove`); undefined
  * (no entry held) makes the endgame return `pendingMove`.

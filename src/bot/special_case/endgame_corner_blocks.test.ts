@@ -18,7 +18,7 @@ function names(lines: string[]): string[] {
 }
 
 describe('guards', () => {
-  // human piece on (6,4); (2,2) and (6,2) bot so that rule 4 answers once the block takes over
+  // human piece on (6,4); (2,2) and (6,2) bot so that (2,2) to (3,2) answers once the block takes over
   const BR = (r4: string, r5: string) => mid('..r..', '.....', r4, r5, '..r.b');
 
   it.each([
@@ -62,7 +62,7 @@ describe('guards', () => {
     ['(2,4)', 'top right corner', 'topRight', 'row'],
     ['(2,0)', 'top left corner', 'topLeft', 'both'],
   ] as const)('a lone piece on %s: "%s", then its rules in its own points (28b)', (_n, name, key, m) => {
-    // bot pieces on (3,2), (4,3), (5,2): group 28 holds, (4,2) is empty, so 28b steps (4,3) to (3,3)
+    // bot pieces on (3,2), (4,3), (5,2): the group of steps onto (3,3) holds, (4,2) is empty, so its second move steps (4,3) to (3,3)
     const base = mid('.....', '..r..', '...r.', '..r..', '....b');
     const run = runEndgame(m ? mirrorText(base, m) : base);
     expect(names(run.lines)).toEqual([name]);
@@ -72,42 +72,42 @@ describe('guards', () => {
 
 describe('rules', () => {
   it.each([
-    // rule 4 of the bottom blocks and its exception; (4,4) bot keeps rules 2, 3, 5 and 6 back
-    ['bottom right rule 4 stands back for (4,2) empty, (5,2) bot, (6,2) empty', mid('..r..', '.....', '....r', '..r..', '....b'), [], 'bottomRight end'],
-    ['bottom right rule 4 with (6,2) occupied', mid('..r..', '.....', '....r', '..r..', '..r.b'), mv(2, 2, 3, 2), 'bottomRight 4'],
-    // the row mirror of the first board: the top blocks' rule 4 has no exception
-    ['top right rule 4 whatever stands around', mid('..r.b', '..r..', '....r', '.....', '..r..'), mv(6, 2, 5, 2), 'topRight 4'],
-    ['bottom right rule 15 with a bot piece in rows 7-8', mid('.....', '.....', '....r', '.....', '..r.b', '-.r.-'), mv(6, 2, 5, 2), 'bottomRight 15'],
-    ['top right rule 15 with a bot piece in rows 7-8', mid('..r.b', '.....', '....r', '.....', '.....', '-.r.-'), mv(2, 2, 3, 2), 'topRight 15'],
-    ['top right rule 15 stands back for (4,2) empty, (5,2) bot, (6,2) empty', mid('..r.b', '.....', '....r', '..r..', '.....', '-.r.-'), mv(7, 2, 6, 2), 'topRight 23'],
-    // rule 16 needs (6,3) free of the human's piece
-    ['rule 16 with the human piece on (6,4)', mid('.....', '...r.', '....r', '.....', '....b', '-r..-'), mv(7, 1, 6, 2), 'bottomRight 16'],
-    ['rules 16-18 stand back for the human piece on (6,3)', mid('.....', '...r.', '....r', '.....', '...b.', '-r..-'), [], 'bottomRight end'],
-    ['bottom left rules 16-18 go from left to right: (7,1) first', mid('.....', '.r...', 'r....', '.....', 'b....', '-r.r-'), mv(7, 1, 6, 2), 'bottomLeft 16'],
-    // group 32: the human piece on (6,3), (4,4) bot, (6,2) empty
-    ['bottom right 32a: (4,1) and (4,2) bot', mid('.....', '.....', '.rr.r', '.....', '...b.'), mv(4, 2, 5, 1), 'bottomRight 32a'],
-    ['bottom right group 32 does not sum (4,3)', mid('.....', '.....', '..rrr', '.....', '...b.'), [], 'bottomRight end'],
-    ['bottom left 32a sums (4,1), (4,2), (5,2) too', mid('.....', '.....', 'rrr..', '.....', '.b...'), mv(4, 2, 5, 3), 'bottomLeft 32a'],
-    ['bottom left group 32 does not sum (4,3)', mid('.....', '.....', 'r.rr.', '.....', '.b...'), [], 'bottomLeft end'],
-    ['top right 32a sums (4,3), (4,2), (3,2)', mid('...b.', '.....', '..rrr', '.....', '.....'), mv(4, 2, 3, 1), 'topRight 32a'],
-    ['top right group 32 does not sum (4,1)', mid('...b.', '.....', '.rr.r', '.....', '.....'), [], 'topRight end'],
-    // group 33: the human piece on (5,4), (6,2) and (3,4) bot, (4,4) empty, no bot piece in rows 7-8
-    ['33a', mid('.....', '....r', '..r..', '....b', '..r..'), mv(4, 2, 5, 2), 'bottomRight 33a'],
-    ['33b with (5,2) taken', mid('.....', '....r', '..r..', '..r.b', '..r..'), mv(4, 2, 4, 3), 'bottomRight 33b'],
-    ['33c: the centre check reads the board before the move', mid('.....', '....r', '.....', '..r.b', '..r..'), mv(5, 2, 4, 2), 'bottomRight 33c'],
+    // the step (2,2) to (3,2) of the bottom blocks and its exception; (4,4) bot keeps the row-2 side steps back
+    ['bottom right (2,2) to (3,2) stands back for (4,2) empty, (5,2) bot, (6,2) empty', mid('..r..', '.....', '....r', '..r..', '....b'), [], 'bottomRight end'],
+    ['bottom right (2,2) to (3,2) with (6,2) occupied', mid('..r..', '.....', '....r', '..r..', '..r.b'), mv(2, 2, 3, 2), 'bottomRight 4'],
+    // the row mirror of the first board: the top blocks' (6,2) to (5,2) has no exception
+    ['top right (6,2) to (5,2) whatever stands around', mid('..r.b', '..r..', '....r', '.....', '..r..'), mv(6, 2, 5, 2), 'topRight 4'],
+    ['bottom right (6,2) to (5,2) with a bot piece in rows 7-8', mid('.....', '.....', '....r', '.....', '..r.b', '-.r.-'), mv(6, 2, 5, 2), 'bottomRight 15'],
+    ['top right (2,2) to (3,2) with a bot piece in rows 7-8', mid('..r.b', '.....', '....r', '.....', '.....', '-.r.-'), mv(2, 2, 3, 2), 'topRight 15'],
+    ['top right (2,2) to (3,2) stands back for (4,2) empty, (5,2) bot, (6,2) empty', mid('..r.b', '.....', '....r', '..r..', '.....', '-.r.-'), mv(7, 2, 6, 2), 'topRight 23'],
+    // the climbs from row 7 onto (6,2) need (6,3) free of the human's piece
+    ['(7,1) climbs onto (6,2) with the human piece on (6,4)', mid('.....', '...r.', '....r', '.....', '....b', '-r..-'), mv(7, 1, 6, 2), 'bottomRight 16'],
+    ['the climbs onto (6,2) stand back for the human piece on (6,3)', mid('.....', '...r.', '....r', '.....', '...b.', '-r..-'), [], 'bottomRight end'],
+    ['bottom left climbs onto (6,2) go from left to right: (7,1) first', mid('.....', '.r...', 'r....', '.....', 'b....', '-r.r-'), mv(7, 1, 6, 2), 'bottomLeft 16'],
+    // the group beside a human piece on (6,3): (4,4) bot, (6,2) empty
+    ['bottom right (4,2) to (5,1): (4,1) and (4,2) bot', mid('.....', '.....', '.rr.r', '.....', '...b.'), mv(4, 2, 5, 1), 'bottomRight 32a'],
+    ['the bottom right group beside (6,3) does not sum (4,3)', mid('.....', '.....', '..rrr', '.....', '...b.'), [], 'bottomRight end'],
+    ['bottom left (4,2) to (5,3) sums (4,1), (4,2), (5,2) too', mid('.....', '.....', 'rrr..', '.....', '.b...'), mv(4, 2, 5, 3), 'bottomLeft 32a'],
+    ['the bottom left group beside (6,1) does not sum (4,3)', mid('.....', '.....', 'r.rr.', '.....', '.b...'), [], 'bottomLeft end'],
+    ['top right (4,2) to (3,1) sums (4,3), (4,2), (3,2)', mid('...b.', '.....', '..rrr', '.....', '.....'), mv(4, 2, 3, 1), 'topRight 32a'],
+    ['the top right group beside (2,3) does not sum (4,1)', mid('...b.', '.....', '.rr.r', '.....', '.....'), [], 'topRight end'],
+    // the group beside a human piece on (5,4): (6,2) and (3,4) bot, (4,4) empty, no bot piece in rows 7-8
+    ['(4,2) to (5,2)', mid('.....', '....r', '..r..', '....b', '..r..'), mv(4, 2, 5, 2), 'bottomRight 33a'],
+    ['(4,2) to (4,3) with (5,2) taken', mid('.....', '....r', '..r..', '..r.b', '..r..'), mv(4, 2, 4, 3), 'bottomRight 33b'],
+    ['(5,2) to (4,2): the centre check reads the board before the move', mid('.....', '....r', '.....', '..r.b', '..r..'), mv(5, 2, 4, 2), 'bottomRight 33c'],
   ])('%s', (_n, board, path, rule) => {
     const run = runEndgame(board);
     expect(run.list[1]).toBe(1);
     expect(run).toMatchObject({ path, section: CORNER, rule });
   });
 
-  it('top left group 32 prints "ppppp" although neither 32a nor 32b can move; the block then returns pendingMove', () => {
+  it('the top left group beside (2,1) prints "ppppp" although neither of its moves can be made; the block then returns pendingMove', () => {
     const run = runEndgame(mid('.b...', '...r.', 'rrr..', '.....', '.....'));
     expect(run).toMatchObject({ path: [], section: CORNER, rule: 'topLeft end' });
     expect(run.lines).toEqual([...TO_ENDGAME, 'top left corner', 'ppppp']);
   });
 
-  it('top left 32a prints "ppppp" and returns its move; top right 32a prints nothing of its own', () => {
+  it('the first move of the top left group prints "ppppp" and is returned; that of the top right group prints nothing of its own', () => {
     const left = runEndgame(mid('.b...', '.....', 'rrr..', '.....', '.....'));
     expect(left).toMatchObject({ path: mv(4, 2, 3, 3), rule: 'topLeft 32a' });
     expect(left.lines).toEqual([...TO_ENDGAME, 'top left corner', 'ppppp']);
@@ -132,7 +132,7 @@ describe('centre check', () => {
     return boards;
   }
 
-  it('a failing check lets the next rule be tried: rules 29 and 31 ask it, each on a fresh copy, then pendingMove', () => {
+  it('a failing check lets the next rule be tried: (4,1) to (4,2) and (3,2) to (4,2) ask it, each on a fresh copy, then pendingMove', () => {
     const boards = spyOnChecks();
     const run = runEndgame(FAILING);
     expect(run).toMatchObject({ path: [], section: CORNER, rule: 'bottomRight end' });
@@ -141,7 +141,7 @@ describe('centre check', () => {
     expect(boards).not.toContain(gameState.record.main16TavoBoard);
   });
 
-  it('with a bot piece on (6,2) the check passes and rule 29 returns its move', () => {
+  it('with a bot piece on (6,2) the check passes and (4,1) to (4,2) is returned', () => {
     const run = runEndgame(FAILING.replace('...br', '..rbr'));
     expect(run).toMatchObject({ path: mv(4, 1, 4, 2), section: CORNER, rule: 'bottomRight 29' });
   });

@@ -45,7 +45,7 @@ export interface CornerBlock {
   readonly guard: readonly Pt[];
   /** The nine points whose values may add up to at most 9. */
   readonly square: readonly Pt[];
-  /** Rules 1 to 33 in their order; 28, 32 and 33 are groups. */
+  /** The rows in the order tried; three of them are groups of moves tried in turn. */
   readonly rows: readonly CornerRow[];
 }
 
@@ -59,7 +59,7 @@ export function isGroup(r: CornerRow): r is CornerGroup {
 /** Bot pieces in rows 7-8. */
 const BOT_IN_ROWS_78 = (k: Counts): boolean => k.botRows78 > 0;
 
-/** (4,2) empty, (5,2) bot and (6,2) empty: the unless-condition of rule 4 of the bottom blocks and rule 15 of the top blocks. */
+/** (4,2) empty, (5,2) bot and (6,2) empty: what makes the step (2,2) to (3,2) stand back, in the bottom blocks and in the top blocks. */
 export const OPEN_BELOW_CENTRE: Pattern = { empty: [[4, 2], [6, 2]], bot: [[5, 2]] };
 
 function squareOf(row: number, col: number): Pt[] {

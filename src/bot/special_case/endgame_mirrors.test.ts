@@ -37,10 +37,10 @@ describe('last-piece rules', () => {
     [13, 15, 'column'],
     [13, 14, 'row'],
     [13, 16, 'both'],
-  ] as [number, number, Mirror][])('rule %i and rule %i (%s mirror)', (b, n, m) => {
+  ] as [number, number, Mirror][])('rows %i and %i (%s mirror)', (b, n, m) => {
     const base = rule(b);
     const member = rule(n);
-    // rule 6 wants the human piece on (5,1), not on (5,0)
+    // the step onto (3,0) wants the human piece on (5,1), not on (5,0)
     expect(member.human).toEqual(n === 6 ? [5, 1] : mirrorPt(base.human, m));
     expect(set(member.bot)).toEqual(set(pts(base.bot, m)));
     expect(set(member.oneOf)).toEqual(set(pts(base.oneOf, m)));
@@ -50,7 +50,7 @@ describe('last-piece rules', () => {
     if (![4, 8, 10, 11].includes(n)) expect(member.movers).toEqual(pts(base.movers, m));
   });
 
-  it('the named orders of choice: triangle points from left to right in rules 4 and 10; rules 8 and 11', () => {
+  it('the named orders of choice: triangle points from left to right onto the apexes beside a human piece on (6,0) or (2,0); the steps onto (4,4) and (4,0) beside a human piece on (2,4) or (2,0)', () => {
     expect(rule(4).movers.slice(2)).toEqual([[7, 1], [7, 2], [7, 3]]);
     expect(rule(10).movers.slice(2)).toEqual([[1, 1], [1, 2], [1, 3]]);
     expect(rule(4).movers.slice(0, 2)).toEqual(pts(rule(1).movers.slice(0, 2), 'column'));
@@ -118,7 +118,7 @@ describe('corner blocks', () => {
   it.each([
     ['bottomLeft', BOTTOM_LEFT, 'column'],
     ['topLeft', TOP_LEFT, 'both'],
-  ] as const)('%s: rules 16-27 take each run of three from left to right, as the bottom-right block', (_k, b, m) => {
+  ] as const)('%s: the steps between the corner rows and the apexes take each run of three from left to right, as the bottom-right block', (_k, b, m) => {
     for (const start of [16, 19, 22, 25]) {
       const run = [0, 1, 2].map((i) => rowAt(b, start + i));
       const base = [0, 1, 2].map((i) => rowAt(BOTTOM_RIGHT, start + i));
@@ -131,12 +131,12 @@ describe('corner blocks', () => {
     }
   });
 
-  it('the top blocks: rule 4 has no condition, rule 15 the bottom-count test and the bottom rule-4 exception', () => {
+  it("the top blocks: (6,2) to (5,2) has no condition, (2,2) to (3,2) the test of a bot piece in rows 7-8 and the bottom blocks' exception for (2,2) to (3,2)", () => {
     for (const b of [TOP_RIGHT, TOP_LEFT]) {
       const four = rowAt(b, 4);
       const fifteen = rowAt(b, 15);
       const base15 = rowAt(BOTTOM_RIGHT, 15);
-      if (isGroup(four) || isGroup(fifteen) || isGroup(base15)) throw new Error('rules 4 and 15 are rules');
+      if (isGroup(four) || isGroup(fifteen) || isGroup(base15)) throw new Error('the two apex steps are single rows');
       expect(four).toEqual({ no: 4, move: [6, 2, 5, 2] });
       expect(fifteen.move).toEqual([2, 2, 3, 2]);
       expect(fifteen.when?.when).toBe(base15.when?.when);
@@ -146,10 +146,10 @@ describe('corner blocks', () => {
     expect(!isGroup(bottom4) && bottom4.when).toEqual({ unless: [OPEN_BELOW_CENTRE] });
   });
 
-  it('group 32: the bottom-right block sums (4,1), (4,2), (5,2); the others mirror (4,3), (4,2), (5,2); only the top-left block prints', () => {
+  it("the group beside the pocket's inner point: the bottom-right block sums (4,1), (4,2), (5,2); the others mirror (4,3), (4,2), (5,2); only the top-left block prints", () => {
     const g = (b: CornerBlock) => {
       const r = rowAt(b, 32);
-      if (!isGroup(r)) throw new Error('32 is a group');
+      if (!isGroup(r)) throw new Error('the row is a group');
       return r;
     };
     expect(g(BOTTOM_RIGHT).sum).toEqual([[4, 1], [4, 2], [5, 2]]);
@@ -190,7 +190,7 @@ describe('centre-closing blocks', () => {
     }
   }
 
-  it('four step lists, steps 1 to 11 in order', () => {
+  it('four step lists of eleven steps each, in order', () => {
     expect(CENTRE_CLOSING_BLOCKS.map((b) => b.key)).toEqual(['bottomRight', 'bottomLeft', 'topRight', 'topLeft']);
     for (const b of CENTRE_CLOSING_BLOCKS) expect(b.steps.map((s) => s.step)).toEqual([...Array(11).keys()].map((i) => i + 1));
   });
@@ -198,11 +198,11 @@ describe('centre-closing blocks', () => {
   it.each(OTHERS.map((b, i) => [b.key, b, MIRRORS[i]] as const))('%s mirrors the bottom-right block but the named points', (_k, b, m) => {
     const top = m !== 'column';
     b.steps.forEach((s, i) => {
-      // the top blocks try the mirror of step 9 as their step 8, and of step 8 as their step 9
+      // the top blocks try the mirror of the bottom-right block's second side step first, and of its first side step second
       const from = top && (s.step === 8 || s.step === 9) ? BR.steps[s.step === 8 ? 8 : 7] : BR.steps[i];
       let expected = mirrored(from, m) as Record<string, unknown>;
       expected = { ...expected, step: s.step };
-      // step 6 of the bottom-right block alone runs no centre check
+      // the bottom-right block's (3,2) to (4,2) alone runs no centre check
       if (s.step === 6) expected = { ...expected, tests: ['safe', 'noCut', 'centre'] };
       expect(normal(s), `${b.key} ${s.step}`).toEqual(expected);
     });
@@ -227,7 +227,7 @@ describe('closing rules', () => {
     [1, 'column'],
     [2, 'both'],
     [3, 'row'],
-  ] as [number, Mirror][])('edge-pair rule %i+1 mirrors rule 1', (i, m) => {
+  ] as [number, Mirror][])('the edge-pair rule at index %i mirrors the first', (i, m) => {
     const [base, member] = [EDGE_PAIR_RULES[0], EDGE_PAIR_RULES[i]];
     expect(member.no).toBe(i + 1);
     expect(set(member.humans)).toEqual(set(pts(base.humans, m)));
@@ -241,7 +241,7 @@ describe('closing rules', () => {
     [1, 'row'],
     [2, 'both'],
     [3, 'column'],
-  ] as [number, Mirror][])('step-aside rule 5+%i mirrors rule 5', (i, m) => {
+  ] as [number, Mirror][])('the step-aside rule at index %i mirrors the first', (i, m) => {
     const [base, member] = [STEP_ASIDE_RULES[0], STEP_ASIDE_RULES[i]];
     expect(member.no).toBe(5 + i);
     expect(set(member.pocket)).toEqual(set(pts(base.pocket, m)));
@@ -253,7 +253,7 @@ describe('closing rules', () => {
     expect(member.cornerStep).toEqual(mirrorMove(base.cornerStep, m));
   });
 
-  it('centre-step rule 10 mirrors rule 9 by columns', () => {
+  it('the centre step (4,3) to (4,2) mirrors (4,1) to (4,2) by columns', () => {
     const [base, member] = CENTRE_STEP_RULES;
     expect(member.bot).toEqual(mirrorPt(base.bot, 'column'));
     expect(member.centre).toEqual(base.centre);
@@ -265,7 +265,7 @@ describe('closing rules', () => {
     [1, 'column'],
     [2, 'row'],
     [3, 'both'],
-  ] as [number, Mirror][])('corner hold rule 11+%i mirrors rule 11', (i, m) => {
+  ] as [number, Mirror][])('the corner hold at index %i mirrors the hold of (7,1)', (i, m) => {
     const [base, member] = [CORNER_HOLD_RULES[0], CORNER_HOLD_RULES[i]];
     expect(member.no).toBe(11 + i);
     expect(member.human).toEqual(mirrorPt(base.human, m));

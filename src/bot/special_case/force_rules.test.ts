@@ -61,14 +61,14 @@ describe('the two tables', () => {
   });
 
   it.each(SKIP_DOWN_RULES.map((r) => [r.no < 32 ? r.no : r.no + 1, r.no] as const))(
-    'skip-up rule %i is skip-down rule %i turned over (r -> 8 - r), but for the named differences',
+    'skip-up row %i is skip-down row %i turned over (r -> 8 - r), but for the named differences',
     (up, down) => {
       const expected = namedDifferences(up, mirrored(SKIP_DOWN_RULES[down - 1], 'row'));
       expect(normal(SKIP_UP_RULES[up - 1])).toEqual(normal(expected));
     },
   );
 
-  it('skip-up rule 32, the top-seven check, has no counterpart', () => {
+  it('the skip-up top-seven check has no counterpart', () => {
     expect(SKIP_UP_RULES[31]).toEqual({ no: 32, kind: 'topSevenCheck' });
   });
 
@@ -120,7 +120,7 @@ describe('column-mirror families', () => {
   it.each([
     ['skip-down', 32, 34, SKIP_DOWN_RULES],
     ['skip-up', 33, 35, SKIP_UP_RULES],
-  ] as const)('%s rules %i and %i mirror each other but for their shared, unmirrored clause', (_n, a, b, rules) => {
+  ] as const)('%s rows %i and %i mirror each other but for their shared, unmirrored clause', (_n, a, b, rules) => {
     const base = rules[a - 1];
     const member = rules[b - 1];
     expect(normal(member)).not.toEqual(normal({ ...mirrored(base, 'column'), no: b } as ForceRule));

@@ -57,15 +57,15 @@ describe('combo guard', () => {
 
 describe('pocket guards', () => {
   it.each([
-    ['rule 1 needs 3 human pieces in rows 7-8: 2 do not fire it', '.r...', '-bb.-', '.-.-.', 'r-r-r', '.....', null],
-    ['rule 1 with 3 human pieces in rows 7-8', '.r...', '-b.b-', 'b-.-.', 'r-r-r', '.....', 1],
-    ['rule 1 on (5,0)', '.....', '-bbb-', '.-.-.', 'r-r-r', 'r....', 1],
-    ['rule 2 when (6,0) is occupied', 'r....', '-bbb-', '.-.-.', 'r-r-r', '....r', 2],
-    ['rule 3 needs 2 bot pieces in rows 0-1: 1 does not fire it', '.....', '-...-', '.-.-.', 'r-.-.', '.....', null],
-    ['rule 3 with 2 bot pieces in rows 0-1', '.....', '-...-', '.-.-.', 'r-r-.', '.....', 3],
-    ['rule 4 on (3,3)', '.....', '-...-', '.-.-.', 'r-r-.', '.....', 4],
+    ['the pocket (6,0) needs 3 human pieces in rows 7-8: 2 do not fire it', '.r...', '-bb.-', '.-.-.', 'r-r-r', '.....', null],
+    ['the pocket (6,0) with 3 human pieces in rows 7-8', '.r...', '-b.b-', 'b-.-.', 'r-r-r', '.....', 1],
+    ['the pocket (6,0) with a bot piece on (5,0)', '.....', '-bbb-', '.-.-.', 'r-r-r', 'r....', 1],
+    ['the pocket (6,4) when (6,0) is occupied', 'r....', '-bbb-', '.-.-.', 'r-r-r', '....r', 2],
+    ['the pocket (2,0) needs 2 bot pieces in rows 0-1: 1 does not fire it', '.....', '-...-', '.-.-.', 'r-.-.', '.....', null],
+    ['the pocket (2,0) with 2 bot pieces in rows 0-1', '.....', '-...-', '.-.-.', 'r-r-.', '.....', 3],
+    ['the pocket (2,4) with a human piece on (3,3)', '.....', '-...-', '.-.-.', 'r-r-.', '.....', 4],
   ])('%s', (_name, row6, row7, row8, row0, row5, rule) => {
-    const row2 = rule === 3 || _name.includes('rule 3') ? '.b...' : '.....';
+    const row2 = rule === 3 || _name.includes('pocket (2,0)') ? '.b...' : '.....';
     const row3 = rule === 4 ? '...b.' : '.....';
     const run = runBook({ board: [row0, '-...-', row2, row3, '.....', row5, row6, row7, row8].join('\n') });
     if (rule === null) {

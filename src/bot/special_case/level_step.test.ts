@@ -17,7 +17,7 @@ function rows(...r: string[]): string {
 const L11 = (row4 = 'b....', row5 = '.....', row6 = 'b...b', row7 = '-...-', row8 = '.-.-.') =>
   rows('r-r-r', '-rrr-', 'r.r.r', '.r.r.', row4, row5, row6, row7, row8);
 
-/** The same with only three bot pieces in rows 0-1 (eight in all): rule 1 of the top-triangle moves holds (0,0) to (1,1). */
+/** The same with only three bot pieces in rows 0-1 (eight in all): the top-triangle move out of the corner (0,0) holds (0,0) to (1,1). */
 const L8 = (row5 = '.....', row6 = 'b...b', row7 = '-...-', row8 = '.-.-.') =>
   rows('r-r-r', '-...-', 'r.r.r', '.r.r.', 'b....', row5, row6, row7, row8);
 
@@ -101,22 +101,22 @@ describe('the steps off the apex', () => {
   const X8 = (row2: string, row3: string, row4: string) => rows('r-r-r', '-rrr-', row2, row3, row4, '.....', 'b...b', '-...-', '.-.-.');
 
   it.each([
-    ['step 1, (2,2) to (3,2)', X4('.....'), mv(2, 2, 3, 2)],
-    ['step 1 stands back for a human piece on (3,3) with (3,1) empty: step 3', X4('...b.'), mv(2, 2, 2, 3)],
-    ['step 1 stands back for a human piece on (3,1) with (3,3) empty: step 3', X4('.b...'), mv(2, 2, 2, 3)],
-    ['human pieces on both (3,1) and (3,3): step 1', X4('.b.b.'), mv(2, 2, 3, 2)],
-    ['step 2, (2,2) to (2,1), when (4,2) holds a human piece', L11('b.b..'), mv(2, 2, 2, 1)],
-    ['step 3, (2,2) to (2,3), when (2,0) holds one too', L11('b.b..').replace('r.r.r', 'b.r.r'), mv(2, 2, 2, 3)],
-    ['step 4, (2,2) to (3,1)', X7('b.r.b'), mv(2, 2, 3, 1)],
-    ['step 4 refused for a human piece on (2,1) over an empty (4,1): step 5', X7('bbr.b'), mv(2, 2, 3, 3)],
-    ['step 5 refused for a human piece on (2,3) over an empty (4,3): nothing', X7('bbrbb'), []],
-    ['step 4 on the (3,3) line', X8('b.r.b', '...r.', '..b.b'), mv(2, 2, 3, 1)],
-    ['step 4 refused: (3,0) human, (3,2) empty', X8('b.r.b', 'b..r.', '..b.b'), []],
-    ['step 4 refused: (3,2) human, (3,0) empty', X8('b.r.b', '..br.', '..b.b'), []],
-    ['step 4 refused: (4,1) human, (2,1) empty', X8('b.r.b', '...r.', '.bb.b'), []],
-    ['step 4 refused: (2,1) human, (4,1) empty', X8('bbr.b', '...r.', '..b.b'), []],
-    ['step 4 refused: (2,0) human, (4,2) empty', X8('b.r.b', '..rr.', '....b'), []],
-    ['step 4 refused: (4,2) human, (2,0) empty', X8('.rrbb', '...r.', '..b.b'), []],
+    ['(2,2) to (3,2)', X4('.....'), mv(2, 2, 3, 2)],
+    ['the step to (3,2) stands back for a human piece on (3,3) with (3,1) empty: (2,2) to (2,3)', X4('...b.'), mv(2, 2, 2, 3)],
+    ['the step to (3,2) stands back for a human piece on (3,1) with (3,3) empty: (2,2) to (2,3)', X4('.b...'), mv(2, 2, 2, 3)],
+    ['human pieces on both (3,1) and (3,3): (2,2) to (3,2)', X4('.b.b.'), mv(2, 2, 3, 2)],
+    ['(2,2) to (2,1) when (4,2) holds a human piece', L11('b.b..'), mv(2, 2, 2, 1)],
+    ['(2,2) to (2,3) when (2,0) holds one too', L11('b.b..').replace('r.r.r', 'b.r.r'), mv(2, 2, 2, 3)],
+    ['(2,2) to (3,1)', X7('b.r.b'), mv(2, 2, 3, 1)],
+    ['the step to (3,1) is refused for a human piece on (2,1) over an empty (4,1): (2,2) to (3,3)', X7('bbr.b'), mv(2, 2, 3, 3)],
+    ['the step to (3,3) is refused for a human piece on (2,3) over an empty (4,3): nothing', X7('bbrbb'), []],
+    ['(2,2) to (3,1) with the human piece on the (3,3) line', X8('b.r.b', '...r.', '..b.b'), mv(2, 2, 3, 1)],
+    ['the step to (3,1) is refused for a human piece on (3,0) with (3,2) empty', X8('b.r.b', 'b..r.', '..b.b'), []],
+    ['the step to (3,1) is refused for a human piece on (3,2) with (3,0) empty', X8('b.r.b', '..br.', '..b.b'), []],
+    ['the step to (3,1) is refused for a human piece on (4,1) with (2,1) empty', X8('b.r.b', '...r.', '.bb.b'), []],
+    ['the step to (3,1) is refused for a human piece on (2,1) with (4,1) empty', X8('bbr.b', '...r.', '..b.b'), []],
+    ['the step to (3,1) is refused for a human piece on (2,0) with (4,2) empty', X8('b.r.b', '..rr.', '....b'), []],
+    ['the step to (3,1) is refused for a human piece on (4,2) with (2,0) empty', X8('.rrbb', '...r.', '..b.b'), []],
   ])('%s', (_n, board, path) => {
     const run = runBook({ board, level: 3, draws: [0] });
     expect(run.drawsUsed).toBe(1);

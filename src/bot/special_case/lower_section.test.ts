@@ -55,13 +55,13 @@ describe('entry and prints', () => {
 
   const HOLD_BACK = (row6: string) => topFull('r.r..', '.brr.', '....b', '.b.b.', row6);
 
-  it("rule 6's hold-back pattern: both tests pass but the rule does not return", () => {
+  it('the hold-back pattern of (3,2) to (4,2): both tests pass but the move is not returned', () => {
     const run = runBook({ board: HOLD_BACK('...b.'), flags: REPEAT });
     expect(run).toMatchObject({ path: [], section: 'blockWeights' });
     expect(run.lines).toEqual([...START, 'qq2', 'qq3', 'No block']);
   });
 
-  it('without the human piece on (6,3) rule 6 returns its move', () => {
+  it('without the human piece on (6,3) the step (3,2) to (4,2) is returned', () => {
     const run = runBook({ board: HOLD_BACK('.....'), flags: REPEAT });
     expect(run).toMatchObject({ path: mv(3, 2, 4, 2), section: 'repeatBreaks', rule: '(3,3) 6' });
   });
@@ -76,32 +76,32 @@ describe('entry and prints', () => {
 describe('apex moves', () => {
   const HUMANS_FAR = ['b.b.b', '-...-', '.-.-.'];
 
-  it('rule 1: (2,2) to (3,1) when the trial passes', () => {
+  it('the diagonal step (2,2) to (3,1) when the trial passes', () => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', '..r..', '.....', '.....', '.....', ...HUMANS_FAR) });
     expect(run).toMatchObject({ path: mv(2, 2, 3, 1), section: 'apexMoves', rule: 1 });
     expect(run.lines).toEqual(START);
   });
 
-  it('rule 2: (2,2) to (3,3) when (3,1) is taken', () => {
+  it('the diagonal step (2,2) to (3,3) when (3,1) is taken', () => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', '..r..', '.r...', '.....', '.....', ...HUMANS_FAR) });
     expect(run).toMatchObject({ path: mv(2, 2, 3, 3), section: 'apexMoves', rule: 2 });
   });
 
-  it('rule 1 whose landing point can be jumped is passed over for rule 2', () => {
+  it('the step to (3,1) whose landing point can be jumped is passed over for the step to (3,3)', () => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', '..r..', '.....', 'b....', '.....', ...HUMANS_FAR) });
     expect(run.path).toEqual(mv(2, 2, 3, 3));
   });
 
-  // (3,1) and (3,3) taken by bot pieces, so rules 1 and 2 cannot move
+  // (3,1) and (3,3) taken by bot pieces, so neither diagonal step can move
   const APEX3 = (row4: string, row5: string, row6: string) =>
     rows('r-r-r', '-rrr-', '..r..', '.r.r.', row4, row5, row6, '-...-', '.-.-.');
 
   it.each([
-    ['(4,2) empty, (5,2) bot, (6,2) empty: rule 3 stands back silently, rule 4 answers', '.....', '..r.b', 'b...b', mv(2, 2, 2, 3), 4, []],
+    ['(4,2) empty, (5,2) bot, (6,2) empty: the step down stands back silently, the step sideways answers', '.....', '..r.b', 'b...b', mv(2, 2, 2, 3), 4, []],
     ['(4,2) bot', '..r..', '..r.b', 'b...b', mv(2, 2, 3, 2), 3, ['dvgsvagd']],
     ['(5,2) empty', '.....', '....b', 'b...b', mv(2, 2, 3, 2), 3, ['dvgsvagd']],
     ['(6,2) bot', '.....', '..r.b', 'b.r.b', mv(2, 2, 3, 2), 3, ['dvgsvagd']],
-  ])('rule 3, %s', (_n, row4, row5, row6, path, rule, prints) => {
+  ])('the step straight down, %s', (_n, row4, row5, row6, path, rule, prints) => {
     const run = runBook({ board: APEX3(row4, row5, row6) });
     expect(run).toMatchObject({ path, section: 'apexMoves', rule });
     expect(run.lines).toEqual([...START, ...prints]);
@@ -112,35 +112,35 @@ describe('apex moves', () => {
     ['a human piece on (3,1) with (3,3) empty', '.b...', '....b', mv(2, 2, 2, 3), 4],
     ['a human piece on (3,3) with (3,1) empty', '...b.', 'b....', mv(2, 2, 2, 3), 4],
     ['human pieces on both (3,1) and (3,3)', '.b.b.', '....b', mv(2, 2, 3, 2), 3],
-  ])('rule 3 with %s', (_n, row3, row4, path, rule) => {
+  ])('the step straight down with %s', (_n, row3, row4, path, rule) => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', 'r.r.r', row3, row4, '.....', '.....', '-...-', '.-.-.') });
     expect(run).toMatchObject({ path, section: 'apexMoves', rule });
   });
 
-  it('rule 4 with more human pieces on the left group: (2,2) to (2,1)', () => {
+  it('both side points free with more human pieces on the left group: (2,2) to (2,1)', () => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', 'r.r..', 'brrr.', '.....', '.....', 'b...b', '-...-', '.-.-.') });
     expect(run).toMatchObject({ path: mv(2, 2, 2, 1), section: 'apexMoves', rule: 4 });
   });
 
-  // (3,1) and (3,3) bot keep rules 1 and 2 from moving; a human piece on (4,2) keeps rule 3 back
+  // (3,1) and (3,3) bot keep the diagonal steps from moving; a human piece on (4,2) keeps the step down back
   it.each([
     ['one on each side, (3,0) and (3,4): a tie', 'brrrb', '.....', mv(2, 2, 2, 3)],
     ['(4,2), in both groups, with (3,0): left 2, right 1', 'br.r.', '..b..', mv(2, 2, 2, 1)],
     ['(4,2) with (3,0) and (3,4): a tie of 2', 'br.rb', '..b..', mv(2, 2, 2, 3)],
-  ])('rule 4 counts the human pieces of both groups: %s', (_n, row3, row4, path) => {
+  ])('both side points free: the human pieces of both groups are counted: %s', (_n, row3, row4, path) => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', 'r.r.r', row3, row4, '.....', 'b...b', '-...-', '.-.-.') });
     expect(run).toMatchObject({ path, section: 'apexMoves', rule: 4 });
   });
 
   it.each([
-    ['rule 5: only (2,1) free', 'r.rrr', mv(2, 2, 2, 1), 5],
-    ['rule 6: only (2,3) free', 'rrr.r', mv(2, 2, 2, 3), 6],
+    ['only (2,1) free: (2,2) to (2,1)', 'r.rrr', mv(2, 2, 2, 1), 5],
+    ['only (2,3) free: (2,2) to (2,3)', 'rrr.r', mv(2, 2, 2, 3), 6],
   ])('%s', (_n, row2, path, rule) => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', row2, '.rrr.', '.....', '.....', 'b.b.b', '-...-', '.-.-.') });
     expect(run).toMatchObject({ path, section: 'apexMoves', rule });
   });
 
-  // rule 3 answers on both bases; each pattern added makes rules 3 to 6 stand back
+  // the step down answers on both bases; each pattern added makes the steps down and sideways stand back
   const BASE_FULL = rows('r-r-r', '-rrr-', '..r..', '.r.r.', '.....', '.....', 'b.b.b', '-...-', '.-.-.');
   const BASE_ONE = rows('r-.-.', '-...-', '..r..', '.r.r.', '.....', '.....', 'b.b.b', '-...-', '.-.-.');
   const BASE_X7 = rows('r-r-r', '-rrr-', '..r..', '.rrr.', '.....', '.....', 'b.b.b', '-...-', '.-.-.');
@@ -162,7 +162,7 @@ describe('apex moves', () => {
     ['X8', BASE_FULL, [[4, 4, 'b']]],
     ['X9', BASE_ONE, [[3, 0, 'b']]],
     ['X10', BASE_ONE, [[3, 4, 'b']]],
-  ] as [string, string, [number, number, string][]][])('%s makes rules 3-6 stand back', (_x, base, cells) => {
+  ] as [string, string, [number, number, string][]][])('%s makes the steps down and sideways stand back', (_x, base, cells) => {
     const without = runBook({ board: base });
     expect(without.section).toBe('apexMoves');
     expect([3, 4]).toContain(without.rule);
@@ -175,32 +175,32 @@ describe('apex moves', () => {
 describe('top-triangle and row-2 moves', () => {
   const TOP = (row0: string, row1 = '-...-') => rows(row0, row1, '.....', '.....', '.....', '.....', 'b.b.b', '-...-', '.-.-.');
 
-  it('2 bot pieces in rows 0-1: no rule is tried, although the patterns of rules 1 and 2 stand', () => {
+  it('2 bot pieces in rows 0-1: no rule is tried, although the patterns of the moves out of (0,0) and (0,4) stand', () => {
     const run = runBook({ board: TOP('r-.-r') });
     expect(run).toMatchObject({ path: [], section: 'blockWeights' });
     expect(run.lines).toEqual([...START, 'No block']);
   });
 
-  it('3 bot pieces: rule 1 holds (0,0) to (1,1), skips rules 2 and 3, and the move is the answer at the end', () => {
+  it('3 bot pieces: (0,0) to (1,1) is held, the other moves out of row 0 are skipped, and the move is the answer at the end', () => {
     const run = runBook({ board: TOP('r-r-r') });
     expect(run).toMatchObject({ path: mv(0, 0, 1, 1), section: 'blockWeights', rule: 2 });
     expect(run.lines).toEqual([...START, 'No block']);
   });
 
-  it('with (1,1) taken rule 2 returns (0,4) to (1,3) at once', () => {
+  it('with (1,1) taken (0,4) to (1,3) is returned at once', () => {
     const run = runBook({ board: TOP('r-r-r', '-r..-') });
     expect(run).toMatchObject({ path: mv(0, 4, 1, 3), section: 'topTriangleMoves', rule: 2 });
   });
 
-  it('rule 3: (0,2) to (1,2) when (1,1) and (1,3) are taken', () => {
+  it('(0,2) to (1,2) when (1,1) and (1,3) are taken', () => {
     const run = runBook({ board: TOP('r-r-r', '-r.r-') });
     expect(run).toMatchObject({ path: mv(0, 2, 1, 2), section: 'topTriangleMoves', rule: 3 });
   });
 
-  // rule 1 sets its move; rule 7's trial to the corner (2,0) opens (2,1) to the human piece on (2,3)
+  // (0,0) to (1,1) is held; the trial (2,1) to the corner (2,0) opens (2,1) to the human piece on (2,3)
   const EMPTIED = (c23: string) => rows('r-r-.', '-.rr-', `.rr${c23}r`, '.rrr.', '.....', '.....', 'b...b', '-...-', '.-.-.');
 
-  it("a trial that is safe but opens its start point empties rule 1's move", () => {
+  it('a trial that is safe but opens its start point empties the held move (0,0) to (1,1)', () => {
     const run = runBook({ board: EMPTIED('b') });
     expect(run).toMatchObject({ path: [], section: 'blockWeights' });
   });
@@ -210,33 +210,33 @@ describe('top-triangle and row-2 moves', () => {
     expect(run).toMatchObject({ path: mv(2, 1, 2, 0), section: 'topTriangleMoves', rule: 7 });
   });
 
-  // rule 8: (2,1) to (3,1); X5 keeps the apex moves back. Rows 6-8 full of human pieces.
-  const RULE8 = (row5: string) =>
+  // (2,1) to (3,1) below 24 pieces; X5 keeps the apex moves back. Rows 6-8 full of human pieces.
+  const LEFT_STEP_DOWN = (row5: string) =>
     rows('r-r-r', '-rrr-', 'rrrrb', '...r.', '.....', row5, 'bbbbb', '-bbb-', 'b-b-b');
 
   it.each([
-    ['23 pieces: rule 8 returns (2,1) to (3,1)', '.....', mv(2, 1, 3, 1), 'topTriangleMoves'],
-    ['24 pieces: rule 8 is not tried', '....b', [], 'blockWeights'],
+    ['23 pieces: (2,1) to (3,1) is returned', '.....', mv(2, 1, 3, 1), 'topTriangleMoves'],
+    ['24 pieces: (2,1) to (3,1) is not tried', '....b', [], 'blockWeights'],
   ])('%s', (_n, row5, path, section) => {
-    const run = runBook({ board: RULE8(row5) });
+    const run = runBook({ board: LEFT_STEP_DOWN(row5) });
     expect(run.list[0] + run.list[1]).toBe(row5 === '.....' ? 23 : 24);
     expect(run).toMatchObject({ path, section });
   });
 
   it.each([
-    ['23 pieces: rule 10 returns (2,3) to (3,3)', '.....', mv(2, 3, 3, 3)],
-    ['24 pieces: rule 10 is not tried', 'b....', []],
+    ['23 pieces: (2,3) to (3,3) is returned', '.....', mv(2, 3, 3, 3)],
+    ['24 pieces: (2,3) to (3,3) is not tried', 'b....', []],
   ])('%s', (_n, row5, path) => {
-    const run = runBook({ board: mirrorBoardText(RULE8(row5)) });
+    const run = runBook({ board: mirrorBoardText(LEFT_STEP_DOWN(row5)) });
     expect(run.path).toEqual(path);
   });
 
-  // rules 11-13: (4,0) human, (3,1), (3,3), (4,4) bot; X6 keeps the apex moves back
+  // the apex moves held over with at most 13 bot pieces: (4,0) human, (3,1), (3,3), (4,4) bot; X6 keeps the apex moves back
   it.each([
-    ['13 bot pieces: rules 11, 12 and 13 all fire, the last wins', '..r..', '.r.r.', 'b...r', 'r.r.r', 13, mv(2, 2, 2, 3)],
+    ['13 bot pieces: the steps to (3,2), (2,1) and (2,3) all fire, the last wins', '..r..', '.r.r.', 'b...r', 'r.r.r', 13, mv(2, 2, 2, 3)],
     ['14 bot pieces: none of them is tried', '..r..', '.r.r.', 'b...r', 'rrr.r', 14, []],
-    ['rule 11 alone', 'brrrb', '.r.r.', 'b...r', '.....', 12, mv(2, 2, 3, 2)],
-    ['rule 12 alone', '..rrb', '.rrr.', 'b.r.r', '.....', 13, mv(2, 2, 2, 1)],
+    ['the step to (3,2) alone', 'brrrb', '.r.r.', 'b...r', '.....', 12, mv(2, 2, 3, 2)],
+    ['the step to (2,1) alone', '..rrb', '.rrr.', 'b.r.r', '.....', 13, mv(2, 2, 2, 1)],
   ])('%s', (_n, row2, row3, row4, row5, bots, path) => {
     const run = runBook({ board: rows('r-r-r', '-rrr-', row2, row3, row4, row5, 'b...b', '-...-', '.-.-.') });
     expect(run.list[0]).toBe(bots);

@@ -45,7 +45,7 @@ describe('mirrored families of the early guards and the safe-move block rules', 
     });
   });
 
-  it('only rule 4.2 prints', () => {
+  it('only the row-0 step (0,0) to (0,2) prints', () => {
     expect(EDGE_ROW_STEPS.map((r) => r.print)).toEqual([undefined, '?????', undefined, undefined]);
   });
 
@@ -69,7 +69,7 @@ describe('mirrored families of the early guards and the safe-move block rules', 
     });
   });
 
-  it('rule 5.1 alone holds without looking at removeTavoes', () => {
+  it('the centre-line hold of (4,4) from the bottom right alone holds without looking at removeTavoes', () => {
     expect(CENTRE_LINE_HOLDS[0].once).toBe(false);
     expect(EDGE_COLUMN_HOLDS.every((r) => r.once)).toBe(true);
   });
@@ -94,7 +94,7 @@ describe('mirrored families of the lower-section catch rules', () => {
     expect([base.print, member.print]).toEqual(['qq3', undefined]);
   });
 
-  it('apex moves: rule 2 mirrors rule 1, rule 6 rule 5, the two count groups each other; rules 3 and 4 and the ten patterns are their own mirrors', () => {
+  it('apex moves: the diagonal step to (3,3) mirrors the one to (3,1), the side step to (2,3) the one to (2,1), the two count groups each other; the steps down and to either side and the ten patterns are their own mirrors', () => {
     samePattern(APEX_DIAGONALS[1].when, APEX_DIAGONALS[0].when, 'column');
     expect(APEX_DIAGONALS[1].move).toEqual(mirrorMove(APEX_DIAGONALS[0].move, 'column'));
     samePattern(APEX_RIGHT, APEX_LEFT, 'column');
@@ -111,16 +111,16 @@ describe('mirrored families of the lower-section catch rules', () => {
     [6, 4],
     [9, 7],
     [10, 8],
-  ])('top-triangle rule %i mirrors rule %i', (m, b) => {
+  ])('top-triangle row %i mirrors row %i', (m, b) => {
     samePattern(rule(m).when, rule(b).when, 'column');
     expect(rule(m).move).toEqual(mirrorMove(rule(b).move, 'column'));
   });
 
-  it('rule 1 holds its move over where rule 2 returns', () => {
+  it('(0,0) to (1,1) is held over where (0,4) to (1,3) returns', () => {
     expect([rule(1).act, rule(2).act]).toEqual(['holds', 'returns']);
   });
 
-  it('rule 13 mirrors rule 12 except the four points both require as they stand', () => {
+  it('the held step (2,2) to (2,3) mirrors (2,2) to (2,1) except the four points both require as they stand', () => {
     const mirrored = mirrorPattern(rule(12).when, 'column');
     const expected = { ...mirrored, human: [[4, 0]], bot: [[2, 2], [3, 1], [4, 4], [3, 3]] } as Pattern;
     expect(normalPattern(rule(13).when)).toEqual(normalPattern(expected));

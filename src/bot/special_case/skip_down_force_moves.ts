@@ -62,10 +62,10 @@ const SIDE_UNCOVERED: readonly Pattern[] = [
   { bot: [[6, 1]], empty: [[6, 0]] },
   { bot: [[6, 3]], empty: [[6, 4]] },
 ];
-/** Rules 32 to 34: a human piece on (5,1) or a bot piece on (5,2) or (5,3), not mirrored. */
+/** What lets the tested steps off the apex (6,2) be tried: a human piece on (5,1) or a bot piece on (5,2) or (5,3), not mirrored. */
 const ROW5_PRESSED: readonly Pattern[] = [{ human: [[5, 1]] }, { bot: [[5, 2]] }, { bot: [[5, 3]] }];
 
-/** The guard of rules 23 to 31. */
+/** The apex-release guard: row 5 sums above three, a bot piece stands on the apex (6,2) and no bot piece of row 5 is backed; it lets the apex steps into row 7 be tried. */
 export const APEX_RELEASE_GUARD: Pattern = { anyOf: ROW5_SUM_ABOVE_3, bot: [[6, 2]], unless: backed(ROW5_BEYOND) };
 
 export const DOWN_DRAW_TEXT = 'Since. a chnace to draw...try to catch middle board blue tavo - skip down force move';
@@ -260,7 +260,7 @@ export function skipDownForceMoves(ctx: SpecialCaseContext): Outcome | undefined
   return out;
 }
 
-/** Rule 2, with the two board tests printed before its trial and "pp3" before it returns. */
+/** The step (5,1) onto the empty apex (6,2), with the two board tests printed before its trial and "pp3" before it returns. */
 function ringEntryWithPrints(ctx: SpecialCaseContext, copies: ForceCopies): Outcome | undefined {
   const r = ruleNo(SKIP_DOWN_RULES, 2) as TrialRow;
   if (!conditionsHold(ctx, copies, r)) return undefined;
@@ -272,7 +272,7 @@ function ringEntryWithPrints(ctx: SpecialCaseContext, copies: ForceCopies): Outc
   return returnsMove(2, r.move);
 }
 
-/** Rule 38, (4,2) down onto (5,2), printing each step of its trial. */
+/** The centre step (4,2) down onto (5,2), printing each check of its trial. */
 function centreStepWithChecks(ctx: SpecialCaseContext, copies: ForceCopies, r: TrialRow): Outcome | undefined {
   const [r1, c1, r2, c2] = r.move;
   if (ctx.live[r2][c2] !== 0) return undefined;

@@ -4,7 +4,7 @@ import { countsOf, holds } from './patterns';
 import { SKIP_UP_RULES, skipUpForceMoves, UP_DRAW_TEXT } from './skip_up_force_moves';
 import type { BookRun } from './testing/book';
 import { cleanUpBook, mv, runBook } from './testing/book';
-import { rows, runSection, up, UP_RULE_10_FAULT, UP_RULE_9_FAULT } from './testing/force_boards';
+import { rows, runSection, up, UP_13_TO_12_FAULT, UP_11_TO_12_FAULT } from './testing/force_boards';
 import { mirrorBoardText } from './testing/mirror';
 
 afterEach(cleanUpBook);
@@ -67,7 +67,7 @@ describe('draw guard', () => {
 
 describe('ring moves', () => {
   it.each([
-    ['one bot piece on the lower ring: no ring copy; rule 37 makes the same trial', '..r..', 37, mv(3, 2, 2, 2)],
+    ['one bot piece on the lower ring: no ring copy; the tested refill (3,2) to (2,2) makes the same trial', '..r..', 37, mv(3, 2, 2, 2)],
     ['two: the ring moves come first', '.rr..', 2, mv(3, 1, 2, 2)],
   ])('%s', (_n, row3, rule, path) => {
     const run = runBook({ board: up('.-b-.', '-...-', '.....', row3, '.....') });
@@ -92,8 +92,8 @@ describe('ring moves', () => {
 
 describe('held moves', () => {
   it.each([
-    ['rule 7, before rule 8', up('.-b-.', '-rbr-', '.....', '.....', '.....'), mv(1, 1, 0, 0)],
-    ['rule 8', up('.-b-.', '-.br-', '.....', '.....', '.....'), mv(1, 3, 0, 4)],
+    ['(1,1) to (0,0), before (1,3) to (0,4)', up('.-b-.', '-rbr-', '.....', '.....', '.....'), mv(1, 1, 0, 0)],
+    ['(1,3) to (0,4)', up('.-b-.', '-.br-', '.....', '.....', '.....'), mv(1, 3, 0, 4)],
   ])('%s, on the section runner; through the book the corner retreat answers first', (_n, board, path) => {
     const { out, ctx } = runSection(skipUpForceMoves, board, { pending: LOWER_MOVE });
     expect(out).toBeUndefined();
@@ -115,29 +115,29 @@ describe('held moves', () => {
   });
 
   it.each([
-    ['rule 9 with (1,2) empty', up('b-.-b', '-r..-', '..r..', '.....', '.....'), mv(1, 1, 1, 2)],
-    ['rule 9 with a human piece on (1,2) declines; held move 19 is kept', UP_RULE_9_FAULT, mv(3, 1, 2, 1)],
-    ['rule 10 with (1,2) empty', up('b-.-b', '-..r-', '..r..', '.....', '.....'), mv(1, 3, 1, 2)],
-    ['rule 10 with a human piece on (1,2) declines; held move 19 is kept', UP_RULE_10_FAULT, mv(3, 1, 2, 1)],
+    ['(1,1) to (1,2) with (1,2) empty', up('b-.-b', '-r..-', '..r..', '.....', '.....'), mv(1, 1, 1, 2)],
+    ['(1,1) to (1,2) with a human piece on (1,2) declines; the held (3,1) to (2,1) is kept', UP_11_TO_12_FAULT, mv(3, 1, 2, 1)],
+    ['(1,3) to (1,2) with (1,2) empty', up('b-.-b', '-..r-', '..r..', '.....', '.....'), mv(1, 3, 1, 2)],
+    ['(1,3) to (1,2) with a human piece on (1,2) declines; the held (3,1) to (2,1) is kept', UP_13_TO_12_FAULT, mv(3, 1, 2, 1)],
   ])('%s', (_n, board, path) => {
     expect(runBook({ board })).toMatchObject({ path, section: 'skipUp', rule: 'end' });
   });
 
   it.each([
-    ['(3,2) and (3,3) human: row-3 sum 4, rule 21 holds (3,1) to (2,1)', '.rbb.', mv(3, 1, 2, 1)],
+    ['(3,2) and (3,3) human: row-3 sum 4, (3,1) to (2,1) is held', '.rbb.', mv(3, 1, 2, 1)],
     ['(3,2) human and (3,3) empty: sum 3, nothing held', '.rb..', []],
   ])('%s', (_n, row3, path) => {
     expect(runBook({ board: up('.-b-.', '-...-', '.....', row3, '.....') })).toMatchObject({ path, section: 'skipUp', rule: 'end' });
   });
 
-  it('rule 16 with the only bot piece of the lower ring on (2,1): row-3 backing holds with no bot piece on row 3', () => {
+  it('the apex step (2,2) to (1,2) with the only bot piece of the lower ring on (2,1): row-3 backing holds with no bot piece on row 3', () => {
     expect(runBook({ board: up('b-.-.', '-...-', '.rr..', '.....', '.....') })).toMatchObject({ path: mv(2, 2, 1, 2), rule: 'end' });
   });
 
   it.each([
     ['(3,1) backed by (4,0), (3,2) not backed', 'b....', [false, false, false]],
     ['both backed', 'b.b..', [true, true, true]],
-  ])('row-3 backing, rules 16-18: %s', (_n, row4, expected) => {
+  ])('row-3 backing of the apex steps into row 1: %s', (_n, row4, expected) => {
     const board = parseBoard(up('.-.-.', '-...-', '..r..', '.rr..', row4));
     const k = countsOf([8, 3, 0, 0, 0, 1]);
     expect([16, 17, 18].map((no) => holds(board, patternOf(no), k))).toEqual(expected);
@@ -151,7 +151,7 @@ function patternOf(no: number) {
 }
 
 describe('apex retreats', () => {
-  it('(2,2), (3,1) and (3,3) bot, none backed: "qwert", then rule 23 although rule 26 would apply too', () => {
+  it('(2,2), (3,1) and (3,3) bot, none backed: "qwert", then (2,2) to (1,1) away from (3,3) although (2,2) to (1,3) away from (3,1) would apply too', () => {
     const run = runBook({ board: up('b-.-.', '-...-', '..r..', '.r.r.', '.....') });
     expect(run).toMatchObject({ path: mv(2, 2, 1, 1), section: 'skipUp', rule: 23 });
     expect(after(run)).toEqual(['qwert']);
@@ -187,14 +187,14 @@ describe('top-seven check', () => {
 
 describe('tested moves', () => {
   it.each([
-    ['(3,3) bot: rule 34 makes its trial', '...r.', mv(2, 2, 1, 2), 34],
-    ['(3,1) human: rule 34 makes its trial', '.b...', mv(2, 2, 1, 2), 34],
-    ['(3,1) bot: the clause is not mirrored, rules 33-35 make no trial', '.r...', [], 'end'],
+    ['(3,3) bot: (2,2) to (1,2) is tried', '...r.', mv(2, 2, 1, 2), 34],
+    ['(3,1) human: (2,2) to (1,2) is tried', '.b...', mv(2, 2, 1, 2), 34],
+    ['(3,1) bot: the clause is not mirrored, no tested step off the apex is tried', '.r...', [], 'end'],
   ])('%s', (_n, row3, path, rule) => {
     expect(runBook({ board: up('b-.-b', '-...-', '..r..', row3, '.....') })).toMatchObject({ path, section: 'skipUp', rule });
   });
 
-  // held move 11, then rule 39's trial: (4,2) to (3,2) opens (5,2)-(6,2) onto (4,2)
+  // the held (1,2) to (0,2), then the trial of (4,2) to (3,2), which opens (5,2)-(6,2) onto (4,2)
   const EMPTIED = (row3: string, row6: string) =>
     rows('b-.-b', '-.r.-', '..r..', row3, '..r..', 'r.r.r', row6, '-...-', '.-.-.');
 
@@ -216,20 +216,20 @@ describe('tested moves', () => {
   it.each([
     ['open start points empty the held move', '.....', []],
     ['an unsafe landing keeps it', '.b...', mv(1, 1, 0, 0)],
-  ])('(2,2) empty, (3,1) and (3,2) bot: rules 2-3, then 36-37 make the same trials; %s', (_n, row2, path) => {
+  ])('(2,2) empty, (3,1) and (3,2) bot: the ring moves, then the tested refills make the same trials; %s', (_n, row2, path) => {
     const board = up('.-b-.', '-r..-', row2, 'brrb.', '.....');
     const { out, ctx } = runSection(skipUpForceMoves, board);
     expect(out).toBeUndefined();
     expect(ctx.pendingMove).toEqual(path);
   });
 
-  it('rules 47 and 48 climb onto (2,2)', () => {
+  it('(1,3) and (1,1) climb onto (2,2) beside a bot corner piece', () => {
     const board = up('b-b-r', '-..r-', '.....', '.....', '.....');
     expect(runBook({ board })).toMatchObject({ path: mv(1, 3, 2, 2), section: 'skipUp', rule: 47 });
     expect(runBook({ board: mirrorBoardText(board) })).toMatchObject({ path: mv(1, 1, 2, 2), section: 'skipUp', rule: 48 });
   });
 
-  it('rules 47-48 leave pendingMove when their trial fails', () => {
+  it('the climbs onto (2,2) leave pendingMove when their trial fails', () => {
     // a human piece on (3,2) could jump the piece on (2,2)
     const board = up('b-b-r', '-..r-', '.....', '..b..', '.....');
     const { out, ctx } = runSection(skipUpForceMoves, board, { pending: LOWER_MOVE });
@@ -243,14 +243,14 @@ describe('copies', () => {
 
   it.each([
     ['a ring trial on the ring copy', up('.-b-.', '-...-', '.....', '.rr..', '.....'), 2],
-    ['rules 42-43 on a fresh copy', up('.-b-.', '-...-', '.....', '.....', 'r....'), 42],
+    ['the steps onto (3,1) from row 4 on a fresh copy', up('.-b-.', '-...-', '.....', '.....', 'r....'), 42],
   ])('%s: neither frame copy is read', (_n, board, rule) => {
     expect(runSection(skipUpForceMoves, board, { copies: untouchable }).out?.rule).toBe(rule);
   });
 
   it.each([
-    ['rule 40, the working copy', up('.-b-.', '-...-', '.....', '.....', '....r'), 'lowerCopy', 40],
-    ['rule 47, the bottom-count copy', up('b-b-r', '-..r-', '.....', '.....', '.....'), 'bottomCountCopy', 47],
+    ['(4,4) to (3,3), the working copy', up('.-b-.', '-...-', '.....', '.....', '....r'), 'lowerCopy', 40],
+    ['the climb (1,3) to (2,2), the bottom-count copy', up('b-b-r', '-..r-', '.....', '.....', '.....'), 'bottomCountCopy', 47],
   ])('%s, is the only frame copy read, and is put back', (_n, board, copy, rule) => {
     const other = copy === 'lowerCopy' ? 'bottomCountCopy' : 'lowerCopy';
     expect(runSection(skipUpForceMoves, board, { copies: { [other]: untouchableBoard() } }).out?.rule).toBe(rule);

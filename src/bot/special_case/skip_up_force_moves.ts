@@ -65,20 +65,20 @@ const ROW3_BEYOND: readonly (readonly [Pt, Pt])[] = [
 const ROW3_SUM_ABOVE_3: readonly Pattern[] = sumAboveThree([3, 1], [3, 2], [3, 3]);
 /** Row-3 backing fails when one of these holds. */
 const ROW3_UNBACKED: readonly Pattern[] = unbacked(ROW3_BEYOND);
-/** The side cover of rules 29 to 31 fails when one of these holds. */
+/** The side cover of the apex steps onto (1,2) fails when one of these holds. */
 const TOP_SIDE_UNCOVERED: readonly Pattern[] = [
   { bot: [[2, 1]], empty: [[2, 0]] },
   { bot: [[2, 3]], empty: [[2, 4]] },
 ];
-/** Rules 33 to 35: a human piece on (3,1) or a bot piece on (3,2) or (3,3), not mirrored. */
+/** What lets the tested steps off the apex (2,2) be tried: a human piece on (3,1) or a bot piece on (3,2) or (3,3), not mirrored. */
 const ROW3_PRESSED: readonly Pattern[] = [{ human: [[3, 1]] }, { bot: [[3, 2]] }, { bot: [[3, 3]] }];
 
-/** The guard of rules 23 to 31, announced by "qwert". */
+/** The apex-retreat guard, announced by "qwert": row 3 sums above three, a bot piece stands on the apex (2,2) and no bot piece of row 3 is backed; it lets the apex retreats into row 1 be tried. */
 export const APEX_RETREAT_GUARD: Pattern = { anyOf: ROW3_SUM_ABOVE_3, bot: [[2, 2]], unless: backed(ROW3_BEYOND) };
 
 export const UP_DRAW_TEXT = 'Since. a chnace to draw...try to catch middle board blue tavo- skip up force move';
 
-/** Rules 47 and 48 read their pattern on the bottom-count copy and leave `pendingMove` alone. */
+/** The climbs from row 1 onto the apex (2,2) beside a bot corner piece read their pattern on the bottom-count copy and leave `pendingMove` alone. */
 const BOTTOM_COUNT_TRIAL: ForceTrial = { copy: 'bottomCount', read: 'copy', safeButOpen: 'keepPending' };
 
 export const SKIP_UP_RULES: readonly ForceRule[] = [
@@ -89,7 +89,7 @@ export const SKIP_UP_RULES: readonly ForceRule[] = [
   { no: 4, kind: 'trial', when: { bot: [[3, 3]], empty: [[2, 2]] }, move: [3, 3, 2, 2], trial: RING_TRIAL },
   { no: 5, kind: 'trial', when: { bot: [[2, 1]], empty: [[2, 2]] }, move: [2, 1, 2, 2], trial: RING_TRIAL },
   { no: 6, kind: 'trial', when: { bot: [[2, 3]], empty: [[2, 2]] }, move: [2, 3, 2, 2], trial: RING_TRIAL },
-  // held moves: the first that applies sets pendingMove, then rule 23
+  // held moves: the first that applies sets pendingMove, then the apex retreats
   { no: 7, kind: 'holds', when: { bot: [[1, 1]], empty: [[0, 0]] }, move: [1, 1, 0, 0] },
   { no: 8, kind: 'holds', when: { bot: [[1, 3]], empty: [[0, 4]] }, move: [1, 3, 0, 4] },
   {

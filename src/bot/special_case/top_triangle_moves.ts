@@ -19,7 +19,7 @@ export interface TopTriangleRule {
   readonly no: number;
   readonly when: Pattern;
   readonly move: Move;
-  /** returns: ends the call; trial: the trial rule; sets: sets `pendingMove`; holds: sets it and skips to rule 4. */
+  /** returns: ends the call; trial: the trial rule; sets: sets `pendingMove`; holds: sets it and skips the other moves out of row 0. */
   readonly act: 'returns' | 'trial' | 'sets' | 'holds';
   readonly trial?: TrialOptions;
 }

@@ -64,18 +64,18 @@ export function runSection(section: (ctx: SpecialCaseContext) => Outcome | undef
   }
 }
 
-/** (7,1) would step onto the human piece on (7,2); rule 38 answers instead. */
-export const DOWN_RULE_9_FAULT = down('..r..', '.....', '..r..', '-rb.-', 'b-.-b');
+/** (7,1) would step onto the human piece on (7,2); the centre step (4,2) to (5,2) answers instead. */
+export const DOWN_71_TO_72_FAULT = down('..r..', '.....', '..r..', '-rb.-', 'b-.-b');
 /** The column mirror: (7,3) would step onto (7,2). */
-export const DOWN_RULE_10_FAULT = mirrorBoardText(DOWN_RULE_9_FAULT);
-/** (1,1) would be held to step onto the human piece on (1,2); held move 19 is kept instead. */
-export const UP_RULE_9_FAULT = up('b-.-b', '-rb.-', '..r..', '.rbr.', 'b....');
-/** The column mirror: (1,3) would be held to step onto (1,2); held move 19 comes first there too. */
-export const UP_RULE_10_FAULT = mirrorBoardText(UP_RULE_9_FAULT);
+export const DOWN_73_TO_72_FAULT = mirrorBoardText(DOWN_71_TO_72_FAULT);
+/** (1,1) would be held to step onto the human piece on (1,2); the held (3,1) to (2,1) is kept instead. */
+export const UP_11_TO_12_FAULT = up('b-.-b', '-rb.-', '..r..', '.rbr.', 'b....');
+/** The column mirror: (1,3) would be held to step onto (1,2); the held (3,1) to (2,1) comes first there too. */
+export const UP_13_TO_12_FAULT = mirrorBoardText(UP_11_TO_12_FAULT);
 
 export const FAULT_BOARDS: readonly (readonly [string, string])[] = [
-  ['skip-down rule 9', DOWN_RULE_9_FAULT],
-  ['skip-down rule 10', DOWN_RULE_10_FAULT],
-  ['skip-up rule 9', UP_RULE_9_FAULT],
-  ['skip-up rule 10', UP_RULE_10_FAULT],
+  ['skip-down (7,1) to (7,2)', DOWN_71_TO_72_FAULT],
+  ['skip-down (7,3) to (7,2)', DOWN_73_TO_72_FAULT],
+  ['skip-up (1,1) to (1,2)', UP_11_TO_12_FAULT],
+  ['skip-up (1,3) to (1,2)', UP_13_TO_12_FAULT],
 ];
