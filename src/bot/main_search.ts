@@ -15,6 +15,7 @@ import { captures, isPlayable, isSimpleMove, mainSearch, playOnCopy, search, sea
 import { pathsText, pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** With twoRepeatFound and the bot not behind, alternate the depth between 3 and 4 from turn to turn. */
 export function depthToggle(ctx: BotTurnContext): void {
@@ -41,15 +42,15 @@ export function safeStepInstead(game: BotGame, path: MovePath, onTry?: () => voi
   moved[lr][lc] = 2;
   if (game.algo.isThisPositionSafe(moved, lr, lc, 1)) return null;
   for (const step of game.algo.getAdjacentValidPosition(board, sr, sc, 1)) {
-    if (step[2] !== -10) continue;
+    if (step[2] !== PIECE_TO_REMOVE_X) continue;
     onTry?.();
     const copy = game.algo.deepCopy(board);
     copy[sr][sc] = 0;
     copy[step[0]][step[1]] = 2;
     if (game.algo.isThisPositionSafe(copy, step[0], step[1], 1)) {
       return [
-        [sr, sc, -10, -10],
-        [step[0], step[1], -10, -10],
+        [sr, sc, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+        [step[0], step[1], PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
       ];
     }
   }

@@ -7,6 +7,7 @@ import type { MovePath } from '../algorithm/types';
 import { applyRuleBookWrites } from './special_case/actions';
 import { getSpecialCase } from './special_case/index';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /**
  * Asks the rule book with the turn's seven counts and applies the writes into
@@ -24,7 +25,7 @@ export function isPlayableRuleBookMove(game: BotGame, path: MovePath): boolean {
   if (path.length !== 2) return false;
   const [from, to] = path;
   if (from.length !== 4 || to.length !== 4) return false;
-  if (from[2] !== -10 || from[3] !== -10 || to[2] !== -10 || to[3] !== -10) return false;
+  if (from[2] !== PIECE_TO_REMOVE_X || from[3] !== PIECE_TO_REMOVE_Y || to[2] !== PIECE_TO_REMOVE_X || to[3] !== PIECE_TO_REMOVE_Y) return false;
   const board = game.s.record.main16TavoBoard;
   const onGrid = (r: number, c: number) => Number.isInteger(r) && Number.isInteger(c) && r >= 0 && r < 9 && c >= 0 && c < 5;
   if (!onGrid(from[0], from[1]) || !onGrid(to[0], to[1])) return false;

@@ -16,6 +16,7 @@ import { captures, distinctStartPoints, isPlayable, playOnCopy, search } from '.
 import { pathsText, pathText, pointsText } from './texts';
 import type { BotTurnContext } from './turn_context';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 const BOTTOM_SEVEN: readonly BoardPoint[] = [[6, 2], [7, 1], [7, 2], [7, 3], [8, 0], [8, 2], [8, 4]];
 const TOP_SEVEN: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0], [0, 2], [0, 4]];
@@ -23,8 +24,8 @@ const TOP_SEVEN: readonly BoardPoint[] = [[2, 2], [1, 1], [1, 2], [1, 3], [0, 0]
 /** The reverse of a simple move, as a simple move. */
 function reverseOf(move: MovePath): MovePath {
   return [
-    [move[1][0], move[1][1], -10, -10],
-    [move[0][0], move[0][1], -10, -10],
+    [move[1][0], move[1][1], PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+    [move[0][0], move[0][1], PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
   ];
 }
 
@@ -100,8 +101,8 @@ function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly Boar
       forceMove = game.algo.canPlayerCutTavoComingInThisPosition(copy, ar, ac)
         ? []
         : [
-            [ar, ac, -10, -10],
-            [target[0], target[1], -10, -10],
+            [ar, ac, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+            [target[0], target[1], PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
           ];
     }
     return forceMove;
@@ -120,8 +121,8 @@ function triangleForceMove(game: BotGame, apex: BoardPoint, inner: readonly Boar
       work[feederRow][c] = 2;
     } else {
       forceMove = [
-        [feederRow, c, -10, -10],
-        [ar, ac, -10, -10],
+        [feederRow, c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+        [ar, ac, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
       ];
     }
   }

@@ -7,15 +7,17 @@ import type { SearchResult } from '../algorithm/minimax';
 import type { Board, MovePath } from '../algorithm/types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristXor } from '../algorithm/zobrist';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
+import { EMPTY, NO_POINT } from '../algorithm/types';
 
 /** A path captures when it has at least two steps and its second step names a captured piece. */
 export function captures(path: MovePath): boolean {
-  return path.length >= 2 && path[1][2] !== -10;
+  return path.length >= 2 && path[1][2] !== PIECE_TO_REMOVE_X;
 }
 
 /** Exactly two steps, the second capturing nothing. */
 export function isSimpleMove(path: MovePath): boolean {
-  return path.length === 2 && path[1][2] === -10;
+  return path.length === 2 && path[1][2] === PIECE_TO_REMOVE_X;
 }
 
 /** A path of at least two steps: something that can be played. */
@@ -32,7 +34,7 @@ export function playOnCopy(game: BotGame, board: Board, path: MovePath, side: nu
   const copy = game.algo.deepCopy(board);
   for (const step of path) {
     copy[step[0]][step[1]] = 0;
-    if (step[2] !== -10 && step[3] !== -10) copy[step[2]][step[3]] = 0;
+    if (step[2] !== PIECE_TO_REMOVE_X && step[3] !== PIECE_TO_REMOVE_Y) copy[step[2]][step[3]] = 0;
   }
   const last = path[path.length - 1];
   copy[last[0]][last[1]] = side;
@@ -48,7 +50,7 @@ export function createInitHashValue(game: BotGame): void {
   for (let r = 0; r < 9; r++) {
     for (let c = 0; c < 5; c++) {
       const v = board[r][c];
-      if (v !== 0 && v !== -1) h = zobristXor(h, table[v - 1][r][c]);
+      if (v !== EMPTY && v !== NO_POINT) h = zobristXor(h, table[v - 1][r][c]);
     }
   }
   s.memory.rootHash = h;

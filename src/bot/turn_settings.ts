@@ -11,6 +11,7 @@ import { depthStepDown } from './branch_tools';
 import { setTurnStartCounts } from './turn_counts';
 import type { BotTurnContext } from './turn_context';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** 1 when a red piece can step safely onto an empty point from which it has at least two jumps over blue pieces. */
 export function comboScan(game: BotGame): number {
@@ -177,15 +178,15 @@ export function chooseOpeningReply(ctx: BotTurnContext, board: Board): void {
   if (ctx.game.algo.isBoardEqual(board, s.level.preBoardLeft)) {
     const r = ctx.game.tools.random().nextInt(100);
     s.memory.botPath = [
-      [3, 3, -10, -10],
-      [4, r <= 50 ? 2 : 4, -10, -10],
+      [3, 3, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+      [4, r <= 50 ? 2 : 4, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
     ];
     ctx.openingReplyChosen = true;
   } else if (ctx.game.algo.isBoardEqual(board, s.level.preBoardRight)) {
     const r = ctx.game.tools.random().nextInt(100);
     s.memory.botPath = [
-      [3, 1, -10, -10],
-      [4, r <= 50 ? 2 : 0, -10, -10],
+      [3, 1, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
+      [4, r <= 50 ? 2 : 0, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y],
     ];
     ctx.openingReplyChosen = true;
   }

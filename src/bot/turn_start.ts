@@ -10,6 +10,7 @@ import { captures, probe } from './search';
 import { pathText, pointsText } from './texts';
 import { newTurnContext, type BotTurnContext } from './turn_context';
 import type { BotGame } from './turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** Chance (r <= chance) that the capturing piece is held, game levels 1-4 of botTurn. */
 const HOLD_CHANCE: Record<number, number> = { 1: 70, 2: 60, 3: 50, 4: 40 };
@@ -51,7 +52,7 @@ export function startTurn(game: BotGame, basic: boolean): BotTurnContext | null 
   s.memory.pathCountLimit = s.level.levelPathCountLimit;
   st.applySkipCornerTavo = false;
   st.applySkipTavo = false;
-  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
+  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]];
   return ctx;
 }
 

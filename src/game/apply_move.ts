@@ -6,6 +6,7 @@
  * step it reports.
  */
 import type { Board, PathStep } from '../algorithm/types';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** The tables a step changes: the board, the piece on each point, each piece's point and screen target. */
 export interface PieceTables {
@@ -51,7 +52,7 @@ export interface StepInput {
 
 /** A step that jumps: both its jumped row and column are given. */
 function isCaptureStep(step: PathStep): boolean {
-  return step[2] !== -10 && step[3] !== -10;
+  return step[2] !== PIECE_TO_REMOVE_X && step[3] !== PIECE_TO_REMOVE_Y;
 }
 
 /**

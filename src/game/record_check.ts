@@ -11,6 +11,8 @@ import { RecordError } from './json_read';
 import { pointNumber } from './board_map';
 import type { UndoGameState } from './undo_game_state';
 import type { WraperGameState } from './wraper_game_state';
+import { PIECE_TO_REMOVE_X } from '../algorithm/state';
+import { NO_POINT } from '../algorithm/types';
 
 function isPieceId(id: number): boolean {
   return (id >= 1 && id <= 16) || (id >= 22 && id <= 37);
@@ -51,7 +53,7 @@ function checkSteps(path: number[][], what: string): void {
   path.forEach((step, i) => {
     if (step.length !== 4) fail(`${what} holds a step that is not 4 numbers`);
     checkPointOr(step[0], step[1], -1, `${what}[${i}]`);
-    checkPointOr(step[2], step[3], -10, `${what}[${i}] cut`);
+    checkPointOr(step[2], step[3], PIECE_TO_REMOVE_X, `${what}[${i}] cut`);
   });
 }
 
@@ -81,7 +83,7 @@ export function checkSnapshot(s: GameState, what: string): void {
       const v = s.main16TavoBoard[r][c];
       const id = s.tavoAtXY[r][c];
       if (pointNumber(r, c) === 0) {
-        if (v !== -1) fail(`${what} board (${r},${c}) is no point but holds ${v}`);
+        if (v !== NO_POINT) fail(`${what} board (${r},${c}) is no point but holds ${v}`);
         if (id !== 0) fail(`${what} tavoAtXY (${r},${c}) is no point but holds ${id}`);
         continue;
       }

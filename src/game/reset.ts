@@ -8,6 +8,7 @@ import { algorithmState } from './algo';
 import { random } from '../platform/random';
 import { HEADLESS_SCREEN, type GameScreenSeam } from './screen_seam';
 import { filled, gameState, newStartPosition, newTavoIndexX, newTavoIndexY, zeroGrid, zeroZobristTable } from './state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 const A_RANGE = 2 ** 26;
 const B_RANGE = 2 ** 27;
@@ -78,7 +79,7 @@ function resetRuleCounters(): void {
   s.memory.rootHash = 0;
   s.record.lastFewMovesTreeDepth = [];
 
-  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
+  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]];
 
   s.record.zobristHashTable = zeroZobristTable();
 

@@ -13,6 +13,7 @@
 import { newStartBoard } from '../algorithm/start_board';
 import type { Board, MovePath, PathStep } from '../algorithm/types';
 import type { GameState } from './game_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** The start position, a new board each call. */
 export const newStartPosition = newStartBoard;
@@ -124,7 +125,7 @@ function initialRecord() {
 
     // --- paths ---
     /** The human's last landing point as a one-step path without capture. */
-    appliedPath: [[-1, -1, -10, -10]] as MovePath,
+    appliedPath: [[-1, -1, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]] as MovePath,
     botsLastMove: [] as MovePath,
     lastFewMovesTreeDepth: [] as number[],
 

@@ -6,8 +6,9 @@
  * map is its own inverse.
  */
 import type { Board, MovePath, PathStep } from '../algorithm/types';
+import { PIECE_TO_REMOVE_X } from '../algorithm/state';
 
-const NO_CUT = -10;
+const NO_CUT = PIECE_TO_REMOVE_X;
 
 /** The board turned by a half turn, 1 and 2 exchanged (0 and -1 stay). A new board. */
 export function turnBoard(board: Board): Board {

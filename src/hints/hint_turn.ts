@@ -18,6 +18,7 @@ import { attackBranch, defenceBranch, exchangeBranch } from './hint_branches';
 import { counts, newHintContext, type HintContext, type HintRoad } from './hint_context';
 import { quietSearch } from './quiet_search';
 import type { BotGame } from '../bot/turn_state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 export interface HintTurnResult {
   /** The chosen path in the installed board's coordinates (also in the game's memory.botPath); empty when there is none. */
@@ -36,10 +37,10 @@ function setUp(ctx: HintContext): void {
   ctx.pieceCountList = ctx.game.algo.preCalculatedValue(s.record.main16TavoBoard);
   clearScoreModes(ctx.game);
 
-  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, -10, -10]];
+  s.record.appliedPath = [[s.record.lastMovedTavoX, s.record.lastMovedTavoY, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]];
   if (s.memory.botPath.length > 0) {
     const [r, c] = s.memory.botPath[s.memory.botPath.length - 1];
-    s.record.appliedPath = [[8 - r, 4 - c, -10, -10]];
+    s.record.appliedPath = [[8 - r, 4 - c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]];
   }
 
   runProbes(ctx, false);

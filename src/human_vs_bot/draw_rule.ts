@@ -8,6 +8,7 @@
 import { algorithmState, algo } from '../game/algo';
 import type { MovePath } from '../algorithm/types';
 import { gameState } from '../game/state';
+import { PIECE_TO_REMOVE_X } from '../algorithm/state';
 
 const ALPHA = -(2 ** 63);
 const BETA = 2 ** 63 - 1;
@@ -54,5 +55,5 @@ export function isDrawForSideToMove(redToMove: boolean): boolean {
     a.secondBestMoves.length = saved.secondBestMoves;
     a.secondBestMovesEval.length = saved.secondBestMovesEval;
   }
-  return path.length <= 1 || path[1][2] === -10;
+  return path.length <= 1 || path[1][2] === PIECE_TO_REMOVE_X;
 }

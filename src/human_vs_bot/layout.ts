@@ -15,6 +15,7 @@ import { createMap, createTavoMap, POINT_KEYS } from '../game/board_map';
 import { fitBoard, type Box } from '../game/board_fit';
 import type { GameStateGlobals } from '../game/state';
 import { BOTTOM_BAR_HEIGHT, drawButtonBox, panelLayout } from './layers/screen_geometry';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 export interface FrameSize {
   /** Logical width and height. */
@@ -152,7 +153,7 @@ function layOutMaps(s: GameStateGlobals): boolean {
 export function updatePossibleMoves(s: GameStateGlobals): void {
   if (s.record.currentTurn !== 1 || s.view.sourceRow === -1 || s.view.sourceClm === -1) return;
   const steps = algo.getAdjacentValidPosition(s.record.main16TavoBoard, s.view.sourceRow, s.view.sourceClm, 2);
-  s.view.possibleMoves = s.view.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
+  s.view.possibleMoves = s.view.moveKind === 2 ? steps.filter((p) => p[2] !== PIECE_TO_REMOVE_X && p[3] !== PIECE_TO_REMOVE_Y) : steps;
 }
 
 /** The whole pass; returns the page colour of the selected background. */

@@ -22,6 +22,7 @@ import { themeState } from '../theme/themes';
 import { scheduler } from '../time/scheduler';
 import { blueStripPosition, createMap, createTavoMap, layOutValues, mapPosition, redStripPosition, stripPosition } from './geometry';
 import { pvpState, resetGameValues, type PvpState } from './state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** The two-player screen needs only what every game screen gets. */
 export type PvpOptions = ScreenOptions;
@@ -59,7 +60,7 @@ export abstract class PvpBoard extends BoardScreen<PvpOptions> {
     if (s.sourceRow !== -1 && s.sourceClm !== -1) {
       const o = s.currentTurn === 1 ? 2 : 1;
       const steps = algo.getAdjacentValidPosition(s.main16TavoBoard, s.sourceRow, s.sourceClm, o);
-      s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== -10 && p[3] !== -10) : steps;
+      s.possibleMoves = s.moveKind === 2 ? steps.filter((p) => p[2] !== PIECE_TO_REMOVE_X && p[3] !== PIECE_TO_REMOVE_Y) : steps;
     }
     s.pageColor = pageColorFor(themeState.selectedBGAsset);
     s.isDrawShown = s.redLostCount === 15 && s.blueLostCount === 15 && s.movesSinceLastCut > 1;

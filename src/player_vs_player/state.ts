@@ -14,6 +14,7 @@ import { newStartBoard } from '../algorithm/geometry';
 import type { Board, MovePath, PathStep } from '../algorithm/types';
 import type { GameState } from '../game/game_state';
 import { filled, newTavoIndexX, newTavoIndexY, zeroGrid } from '../game/state';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** The start position, a new board each call. */
 export const newStartPosition = newStartBoard;
@@ -95,7 +96,7 @@ export function initialPvpState() {
     // Saved only.
     lastMovedTavoX: -1,
     lastMovedTavoY: -1,
-    appliedPath: [[-1, -1, -10, -10]] as MovePath,
+    appliedPath: [[-1, -1, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]] as MovePath,
     lastFewMovesTreeDepth: [] as number[],
     redTavoMoveCount: filled(33, 0),
     botsLastMoveState: 0,
@@ -166,7 +167,7 @@ export function resetGameValues(s: PvpState): void {
   s.tavoSize = 28.0;
   s.lastMovedTavoX = -1;
   s.lastMovedTavoY = -1;
-  s.appliedPath = [[-1, -1, -10, -10]];
+  s.appliedPath = [[-1, -1, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]];
   s.lastFewMovesTreeDepth = [];
   s.redTavoMoveCount = filled(33, 0);
   s.botsLastMoveState = 0;

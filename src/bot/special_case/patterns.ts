@@ -43,15 +43,16 @@
  * the frame's working copies (`bottomCountCopy`, `lowerCopy`, `endgameCopy`)
  * and `pendingMove`. The global writes are the helpers of `actions.ts`.
  */
-import type { Board, MovePath } from '../../algorithm/types';
+import { BLUE, EMPTY, RED, type Board, type MovePath } from '../../algorithm/types';
 import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../../algorithm/state';
 
 export type Pt = readonly [number, number];
 export type Move = readonly [number, number, number, number];
 
-export const BOT = 2;
-export const HUMAN = 1;
-export const EMPTY = 0;
+/** The bot plays red, the human blue. */
+export const BOT = RED;
+export const HUMAN = BLUE;
+export { EMPTY };
 
 /** The values of `pieceCountList` by their meaning. */
 export interface Counts {
