@@ -6,12 +6,10 @@
  * panel, bottom image and bar, draw button, dim layer and dialogs. Render only
  * reads the state; taps, slide ends and bounce ends go to the controller.
  */
-import { useEffect, useMemo } from 'react';
+import { useBoardScreen } from '../board_screen/use_board_screen';
+import type { ScreenControllerOptions } from '../navigation/use_route_controller';
 import { cssColor, pageColorFor } from '../assets/image_assets';
 import { gameState } from '../game/state';
-import { useBackHandler } from '../navigation/back';
-import { useRouteController } from '../navigation/use_route_controller';
-import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
 import { botGameRoute } from './controller';
 import { Dialogs, type DialogActions } from './dialogs/Dialogs';
@@ -25,30 +23,18 @@ import { Pieces } from '../board_screen/layers/Pieces';
 import { HintMarker } from './layers/HintMarker';
 import { TapLayer } from '../board_screen/layers/TapLayer';
 import { TopPanel } from './layers/TopPanel';
-import { SlideEngine } from '../board_screen/slides';
 
-export interface HumanVsBotProps {
-  /** The game frame's banner request. */
-  loadGameBanner: () => void;
-  /** Replaces every route by the home frame. */
-  goHome: () => void;
-}
+/** The game frame's banner request and the way back to the home frame. */
+export type HumanVsBotProps = ScreenControllerOptions;
 
 export function HumanVsBot({ loadGameBanner, goHome }: HumanVsBotProps) {
-  const controller = useRouteController(botGameRoute, { loadGameBanner, goHome });
-  const screen = useScreen();
-
-  useBackHandler(() => {
-    controller?.backButtonTapped();
-  });
-
-  const engine = useMemo(() => new SlideEngine(), []);
-  useEffect(() => () => engine.close(), [engine]);
-
   const s = gameState;
-  // The layout pass writes the screen size; until it has run, the frame's own size stands in.
-  const W = s.view.screenWidth > 0 ? s.view.screenWidth : screen.width;
-  const H = s.view.screenHeight > 0 ? s.view.screenHeight : screen.height;
+  const {
+    controller,
+    engine,
+    width: W,
+    height: H,
+  } = useBoardScreen(botGameRoute, { loadGameBanner, goHome }, (c) => c.backButtonTapped(), { width: s.view.screenWidth, height: s.view.screenHeight });
 
   const bar: BottomBarActions = {
     back: () => controller?.backTapped(),

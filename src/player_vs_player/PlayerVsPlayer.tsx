@@ -6,15 +6,12 @@
  * tap layer, the two panels, bottom image and bar, dark layer, dialogs and
  * popups. Render only reads the state.
  */
-import { useEffect, useMemo } from 'react';
+import { useBoardScreen } from '../board_screen/use_board_screen';
+import type { ScreenControllerOptions } from '../navigation/use_route_controller';
 import { cssColor } from '../assets/image_assets';
 import { Background } from '../board_screen/layers/Background';
 import { TapLayer } from '../board_screen/layers/TapLayer';
 import { BoardPainter, DirectionPainter, LinePainter } from '../board_screen/painters/board_painters';
-import { SlideEngine } from '../board_screen/slides';
-import { useBackHandler } from '../navigation/back';
-import { useRouteController } from '../navigation/use_route_controller';
-import { useScreen } from '../screen/screen';
 import { themeState } from '../theme/themes';
 import { pvpRoute } from './controller';
 import { PvpDialogs, type PvpDialogActions } from './dialogs';
@@ -25,29 +22,19 @@ import { gameState } from '../game/state';
 import { BottomBar, isModalShown, Panels } from './layers';
 import { pvpState } from './state';
 
-export interface PlayerVsPlayerProps {
-  /** The game frame's banner request. */
-  loadGameBanner: () => void;
-  /** Replaces every route by the home frame. */
-  goHome: () => void;
-}
+/** The game frame's banner request and the way back to the home frame. */
+export type PlayerVsPlayerProps = ScreenControllerOptions;
 
 const at = (row: number, col: number) => mapPosition(pvpState, row, col);
 
 export function PlayerVsPlayer({ loadGameBanner, goHome }: PlayerVsPlayerProps) {
-  const controller = useRouteController(pvpRoute, { loadGameBanner, goHome });
-  const screen = useScreen();
-
-  useBackHandler(() => {
-    controller?.backButtonPressed();
-  });
-
-  const engine = useMemo(() => new SlideEngine(), []);
-  useEffect(() => () => engine.close(), [engine]);
-
   const s = pvpState;
-  const W = s.screenWidth > 0 ? s.screenWidth : screen.width;
-  const H = s.screenHeight > 0 ? s.screenHeight : screen.height;
+  const {
+    controller,
+    engine,
+    width: W,
+    height: H,
+  } = useBoardScreen(pvpRoute, { loadGameBanner, goHome }, (c) => c.backButtonPressed(), { width: s.screenWidth, height: s.screenHeight });
   const T = s.boardTopOffset;
 
   const dialogs: PvpDialogActions = {
