@@ -4,29 +4,15 @@
  * answer, and the turn applies them (`applyRuleBookWrites`). A rule that
  * looks at the held points while the call runs sees them as they will be.
  */
+import type { AlgorithmState } from '../../algorithm/state';
 import type { BoardPoint, MovePath } from '../../algorithm/types';
-import type { SearchSettingsState } from '../decision';
-import type { SpecialCaseContext } from './context';
+import type { RuleBookWrite, SpecialCaseContext } from './context';
 import type { Move, Pt } from './patterns';
 import { toPath } from './patterns';
 
-/** One write the rule book asks for. */
-export type RuleBookWrite =
-  /** The path joins `skipPaths`. */
-  | { kind: 'skipPath'; path: MovePath }
-  /** `removeTavoes` becomes a new empty list; holders of the old list keep its points. */
-  | { kind: 'clearHeld' }
-  /** The point is appended to `removeTavoes` and `applySkipTavo` set. */
-  | { kind: 'hold'; point: BoardPoint }
-  /** `removePath` becomes the path and `applySkipMove` is set. */
-  | { kind: 'removePath'; path: MovePath }
-  /** The three blocking weights, always together. */
-  | { kind: 'blockWeights'; value: 0 | 200 }
-  | { kind: 'forceFlags'; forward: boolean; backward: boolean };
-
 /** The search settings the rule book writes. */
 type Written = Pick<
-  SearchSettingsState,
+  AlgorithmState,
   | 'skipPaths'
   | 'removeTavoes'
   | 'applySkipTavo'
@@ -69,6 +55,8 @@ export function applyRuleBookWrites(st: Written, writes: readonly RuleBookWrite[
     }
   }
 }
+
+export type { RuleBookWrite };
 
 export function addSkipPath(ctx: SpecialCaseContext, move: Move): void {
   ctx.writes.push({ kind: 'skipPath', path: toPath(move) });

@@ -4,11 +4,10 @@
  * undefined`: an `Outcome` ends the call with its path, undefined hands on to
  * the frame. Nothing here outlives the call.
  */
-import type { Board, MovePath } from '../../algorithm/types';
+import type { Board, BoardPoint, MovePath } from '../../algorithm/types';
 import type { BotGame } from '../turn_state';
 import type { Counts, Move } from './patterns';
 import { toPath } from './patterns';
-import type { RuleBookWrite } from './actions';
 
 export interface SpecialCaseContext {
   /** The state, engine and rules the call reads and writes. */
@@ -37,6 +36,20 @@ export interface SpecialCaseContext {
   /** The writes into the search settings asked for so far, in order. */
   readonly writes: RuleBookWrite[];
 }
+
+/** One write the rule book asks for. */
+export type RuleBookWrite =
+  /** The path joins `skipPaths`. */
+  | { kind: 'skipPath'; path: MovePath }
+  /** `removeTavoes` becomes a new empty list; holders of the old list keep its points. */
+  | { kind: 'clearHeld' }
+  /** The point is appended to `removeTavoes` and `applySkipTavo` set. */
+  | { kind: 'hold'; point: BoardPoint }
+  /** `removePath` becomes the path and `applySkipMove` is set. */
+  | { kind: 'removePath'; path: MovePath }
+  /** The three blocking weights, always together. */
+  | { kind: 'blockWeights'; value: 0 | 200 }
+  | { kind: 'forceFlags'; forward: boolean; backward: boolean };
 
 export interface Outcome {
   readonly path: MovePath;
