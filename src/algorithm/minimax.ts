@@ -19,7 +19,7 @@ import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
 import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
-import { deepCopy, findWinner } from './board_utils';
+import { deepCopy } from './board_utils';
 import type { FlatBoard } from './flat_board';
 import { result } from './static_evaluation';
 import { BlockingTotals } from './blocking_totals';
@@ -140,8 +140,6 @@ interface SearchContext {
   maxDepth: number;
   /** The blocking terms of the node whose children are leaves, and the cells the current leaf's move changed. */
   blocks: BlockingTotals;
-  /** Whether `blocks` holds the position the current leaf was played from. */
-  leafOfBlocks: boolean;
   /** Depth of the node the caller asked for, whose best path it gets. */
   topDepth: number;
   /** Step pools by depth, for the nodes whose paths nobody keeps. */
@@ -161,13 +159,14 @@ function searchNode(
   hashHi: number,
   hashLo: number,
 ): number {
-  // A negative depth can only come from a caller's slip; it is a leaf like depth 0.
-  if (depth <= 0 || findWinner(board)) {
+  const copy = ctx.copy;
+  // A negative depth can only come from a caller's slip; it is a leaf like depth 0. A side without
+  // pieces (none left on the flat copy that follows the board) ends the game there too.
+  if (depth <= 0 || copy.tally[1] === 0 || copy.tally[2] === 0) {
     ctx.path = NO_PATH_YET;
-    return result(ctx.engine, board, ctx.leafOfBlocks ? ctx.blocks : null);
+    return result(ctx.engine, board);
   }
   const st = ctx.state;
-  const copy = ctx.copy;
   const key = zobristJoin(hashHi, hashLo);
   const cache = isMax ? st.hashMapMax : st.hashMapMin;
   if (st.applyHashMap) {
@@ -228,9 +227,8 @@ function searchNode(
     h ^= tHi[e];
     l ^= tLo[e];
 
-    ctx.leafOfBlocks = leaves;
-    const v = searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
-    ctx.leafOfBlocks = false;
+    // A child of a depth-1 node is a leaf: its score, without a node of its own.
+    const v = depth === 1 ? result(ctx.engine, board, leaves ? blocks : null) : searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
 
     if (isRoot) {
       st.secondBestMoves.push(path);
@@ -304,7 +302,6 @@ export function minimax(
     lo,
     maxDepth,
     blocks: new BlockingTotals(),
-    leafOfBlocks: false,
     topDepth: depth,
     pools: [],
     path: [],
