@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Board } from './types';
-import { BlockingTotals, canMove } from './blocking_totals';
+import { BlockingTotals, canMove, safeSteps } from './blocking_totals';
 import { lineAnswers } from './blocking_patterns';
 import { FlatBoard } from './flat_board';
 import { applyMove, generateMoves } from './perft';
+import { isThisPositionSafe } from './position_safety';
+import { NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { parseBoard, startBoard } from './testing/boards';
 
 /** The six terms worked out piece by piece over the whole board: blocked, move blocks, position blocks, red then blue. */
@@ -34,6 +36,20 @@ function playedOut(n: number): Board {
     board = applyMove(board, longest.length > 2 || longest[1][2] !== -10 ? longest : moves[(7 * i) % moves.length], side);
   }
   return board;
+}
+
+/** The safe steps of the blue piece on cell p counted on the board itself: each step played, then isThisPositionSafe against red. */
+function directSafeSteps(board: Board, p: number): number {
+  let safe = 0;
+  for (let k = NEIGHBOUR_START[p]; k < NEIGHBOUR_START[p + 1]; k++) {
+    const n = NEIGHBOUR[k];
+    if (board[(n / 5) | 0][n % 5] !== 0) continue;
+    const after = board.map((row) => [...row]);
+    after[(p / 5) | 0][p % 5] = 0;
+    after[(n / 5) | 0][n % 5] = 1;
+    if (isThisPositionSafe(after, (n / 5) | 0, n % 5, 2)) safe++;
+  }
+  return safe;
 }
 
 const POSITIONS: [string, Board][] = [
@@ -75,7 +91,7 @@ describe('BlockingTotals', () => {
     const parent = new FlatBoard();
     parent.load(board);
     const blocks = new BlockingTotals();
-    blocks.load(parent);
+    blocks.load(parent, true);
     const leaf = new FlatBoard();
     let moves = 0;
     for (const side of [1, 2]) {
@@ -92,10 +108,40 @@ describe('BlockingTotals', () => {
         for (let p = 0; p < 45; p++) {
           const own = leaf.cells[p];
           if (own === 1 || own === 2) expect(blocks.answersOf(leaf.cells, p, own), `${p} after ${JSON.stringify(path)}`).toBe(lineAnswers(leaf.cells, p, own));
+          if (own === 1) expect(blocks.safeStepsOf(leaf.cells, p), `safe steps of ${p} after ${JSON.stringify(path)}`).toBe(directSafeSteps(after, p));
         }
         moves++;
       }
     }
     expect(moves).toBeGreaterThan(0);
+  });
+});
+
+describe('safeSteps', () => {
+  it.each(POSITIONS)('of every blue piece in %s, counts the steps red cannot jump, and leaves the cells as they were', (_name, board) => {
+    const f = new FlatBoard();
+    f.load(board);
+    const before = [...f.cells];
+    for (let p = 0; p < 45; p++) if (f.cells[p] === 1) expect(safeSteps(f.cells, p), `${p}`).toBe(directSafeSteps(board, p));
+    expect([...f.cells]).toEqual(before);
+  });
+
+  it('counts a step back past the point the piece left as open to a jump from across it', () => {
+    // Every linked point of blue (4,2) is empty, but on (3,2) red (2,2) jumps it onto the point it left.
+    const board = parseBoard(`
+      .-.-.
+      -...-
+      ..r..
+      .....
+      ..b..
+      .....
+      .....
+      -...-
+      .-.-.`);
+    const f = new FlatBoard();
+    f.load(board);
+    const p = 4 * 5 + 2;
+    expect(safeSteps(f.cells, p)).toBe(directSafeSteps(board, p));
+    expect(safeSteps(f.cells, p)).toBeLessThan(NEIGHBOUR_START[p + 1] - NEIGHBOUR_START[p]);
   });
 });

@@ -11,7 +11,22 @@
  */
 import { lineAnswers } from './blocking_patterns';
 import type { FlatBoard } from './flat_board';
-import { BIT_HI, BIT_LO, JUMP_LAND, JUMP_OVER, JUMP_START, KIND_NONE, NEIGHBOURS_HI, NEIGHBOURS_LO, POINT_KIND } from './geometry';
+import {
+  BIT_HI,
+  BIT_LO,
+  JUMP_LAND,
+  JUMP_OVER,
+  JUMP_START,
+  KIND_NONE,
+  LINE_END_A,
+  LINE_END_B,
+  LINES_THROUGH_START,
+  NEIGHBOUR,
+  NEIGHBOUR_START,
+  NEIGHBOURS_HI,
+  NEIGHBOURS_LO,
+  POINT_KIND,
+} from './geometry';
 
 /**
  * hasPossibleMove for the piece on cell p with `positionCount` position blocks
@@ -54,6 +69,55 @@ const [REACH_LO, REACH_HI] = (() => {
 })();
 
 /**
+ * The safe steps of the blue piece on cell p of the flat cells: its steps onto
+ * an empty linked point n after which no line through n runs from a red piece
+ * to an empty point (isThisPositionSafe of the step), so that red has no jump
+ * over it there. The cells are changed while it counts and are back on return.
+ */
+export function safeSteps(cells: Uint8Array, p: number): number {
+  let safe = 0;
+  cells[p] = 0;
+  for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
+    const n = NEIGHBOUR[k];
+    if (cells[n] !== 0) continue;
+    let open = false;
+    for (let j = LINES_THROUGH_START[n], stop = LINES_THROUGH_START[n + 1]; j < stop; j++) {
+      if (cells[LINE_END_A[j]] === 2 && cells[LINE_END_B[j]] === 0) {
+        open = true;
+        break;
+      }
+    }
+    if (!open) safe++;
+  }
+  cells[p] = 1;
+  return safe;
+}
+
+/**
+ * The cells whose safe steps may count otherwise once cell x changes: a piece
+ * on p reads p, its linked points and both ends of every line through each of
+ * them, so x reaches every such p.
+ */
+const [SAFE_REACH_LO, SAFE_REACH_HI] = (() => {
+  const lo = new Int32Array(45);
+  const hi = new Int32Array(45);
+  const mark = (x: number, p: number): void => {
+    lo[x] |= BIT_LO[p];
+    hi[x] |= BIT_HI[p];
+  };
+  for (let p = 0; p < 45; p++) {
+    mark(p, p);
+    for (let k = NEIGHBOUR_START[p]; k < NEIGHBOUR_START[p + 1]; k++) {
+      const n = NEIGHBOUR[k];
+      mark(n, p);
+      // Every line through n is listed from both of its ends, so its first ends are all of them.
+      for (let j = LINES_THROUGH_START[n]; j < LINES_THROUGH_START[n + 1]; j++) mark(LINE_END_A[j], p);
+    }
+  }
+  return [lo, hi];
+})();
+
+/**
  * What a movable piece with `answers` adds to the terms of its side, packed
  * as move blocks + 1024 x position blocks + 2^20 for a blocked piece. With at
  * most 37 pieces of a side, each of at most 8 lines, no field of a side's sum
@@ -80,9 +144,15 @@ export class BlockingTotals {
   /** Cells to work out afresh for the leaf, as masks. */
   private reachLo = 0;
   private reachHi = 0;
+  /** Safe steps of each of the parent's blue pieces, when counted at load. */
+  private readonly safe = new Int32Array(45);
+  private safeCounted = false;
+  /** Blue pieces whose safe steps the leaf counts afresh, as masks. */
+  private safeReachLo = 0;
+  private safeReachHi = 0;
 
-  /** The flat copy `f` is the parent from now on. */
-  load(f: FlatBoard): void {
+  /** The flat copy `f` is the parent from now on; with `countSafeSteps` (the endgame mode) its blue pieces' safe steps are counted too. */
+  load(f: FlatBoard, countSafeSteps = false): void {
     const cells = f.cells;
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
@@ -104,18 +174,31 @@ export class BlockingTotals {
     }
     this.parentRed = red;
     this.parentBlue = blue;
+    this.safeCounted = countSafeSteps;
+    if (!countSafeSteps) return;
+    for (let p = 0; p < 45; p++) if (cells[p] === 1) this.safe[p] = safeSteps(cells, p);
   }
 
   /** The next leaf's move changes nothing yet. */
   clearChanged(): void {
     this.reachLo = 0;
     this.reachHi = 0;
+    this.safeReachLo = 0;
+    this.safeReachHi = 0;
   }
 
   /** The next leaf differs from the parent on cell x. */
   changed(x: number): void {
     this.reachLo |= REACH_LO[x];
     this.reachHi |= REACH_HI[x];
+    this.safeReachLo |= SAFE_REACH_LO[x];
+    this.safeReachHi |= SAFE_REACH_HI[x];
+  }
+
+  /** safeSteps of the blue piece on cell p of the leaf's `cells`: the parent's, unless a changed cell is within reach. */
+  safeStepsOf(cells: Uint8Array, p: number): number {
+    const reached = p < 30 ? this.safeReachLo & BIT_LO[p] : this.safeReachHi & BIT_HI[p];
+    return reached === 0 && this.safeCounted ? this.safe[p] : safeSteps(cells, p);
   }
 
   /**

@@ -196,7 +196,7 @@ function searchNode(
   const blocks = ctx.blocks;
   const leaves =
     depth === 1 && (st.applySafeMoveBlock || st.moveBlockedWeight !== 0 || st.moveBlockCountWeight !== 0 || st.positionBlockCountWeight !== 0);
-  if (leaves) blocks.load(copy);
+  if (leaves) blocks.load(copy, st.applySafeMoveBlock);
 
   for (const path of candidates) {
     if (isRoot && !passesRootFilters(st, board, path)) continue;

@@ -40,18 +40,10 @@ import {
   MOVES_RED,
   POSITIONS_BLUE,
   POSITIONS_RED,
+  safeSteps,
 } from './blocking_totals';
 import { countPieces } from './board_utils';
-import {
-  KIND_NONE,
-  LINE_END_A,
-  LINE_END_B,
-  LINES_THROUGH_START,
-  listMasks,
-  NEIGHBOUR,
-  NEIGHBOUR_START,
-  POINT_KIND,
-} from './geometry';
+import { KIND_NONE, listMasks, POINT_KIND } from './geometry';
 
 /** Material weight inside the full score: 1500 per piece, times 6000. */
 const PIECE = 1500;
@@ -79,14 +71,6 @@ const [WATCHED_LO, WATCHED_HI] = listMasks(CORNER_WATCHED_START, CORNER_WATCHED,
 const NO_POINT_CELLS = Uint8Array.from(Array.from({ length: 45 }, (_, p) => p).filter((p) => POINT_KIND[p] === KIND_NONE));
 const [[NO_POINTS_LO], [NO_POINTS_HI]] = listMasks(Int32Array.of(0, 8), NO_POINT_CELLS, 1);
 
-
-/** isThisPositionSafe on `cells` for a blue piece on point n against red: no line through n from red to empty. */
-function safeFromRed(cells: Uint8Array, n: number): boolean {
-  for (let k = LINES_THROUGH_START[n], end = LINES_THROUGH_START[n + 1]; k < end; k++) {
-    if (cells[LINE_END_A[k]] === 2 && cells[LINE_END_B[k]] === 0) return false;
-  }
-  return true;
-}
 
 /**
  * The score of `board` for red under the current mode flags and weights. The
@@ -238,7 +222,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   let moveBlockBlue = 0;
   let positionBlockRed = 0;
   let positionBlockBlue = 0;
-  let safeSteps = 0;
+  let safeStepCount = 0;
   let bonusSum = 0;
 
   // Red pieces: positional value, then (when they count) the blocking answers of a movable piece.
@@ -277,18 +261,8 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedBlue++;
-      else if (endgame) {
-        // Every step of the blue piece onto an empty linked point that red cannot answer with a jump.
-        cells[p] = 0;
-        for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
-          const n = NEIGHBOUR[k];
-          if (cells[n] !== 0) continue;
-          cells[n] = 1;
-          if (safeFromRed(cells, n)) safeSteps++;
-          cells[n] = 0;
-        }
-        cells[p] = 1;
-      }
+      // Every step of the blue piece onto an empty linked point that red cannot answer with a jump.
+      else if (endgame) safeStepCount += parent === null ? safeSteps(cells, p) : parent.safeStepsOf(cells, p);
       if (countMoves) moveBlockBlue += answers & 255;
       if (countPositions) positionBlockBlue += positionCount;
     }
@@ -322,7 +296,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
     blockedWeight * (blockedBlue - blockedRed) +
     moveCountWeight * (moveBlockRed - moveBlockBlue) +
     positionCountWeight * (positionBlockRed - positionBlockBlue) -
-    SAFE_STEP_PENALTY * safeSteps;
+    SAFE_STEP_PENALTY * safeStepCount;
 
   if (outcome === Outcome.OneToOne) return score + ONE_TO_ONE_BONUS;
   if (outcome === Outcome.Exchange) return score + 32 * PIECE - PIECE * red - PIECE * blue;
