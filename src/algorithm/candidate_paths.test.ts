@@ -362,3 +362,54 @@ describe('chains and the length filter', () => {
     expect(algo.getAllPathOfEveryTaavo([], 1, 2, board)).toEqual([]);
   });
 });
+
+describe('on the board a search follows', () => {
+  const boards = {
+    // Pieces of both sides over every row, so that both words of the piece masks hold some.
+    'the middle game': parseBoard(`
+      r-r-r
+      -r.r-
+      rr.rr
+      .r.b.
+      ..r..
+      bb.b.
+      b.bbb
+      -b.b-
+      b-.-b`),
+    // Red (0,0), (0,4) and (1,1) stand next to blue with every point beyond it taken: walled in, they must take no place in the selection.
+    'pieces walled in with a foe beside them': parseBoard(`
+      r-b-r
+      -rbb-
+      rbr..
+      .....
+      ..b..
+      .....
+      ..b..
+      -...-
+      b-.-.`),
+  };
+  const cases = Object.entries(boards).flatMap(([name, board]) =>
+    (
+      [
+        ['red with the selection', 2, 1, true],
+        ['red without it', 2, 1, false],
+        ['blue with the selection', 1, 2, true],
+        ['blue without it', 1, 2, false],
+      ] as const
+    ).map(([who, side, opponent, selection]) => [`${who} in ${name}`, board, side, opponent, selection] as const),
+  );
+
+  it.each(cases)('the candidates of %s, read from the flat copy, are those of the board itself, in order', (_name, board, side, opponent, selection) => {
+    st.applyPieceSelection = selection;
+    st.pieceSelectionLimit = 4;
+    const lastPath: MovePath = [[3, 3, N, N]];
+    const own = getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, opponent, board, 1, 4);
+    engine.work.follow(board);
+    try {
+      expect(getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, opponent, board, 1, 4)).toEqual(own);
+    } finally {
+      engine.work.follow(null);
+    }
+    expect(own.length).toBeGreaterThan(0);
+  });
+});

@@ -30,6 +30,9 @@ import {
   LANDING_OVER_ROW,
   LANDING_ROW,
   LANDING_START,
+  JUMP_LAND,
+  JUMP_OVER,
+  JUMP_START,
   NEIGHBOUR_COL,
   NEIGHBOUR_ROW,
   onGrid,
@@ -160,15 +163,34 @@ export class StepPool {
   }
 }
 
+/** hasJumpFrom on the flat cells of the search's copy: a line from p over `opponent` (1 or 2) onto an empty point. */
+function hasJumpOnCopy(cells: Uint8Array, p: number, opponent: number): boolean {
+  for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+    if (cells[JUMP_OVER[k]] === opponent && cells[JUMP_LAND[k]] === 0) return true;
+  }
+  return false;
+}
+
 /**
  * Appends every path of the piece on (row, col): its capture chains first,
- * then its simple steps (from `pool` when one is given).
+ * then its simple steps (from `pool` when one is given). With `copy` (the flat
+ * copy that follows `board`, and `opponent` 1 or 2) the points are read from it.
  */
-function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: number, opponent: number, out: MovePath[], pool: StepPool | null = null): void {
+function appendPathsOfPiece(
+  engine: Engine,
+  board: Board,
+  row: number,
+  col: number,
+  opponent: number,
+  out: MovePath[],
+  pool: StepPool | null = null,
+  copy: FlatBoard | null = null,
+): void {
   const p = pointIndex(row, col);
   if (p < 0) return;
+  const cells = copy === null ? null : copy.cells;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
-  if (hasJumpFrom(board, p, opponent)) {
+  if (cells === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCopy(cells, p, opponent)) {
     // Only a piece with a jump has chains, so only such a piece pays for the copy.
     const chainBoard = engine.work.chainBoard;
     for (let r = 0; r < 9; r++) {
@@ -190,15 +212,15 @@ function appendPathsOfPiece(engine: Engine, board: Board, row: number, col: numb
   for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
     const r = STEP_ROW[k];
     const c = STEP_COL[k];
-    if (board[r][c] !== 0) continue;
+    if (cells === null ? board[r][c] !== 0 : cells[r * 5 + c] !== 0) continue;
     out.push(pool === null ? [[row, col, NO_CUT, NO_CUT], [r, c, NO_CUT, NO_CUT]] : pool.step(row, col, r, c));
   }
 }
 
-/** hasPossibleMove on the search's own board, `copy` the flat copy that follows it. */
-function canMoveOnCopy(copy: FlatBoard, board: Board, r: number, c: number, opponent: number): boolean {
-  const p = pointIndex(r, c);
-  return p < 0 || ((copy.lo[0] & NEIGHBOURS_LO[p]) | (copy.hi[0] & NEIGHBOURS_HI[p])) !== 0 || hasJumpFrom(board, p, opponent);
+/** hasPossibleMove of the piece on cell p of the search's own board, read from `copy`, the flat copy that follows it (`opponent` 1 or 2). */
+function canMoveOnCopy(copy: FlatBoard, p: number, opponent: number): boolean {
+  const q = pointIndex((p / 5) | 0, p % 5);
+  return q < 0 || ((copy.lo[0] & NEIGHBOURS_LO[q]) | (copy.hi[0] & NEIGHBOURS_HI[q])) !== 0 || hasJumpOnCopy(copy.cells, q, opponent);
 }
 
 /** Keeps chains of 5–9 steps, the first two of 3 and of 4 steps; two-step paths go behind, or away when 3+ are kept. */
@@ -350,16 +372,28 @@ function generateCandidates(
   movable.fill(0);
   const movablePieces: number[] = [];
 
-  // Every piece of the side with some step or jump, row-major; on the search's own board the empty
-  // linked points are read from the masks of the flat copy that follows it.
+  // Every piece of the side with some step or jump, row-major; on the search's own board the pieces
+  // and points are read from the flat copy that follows it, the pieces from its masks in cell order.
   const work = engine.work;
-  const copy = board === work.followed ? work.searchCopy : null;
-  for (let r = 0; r < 9; r++) {
-    for (let c = 0; c < 5; c++) {
-      if (board[r][c] !== side) continue;
-      if (copy === null ? hasPossibleMove(board, r, c, opponent) : canMoveOnCopy(copy, board, r, c, opponent)) {
+  const copy = board === work.followed && (side === 1 || side === 2) && (opponent === 1 || opponent === 2) ? work.searchCopy : null;
+  if (copy === null) {
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++) {
+        if (board[r][c] !== side || !hasPossibleMove(board, r, c, opponent)) continue;
         movablePieces.push(r * 5 + c);
         movable[r * 5 + c] = 1;
+      }
+    }
+  } else {
+    for (let w = 0; w < 2; w++) {
+      let m = w === 0 ? copy.lo[side] : copy.hi[side];
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        const p = 30 * w + 31 - Math.clz32(bit);
+        if (!canMoveOnCopy(copy, p, opponent)) continue;
+        movablePieces.push(p);
+        movable[p] = 1;
       }
     }
   }
@@ -378,7 +412,7 @@ function generateCandidates(
     const r = (i / 5) | 0;
     const c = i % 5;
     if (!st.applyPieceSelection && movable[i] !== 1) continue;
-    appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool);
+    appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool, copy);
   }
 
   if (candidates.length === 0) {
