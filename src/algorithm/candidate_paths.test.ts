@@ -3,7 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { filterByLength } from './candidate_paths';
-import { parseBoard } from './testing/boards';
+import { middleGameBoard, parseBoard } from './testing/boards';
 import * as moves from './moves';
 import { get1LengthMovingPosition, get2LengthMovingPosition, getAllPathOfEveryTaavoWithDepth, skipPosition2Length, skipPosition3Length } from './candidate_paths';
 
@@ -366,16 +366,7 @@ describe('chains and the length filter', () => {
 describe('on the board a search follows', () => {
   const boards = {
     // Pieces of both sides over every row, so that both words of the piece masks hold some.
-    'the middle game': parseBoard(`
-      r-r-r
-      -r.r-
-      rr.rr
-      .r.b.
-      ..r..
-      bb.b.
-      b.bbb
-      -b.b-
-      b-.-b`),
+    'the middle game': middleGameBoard(),
     // Red (0,0), (0,4) and (1,1) stand next to blue with every point beyond it taken: walled in, they must take no place in the selection.
     'pieces walled in with a foe beside them': parseBoard(`
       r-b-r

@@ -8,7 +8,7 @@ import { Algorithm } from './algorithm';
 import type { Board, Engine, MovePath } from './algorithm';
 import * as evaluation from './static_evaluation';
 import { newEngine } from './testing/engine';
-import { parseBoard } from './testing/boards';
+import { middleGameBoard, parseBoard } from './testing/boards';
 import { boardHash, zobristTable } from './testing/zobrist';
 import { captureLogs } from '../platform/logger';
 
@@ -22,16 +22,7 @@ afterEach(() => {
 const ALPHA = -(2 ** 63);
 const BETA = 2 ** 63 - 1;
 
-const MIDDLE = parseBoard(`
-  r-r-r
-  -r.r-
-  rr.rr
-  .r.b.
-  ..r..
-  bb.b.
-  b.bbb
-  -b.b-
-  b-.-b`);
+const MIDDLE = middleGameBoard();
 
 const ENDGAME = parseBoard(`
   .-.-.

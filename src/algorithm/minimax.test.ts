@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
-import { parseBoard, startBoard } from './testing/boards';
+import { middleGameBoard, parseBoard, startBoard } from './testing/boards';
 import { boardHash, zobristTable } from './testing/zobrist';
 import { captureLogs } from '../platform/logger';
 import * as evaluation from './static_evaluation';
@@ -67,16 +67,7 @@ function rootRecord(): [MovePath, number][] {
   return st.secondBestMoves.map((p, i) => [p, st.secondBestMovesEval[i]]);
 }
 
-const MIDDLE = parseBoard(`
-  r-r-r
-  -r.r-
-  rr.rr
-  .r.b.
-  ..r..
-  bb.b.
-  b.bbb
-  -b.b-
-  b-.-b`);
+const MIDDLE = middleGameBoard();
 
 const ENDGAME = parseBoard(`
   .-.-.

@@ -20,7 +20,7 @@
  */
 import { Algorithm, createEngine, resetAlgorithmStateOf } from '../../src/algorithm/algorithm';
 import type { Board, MovePath } from '../../src/algorithm/types';
-import { parseBoard } from '../../src/algorithm/testing/boards';
+import { middleGameBoard, parseBoard } from '../../src/algorithm/testing/boards';
 import { zobristEntry, zobristXor, ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../src/algorithm/zobrist';
 import { captureLogs } from '../../src/platform/logger';
 import { SeededRandom } from '../../src/platform/random';
@@ -48,16 +48,7 @@ interface Position {
 const POSITIONS: Position[] = [
   {
     name: 'middle game',
-    board: parseBoard(`
-      r-r-r
-      -r.r-
-      rr.rr
-      .r.b.
-      ..r..
-      bb.b.
-      b.bbb
-      -b.b-
-      b-.-b`),
+    board: middleGameBoard(),
     lastPath: [[3, 3, -10, -10]],
     endgameMode: false,
   },

@@ -63,6 +63,20 @@ export function startBoard(): Board {
   return newStartBoard();
 }
 
+/** The middle game the search tests and the search bench share: both sides over every row, red to move after blue reached (3,3). */
+export function middleGameBoard(): Board {
+  return parseBoard(`
+    r-r-r
+    -r.r-
+    rr.rr
+    .r.b.
+    ..r..
+    bb.b.
+    b.bbb
+    -b.b-
+    b-.-b`);
+}
+
 /** A board with every point empty. */
 export function emptyBoard(): Board {
   return parseBoard('.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....');
