@@ -30,7 +30,7 @@ export { newStartBoard } from './start_board';
 
 /** Which routine lists the moves of a point: none, its own list, eight directions, four directions. */
 export const KIND_NONE = 0;
-export const KIND_OWN = 1;
+const KIND_OWN = 1;
 export const KIND_NINE = 2;
 export const KIND_FOUR = 3;
 

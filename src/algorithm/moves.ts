@@ -28,6 +28,7 @@ import {
   STEP_START,
   pointIndex,
 } from './geometry';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
 
 /** The move list of point index p from the tables. */
 function listMoves(board: Board, p: number, opponent: number): PathStep[] {
@@ -35,7 +36,7 @@ function listMoves(board: Board, p: number, opponent: number): PathStep[] {
   for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
     const r = STEP_ROW[k];
     const c = STEP_COL[k];
-    if (board[r][c] === 0) out.push([r, c, -10, -10]);
+    if (board[r][c] === 0) out.push([r, c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y]);
   }
   for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
     const orow = JUMP_OVER_ROW[k];
@@ -78,7 +79,7 @@ export function hasJumpFrom(board: Board, p: number, opponent: number): boolean 
 }
 
 /** Whether a linked point of point index p is empty. */
-export function hasEmptyNeighbour(board: Board, p: number): boolean {
+function hasEmptyNeighbour(board: Board, p: number): boolean {
   for (let k = NEIGHBOUR_START[p], end = NEIGHBOUR_START[p + 1]; k < end; k++) {
     if (board[NEIGHBOUR_ROW[k]][NEIGHBOUR_COL[k]] === 0) return true;
   }

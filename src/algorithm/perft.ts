@@ -11,6 +11,7 @@ import { collectChains } from './capture_chains';
 import { newChainStack } from './workspace';
 import { BIT_HI, BIT_LO, JUMP_LAND, JUMP_OVER, JUMP_START, NEIGHBOURS_HI, NEIGHBOURS_LO, STEP, STEP_START } from './geometry';
 import type { Board, MovePath } from './types';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from './state';
 
 /**
  * Every move of `side`: for each of its pieces in board order, its simple
@@ -25,13 +26,13 @@ export function generateMoves(board: Board, side: number, stack: Int8Array = new
     for (let c = 0; c < 5; c++) {
       if (board[r][c] !== side || !hasPossibleMove(board, r, c, opponent)) continue;
       for (const step of getAdjacentValidPosition(board, r, c, opponent)) {
-        if (step[2] === -10) moves.push([[r, c, -10, -10], step]);
+        if (step[2] === PIECE_TO_REMOVE_X) moves.push([[r, c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], step]);
       }
       if (!hashJumpMove(board, r, c, opponent)) continue;
       const work = deepCopy(board);
       work[r][c] = 0;
-      collectChains(stack, collected, work, [r, c, -10, -10], [], opponent);
-      for (const chain of collected) moves.push([[r, c, -10, -10], ...chain]);
+      collectChains(stack, collected, work, [r, c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
+      for (const chain of collected) moves.push([[r, c, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], ...chain]);
       collected.length = 0;
     }
   }
@@ -44,7 +45,7 @@ export function applyMove(board: Board, path: MovePath, side: number): Board {
   next[path[0][0]][path[0][1]] = 0;
   for (let i = 1; i < path.length; i++) {
     const s = path[i];
-    if (s[2] !== -10 && s[3] !== -10) next[s[2]][s[3]] = 0;
+    if (s[2] !== PIECE_TO_REMOVE_X && s[3] !== PIECE_TO_REMOVE_Y) next[s[2]][s[3]] = 0;
   }
   const last = path[path.length - 1];
   next[last[0]][last[1]] = side;
@@ -187,7 +188,7 @@ class PerftWalk {
 
 /** The path as "r,c-r,c" for a step and "r,cxr,cxr,c" for a capture chain. */
 export function formatPath(path: MovePath): string {
-  const sep = path.length > 1 && path[1][2] !== -10 ? 'x' : '-';
+  const sep = path.length > 1 && path[1][2] !== PIECE_TO_REMOVE_X ? 'x' : '-';
   return path.map((s) => `${s[0]},${s[1]}`).join(sep);
 }
 

@@ -115,7 +115,7 @@ function initialEvaluationState() {
  * shared by reference: emptying one in place empties it for every holder,
  * while assigning a new list leaves the other holders with the old one.
  */
-export function initialSearchState() {
+function initialSearchState() {
   return {
     /** Every path searched at the root of a maximising search since the last clearing, in search order. */
     secondBestMoves: [] as MovePath[],
