@@ -4,6 +4,7 @@ import { algorithmState as st } from '../game/algo';
 import { gameState as s } from '../game/state';
 import { depthToggle, mainSearchAndChoice, safeStepInstead } from './main_search';
 import { contextWith, scriptDraws, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
+import { MIDDLE_GAME } from '../algorithm/testing/boards';
 
 let run: TurnFixture | undefined;
 afterEach(() => {
@@ -12,16 +13,7 @@ afterEach(() => {
 });
 
 // A middle game with room to move; the searches are scripted, the board only has to hold the pieces the paths move.
-const BOARD = `
-  r-r-r
-  -r.r-
-  rr.rr
-  .r.b.
-  ..r..
-  bb.b.
-  b.bbb
-  -b.b-
-  b-.-b`;
+const BOARD = MIDDLE_GAME;
 
 const A = step(2, 1, 3, 2);
 const B = step(4, 2, 5, 2);

@@ -7,6 +7,7 @@ import type { MovePath } from '../algorithm/types';
 import { pathText } from './texts';
 import { contextWith, scriptSearches, setUpTurn, step, type TurnFixture } from './testing/turn_fixture';
 import { countMove, detectRepetition, finishTurn, isEqual, waitBeforePlayback } from './turn_finish';
+import { MIDDLE_GAME } from '../algorithm/testing/boards';
 
 let run: TurnFixture | undefined;
 afterEach(() => {
@@ -14,16 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const BOARD = `
-  r-r-r
-  -r.r-
-  rr.rr
-  .r.b.
-  ..r..
-  bb.b.
-  b.bbb
-  -b.b-
-  b-.-b`;
+const BOARD = MIDDLE_GAME;
 
 const A = step(2, 1, 3, 2);
 const B = step(4, 2, 5, 2);

@@ -8,18 +8,9 @@ import { pathText } from '../bot/texts';
 import { buildHint } from './build_hint';
 import { turnPath } from './half_turn';
 import { setUpHint } from './testing/hint_fixture';
+import { CROWDED_MIDDLE_GAME } from '../algorithm/testing/boards';
 
-const MIDDLE = `
-  r-r-r
-  -r.r-
-  rr.rr
-  r.r.r
-  ..r..
-  bb.bb
-  b.bbb
-  -bbb-
-  b-b-b
-`;
+const MIDDLE = CROWDED_MIDDLE_GAME;
 
 describe('building a hint', () => {
   let stop: () => void = () => {};

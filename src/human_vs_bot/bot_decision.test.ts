@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseBoard } from '../algorithm/testing/boards';
+import { CROWDED_MIDDLE_GAME, parseBoard } from '../algorithm/testing/boards';
 import type { MovePath } from '../algorithm/types';
 import { decideBotTurn } from '../bot/decision';
 import { fillZobristHashTable } from '../game/reset';
@@ -9,16 +9,7 @@ import { turnPath } from '../hints/half_turn';
 import { addLogSink } from '../platform/logger';
 import { botTurnOnPage, decisionInput, hintOnPage, platformDecisionTools } from './bot_decision';
 
-const MIDDLE = `
-  r-r-r
-  -r.r-
-  rr.rr
-  r.r.r
-  ..r..
-  bb.bb
-  b.bbb
-  -bbb-
-  b-b-b`;
+const MIDDLE = CROWDED_MIDDLE_GAME;
 
 /** The bot's only piece is hemmed in: the turn finds nothing to play. */
 const HEMMED_IN = `

@@ -8,23 +8,11 @@ import { playBotPath } from '../game/headless';
 import { botMoveEnd, botPieceArrived, captureAnimationBound, startBotPlayback } from './playback';
 import { framesEveryMs, turnResult } from '../bot/testing/frames';
 import { openScreenTimers, type ScreenTimers } from './timers';
+import { PLAYBACK_BOARD, SIMPLE, SINGLE_JUMP } from './testing/playback_board';
 
 const NO = -10;
 
-// Red: (0,0) id 1, (0,2) id 2, (3,2) id 3. Blue: (1,2) 22, (3,0) 23, (4,2) 24, (8,4) 25.
-const BOARD = `
-  r-r-.
-  -.b.-
-  .....
-  b.r..
-  ..b..
-  .....
-  .....
-  -...-
-  .-.-b`;
-
-const SIMPLE: MovePath = [[3, 2, NO, NO], [3, 3, NO, NO]];
-const SINGLE_JUMP: MovePath = [[3, 2, NO, NO], [5, 2, 4, 2]];
+const BOARD = PLAYBACK_BOARD;
 
 // Red (0,2) jumps (1,2) and (3,2) down column 2.
 const CHAIN2_BOARD = `

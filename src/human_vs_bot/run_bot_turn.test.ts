@@ -10,6 +10,7 @@ import { botPieceArrived } from './playback';
 import { runBotTurn, setBotTurnRunner, startTimerToPauseBotTurn } from './run_bot_turn';
 import { framesEveryMs, manualFrames, turnResult } from '../bot/testing/frames';
 import { openScreenTimers, type ScreenTimers } from './timers';
+import { PLAYBACK_BOARD, SIMPLE, SINGLE_JUMP } from './testing/playback_board';
 
 // The decision is stubbed: these tests are about time, not about the choice.
 const decision = vi.hoisted(() => ({
@@ -25,18 +26,8 @@ vi.mock('./bot_decision', () => {
 });
 
 const NO = -10;
-const BOARD = `
-  r-r-.
-  -.b.-
-  .....
-  b.r..
-  ..b..
-  .....
-  .....
-  -...-
-  .-.-b`;
-const SIMPLE: MovePath = [[3, 2, NO, NO], [3, 3, NO, NO]];
-const JUMP: MovePath = [[3, 2, NO, NO], [5, 2, 4, 2]];
+const BOARD = PLAYBACK_BOARD;
+const JUMP = SINGLE_JUMP;
 const CHAIN: MovePath = [[0, 2, NO, NO], [2, 2, 1, 2], [2, 4, 2, 3]];
 
 let h: Harness;

@@ -6,7 +6,7 @@
  * self-play game at that level. Each position is run five times from the same
  * installed state (and so the same draws).
  */
-import { parseBoard } from '../../src/algorithm/testing/boards';
+import { middleGameBoard, parseBoard } from '../../src/algorithm/testing/boards';
 import type { Board } from '../../src/algorithm/types';
 import { exportEngineState, installEngineState, type EngineState } from '../../src/game/engine_state';
 import { playSelfPlayGame, startSelfPlayGame } from '../../src/bot/testing/self_play';
@@ -31,16 +31,7 @@ const BOARDS: { name: string; board: Board; last: [number, number] }[] = [
   },
   {
     name: 'middle game',
-    board: parseBoard(`
-      r-r-r
-      -r.r-
-      rr.rr
-      .r.b.
-      ..r..
-      bb.b.
-      b.bbb
-      -b.b-
-      b-.-b`),
+    board: middleGameBoard(),
     last: [3, 3],
   },
   {

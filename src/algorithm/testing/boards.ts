@@ -63,9 +63,8 @@ export function startBoard(): Board {
   return newStartBoard();
 }
 
-/** The middle game the search tests and the search bench share: both sides over every row, red to move after blue reached (3,3). */
-export function middleGameBoard(): Board {
-  return parseBoard(`
+/** The middle game the search and bot tests and the benches share: both sides over every row, red to move after blue reached (3,3). */
+export const MIDDLE_GAME = `
     r-r-r
     -r.r-
     rr.rr
@@ -74,7 +73,22 @@ export function middleGameBoard(): Board {
     bb.b.
     b.bbb
     -b.b-
-    b-.-b`);
+    b-.-b`;
+
+/** A crowded middle game (one piece gone from each side's middle rows), for the decision's and the hint's tests. */
+export const CROWDED_MIDDLE_GAME = `
+  r-r-r
+  -r.r-
+  rr.rr
+  r.r.r
+  ..r..
+  bb.bb
+  b.bbb
+  -bbb-
+  b-b-b`;
+
+export function middleGameBoard(): Board {
+  return parseBoard(MIDDLE_GAME);
 }
 
 /** A board with every point empty. */

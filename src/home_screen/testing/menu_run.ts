@@ -7,6 +7,7 @@
 import { vi } from 'vitest';
 import { InterstitialAdManager, setInterstitialAdManager } from '../../ads/interstitial_ad_manager';
 import { setAppOpenAdManager } from '../../ads/app_open_ad_manager';
+import { newStartBoard } from '../../algorithm/start_board';
 import type { GameState } from '../../game/game_state';
 import { resetGameStateForTests } from '../../game/state';
 import { encodeWraper } from '../../game/wraper_game_state';
@@ -154,17 +155,7 @@ export function setUpMenuRun(values: Record<string, number | boolean | string> =
 
 /** One snapshot of a game at its start (only its form matters here). */
 function startSnapshot(): GameState {
-  const board = [
-    [2, -1, 2, -1, 2],
-    [-1, 2, 2, 2, -1],
-    [2, 2, 2, 2, 2],
-    [2, 2, 2, 2, 2],
-    [0, 0, 0, 0, 0],
-    [1, 1, 1, 1, 1],
-    [1, 1, 1, 1, 1],
-    [-1, 1, 1, 1, -1],
-    [1, -1, 1, -1, 1],
-  ];
+  const board = newStartBoard();
   return {
     tavoAtXY: board.map((row) => row.map(() => 0)),
     tavoBoradX: Array.from({ length: 45 }, () => 0.5),
