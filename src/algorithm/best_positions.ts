@@ -46,6 +46,9 @@ const RIGHT_FRAME = [2, 4, 2900, 2, 3, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100,
 const LEFT_FRAME = [2, 0, 2900, 2, 1, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 1, 2400, 6, 0, 2900];
 
 /** The tables again with each point as its cell index row * 5 + col. */
+/** The largest bonus any point gets. */
+export const MOST_BONUS = Math.max(2500, ...[RIGHT_FRAME, LEFT_FRAME].flatMap((f) => f.filter((_, j) => j % 3 === 2)));
+
 const cellsOf = (t: number[]): Uint8Array => Uint8Array.from({ length: t.length / 2 }, (_, i) => t[2 * i] * 5 + t[2 * i + 1]);
 const QUADRANT_CELLS = QUADRANTS.map(cellsOf);
 const TRIANGLE_CELLS = TRIANGLES.map((pair) => pair.map(cellsOf));

@@ -129,9 +129,16 @@ describe('against a plain minimax', () => {
     ['middle game, depth 2, every piece', MIDDLE, 2, false, 7],
     ['middle game, depth 3', MIDDLE, 3, true, 4],
     ['endgame, depth 4', ENDGAME, 4, true, 7],
-  ])('%s: same value, path and root record', (_n, board, depth, selection, limit) => {
+    // Weights that make a corner mark or a blocked piece outweigh a captured piece: the leaves
+    // that capture less must still be scored.
+    ['middle game, depth 2, corner marks worth more than a piece', MIDDLE, 2, true, 8, { cornerWeight: 3_000_000 }],
+    ['middle game, depth 3, blocked pieces worth more than a piece', MIDDLE, 3, true, 6, { moveBlockedWeight: 9_000_001 }],
+    ['middle game, depth 2, move blocks worth more than a piece', MIDDLE, 2, true, 8, { moveBlockCountWeight: 4_000_000 }],
+    ['endgame, depth 3, the endgame mode', ENDGAME, 3, true, 7, { applySafeMoveBlock: true, cornerWeight: 700, forwardMultiply: 10 }],
+  ] as [string, Board, number, boolean, number, Partial<typeof st>?][])('%s: same value, path and root record', (_n, board, depth, selection, limit, settings) => {
     st.applyPieceSelection = selection;
     st.pieceSelectionLimit = limit;
+    Object.assign(st, settings);
     const expected: [MovePath, number][] = [];
     const [value, path] = plainMinimax(board, [], depth, true, depth, expected);
 

@@ -21,7 +21,7 @@ import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy } from './board_utils';
 import type { FlatBoard } from './flat_board';
-import { result } from './static_evaluation';
+import { materialTerm, mostPositional, result, spreadAroundMaterial } from './static_evaluation';
 import { BlockingTotals } from './blocking_totals';
 import { getAllPathOfEveryTaavoWithDepth, StepPool } from './candidate_paths';
 import {
@@ -146,6 +146,76 @@ interface SearchContext {
   pools: StepPool[];
   /** Best path of the node that returned last. */
   path: MovePath;
+  /** mostPositional of the search's state. */
+  positional: number;
+}
+
+/** Pieces the path captures. */
+function capturesOf(path: MovePath): number {
+  let k = 0;
+  for (let i = 1; i < path.length; i++) if (path[i][2] !== NO_CUT && path[i][3] !== NO_CUT) k++;
+  return k;
+}
+
+/**
+ * Plays `path` on the search's board from the node at `depth` (the Zobrist
+ * halves following), scores the position it leads to (the leaf's score, or
+ * the value of the child node) and takes the path back.
+ */
+function play(
+  ctx: SearchContext,
+  board: Board,
+  path: MovePath,
+  depth: number,
+  isMax: boolean,
+  alpha: number,
+  beta: number,
+  hashHi: number,
+  hashLo: number,
+  leaves: boolean,
+): number {
+  const copy = ctx.copy;
+  const blocks = ctx.blocks;
+  const s = isMax ? 2 : 1;
+  const o = isMax ? 1 : 2;
+  const sBase = (s - 1) * CELLS;
+  const oBase = (o - 1) * CELLS;
+  const tHi = ctx.hi;
+  const tLo = ctx.lo;
+  // Lift the piece, clear every point it passes and every piece it jumps.
+  const first = path[0];
+  const last = path[path.length - 1];
+  let e = sBase + first[0] * COLS + first[1];
+  let h = hashHi ^ tHi[e];
+  let l = hashLo ^ tLo[e];
+  if (leaves) {
+    blocks.clearChanged();
+    blocks.changed(first[0] * COLS + first[1]);
+    blocks.changed(last[0] * COLS + last[1]);
+  }
+  for (const step of path) {
+    put(copy, board, step[0], step[1], 0);
+    if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
+      put(copy, board, step[2], step[3], 0);
+      e = oBase + step[2] * COLS + step[3];
+      h ^= tHi[e];
+      l ^= tLo[e];
+      if (leaves) blocks.changed(step[2] * COLS + step[3]);
+    }
+  }
+  put(copy, board, last[0], last[1], s);
+  e = sBase + last[0] * COLS + last[1];
+  h ^= tHi[e];
+  l ^= tLo[e];
+
+  // A child of a depth-1 node is a leaf: its score, without a node of its own.
+  const v = depth === 1 ? result(ctx.engine, board, leaves ? blocks : null) : searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
+
+  // Take it back.
+  put(copy, board, last[0], last[1], 0);
+  put(copy, board, first[0], first[1], s);
+  for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(copy, board, step[2], step[3], o);
+  return v;
 }
 
 function searchNode(
@@ -184,10 +254,6 @@ function searchNode(
   let pool: StepPool | null = null;
   if (!isRoot && depth !== ctx.topDepth) pool = ctx.pools[depth] ??= new StepPool();
   const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth, pool);
-  const sBase = (s - 1) * CELLS;
-  const oBase = (o - 1) * CELLS;
-  const tHi = ctx.hi;
-  const tLo = ctx.lo;
   // The window bounds double as the values of a node without candidates.
   let best = isMax ? ZOBRIST_ALPHA_START : ZOBRIST_BETA_START;
   let bestPath: MovePath = [];
@@ -198,47 +264,48 @@ function searchNode(
     depth === 1 && (st.applySafeMoveBlock || st.moveBlockedWeight !== 0 || st.moveBlockCountWeight !== 0 || st.positionBlockCountWeight !== 0);
   if (leaves) blocks.load(copy, st.applySafeMoveBlock);
 
+  // A node of leaves whose best path nobody keeps needs only the least (or most) of their scores. Under
+  // the full score a leaf lies within `spread` of its material term, so once a leaf has scored, one whose
+  // material term is further than that on the wrong side of it cannot change the value: it is passed
+  // over unscored. The candidates with the most captures score first, since they decide the material;
+  // the last candidate scores last, so the working boards end as its score leaves them.
+  const spread = depth === 1 && pool !== null ? spreadAroundMaterial(ctx.engine, copy.tally[2], copy.tally[1], ctx.positional) : -1;
+  if (spread >= 0 && candidates.length > 1) {
+    const last = candidates.length - 1;
+    let most = 0;
+    for (let i = 0; i < last; i++) most = Math.max(most, capturesOf(candidates[i]));
+    for (let i = 0; i < last; i++) {
+      if (capturesOf(candidates[i]) !== most) continue;
+      const v = play(ctx, board, candidates[i], depth, isMax, alpha, beta, hashHi, hashLo, leaves);
+      best = isMax ? Math.max(best, v) : Math.min(best, v);
+    }
+    const red = copy.tally[2];
+    const blue = copy.tally[1];
+    for (let i = 0; i < last; i++) {
+      const path = candidates[i];
+      const k = capturesOf(path);
+      if (k === most) continue;
+      const material = isMax ? materialTerm(red, blue - k) : materialTerm(red - k, blue);
+      if (isMax ? material + spread < best : material - spread > best) continue;
+      const v = play(ctx, board, path, depth, isMax, alpha, beta, hashHi, hashLo, leaves);
+      best = isMax ? Math.max(best, v) : Math.min(best, v);
+    }
+    const v = play(ctx, board, candidates[last], depth, isMax, alpha, beta, hashHi, hashLo, leaves);
+    best = isMax ? Math.max(best, v) : Math.min(best, v);
+    cache.set(key, best);
+    ctx.path = NO_PATH_YET;
+    return best;
+  }
+
   for (const path of candidates) {
     if (isRoot && !passesRootFilters(st, board, path)) continue;
 
-    // Play the path: lift the piece, clear every point it passes and every piece it jumps.
-    const first = path[0];
-    const last = path[path.length - 1];
-    let e = sBase + first[0] * COLS + first[1];
-    let h = hashHi ^ tHi[e];
-    let l = hashLo ^ tLo[e];
-    if (leaves) {
-      blocks.clearChanged();
-      blocks.changed(first[0] * COLS + first[1]);
-      blocks.changed(last[0] * COLS + last[1]);
-    }
-    for (const step of path) {
-      put(copy, board, step[0], step[1], 0);
-      if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
-        put(copy, board, step[2], step[3], 0);
-        e = oBase + step[2] * COLS + step[3];
-        h ^= tHi[e];
-        l ^= tLo[e];
-        if (leaves) blocks.changed(step[2] * COLS + step[3]);
-      }
-    }
-    put(copy, board, last[0], last[1], s);
-    e = sBase + last[0] * COLS + last[1];
-    h ^= tHi[e];
-    l ^= tLo[e];
-
-    // A child of a depth-1 node is a leaf: its score, without a node of its own.
-    const v = depth === 1 ? result(ctx.engine, board, leaves ? blocks : null) : searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
+    const v = play(ctx, board, path, depth, isMax, alpha, beta, hashHi, hashLo, leaves);
 
     if (isRoot) {
       st.secondBestMoves.push(path);
       st.secondBestMovesEval.push(v);
     }
-
-    // Take it back.
-    put(copy, board, last[0], last[1], 0);
-    put(copy, board, first[0], first[1], s);
-    for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(copy, board, step[2], step[3], o);
 
     if (st.applyOneToOneExchange && depth === 1 && v > 99_999_999) {
       best = EXCHANGE_STOP_VALUE;
@@ -305,6 +372,7 @@ export function minimax(
     topDepth: depth,
     pools: [],
     path: [],
+    positional: mostPositional(engine),
   };
   const hashHi = zobristHigh(hash);
   // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).

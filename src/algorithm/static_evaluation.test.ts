@@ -4,7 +4,9 @@ import { newEngine, resetEngine } from './testing/engine';
 import { captureLogs, setDebugLogging } from '../platform/logger';
 import { parseBoard, startBoard } from './testing/boards';
 import type { Board } from './types';
-import { isForwardDirection } from './static_evaluation';
+import { isForwardDirection, materialTerm, mostPositional, spreadAroundMaterial } from './static_evaluation';
+import { isBoardPoint } from './geometry';
+import { SeededRandom } from '../platform/random';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -296,6 +298,58 @@ describe('result: positional value', () => {
     algo.createFullEvaluationBoard(startBoard().map((row) => row.map((v) => (v === 1 ? 0 : v))));
     expect(score(startBoard(), { forwardPriority: true })).toBe(0);
     expect(algorithmState.forwardMultiply).toBe(5);
+  });
+});
+
+describe('spreadAroundMaterial', () => {
+  /** Boards with each point empty, blue or red at random, and the influence board built from some of them. */
+  function randomBoards(seed: number, count: number): Board[] {
+    const rnd = new SeededRandom(seed);
+    return Array.from({ length: count }, () =>
+      Array.from({ length: 9 }, (_, r) => Array.from({ length: 5 }, (_, c) => (isBoardPoint(r, c) ? [0, 0, 1, 2][rnd.nextInt(4)] : -1))),
+    );
+  }
+
+  it.each<[string, Flags, boolean]>([
+    ['plain weights', {}, false],
+    ['block weights and corner weight', { moveBlockedWeight: 200, moveBlockCountWeight: 200, positionBlockCountWeight: 200, cornerWeight: 600 }, false],
+    ['negative weights', { moveBlockedWeight: -300, moveBlockCountWeight: -50, positionBlockCountWeight: -70, cornerWeight: -900 }, false],
+    ['the endgame mode', { applySafeMoveBlock: true, cornerWeight: 700, forwardMultiply: 10 }, false],
+    ['an influence board, forward', { applyForceForward: true, forwardMultiply: 12, cornerWeight: 250 }, true],
+    ['an influence board, plain, endgame mode', { applySafeMoveBlock: true, forwardMultiply: 5 }, true],
+  ])('%s: every score lies within the spread of its material term', (_n, flags, influence) => {
+    let widest = 0;
+    for (const board of randomBoards(7, 300)) {
+      resetEngine(engine);
+      if (influence) algo.createFullEvaluationBoard(board);
+      Object.assign(algorithmState, flags);
+      const red = board.flat().filter((v) => v === 2).length;
+      const blue = board.flat().filter((v) => v === 1).length;
+      const spread = spreadAroundMaterial(engine, red, blue, mostPositional(engine));
+      const off = Math.abs(algo.result(board) - materialTerm(red, blue));
+      expect(off).toBeLessThanOrEqual(spread);
+      widest = Math.max(widest, off / spread);
+    }
+    // The bound is not so loose that it says nothing.
+    expect(widest).toBeGreaterThan(0.05);
+  });
+
+  it.each<[string, Flags]>([
+    ['the material count', { applyMaterialEvaluation: true }],
+    ['the capture count', { applyCaptureEvaluation: true }],
+    ['the position score', { applyPositionEvaluation: true }],
+    ['the one-for-one exchange', { applyOneToOneExchange: true }],
+    ['the exchange score', { applyExchangeEvaluation: true }],
+    ['the forward priority', { forwardPriority: true }],
+  ])('under %s there is none (-1)', (_n, flags) => {
+    Object.assign(algorithmState, flags);
+    expect(spreadAroundMaterial(engine, 16, 16, mostPositional(engine))).toBe(-1);
+  });
+
+  it('an influence board with a cell that is no number gives no spread to prune with', () => {
+    algo.createFullEvaluationBoard(startBoard());
+    algorithmState.forwardBoardRed[3][2] = NaN;
+    expect(mostPositional(engine)).toBeNaN();
   });
 });
 

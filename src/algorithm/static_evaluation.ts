@@ -29,7 +29,7 @@ import {
   reverseRedBoard,
 } from './positional_tables';
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
-import { bestPositionsOfCells } from './best_positions';
+import { bestPositionsOfCells, MOST_BONUS } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
 import {
   BLOCKED_BLUE,
@@ -301,6 +301,70 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   if (outcome === Outcome.OneToOne) return score + ONE_TO_ONE_BONUS;
   if (outcome === Outcome.Exchange) return score + 32 * PIECE - PIECE * red - PIECE * blue;
   return score + bonusSum;
+}
+
+/** The material term of the full score of a position with `red` red and `blue` blue pieces. */
+export function materialTerm(red: number, blue: number): number {
+  return MATERIAL_SCALE * (PIECE * red - PIECE * blue);
+}
+
+/** Jump lines from one point at most, and so move blocks, position blocks and steps of one piece. */
+const MOST_LINES = 8;
+
+/**
+ * The most a red piece's positional value can be worth, either sign, under
+ * the current influence board and multiplier (or the fixed tables); NaN when
+ * the influence board has a cell that is no number. Reads the state only.
+ */
+export function mostPositional(engine: Engine): number {
+  const s = engine.state;
+  const influence = s.forwardBoardRed;
+  let most = 0;
+  if (influence.length === 0) {
+    for (const table of [forwardRedAll, reverseRedAll, forwardRedBoard, reverseRedBoard]) {
+      for (const row of table) for (const v of row) most = Math.max(most, Math.abs(v));
+    }
+    return most;
+  }
+  const multiply = s.forwardMultiply ?? s.defaultForwardMultiply;
+  const mode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
+  for (let r = 0; r < 9; r++) {
+    const row = influence[r] as readonly number[] | undefined;
+    for (let c = 0; c < 5; c++) {
+      const cell = row === undefined ? NaN : row[c];
+      const v = mode === 1 ? cell * r * multiply : mode === 2 ? cell * (9 - r) : cell * multiply;
+      most = Math.max(most, Math.abs(v));
+    }
+  }
+  return most;
+}
+
+/**
+ * How far the score of any position with at most `red` red and `blue` blue
+ * pieces can lie from its material term (materialTerm) under the current
+ * modes and weights, each other term taken at its most; `positional` is
+ * mostPositional. -1 when the current modes score with something else than
+ * the full score (a leaf's score then is not its material term plus terms
+ * this bounds).
+ */
+export function spreadAroundMaterial(engine: Engine, red: number, blue: number, positional: number): number {
+  const s = engine.state;
+  if (
+    s.applyMaterialEvaluation ||
+    s.applyCaptureEvaluation ||
+    s.applyPositionEvaluation ||
+    s.applyOneToOneExchange ||
+    s.applyExchangeEvaluation ||
+    s.forwardPriority
+  )
+    return -1;
+  const pieces = red + blue;
+  const cornerMarks = 10 * 2 * Math.abs(s.cornerWeight) + 8;
+  const blocking =
+    Math.abs(s.moveBlockedWeight) * pieces + (Math.abs(s.moveBlockCountWeight) + Math.abs(s.positionBlockCountWeight)) * MOST_LINES * pieces;
+  // The safe steps and the bonuses of the preferred points count only in the endgame mode.
+  const endgame = s.applySafeMoveBlock ? SAFE_STEP_PENALTY * MOST_LINES * blue + MOST_BONUS * red : 0;
+  return positional * red + cornerMarks + blocking + endgame;
 }
 
 /**
