@@ -148,6 +148,8 @@ interface SearchContext {
   path: MovePath;
   /** mostPositional of the search's state. */
   positional: number;
+  /** Pieces each candidate of a node of leaves captures. */
+  captures: Int32Array;
 }
 
 /** Pieces the path captures. */
@@ -272,10 +274,12 @@ function searchNode(
   const spread = depth === 1 && pool !== null ? spreadAroundMaterial(ctx.engine, copy.tally[2], copy.tally[1], ctx.positional) : -1;
   if (spread >= 0 && candidates.length > 1) {
     const last = candidates.length - 1;
+    if (ctx.captures.length < last) ctx.captures = new Int32Array(2 * last);
+    const captures = ctx.captures;
     let most = 0;
-    for (let i = 0; i < last; i++) most = Math.max(most, capturesOf(candidates[i]));
+    for (let i = 0; i < last; i++) most = Math.max(most, (captures[i] = capturesOf(candidates[i])));
     for (let i = 0; i < last; i++) {
-      if (capturesOf(candidates[i]) !== most) continue;
+      if (captures[i] !== most) continue;
       const v = play(ctx, board, candidates[i], depth, isMax, alpha, beta, hashHi, hashLo, leaves);
       best = isMax ? Math.max(best, v) : Math.min(best, v);
     }
@@ -283,7 +287,7 @@ function searchNode(
     const blue = copy.tally[1];
     for (let i = 0; i < last; i++) {
       const path = candidates[i];
-      const k = capturesOf(path);
+      const k = captures[i];
       if (k === most) continue;
       const material = isMax ? materialTerm(red, blue - k) : materialTerm(red - k, blue);
       if (isMax ? material + spread < best : material - spread > best) continue;
@@ -373,6 +377,7 @@ export function minimax(
     pools: [],
     path: [],
     positional: mostPositional(engine),
+    captures: new Int32Array(64),
   };
   const hashHi = zobristHigh(hash);
   // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).

@@ -211,6 +211,8 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   const countMoves = !endgame && moveCountWeight !== 0;
   const countPositions = !endgame && positionCountWeight !== 0;
   const wantBonus = endgame && outcome === Outcome.Full;
+  // Whether a red piece's blocking answers enter a term with a weight.
+  const redCounts = blockedWeight !== 0 || countMoves || countPositions;
   // Outside the endgame mode the blocking terms of a leaf come from its parent's; in it, the answers
   // of each piece out of reach of the move.
   const fromParent = parent !== null && movesMatter && !endgame;
@@ -241,6 +243,8 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
         positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
       }
       if (!movesMatter || fromParent) continue;
+      // A red piece adds nothing to a term without weight, nor a bonus of 0.
+      if (!redCounts && (!wantBonus || bonus[r][c] === 0)) continue;
       const answers = parent === null ? lineAnswers(cells, p, 2) : parent.answersOf(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
