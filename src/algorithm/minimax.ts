@@ -16,7 +16,7 @@ import { PIECE_TO_REMOVE_X, type AlgorithmState } from './state';
 import type { Engine } from './engine';
 import type { Board, MovePath } from './types';
 import { COLS as GRID_COLS, ROWS as GRID_ROWS } from './types';
-import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristJoin, zobristLow } from './zobrist';
+import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristLow } from './zobrist';
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy } from './board_utils';
@@ -239,10 +239,9 @@ function searchNode(
     return result(ctx.engine, board);
   }
   const st = ctx.state;
-  const key = zobristJoin(hashHi, hashLo);
   const cache = isMax ? st.hashMapMax : st.hashMapMin;
   if (st.applyHashMap) {
-    const stored = cache.get(key);
+    const stored = cache.getHalves(hashHi, hashLo);
     if (stored !== undefined) {
       ctx.path = NO_PATH_YET;
       return stored;
@@ -296,7 +295,7 @@ function searchNode(
     }
     const v = play(ctx, board, candidates[last], depth, isMax, alpha, beta, hashHi, hashLo, leaves);
     best = isMax ? Math.max(best, v) : Math.min(best, v);
-    cache.set(key, best);
+    cache.setHalves(hashHi, hashLo, best);
     ctx.path = NO_PATH_YET;
     return best;
   }
@@ -324,7 +323,7 @@ function searchNode(
     if (beta < alpha) break;
   }
 
-  cache.set(key, best);
+  cache.setHalves(hashHi, hashLo, best);
   ctx.path = bestPath;
   return best;
 }

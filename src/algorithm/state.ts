@@ -6,6 +6,7 @@
  */
 
 import type { BoardPoint, MovePath } from './types';
+import { SearchCache } from './search_cache';
 
 /** Cut fields of a step that captures nothing. Never changed. */
 export const PIECE_TO_REMOVE_X = -10;
@@ -122,9 +123,9 @@ function initialSearchState() {
     /** The value found for each path of secondBestMoves (same order and length). */
     secondBestMovesEval: [] as number[],
     /** Zobrist hash of a position with red to move -> value a finished maximising node found for it. */
-    hashMapMax: new Map<number, number>(),
+    hashMapMax: new SearchCache(),
     /** The same for minimising nodes (blue to move). */
-    hashMapMin: new Map<number, number>(),
+    hashMapMin: new SearchCache(),
     /** Points of red pieces the candidate generators leave out while applySkipTavo or applySkipCornerTavo is set. */
     removeTavoes: [] as BoardPoint[],
     /** The one path the root of a maximising search skips while applySkipMove is set (nothing when empty). */

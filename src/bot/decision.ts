@@ -10,6 +10,7 @@
 import { Algorithm } from '../algorithm/algorithm';
 import { createEngine } from '../algorithm/engine';
 import type { AlgorithmState } from '../algorithm/state';
+import { SearchCache } from '../algorithm/search_cache';
 import type { BotMemory, LevelSettings } from '../game/state';
 import { collectLogs } from '../platform/logger';
 import { botTurnForGameLevel, type BotTurnResult } from './bot_turn';
@@ -49,7 +50,7 @@ export function searchSettingsOf(state: AlgorithmState): SearchSettingsState {
 export function decideOnCopy<R>(input: DecisionInput, tools: DecisionTools, decide: (game: BotGame) => R): DecisionOutput<R> {
   const copy = copyPlainData(input);
   // The copied settings become the engine's state, with value caches of its own.
-  const engine = createEngine({ ...copy.search, hashMapMax: new Map<number, number>(), hashMapMin: new Map<number, number>() });
+  const engine = createEngine({ ...copy.search, hashMapMax: new SearchCache(), hashMapMin: new SearchCache() });
   const game: BotGame = {
     s: { record: copy.record, memory: copy.memory, level: copy.level, view: copy.view },
     engine,

@@ -8,25 +8,34 @@
  */
 import { algorithmState } from './algo';
 import type { AlgorithmState } from '../algorithm/state';
+import { SearchCache } from '../algorithm/search_cache';
 import { GAME_STATE_PARTS, gameState, type GameStateGlobals } from './state';
 import { exportRandomStates, installRandomStates, type RandomStates } from '../platform/random';
 
+/** The algorithm state with its value caches as lists of [hash, value] in the order they were stored. */
+type PlainAlgorithmState = Omit<AlgorithmState, 'hashMapMax' | 'hashMapMin'> & {
+  hashMapMax: [number, number][];
+  hashMapMin: [number, number][];
+};
+
 export interface EngineState {
   gameState: GameStateGlobals;
-  algorithmState: AlgorithmState;
+  algorithmState: PlainAlgorithmState;
   random: RandomStates;
 }
 
 /** A copy of the live engine state. */
 export function exportEngineState(): EngineState {
-  return structuredClone({ gameState, algorithmState, random: exportRandomStates() });
+  const plain: PlainAlgorithmState = { ...algorithmState, hashMapMax: [...algorithmState.hashMapMax], hashMapMin: [...algorithmState.hashMapMin] };
+  return structuredClone({ gameState, algorithmState: plain, random: exportRandomStates() });
 }
 
 /** Puts a copy of the given engine state in place of the live one (the state objects themselves stay the same objects). */
 export function installEngineState(state: EngineState): void {
   const copy = structuredClone(state);
   for (const part of GAME_STATE_PARTS) replaceFields(gameState[part], copy.gameState[part]);
-  replaceFields(algorithmState, copy.algorithmState);
+  const { hashMapMax, hashMapMin, ...settings } = copy.algorithmState;
+  replaceFields(algorithmState, { ...settings, hashMapMax: SearchCache.of(hashMapMax), hashMapMin: SearchCache.of(hashMapMin) });
   installRandomStates(copy.random);
 }
 
