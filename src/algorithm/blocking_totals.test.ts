@@ -115,6 +115,35 @@ describe('BlockingTotals', () => {
     }
     expect(moves).toBeGreaterThan(0);
   });
+
+  it.each(POSITIONS)('loaded in turn with each position red can reach in %s, as the nodes of leaves of a search come, gives each one\'s own leaves', (_name, board) => {
+    // One set of totals for all of them: each parent is loaded from the one before, a red move apart twice over.
+    const blocks = new BlockingTotals();
+    const parent = new FlatBoard();
+    const leaf = new FlatBoard();
+    let leaves = 0;
+    for (const red of generateMoves(board, 2)) {
+      const node = applyMove(board, red, 2);
+      parent.load(node);
+      blocks.load(parent, true);
+      for (const path of generateMoves(node, 1)) {
+        const after = applyMove(node, path, 1);
+        leaf.load(after);
+        blocks.clearChanged();
+        blocks.changed(path[0][0] * 5 + path[0][1]);
+        const last = path[path.length - 1];
+        blocks.changed(last[0] * 5 + last[1]);
+        for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
+        expect([...blocks.leaf(leaf)], `${JSON.stringify(red)} then ${JSON.stringify(path)}`).toEqual(directTerms(after));
+        for (let p = 0; p < 45; p++) {
+          if (leaf.cells[p] === 1) expect(blocks.safeStepsOf(leaf.cells, p), `safe steps of ${p}`).toBe(directSafeSteps(after, p));
+          if (leaf.cells[p] === 2) expect(blocks.answersOf(leaf.cells, p, 2), `answers of ${p}`).toBe(lineAnswers(leaf.cells, p, 2));
+        }
+        leaves++;
+      }
+    }
+    expect(leaves).toBeGreaterThan(0);
+  });
 });
 
 describe('safeSteps', () => {

@@ -127,6 +127,9 @@ function packed(answers: number): number {
   return (answers & 255) + 1024 * ((answers >> 8) & 255) + (answers >= 65536 ? 1 << 20 : 0);
 }
 
+/** Most cells a parent may differ on from the last one to be loaded from it. */
+const MOST_CHANGED = 8;
+
 export class BlockingTotals {
   /** The parent's cell codes, and what each of its pieces adds (packed; 0 for a piece that cannot move). */
   private readonly codes = new Uint8Array(45);
@@ -151,15 +154,33 @@ export class BlockingTotals {
   private safeReachLo = 0;
   private safeReachHi = 0;
 
-  /** The flat copy `f` is the parent from now on; with `countSafeSteps` (the endgame mode) its blue pieces' safe steps are counted too. */
+  /** Whether the parent's terms are loaded, and with its safe steps. */
+  private loaded = false;
+
+  /**
+   * The flat copy `f` is the parent from now on; with `countSafeSteps` (the
+   * endgame mode) its blue pieces' safe steps are counted too. A parent that
+   * differs from the last one on a few cells (the next node of leaves of the
+   * same search) takes the last one's terms and works out afresh only the
+   * pieces within reach of those cells.
+   */
   load(f: FlatBoard, countSafeSteps = false): void {
     const cells = f.cells;
+    const codes = this.codes;
+    if (this.loaded && this.safeCounted === countSafeSteps) {
+      let changed = 0;
+      for (let x = 0; x < 45 && changed <= MOST_CHANGED; x++) if (codes[x] !== cells[x]) changed++;
+      if (changed <= MOST_CHANGED) {
+        this.reload(f);
+        return;
+      }
+    }
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
     const adds = this.adds;
     let red = 0;
     let blue = 0;
-    this.codes.set(cells);
+    codes.set(cells);
     this.piecesLo = f.lo[1] | f.lo[2];
     this.piecesHi = f.hi[1] | f.hi[2];
     for (let p = 0; p < 45; p++) {
@@ -175,8 +196,67 @@ export class BlockingTotals {
     this.parentRed = red;
     this.parentBlue = blue;
     this.safeCounted = countSafeSteps;
+    this.loaded = true;
     if (!countSafeSteps) return;
     for (let p = 0; p < 45; p++) if (cells[p] === 1) this.safe[p] = safeSteps(cells, p);
+  }
+
+  /** load of `f` from the last parent's terms, the pieces within reach of a cell that differs worked out afresh. */
+  private reload(f: FlatBoard): void {
+    const cells = f.cells;
+    const codes = this.codes;
+    const adds = this.adds;
+    const emptyLo = f.lo[0];
+    const emptyHi = f.hi[0];
+    let reachLo = 0;
+    let reachHi = 0;
+    let safeLo = 0;
+    let safeHi = 0;
+    for (let x = 0; x < 45; x++) {
+      if (codes[x] === cells[x]) continue;
+      reachLo |= REACH_LO[x];
+      reachHi |= REACH_HI[x];
+      safeLo |= SAFE_REACH_LO[x];
+      safeHi |= SAFE_REACH_HI[x];
+    }
+    let red = this.parentRed;
+    let blue = this.parentBlue;
+    for (let w = 0; w < 2; w++) {
+      let m = w === 0 ? reachLo : reachHi;
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        const p = 30 * w + 31 - Math.clz32(bit);
+        const was = codes[p];
+        if (was === 2) red -= adds[p];
+        else if (was === 1) blue -= adds[p];
+        const own = cells[p];
+        if (own !== 1 && own !== 2) continue;
+        const answers = lineAnswers(cells, p, own);
+        this.answers[p] = answers;
+        const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
+        adds[p] = add;
+        if (own === 2) red += add;
+        else blue += add;
+      }
+    }
+    // A blue piece out of reach of every changed cell keeps its count of safe steps.
+    if (this.safeCounted) {
+      for (let w = 0; w < 2; w++) {
+        let m = w === 0 ? safeLo & f.lo[1] : safeHi & f.hi[1];
+        while (m !== 0) {
+          const bit = m & -m;
+          m ^= bit;
+          const p = 30 * w + 31 - Math.clz32(bit);
+          this.safe[p] = safeSteps(cells, p);
+        }
+      }
+    }
+    codes.set(cells);
+    this.piecesLo = f.lo[1] | f.lo[2];
+    this.piecesHi = f.hi[1] | f.hi[2];
+    this.parentRed = red;
+    this.parentBlue = blue;
   }
 
   /** The next leaf's move changes nothing yet. */
