@@ -127,6 +127,13 @@ function packed(answers: number): number {
   return (answers & 255) + 1024 * ((answers >> 8) & 255) + (answers >= 65536 ? 1 << 20 : 0);
 }
 
+/** Set bits of a 32-bit word. */
+function bitCount(m: number): number {
+  m -= (m >>> 1) & 0x55555555;
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return (Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24);
+}
+
 /** Most cells a parent may differ on from the last one to be loaded from it. */
 const MOST_CHANGED = 8;
 
@@ -168,13 +175,15 @@ export class BlockingTotals {
     const cells = f.cells;
     const codes = this.codes;
     if (this.loaded && this.safeCounted === countSafeSteps) {
-      let changed = 0;
-      for (let x = 0; x < 45 && changed <= MOST_CHANGED; x++) if (codes[x] !== cells[x]) changed++;
-      if (changed <= MOST_CHANGED) {
-        this.reload(f);
+      // The cells that differ: where the empty, blue or red masks differ (no other code ever changes).
+      const changedLo = (this.emptyLo ^ f.lo[0]) | (this.blueLo ^ f.lo[1]) | (this.redLo ^ f.lo[2]);
+      const changedHi = (this.emptyHi ^ f.hi[0]) | (this.blueHi ^ f.hi[1]) | (this.redHi ^ f.hi[2]);
+      if (bitCount(changedLo) + bitCount(changedHi) <= MOST_CHANGED) {
+        this.reload(f, changedLo, changedHi);
         return;
       }
     }
+    this.keepMasks(f);
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
     const adds = this.adds;
@@ -201,8 +210,28 @@ export class BlockingTotals {
     for (let p = 0; p < 45; p++) if (cells[p] === 1) this.safe[p] = safeSteps(cells, p);
   }
 
-  /** load of `f` from the last parent's terms, the pieces within reach of a cell that differs worked out afresh. */
-  private reload(f: FlatBoard): void {
+  /** The empty, blue and red masks of the parent loaded last. */
+  private emptyLo = 0;
+  private emptyHi = 0;
+  private blueLo = 0;
+  private blueHi = 0;
+  private redLo = 0;
+  private redHi = 0;
+
+  private keepMasks(f: FlatBoard): void {
+    this.emptyLo = f.lo[0];
+    this.emptyHi = f.hi[0];
+    this.blueLo = f.lo[1];
+    this.blueHi = f.hi[1];
+    this.redLo = f.lo[2];
+    this.redHi = f.hi[2];
+  }
+
+  /**
+   * load of `f` from the last parent's terms, the pieces within reach of a
+   * cell that differs (the masks changedLo, changedHi) worked out afresh.
+   */
+  private reload(f: FlatBoard, changedLo: number, changedHi: number): void {
     const cells = f.cells;
     const codes = this.codes;
     const adds = this.adds;
@@ -212,12 +241,17 @@ export class BlockingTotals {
     let reachHi = 0;
     let safeLo = 0;
     let safeHi = 0;
-    for (let x = 0; x < 45; x++) {
-      if (codes[x] === cells[x]) continue;
-      reachLo |= REACH_LO[x];
-      reachHi |= REACH_HI[x];
-      safeLo |= SAFE_REACH_LO[x];
-      safeHi |= SAFE_REACH_HI[x];
+    for (let w = 0; w < 2; w++) {
+      let m = w === 0 ? changedLo : changedHi;
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        const x = 30 * w + 31 - Math.clz32(bit);
+        reachLo |= REACH_LO[x];
+        reachHi |= REACH_HI[x];
+        safeLo |= SAFE_REACH_LO[x];
+        safeHi |= SAFE_REACH_HI[x];
+      }
     }
     let red = this.parentRed;
     let blue = this.parentBlue;
@@ -253,6 +287,7 @@ export class BlockingTotals {
       }
     }
     codes.set(cells);
+    this.keepMasks(f);
     this.piecesLo = f.lo[1] | f.lo[2];
     this.piecesHi = f.hi[1] | f.hi[2];
     this.parentRed = red;
