@@ -184,6 +184,7 @@ export class BlockingTotals {
       }
     }
     this.keepMasks(f);
+    this.positional = NaN;
     const emptyLo = f.lo[0];
     const emptyHi = f.hi[0];
     const adds = this.adds;
@@ -288,14 +289,49 @@ export class BlockingTotals {
     }
     codes.set(cells);
     this.keepMasks(f);
+    this.positional = NaN;
     this.piecesLo = f.lo[1] | f.lo[2];
     this.piecesHi = f.hi[1] | f.hi[2];
     this.parentRed = red;
     this.parentBlue = blue;
   }
 
+  /** The cells the next leaf's move changed, as masks. */
+  private changedLo = 0;
+  private changedHi = 0;
+  /** The parent's sum of the positional values of its red pieces, once asked for (NaN before). */
+  private positional = NaN;
+
+  /**
+   * The sum of `values` over the red cells of the leaf `cells`: the parent's
+   * sum, less the values of the changed cells red left, plus those of the
+   * changed cells red holds now. Exact for whole-number values.
+   */
+  positionalOf(values: Float64Array, cells: Uint8Array): number {
+    const codes = this.codes;
+    let sum = this.positional;
+    if (Number.isNaN(sum)) {
+      sum = 0;
+      for (let p = 0; p < 45; p++) if (codes[p] === 2) sum += values[p];
+      this.positional = sum;
+    }
+    for (let w = 0; w < 2; w++) {
+      let m = w === 0 ? this.changedLo : this.changedHi;
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        const x = 30 * w + 31 - Math.clz32(bit);
+        if (codes[x] === 2) sum -= values[x];
+        if (cells[x] === 2) sum += values[x];
+      }
+    }
+    return sum;
+  }
+
   /** The next leaf's move changes nothing yet. */
   clearChanged(): void {
+    this.changedLo = 0;
+    this.changedHi = 0;
     this.reachLo = 0;
     this.reachHi = 0;
     this.safeReachLo = 0;
@@ -304,6 +340,8 @@ export class BlockingTotals {
 
   /** The next leaf differs from the parent on cell x. */
   changed(x: number): void {
+    if (x < 30) this.changedLo |= BIT_LO[x];
+    else this.changedHi |= BIT_HI[x];
     this.reachLo |= REACH_LO[x];
     this.reachHi |= REACH_HI[x];
     this.safeReachLo |= SAFE_REACH_LO[x];

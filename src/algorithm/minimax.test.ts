@@ -170,6 +170,9 @@ describe('influence board', () => {
       [12, false, false],
       [12, true, false],
       [10, false, true],
+      // Values that are no whole numbers add up otherwise in another order: each leaf sums its own.
+      [0.1, false, false],
+      [0.7, true, false],
     ] as const) {
       st.forwardMultiply = multiply;
       st.applyForceForward = forward;

@@ -195,6 +195,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
           values[p] = influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
         }
         work.redValuesReady = true;
+        work.redValuesWhole = values.every((v) => Number.isSafeInteger(v));
       }
     }
   } else if (blueBottom > 0) table = forwardRedAll;
@@ -227,8 +228,15 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   let safeStepCount = 0;
   let bonusSum = 0;
 
+  // A leaf whose red pieces add only their positional values takes them from its parent's sum and
+  // the cells its move changed (whole numbers: the same sum in any order).
+  let redByDifference = false;
+  if (parent !== null && values !== null && work.redValuesWhole && (!movesMatter || fromParent)) {
+    positional = parent.positionalOf(values, cells);
+    redByDifference = true;
+  }
   // Red pieces: positional value, then (when they count) the blocking answers of a movable piece.
-  for (let w = 0; w < 2; w++) {
+  for (let w = 0; w < 2 && !redByDifference; w++) {
     let m = w === 0 ? redLo : redHi;
     while (m !== 0) {
       const bit = m & -m;

@@ -52,6 +52,8 @@ export class Workspace {
    */
   readonly redValues = new Float64Array(45);
   redValuesReady = false;
+  /** Every value of redValues is a whole number, so sums of them come out the same in any order. */
+  redValuesWhole = false;
 
   /** From now on searchCopy is a copy of `board`, whose every change the caller passes on to it (null: none). */
   follow(board: Board | null): void {
