@@ -45,16 +45,16 @@ const RIGHT_FRAME = [2, 4, 2900, 2, 3, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100,
 /** The frame of the left half (last blue piece on (4,0)). */
 const LEFT_FRAME = [2, 0, 2900, 2, 1, 2400, 2, 2, 2300, 3, 2, 2200, 4, 2, 2100, 5, 2, 2200, 6, 2, 2300, 6, 1, 2400, 6, 0, 2900];
 
-/** The tables again with each point as its cell index row * 5 + col. */
 /** The largest bonus any point gets. */
 export const MOST_BONUS = Math.max(2500, ...[RIGHT_FRAME, LEFT_FRAME].flatMap((f) => f.filter((_, j) => j % 3 === 2)));
 
+/** The tables again with each point as its cell index row * 5 + col. */
 const cellsOf = (t: number[]): Uint8Array => Uint8Array.from({ length: t.length / 2 }, (_, i) => t[2 * i] * 5 + t[2 * i + 1]);
 const QUADRANT_CELLS = QUADRANTS.map(cellsOf);
 const TRIANGLE_CELLS = TRIANGLES.map((pair) => pair.map(cellsOf));
 
 /** Cells of the quadrant's points in table order: 0-2 corner group, 3-5 inner group, 6 apex, 7 side corner, 8-9 far points, 10 far apex. */
-function quadrant(cells: Uint8Array, out: Board, q: number[], at: Uint8Array): void {
+function quadrant(cells: Uint8Array, out: Int32Array, q: number[], at: Uint8Array): void {
   // At least one point of the corner group blue.
   if (cells[at[0]] !== 1 && cells[at[1]] !== 1 && cells[at[2]] !== 1) return;
   // A and S both not blue.
@@ -64,34 +64,34 @@ function quadrant(cells: Uint8Array, out: Board, q: number[], at: Uint8Array): v
   const i2 = cells[at[5]];
   if (i0 === 0 && i1 === 0 && i2 === 0) {
     // Case A: the inner group is free.
-    out[q[6]][q[7]] = 1500;
-    out[q[8]][q[9]] = 1500;
-    out[q[10]][q[11]] = 1500;
-    out[q[0]][q[1]] = 2000;
+    out[q[6] * 5 + q[7]] = 1500;
+    out[q[8] * 5 + q[9]] = 1500;
+    out[q[10] * 5 + q[11]] = 1500;
+    out[q[0] * 5 + q[1]] = 2000;
     return;
   }
   if (i0 !== 2 && i1 !== 2 && i2 !== 2) return;
   // Case B: a red piece already holds the inner group.
-  out[q[12]][q[13]] = 1500;
-  out[q[14]][q[15]] = 2500;
+  out[q[12] * 5 + q[13]] = 1500;
+  out[q[14] * 5 + q[15]] = 2500;
   if (cells[at[8]] !== 2 && cells[at[9]] !== 2) {
-    out[q[20]][q[21]] = 1500;
-    out[q[16]][q[17]] = 1500;
-    out[q[18]][q[19]] = 1500;
+    out[q[20] * 5 + q[21]] = 1500;
+    out[q[16] * 5 + q[17]] = 1500;
+    out[q[18] * 5 + q[19]] = 1500;
   }
-  out[q[0]][q[1]] = 2000;
-  out[4][2] = 1500;
+  out[q[0] * 5 + q[1]] = 2000;
+  out[4 * 5 + 2] = 1500;
 }
 
-function triangleCase(cells: Uint8Array, out: Board, t: number[], at: Uint8Array): boolean {
+function triangleCase(cells: Uint8Array, out: Int32Array, t: number[], at: Uint8Array): boolean {
   if (cells[at[0]] !== 1 && cells[at[1]] !== 1) return false;
   if (cells[at[2]] !== 0 && cells[at[3]] !== 0) return false;
-  for (let j = 8; j < 18; j += 2) out[t[j]][t[j + 1]] = 1500;
+  for (let j = 8; j < 18; j += 2) out[t[j] * 5 + t[j + 1]] = 1500;
   return true;
 }
 
-function frame(out: Board, f: number[]): void {
-  for (let j = 0; j < f.length; j += 3) out[f[j]][f[j + 1]] = f[j + 2];
+function frame(out: Int32Array, f: number[]): void {
+  for (let j = 0; j < f.length; j += 3) out[f[j] * 5 + f[j + 1]] = f[j + 2];
 }
 
 /**
@@ -111,7 +111,19 @@ export function getBestPositionToStay(engine: Engine, board: Board, blueCount: n
  * patterns make (empty, blue, red) as the board's values do.
  */
 export function bestPositionsOfCells(engine: Engine, cells: Uint8Array, blueCount: number): void {
+  const written = WRITTEN;
+  written.fill(UNWRITTEN);
+  bestPositionsInto(cells, blueCount, written);
   const out = engine.state.blockingValueBoard;
+  for (let p = 0; p < 45; p++) if (written[p] !== UNWRITTEN) out[(p / 5) | 0][p % 5] = written[p];
+}
+
+/** Marks a cell bestPositionsOfCells has not written. */
+const UNWRITTEN = -(2 ** 31);
+const WRITTEN = new Int32Array(45);
+
+/** The bonuses of bestPositionsOfCells written into `out` by cell index (row * 5 + col), nothing else of it read or written. */
+export function bestPositionsInto(cells: Uint8Array, blueCount: number, out: Int32Array): void {
   for (let i = 0; i < 4; i++) quadrant(cells, out, QUADRANTS[i], QUADRANT_CELLS[i]);
   for (let i = 0; i < 2; i++) {
     if (!triangleCase(cells, out, TRIANGLES[i][0], TRIANGLE_CELLS[i][0])) triangleCase(cells, out, TRIANGLES[i][1], TRIANGLE_CELLS[i][1]);

@@ -8,6 +8,7 @@ import { captureLogs } from '../platform/logger';
 import * as evaluation from './static_evaluation';
 import * as landing from './root_filters';
 import { getAllPathOfEveryTaavoWithDepth } from './candidate_paths';
+import { newZeroBoard } from './state';
 
 // The search calls the evaluation and the landing tests as module functions; spied here so that
 // single tests can stand in for them.
@@ -80,6 +81,18 @@ const ENDGAME = parseBoard(`
   -.r.-
   .-.-.`);
 
+/** Ten red pieces against five, blue's corners open to the preferred points of the endgame mode. */
+const AHEAD = parseBoard(`
+  r-.-r
+  -.r.-
+  r.r.r
+  .r.r.
+  ..r..
+  .b.b.
+  b.r..
+  -..b-
+  .-b-.`);
+
 beforeEach(() => {
   resetEngine(engine);
 });
@@ -141,6 +154,9 @@ describe('against a plain minimax', () => {
     Object.assign(st, settings);
     const expected: [MovePath, number][] = [];
     const [value, path] = plainMinimax(board, [], depth, true, depth, expected);
+    // The working boards as the last leaf's score leaves them; the search must leave the same.
+    const working = () => [st.cornerRedBoard, st.cornerBlueBoard, st.blockingValueBoard].map((b) => b.map((row) => [...row]));
+    const lastLeaf = working();
 
     // With the caches on the search is exact only up to depth 3 (see 'caches on and off' below),
     // so deeper rows compare the search without them.
@@ -151,12 +167,32 @@ describe('against a plain minimax', () => {
       st.secondBestMoves.length = 0;
       st.secondBestMovesEval.length = 0;
       const before = algo.deepCopy(board);
+      [st.cornerRedBoard, st.cornerBlueBoard, st.blockingValueBoard] = [newZeroBoard(), newZeroBoard(), newZeroBoard()];
       const res = search(board, depth);
       expect(res[0][0][0]).toBe(value);
       expect(res[1]).toEqual(path);
       expect(rootRecord()).toEqual(expected);
       expect(board).toEqual(before);
+      if (!cache) expect(working()).toEqual(lastLeaf);
     }
+  });
+});
+
+describe('working boards', () => {
+  it('after a search in the endgame mode the corner boards and the bonus board are as the score of its last leaf leaves them', () => {
+    Object.assign(st, { applySafeMoveBlock: true, applyPieceSelection: false, cornerWeight: 700, forwardMultiply: 10, applyHashMap: true });
+    search(AHEAD, 2);
+    const working = () => [st.cornerRedBoard, st.cornerBlueBoard, st.blockingValueBoard].map((b) => b.map((row) => [...row]));
+    const after = working();
+    // The last leaf: the last reply to the last root path searched.
+    const root = st.secondBestMoves[st.secondBestMoves.length - 1];
+    const node = played(AHEAD, root, 2);
+    const replies = getAllPathOfEveryTaavoWithDepth(engine, root, 1, 2, node, 1, 2);
+    [st.cornerRedBoard, st.cornerBlueBoard, st.blockingValueBoard] = [newZeroBoard(), newZeroBoard(), newZeroBoard()];
+    algo.result(played(node, replies[replies.length - 1], 1));
+    expect(after).toEqual(working());
+    // The position gives bonuses, so the boards show something to compare.
+    expect(after[2].flat().some((v) => v > 0)).toBe(true);
   });
 });
 

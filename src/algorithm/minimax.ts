@@ -21,7 +21,7 @@ import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy } from './board_utils';
 import type { FlatBoard } from './flat_board';
-import { materialTerm, mostPositional, result, spreadAroundMaterial } from './static_evaluation';
+import { flushWorkingBoards, materialTerm, mostPositional, result, spreadAroundMaterial } from './static_evaluation';
 import { BlockingTotals } from './blocking_totals';
 import { getAllPathOfEveryTaavoWithDepth, StepPool } from './candidate_paths';
 import {
@@ -387,6 +387,7 @@ export function minimax(
     value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
   } finally {
     work.follow(outer);
+    flushWorkingBoards(engine);
   }
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
 }

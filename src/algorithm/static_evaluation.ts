@@ -29,7 +29,7 @@ import {
   reverseRedBoard,
 } from './positional_tables';
 import { CORNER_CELL, CORNER_WATCHED, CORNER_WATCHED_START, raisedCorners } from './corner_boards';
-import { bestPositionsOfCells, MOST_BONUS } from './best_positions';
+import { bestPositionsInto, MOST_BONUS } from './best_positions';
 import { lineAnswers } from './blocking_patterns';
 import {
   BLOCKED_BLUE,
@@ -96,6 +96,9 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
     f.load(board);
     parent = null;
   }
+  // Inside a search the working boards are written when it ends; any other call writes them at once.
+  const inSearch = f === work.searchCopy;
+  if (!inSearch) flushWorkingBoards(engine);
   const cells = f.cells;
   const red = f.tally[2];
   const blue = f.tally[1];
@@ -152,20 +155,25 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
       }
     }
     if (markRed !== writtenRed[i]) {
-      const r = (o / 5) | 0;
-      cornerRed[r][o - 5 * r] = writtenRed[i] = markRed;
+      writtenRed[i] = markRed;
+      if (inSearch) work.cornersPending = true;
+      else cornerRed[(o / 5) | 0][o % 5] = markRed;
     }
     if (markBlue !== writtenBlue[i]) {
-      const r = (o / 5) | 0;
-      cornerBlue[r][o - 5 * r] = writtenBlue[i] = markBlue;
+      writtenBlue[i] = markBlue;
+      if (inSearch) work.cornersPending = true;
+      else cornerBlue[(o / 5) | 0][o % 5] = markBlue;
     }
   }
 
+  // The bonuses of the preferred points: the cleared board, then the patterns' bonuses.
   const endgame = s.applySafeMoveBlock;
-  const bonus = s.blockingValueBoard;
+  const bonus = work.bonusCells;
   if (endgame) {
-    clearValueBoard(bonus);
-    bestPositionsOfCells(engine, cells, blue);
+    bonus.set(CLEARED_CELLS);
+    bestPositionsInto(cells, blue, bonus);
+    if (inSearch) work.bonusPending = true;
+    else writeCells(s.blockingValueBoard, bonus);
   }
 
   let outcome: Outcome;
@@ -252,12 +260,12 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
       }
       if (!movesMatter || fromParent) continue;
       // A red piece adds nothing to a term without weight, nor a bonus of 0.
-      if (!redCounts && (!wantBonus || bonus[r][c] === 0)) continue;
+      if (!redCounts && (!wantBonus || bonus[p] === 0)) continue;
       const answers = parent === null ? lineAnswers(cells, p, 2) : parent.answersOf(cells, p, 2);
       const positionCount = (answers >> 8) & 255;
       if (!canMove(p, positionCount, emptyLo, emptyHi)) continue;
       if (answers >= 65536) blockedRed++;
-      else if (wantBonus) bonusSum += bonus[r][c];
+      else if (wantBonus) bonusSum += bonus[p];
       if (countMoves) moveBlockRed += answers & 255;
       if (countPositions) positionBlockRed += positionCount;
     }
@@ -313,6 +321,35 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   if (outcome === Outcome.OneToOne) return score + ONE_TO_ONE_BONUS;
   if (outcome === Outcome.Exchange) return score + 32 * PIECE - PIECE * red - PIECE * blue;
   return score + bonusSum;
+}
+
+/** A working board as clearValueBoard leaves it, by cell index. */
+const CLEARED_CELLS = (() => {
+  const board = Array.from({ length: 9 }, () => new Array<number>(5).fill(0));
+  clearValueBoard(board);
+  return Int32Array.from(board.flat());
+})();
+
+/** Writes `values` (by cell index) over the 45 cells of `board`. */
+function writeCells(board: Board, values: Int32Array): void {
+  for (let p = 0; p < 45; p++) board[(p / 5) | 0][p % 5] = values[p];
+}
+
+/** Writes what the evaluations of a search left of the working boards; the search calls it when it ends. */
+export function flushWorkingBoards(engine: Engine): void {
+  const work = engine.work;
+  if (work.cornersPending) {
+    work.cornersPending = false;
+    for (let i = 0; i < 10; i++) {
+      const o = CORNER_CELL[i];
+      if (work.clearedRed !== null) work.clearedRed[(o / 5) | 0][o % 5] = work.writtenRed[i];
+      if (work.clearedBlue !== null) work.clearedBlue[(o / 5) | 0][o % 5] = work.writtenBlue[i];
+    }
+  }
+  if (work.bonusPending) {
+    work.bonusPending = false;
+    writeCells(engine.state.blockingValueBoard, work.bonusCells);
+  }
 }
 
 /** The material term of the full score of a position with `red` red and `blue` blue pieces. */

@@ -28,6 +28,15 @@ export class Workspace {
   clearedBlue: Board | null = null;
   readonly writtenRed = new Float64Array(10);
   readonly writtenBlue = new Float64Array(10);
+  /**
+   * Inside a search the evaluation writes its working boards only once the
+   * search ends (nothing reads them in between): the corner marks stand in
+   * writtenRed / writtenBlue, the bonuses of the endgame mode in bonusCells
+   * (by cell index), and these say what is still to be written.
+   */
+  cornersPending = false;
+  bonusPending = false;
+  readonly bonusCells = new Int32Array(45);
 
   /** Pieces placed by the first stages of the piece selection, and pieces selected (by cell index), for one call. */
   readonly seen = new Uint8Array(45);
