@@ -33,16 +33,19 @@ import {
   JUMP_LAND,
   JUMP_OVER,
   JUMP_START,
-  NEIGHBOUR_COL,
-  NEIGHBOUR_ROW,
+  BIT_HI,
+  BIT_LO,
+  KIND_NONE,
   onGrid,
+  POINT_KIND,
   pointIndex,
+  STEP,
   STEP_COL,
   STEP_ROW,
   STEP_START,
 } from './geometry';
 import { hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
-import { getAllPossiblePath } from './capture_chains';
+import { collectChainsOnCells, getAllPossiblePath } from './capture_chains';
 import type { FlatBoard } from './flat_board';
 
 const NO_CUT = PIECE_TO_REMOVE_X;
@@ -126,101 +129,264 @@ function noOpponentWithin3(copy: FlatBoard | null, board: Board, row: number, co
   return !neighbourhoodHolds(copy, board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
 }
 
-/**
- * Simple-step paths handed out again and again: a node of the search whose
- * paths nobody keeps past its own loop takes its steps from a pool of its
- * depth instead of building new ones. A path from the pool stays as it was
- * handed out until the pool is reset.
- */
-export class StepPool {
-  private readonly paths: MovePath[] = [];
-  private used = 0;
+/** A chain holds at most one jump per point of the stack (newChainStack), so no path is longer. */
+const LONGEST_PATH = 41;
 
-  /** Every path handed out so far may be handed out again. */
+/** Where the length filter puts a path of n steps (a step or a single jump is two). */
+const DROP = 0;
+const KEEP = 1;
+const ASIDE = 2;
+
+/**
+ * The working lists and paths of one candidate call. A node of the search
+ * whose paths nobody keeps past its own loop has a store of its depth: every
+ * list and path it gets is the store's, made once and handed out again by the
+ * store's next node (each depth has its own store, so a path stays as it was
+ * handed out while the node's loop runs). A caller that keeps its paths gets a
+ * store of its own for one call (`fresh`), whose paths are all new.
+ *
+ * The store also applies the length filter as the paths come (filterByLength
+ * on the whole list gives the same list): chains of 5–9 steps, the first two of
+ * 3 and of 4 steps, and behind them the two-step paths unless 3 or more longer
+ * ones are kept.
+ */
+export class CandidateStore {
+  /** The movable pieces of the side, the ordered selection, and the selection's capturing and ordinary pieces (cell indices). */
+  readonly pieces = new Uint8Array(45);
+  readonly selection = new Uint8Array(45);
+  readonly capturing = new Uint8Array(45);
+  readonly ordinary = new Uint8Array(45);
+  /** The cells of the search's board on which the chains of one piece are walked. */
+  readonly chainCells = new Uint8Array(45);
+  /** Mask pairs of one call (lo, hi): the opponent's pieces and the side's own, or the held pieces. */
+  readonly masks = new Int32Array(4);
+
+  private readonly kept: MovePath[] = [];
+  private readonly aside: MovePath[] = [];
+  private keptCount = 0;
+  private asideCount = 0;
+  private threes = 0;
+  private fours = 0;
+  /** Paths found, kept or not. */
+  generated = 0;
+  /** Entries of capturing and ordinary. */
+  captures = 0;
+  ordinaries = 0;
+  /** The start point of the chains being walked. */
+  private fromRow = 0;
+  private fromCol = 0;
+
+  /** Paths by number of steps, and how many of each are handed out. */
+  private readonly paths: MovePath[][] = [];
+  private readonly used = new Int32Array(LONGEST_PATH + 1);
+  private longest = 0;
+
+  /** `fresh`: every path handed out is new (the caller keeps them). */
+  constructor(private readonly fresh = false) {
+    if (!fresh) for (let n = 0; n <= LONGEST_PATH; n++) this.paths.push([]);
+  }
+
+  /** Every list is empty again and every path handed out so far may be handed out again. */
   reset(): void {
-    this.used = 0;
+    this.used.fill(0, 0, this.longest + 1);
+    this.longest = 0;
+    this.keptCount = 0;
+    this.asideCount = 0;
+    this.threes = 0;
+    this.fours = 0;
+    this.generated = 0;
+  }
+
+  /** A path of n steps whose fields the caller writes in full. */
+  private path(n: number): MovePath {
+    if (this.fresh) {
+      const path: MovePath = [];
+      for (let i = 0; i < n; i++) path.push([NO_CUT, NO_CUT, NO_CUT, NO_CUT]);
+      return path;
+    }
+    const bucket = this.paths[n];
+    const i = this.used[n]++;
+    if (n > this.longest) this.longest = n;
+    let path = bucket[i];
+    if (path === undefined) {
+      path = [];
+      for (let k = 0; k < n; k++) path.push([NO_CUT, NO_CUT, NO_CUT, NO_CUT]);
+      bucket.push(path);
+    }
+    return path;
   }
 
   /** The simple step from (row, col) to (r, c). */
   step(row: number, col: number, r: number, c: number): MovePath {
-    let path = this.paths[this.used];
-    if (path === undefined) {
-      path = [
-        [row, col, NO_CUT, NO_CUT],
-        [r, c, NO_CUT, NO_CUT],
-      ];
-      this.paths.push(path);
-    } else {
-      const from = path[0];
-      const to = path[1];
-      from[0] = row;
-      from[1] = col;
-      to[0] = r;
-      to[1] = c;
-    }
-    this.used++;
+    const path = this.path(2);
+    const from = path[0];
+    const to = path[1];
+    from[0] = row;
+    from[1] = col;
+    from[2] = NO_CUT;
+    from[3] = NO_CUT;
+    to[0] = r;
+    to[1] = c;
+    to[2] = NO_CUT;
+    to[3] = NO_CUT;
     return path;
+  }
+
+  /** Counts a path of n steps found and says where the length filter puts it. */
+  private admit(n: number): number {
+    this.generated++;
+    if (n >= 5 && n <= 9) return KEEP;
+    if (n === 4) return this.fours++ < 2 ? KEEP : DROP;
+    if (n === 3) return this.threes++ < 2 ? KEEP : DROP;
+    return n === 2 ? ASIDE : DROP;
+  }
+
+  private place(path: MovePath, where: number): void {
+    if (where === KEEP) this.kept[this.keptCount++] = path;
+    else this.aside[this.asideCount++] = path;
+  }
+
+  /** The simple step from (row, col) to (r, c) is a candidate. */
+  addStep(row: number, col: number, r: number, c: number): void {
+    this.place(this.step(row, col, r, c), this.admit(2));
+  }
+
+  /** The chains walked next start on (row, col). */
+  startChains(row: number, col: number): void {
+    this.fromRow = row;
+    this.fromCol = col;
+  }
+
+  /** A chain from the start point: the first `jumps` jumps of `stack` (landRow, landCol, overRow, overCol each). */
+  chain(stack: Int8Array, jumps: number): void {
+    const where = this.admit(jumps + 1);
+    if (where === DROP) return;
+    const path = this.path(jumps + 1);
+    const from = path[0];
+    from[0] = this.fromRow;
+    from[1] = this.fromCol;
+    from[2] = NO_CUT;
+    from[3] = NO_CUT;
+    for (let d = 0, o = 0; d < jumps; d++, o += 4) {
+      const s = path[d + 1];
+      s[0] = stack[o];
+      s[1] = stack[o + 1];
+      s[2] = stack[o + 2];
+      s[3] = stack[o + 3];
+    }
+    this.place(path, where);
+  }
+
+  /** A chain of jump steps from the start point, as getAllPossiblePath collects it. */
+  chainOfSteps(steps: PathStep[]): void {
+    const where = this.admit(steps.length + 1);
+    if (where === DROP) return;
+    const path = this.path(steps.length + 1);
+    const from = path[0];
+    from[0] = this.fromRow;
+    from[1] = this.fromCol;
+    from[2] = NO_CUT;
+    from[3] = NO_CUT;
+    for (let i = 0; i < steps.length; i++) {
+      const s = path[i + 1];
+      const t = steps[i];
+      s[0] = t[0];
+      s[1] = t[1];
+      s[2] = t[2];
+      s[3] = t[3];
+    }
+    this.place(path, where);
+  }
+
+  /** The candidates, filtered by length: the longer chains kept, then the two-step paths unless 3 or more are kept. */
+  result(): MovePath[] {
+    const kept = this.kept;
+    const aside = this.aside;
+    const k = this.keptCount;
+    if (k === 0) {
+      if (aside.length !== this.asideCount) aside.length = this.asideCount;
+      return aside;
+    }
+    let n = k;
+    if (k < 3) for (let i = 0; i < this.asideCount; i++) kept[n++] = aside[i];
+    if (kept.length !== n) kept.length = n;
+    return kept;
   }
 }
 
+/**
+ * The store of the search's nodes by its old name: a node of the search whose
+ * paths nobody keeps passes the store of its depth.
+ */
+export { CandidateStore as StepPool };
+
 /** hasJumpFrom on the flat cells of the search's copy: a line from p over `opponent` (1 or 2) onto an empty point. */
-function hasJumpOnCopy(cells: Uint8Array, p: number, opponent: number): boolean {
+function hasJumpOnCells(cells: Uint8Array, p: number, opponent: number): boolean {
   for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
     if (cells[JUMP_OVER[k]] === opponent && cells[JUMP_LAND[k]] === 0) return true;
   }
   return false;
 }
 
+/** hashJumpMove of the piece on cell p: read from the flat copy when there is one (`opponent` 1 or 2), else from the board. */
+function jumpsFrom(copy: FlatBoard | null, board: Board, p: number, opponent: number): boolean {
+  if (copy === null) return hashJumpMove(board, (p / 5) | 0, p % 5, opponent);
+  return POINT_KIND[p] === KIND_NONE || hasJumpOnCells(copy.cells, p, opponent);
+}
+
 /**
- * Appends every path of the piece on (row, col): its capture chains first,
- * then its simple steps (from `pool` when one is given). With `copy` (the flat
- * copy that follows `board`, and `opponent` 1 or 2) the points are read from it.
+ * Adds every path of the piece on (row, col) to `store`: its capture chains
+ * first, then its simple steps. With `copy` (the flat copy that follows
+ * `board`, and `opponent` 1 or 2) the points are read from it and the chains
+ * are walked on its cells.
  */
-function appendPathsOfPiece(
+function addPathsOfPiece(
   engine: Engine,
   board: Board,
   row: number,
   col: number,
   opponent: number,
-  out: MovePath[],
-  pool: StepPool | null = null,
-  copy: FlatBoard | null = null,
+  store: CandidateStore,
+  copy: FlatBoard | null,
 ): void {
   const p = pointIndex(row, col);
   if (p < 0) return;
   const cells = copy === null ? null : copy.cells;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
-  if (cells === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCopy(cells, p, opponent)) {
+  if (cells === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCells(cells, p, opponent)) {
     // Only a piece with a jump has chains, so only such a piece pays for the copy.
-    const chainBoard = engine.work.chainBoard;
-    for (let r = 0; r < 9; r++) {
-      const from = board[r];
-      const to = chainBoard[r];
-      for (let c = 0; c < 5; c++) to[c] = from[c];
+    store.startChains(row, col);
+    if (cells !== null) {
+      const chainCells = store.chainCells;
+      chainCells.set(cells);
+      chainCells[p] = 0;
+      collectChainsOnCells(engine.work.chainStack, chainCells, p, opponent, store);
+    } else {
+      const chainBoard = engine.work.chainBoard;
+      for (let r = 0; r < 9; r++) {
+        const from = board[r];
+        const to = chainBoard[r];
+        for (let c = 0; c < 5; c++) to[c] = from[c];
+      }
+      chainBoard[row][col] = 0;
+      getAllPossiblePath(engine, chainBoard, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
+      const chains = engine.state.allPathOfSourceNode;
+      for (const chain of chains) store.chainOfSteps(chain);
+      chains.length = 0;
     }
-    chainBoard[row][col] = 0;
-    getAllPossiblePath(engine, chainBoard, [row, col, PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y], [], opponent);
-    const chains = engine.state.allPathOfSourceNode;
-    for (const chain of chains) {
-      const path: PathStep[] = new Array(chain.length + 1);
-      path[0] = [row, col, NO_CUT, NO_CUT];
-      for (let i = 0; i < chain.length; i++) path[i + 1] = chain[i];
-      out.push(path);
-    }
-    chains.length = 0;
   }
   for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
-    const r = STEP_ROW[k];
-    const c = STEP_COL[k];
-    if (cells === null ? board[r][c] !== 0 : cells[r * 5 + c] !== 0) continue;
-    out.push(pool === null ? [[row, col, NO_CUT, NO_CUT], [r, c, NO_CUT, NO_CUT]] : pool.step(row, col, r, c));
+    const q = STEP[k];
+    if (cells === null ? board[STEP_ROW[k]][STEP_COL[k]] !== 0 : cells[q] !== 0) continue;
+    store.addStep(row, col, STEP_ROW[k], STEP_COL[k]);
   }
 }
 
 /** hasPossibleMove of the piece on cell p of the search's own board, read from `copy`, the flat copy that follows it (`opponent` 1 or 2). */
 function canMoveOnCopy(copy: FlatBoard, p: number, opponent: number): boolean {
-  const q = pointIndex((p / 5) | 0, p % 5);
-  return q < 0 || ((copy.lo[0] & NEIGHBOURS_LO[q]) | (copy.hi[0] & NEIGHBOURS_HI[q])) !== 0 || hasJumpOnCopy(copy.cells, q, opponent);
+  return (
+    POINT_KIND[p] === KIND_NONE || ((copy.lo[0] & NEIGHBOURS_LO[p]) | (copy.hi[0] & NEIGHBOURS_HI[p])) !== 0 || hasJumpOnCells(copy.cells, p, opponent)
+  );
 }
 
 /** Keeps chains of 5–9 steps, the first two of 3 and of 4 steps; two-step paths go behind, or away when 3+ are kept. */
@@ -243,117 +409,200 @@ export function filterByLength(candidates: MovePath[]): MovePath[] {
   return kept.concat(aside);
 }
 
-/** Unmarks the points of removeTavoes among the movable pieces. */
-function unmarkHeld(engine: Engine, movable: Uint8Array): void {
-  for (const p of engine.state.removeTavoes) if (onGrid(p[0], p[1])) movable[p[0] * 5 + p[1]] = 0;
+/** The lowest cell of a set of cells as masks (lo, hi), which must not be empty. */
+function lowestCell(lo: number, hi: number): number {
+  return lo !== 0 ? 31 - Math.clz32(lo & -lo) : 61 - Math.clz32(hi & -hi);
 }
 
-/** Adds the piece on (r, c) to the selection and marks it in `chosen`. */
-function take(selection: number[], chosen: Uint8Array, r: number, c: number): void {
-  selection.push(r * 5 + c);
-  chosen[r * 5 + c] = 1;
+/** Sets of cells as mask pairs, read and written by the piece selection: [lo, hi]. */
+type Cells = Int32Array;
+
+/** The held pieces (the points of removeTavoes) as a mask pair written into `out`. */
+function heldCells(engine: Engine, out: Cells): void {
+  out[0] = 0;
+  out[1] = 0;
+  for (const p of engine.state.removeTavoes) {
+    if (!onGrid(p[0], p[1])) continue;
+    const i = p[0] * 5 + p[1];
+    out[0] |= BIT_LO[i];
+    out[1] |= BIT_HI[i];
+  }
+}
+
+/** The cells of `board` that hold `value`, written into `out` as a mask pair. */
+function cellsHolding(board: Board, value: number, out: Cells, at: number): void {
+  let lo = 0;
+  let hi = 0;
+  for (let r = 0, p = 0; r < 9; r++) {
+    const row = board[r];
+    for (let c = 0; c < 5; c++, p++) {
+      if (row[c] !== value) continue;
+      lo |= BIT_LO[p];
+      hi |= BIT_HI[p];
+    }
+  }
+  out[at] = lo;
+  out[at + 1] = hi;
 }
 
 /**
- * The ordered, capped piece selection as cell indices; `movable` marks the
- * movable pieces of the side (1 by cell index), so a marked cell always
- * holds a piece of the side.
+ * The first stages of the piece selection: the movable pieces `movLo`, `movHi`
+ * next to the opponent, then those with an opponent piece two steps away
+ * (first around the point the opponent's last move reached), each sorted into
+ * store.capturing or store.ordinary; the opponent's pieces are masks[0..1] of
+ * the store.
  */
-function selectPieces(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board, movable: Uint8Array): number[] {
-  const limit = engine.state.pieceSelectionLimit;
-  const work = engine.work;
-  // Pieces placed by the first stages of the selection, and pieces selected (by cell index).
-  const seen = work.seen;
-  const chosen = work.chosen;
-  const copy = board === work.followed ? work.searchCopy : null;
-  const selection: number[] = [];
-  seen.fill(0);
-  chosen.fill(0);
-  const capturing: number[] = [];
-  const ordinary: number[] = [];
-  const hasP0 = lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1]);
-  const p0r = hasP0 ? lastPath[0][0] : -1;
-  const p0c = hasP0 ? lastPath[0][1] : -1;
+function sortNearPieces(store: CandidateStore, lastPath: MovePath, opponent: number, board: Board, copy: FlatBoard | null, movLo: number, movHi: number): void {
+  const capturing = store.capturing;
+  const ordinary = store.ordinary;
+  let captures = 0;
+  let ordinaries = 0;
+  const masks = store.masks;
+  const oppLo = masks[0];
+  const oppHi = masks[1];
+  // Pieces placed so far.
+  let seenLo = 0;
+  let seenHi = 0;
 
   // Pieces next to the opponent, taken as ordinary pieces (get1LengthMovingPosition).
-  const own = opponent === 2 ? 1 : 2;
-  for (let p = 0; p < 45; p++) {
-    const r = (p / 5) | 0;
-    const c = p - 5 * r;
-    if (
-      board[r][c] === own &&
-      movable[p] === 1 &&
-      neighbourhoodHolds(copy, board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
-    ) {
-      seen[p] = 1;
-      ordinary.push(p);
-    }
+  for (let lo = movLo & masks[2], hi = movHi & masks[3]; (lo | hi) !== 0; ) {
+    const p = lowestCell(lo, hi);
+    lo &= ~BIT_LO[p];
+    hi &= ~BIT_HI[p];
+    if (((NEIGHBOURS_LO[p] & oppLo) | (NEIGHBOURS_HI[p] & oppHi)) === 0) continue;
+    seenLo |= BIT_LO[p];
+    seenHi |= BIT_HI[p];
+    ordinary[ordinaries++] = p;
   }
   // Pieces around the point the opponent's last move reached (get2LengthMovingPosition).
-  if (hasP0) {
-    const p0 = p0r * 5 + p0c;
+  if (lastPath.length > 0 && onGrid(lastPath[0][0], lastPath[0][1])) {
+    const p0 = lastPath[0][0] * 5 + lastPath[0][1];
     for (let i = NEAR2_START[p0], end = NEAR2_START[p0 + 1]; i < end; i++) {
-      const r = (NEAR2[i] / 5) | 0;
-      const c = NEAR2[i] % 5;
-      if (movable[r * 5 + c] === 1 && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
-        (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
-        seen[r * 5 + c] = 1;
-      }
+      const p = NEAR2[i];
+      const bl = BIT_LO[p];
+      const bh = BIT_HI[p];
+      if (((movLo & ~seenLo & bl) | (movHi & ~seenHi & bh)) === 0) continue;
+      if (((NEAR2_LO[p] & oppLo) | (NEAR2_HI[p] & oppHi)) === 0) continue;
+      if (jumpsFrom(copy, board, p, opponent)) capturing[captures++] = p;
+      else ordinary[ordinaries++] = p;
+      seenLo |= bl;
+      seenHi |= bh;
     }
   }
   // Every other piece with an opponent piece two steps away.
-  for (let r = 0; r < 9; r++) {
-    for (let c = 0; c < 5; c++) {
-      if (movable[r * 5 + c] === 1 && !seen[r * 5 + c] && !noOpponentWithin2(copy, board, r, c, opponent)) {
-        (hashJumpMove(board, r, c, opponent) ? capturing : ordinary).push(r * 5 + c);
-      }
-    }
+  for (let lo = movLo & ~seenLo, hi = movHi & ~seenHi; (lo | hi) !== 0; ) {
+    const p = lowestCell(lo, hi);
+    lo &= ~BIT_LO[p];
+    hi &= ~BIT_HI[p];
+    if (((NEAR2_LO[p] & oppLo) | (NEAR2_HI[p] & oppHi)) === 0) continue;
+    if (jumpsFrom(copy, board, p, opponent)) capturing[captures++] = p;
+    else ordinary[ordinaries++] = p;
   }
+  store.captures = captures;
+  store.ordinaries = ordinaries;
+}
 
-  for (const i of capturing) take(selection, chosen, (i / 5) | 0, i % 5);
-  for (const i of ordinary) {
-    if (selection.length >= limit) break;
-    take(selection, chosen, (i / 5) | 0, i % 5);
+/**
+ * The ordered, capped piece selection into store.selection (cell indices),
+ * returning its length. `movLo`, `movHi` are the movable pieces of the side,
+ * so a cell among them always holds a piece of the side.
+ */
+function selectPieces(
+  engine: Engine,
+  store: CandidateStore,
+  lastPath: MovePath,
+  side: number,
+  opponent: number,
+  board: Board,
+  copy: FlatBoard | null,
+  movLo: number,
+  movHi: number,
+): number {
+  const limit = engine.state.pieceSelectionLimit;
+  const selection = store.selection;
+  const capturing = store.capturing;
+  const ordinary = store.ordinary;
+  let count = 0;
+  // Pieces selected.
+  let chosenLo = 0;
+  let chosenHi = 0;
+
+  // The opponent's pieces and the side's own (the side of the opponent's opponent).
+  const own = opponent === 2 ? 1 : 2;
+  const masks = store.masks;
+  if (copy !== null) {
+    masks[0] = copy.lo[opponent];
+    masks[1] = copy.hi[opponent];
+    masks[2] = copy.lo[own];
+    masks[3] = copy.hi[own];
+  } else {
+    cellsHolding(board, opponent, masks, 0);
+    cellsHolding(board, own, masks, 2);
+  }
+  const oppLo = masks[0];
+  const oppHi = masks[1];
+  sortNearPieces(store, lastPath, opponent, board, copy, movLo, movHi);
+  const captures = store.captures;
+  const ordinaries = store.ordinaries;
+
+  for (let i = 0; i < captures; i++) {
+    const p = capturing[i];
+    selection[count++] = p;
+    chosenLo |= BIT_LO[p];
+    chosenHi |= BIT_HI[p];
+  }
+  for (let i = 0; i < ordinaries && count < limit; i++) {
+    const p = ordinary[i];
+    selection[count++] = p;
+    chosenLo |= BIT_LO[p];
+    chosenHi |= BIT_HI[p];
   }
   // Pieces that can block the jumps the opponent's last piece threatens: one per landing point.
-  if (hasP0 && selection.length < limit && hashJumpMove(board, p0r, p0c, side)) {
+  const p0 = lastPath.length > 0 ? pointIndex(lastPath[0][0], lastPath[0][1]) : -1;
+  if (count < limit && p0 >= 0 && jumpsFrom(copy, board, p0, side)) {
     // The landings of getBlankPositionToCutTavo, each with the linked points of getAdjacentPosition.
-    const p0 = pointIndex(p0r, p0c);
-    for (let k = p0 < 0 ? 0 : LANDING_START[p0], end = p0 < 0 ? 0 : LANDING_START[p0 + 1]; k < end; k++) {
+    const cells = copy === null ? null : copy.cells;
+    for (let k = LANDING_START[p0], end = LANDING_START[p0 + 1]; k < end; k++) {
       const lr = LANDING_ROW[k];
       const lc = LANDING_COL[k];
-      if (board[LANDING_OVER_ROW[k]][LANDING_OVER_COL[k]] !== side || board[lr][lc] !== 0) continue;
-      if (selection.length >= limit) break;
+      const or = LANDING_OVER_ROW[k];
+      const oc = LANDING_OVER_COL[k];
+      if (cells === null ? board[or][oc] !== side || board[lr][lc] !== 0 : cells[or * 5 + oc] !== side || cells[lr * 5 + lc] !== 0) continue;
+      if (count >= limit) break;
       const land = lr * 5 + lc;
       for (let j = NEIGHBOUR_START[land], stop = NEIGHBOUR_START[land + 1]; j < stop; j++) {
-        const r = NEIGHBOUR_ROW[j];
-        const c = NEIGHBOUR_COL[j];
-        if (movable[r * 5 + c] === 1 && !chosen[r * 5 + c]) {
-          take(selection, chosen, r, c);
-          break;
-        }
+        const p = NEIGHBOUR[j];
+        if (((movLo & ~chosenLo & BIT_LO[p]) | (movHi & ~chosenHi & BIT_HI[p])) === 0) continue;
+        selection[count++] = p;
+        chosenLo |= BIT_LO[p];
+        chosenHi |= BIT_HI[p];
+        break;
       }
     }
   }
   // Up to two pieces within three steps of the opponent.
-  if (selection.length < limit) {
+  if (count < limit) {
     let counted = 0;
-    scan: for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 5; c++) {
-        if (movable[r * 5 + c] !== 1 || chosen[r * 5 + c] || noOpponentWithin3(copy, board, r, c, opponent)) continue;
-        if (++counted >= 3) break scan;
-        take(selection, chosen, r, c);
-        if (selection.length >= limit) break scan;
-      }
+    for (let lo = movLo & ~chosenLo, hi = movHi & ~chosenHi; (lo | hi) !== 0; ) {
+      const p = lowestCell(lo, hi);
+      lo &= ~BIT_LO[p];
+      hi &= ~BIT_HI[p];
+      if (((NEAR3_LO[p] & oppLo) | (NEAR3_HI[p] & oppHi)) === 0) continue;
+      if (++counted >= 3) break;
+      selection[count++] = p;
+      chosenLo |= BIT_LO[p];
+      chosenHi |= BIT_HI[p];
+      if (count >= limit) break;
     }
   }
   // Fill up in row-major order.
-  for (let i = 0; i < 45 && selection.length < limit; i++) {
-    const r = (i / 5) | 0;
-    const c = i % 5;
-    if (movable[r * 5 + c] === 1 && !chosen[i]) take(selection, chosen, r, c);
+  for (let lo = movLo & ~chosenLo, hi = movHi & ~chosenHi; (lo | hi) !== 0 && count < limit; ) {
+    const p = lowestCell(lo, hi);
+    lo &= ~BIT_LO[p];
+    hi &= ~BIT_HI[p];
+    selection[count++] = p;
   }
-  return selection;
+  return count;
 }
 
 function generateCandidates(
@@ -363,76 +612,80 @@ function generateCandidates(
   opponent: number,
   board: Board,
   holdPieces: boolean,
-  pool: StepPool | null = null,
+  store: CandidateStore,
 ): MovePath[] {
-  pool?.reset();
+  store.reset();
   const st = engine.state;
-  // The movable pieces (1 by cell index), marked anew by each call.
-  const movable = engine.work.movable;
-  movable.fill(0);
-  const movablePieces: number[] = [];
-
+  const work = engine.work;
   // Every piece of the side with some step or jump, row-major; on the search's own board the pieces
   // and points are read from the flat copy that follows it, the pieces from its masks in cell order.
-  const work = engine.work;
   const copy = board === work.followed && (side === 1 || side === 2) && (opponent === 1 || opponent === 2) ? work.searchCopy : null;
+  const pieces = store.pieces;
+  let count = 0;
+  let allLo = 0;
+  let allHi = 0;
   if (copy === null) {
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 5; c++) {
+    for (let r = 0, p = 0; r < 9; r++) {
+      for (let c = 0; c < 5; c++, p++) {
         if (board[r][c] !== side || !hasPossibleMove(board, r, c, opponent)) continue;
-        movablePieces.push(r * 5 + c);
-        movable[r * 5 + c] = 1;
+        pieces[count++] = p;
+        allLo |= BIT_LO[p];
+        allHi |= BIT_HI[p];
       }
     }
   } else {
-    for (let w = 0; w < 2; w++) {
-      let m = w === 0 ? copy.lo[side] : copy.hi[side];
-      while (m !== 0) {
-        const bit = m & -m;
-        m ^= bit;
-        const p = 30 * w + 31 - Math.clz32(bit);
-        if (!canMoveOnCopy(copy, p, opponent)) continue;
-        movablePieces.push(p);
-        movable[p] = 1;
-      }
+    for (let lo = copy.lo[side], hi = copy.hi[side]; (lo | hi) !== 0; ) {
+      const p = lowestCell(lo, hi);
+      lo &= ~BIT_LO[p];
+      hi &= ~BIT_HI[p];
+      if (!canMoveOnCopy(copy, p, opponent)) continue;
+      pieces[count++] = p;
+      allLo |= BIT_LO[p];
+      allHi |= BIT_HI[p];
     }
   }
-  if (holdPieces) unmarkHeld(engine, movable);
-
-  let selection: number[] = st.applyPieceSelection ? selectPieces(engine, lastPath, side, opponent, board, movable) : [];
-
-  if (!st.applyPieceSelection || selection.length === 0) {
-    selection = movablePieces;
-    for (const i of movablePieces) movable[i] = 1;
-    if (holdPieces) unmarkHeld(engine, movable);
+  // The movable pieces, the held ones left out when pieces are held.
+  let movLo = allLo;
+  let movHi = allHi;
+  if (holdPieces) {
+    const held = store.masks;
+    heldCells(engine, held);
+    movLo &= ~held[0];
+    movHi &= ~held[1];
   }
 
-  const candidates: MovePath[] = [];
-  for (const i of selection) {
-    const r = (i / 5) | 0;
-    const c = i % 5;
-    if (!st.applyPieceSelection && movable[i] !== 1) continue;
-    appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool, copy);
+  let selection: Uint8Array = store.selection;
+  let selected = st.applyPieceSelection ? selectPieces(engine, store, lastPath, side, opponent, board, copy, movLo, movHi) : 0;
+  if (!st.applyPieceSelection || selected === 0) {
+    selection = pieces;
+    selected = count;
   }
 
-  if (candidates.length === 0) {
+  for (let i = 0; i < selected; i++) {
+    const p = selection[i];
+    if (!st.applyPieceSelection && ((movLo & BIT_LO[p]) | (movHi & BIT_HI[p])) === 0) continue;
+    addPathsOfPiece(engine, board, (p / 5) | 0, p % 5, opponent, store, copy);
+  }
+
+  if (store.generated === 0) {
     // Last resort: every piece not held, whatever the flags say.
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
         if (board[r][c] !== side) continue;
         if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
-        appendPathsOfPiece(engine, board, r, c, opponent, candidates, pool);
+        addPathsOfPiece(engine, board, r, c, opponent, store, null);
       }
     }
   }
 
-  return filterByLength(candidates);
+  return store.result();
 }
 
 /**
  * Candidates for a node of the search; held pieces are left out only at the
- * root of a red search. With `pool` the simple steps are the pool's (reset
- * first), for a node that keeps none of its paths.
+ * root of a red search. With `pool` (the store of the node's depth, reset
+ * first) the lists and paths are the store's, for a node that keeps none of
+ * its paths; without it every path is new.
  */
 export function getAllPathOfEveryTaavoWithDepth(
   engine: Engine,
@@ -442,15 +695,15 @@ export function getAllPathOfEveryTaavoWithDepth(
   board: Board,
   depth: number,
   maxDepth: number,
-  pool: StepPool | null = null,
+  pool: CandidateStore | null = null,
 ): MovePath[] {
   const st = engine.state;
   const hold = (st.applySkipTavo || st.applySkipCornerTavo) && side === 2 && opponent === 1 && depth === maxDepth;
-  return generateCandidates(engine, lastPath, side, opponent, board, hold, pool);
+  return generateCandidates(engine, lastPath, side, opponent, board, hold, pool ?? new CandidateStore(true));
 }
 
 /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
 export function getAllPathOfEveryTaavo(engine: Engine, lastPath: MovePath, side: number, opponent: number, board: Board): MovePath[] {
   const st = engine.state;
-  return generateCandidates(engine, lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo);
+  return generateCandidates(engine, lastPath, side, opponent, board, st.applySkipTavo || st.applySkipCornerTavo, new CandidateStore(true));
 }

@@ -8,10 +8,14 @@
  * chain goes on and put back afterwards. The chain under construction lives
  * in a scratch stack the caller owns (newChainStack), so only the collected
  * chains are allocated.
+ *
+ * The search walks the same chains on the cells of its flat copy instead
+ * (collectChainsOnCells), handing each finished chain to a sink that copies it
+ * where it wants, so that nothing is allocated at all.
  */
 import type { Board, MovePath, PathStep } from './types';
 import type { Engine } from './engine';
-import { JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
+import { JUMP_LAND, JUMP_LAND_COL, JUMP_LAND_ROW, JUMP_OVER, JUMP_OVER_COL, JUMP_OVER_ROW, JUMP_START, pointIndex } from './geometry';
 
 /** `stack` holds the jumps made so far, four entries each: landRow, landCol, overRow, overCol. */
 function collect(stack: Int8Array, out: MovePath[], prefix: PathStep[], depth: number): void {
@@ -79,4 +83,46 @@ export function collectChains(stack: Int8Array, out: MovePath[], board: Board, s
 /** collectChains into the engine's allPathOfSourceNode, on the engine's scratch stack. */
 export function getAllPossiblePath(engine: Engine, board: Board, step: PathStep, chain: PathStep[], opponent: number): void {
   collectChains(engine.work.chainStack, engine.state.allPathOfSourceNode, board, step, chain, opponent);
+}
+
+/** Receives the chains of collectChainsOnCells, each as the first `jumps` jumps of the chain stack. */
+export interface ChainSink {
+  chain(stack: Int8Array, jumps: number): void;
+}
+
+function walkCells(stack: Int8Array, sink: ChainSink, cells: Uint8Array, p: number, opponent: number, depth: number): void {
+  const start = JUMP_START[p];
+  const end = JUMP_START[p + 1];
+  // The jumps open here, fixed before any of them is followed.
+  let open = 0;
+  for (let k = start; k < end; k++) {
+    if (cells[JUMP_OVER[k]] === opponent && cells[JUMP_LAND[k]] === 0) open |= 1 << (k - start);
+  }
+  if (open === 0) {
+    if (depth > 0) sink.chain(stack, depth);
+    return;
+  }
+  for (let k = start; k < end; k++) {
+    if ((open & (1 << (k - start))) === 0) continue;
+    const o = 4 * depth;
+    stack[o] = JUMP_LAND_ROW[k];
+    stack[o + 1] = JUMP_LAND_COL[k];
+    stack[o + 2] = JUMP_OVER_ROW[k];
+    stack[o + 3] = JUMP_OVER_COL[k];
+    const over = JUMP_OVER[k];
+    cells[over] = 0;
+    walkCells(stack, sink, cells, JUMP_LAND[k], opponent, depth + 1);
+    cells[over] = opponent;
+  }
+}
+
+/**
+ * The chains of collectChainsOnCells with an empty chain so far, walked on
+ * flat cells (codes 0 empty, 1 blue, 2 red; `opponent` 1 or 2): every maximal
+ * chain of the piece standing on point index p goes to `sink`, in the same
+ * order. The caller empties p on its working cells; each jumped piece is
+ * lifted while the chain goes on and is back in place on return.
+ */
+export function collectChainsOnCells(stack: Int8Array, cells: Uint8Array, p: number, opponent: number, sink: ChainSink): void {
+  walkCells(stack, sink, cells, p, opponent, 0);
 }
