@@ -32,6 +32,8 @@ import {
   LANDING_START,
   JUMP_LAND,
   JUMP_OVER,
+  JUMPED_HI,
+  JUMPED_LO,
   JUMP_START,
   BIT_HI,
   BIT_LO,
@@ -328,10 +330,15 @@ function hasJumpOnCells(cells: Uint8Array, p: number, opponent: number): boolean
   return false;
 }
 
+/** hasJumpFrom on the search's flat copy (`opponent` 1 or 2): no line at all without an opponent piece to jump, by its masks. */
+function hasJumpOnCopy(copy: FlatBoard, p: number, opponent: number): boolean {
+  return ((JUMPED_LO[p] & copy.lo[opponent]) | (JUMPED_HI[p] & copy.hi[opponent])) !== 0 && hasJumpOnCells(copy.cells, p, opponent);
+}
+
 /** hashJumpMove of the piece on cell p: read from the flat copy when there is one (`opponent` 1 or 2), else from the board. */
 function jumpsFrom(copy: FlatBoard | null, board: Board, p: number, opponent: number): boolean {
   if (copy === null) return hashJumpMove(board, (p / 5) | 0, p % 5, opponent);
-  return POINT_KIND[p] === KIND_NONE || hasJumpOnCells(copy.cells, p, opponent);
+  return POINT_KIND[p] === KIND_NONE || hasJumpOnCopy(copy, p, opponent);
 }
 
 /**
@@ -353,7 +360,7 @@ function addPathsOfPiece(
   if (p < 0) return;
   const cells = copy === null ? null : copy.cells;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
-  if (cells === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCells(cells, p, opponent)) {
+  if (copy === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCopy(copy, p, opponent)) {
     // Only a piece with a jump has chains, so only such a piece pays for the copy.
     store.startChains(row, col);
     if (cells !== null) {
@@ -385,7 +392,7 @@ function addPathsOfPiece(
 /** hasPossibleMove of the piece on cell p of the search's own board, read from `copy`, the flat copy that follows it (`opponent` 1 or 2). */
 function canMoveOnCopy(copy: FlatBoard, p: number, opponent: number): boolean {
   return (
-    POINT_KIND[p] === KIND_NONE || ((copy.lo[0] & NEIGHBOURS_LO[p]) | (copy.hi[0] & NEIGHBOURS_HI[p])) !== 0 || hasJumpOnCells(copy.cells, p, opponent)
+    POINT_KIND[p] === KIND_NONE || ((copy.lo[0] & NEIGHBOURS_LO[p]) | (copy.hi[0] & NEIGHBOURS_HI[p])) !== 0 || hasJumpOnCopy(copy, p, opponent)
   );
 }
 
