@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
-import { filterByLength } from './candidate_paths';
+import { filterByLength, StepPool } from './candidate_paths';
 import { middleGameBoard, parseBoard } from './testing/boards';
 import * as moves from './moves';
 import { get1LengthMovingPosition, get2LengthMovingPosition, getAllPathOfEveryTaavoWithDepth, skipPosition2Length, skipPosition3Length } from './candidate_paths';
@@ -402,5 +402,132 @@ describe('on the board a search follows', () => {
       engine.work.follow(null);
     }
     expect(own.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the store of a search depth', () => {
+  const boards: Record<string, Board> = {
+    'the middle game': middleGameBoard(),
+    // Red in the centre among blue pieces: chains of every length from one jump up, many of three and four jumps.
+    'red among many blue pieces': parseBoard(`
+      .-.-.
+      -...-
+      .b.b.
+      b.b.b
+      .brb.
+      b.b.b
+      .b.b.
+      -...-
+      .-.-.`),
+    // One capture of a single jump and a few steps.
+    'a single jump': parseBoard(`
+      r-.-.
+      -...-
+      .....
+      .....
+      ..r..
+      ..b..
+      .....
+      -...-
+      .-.-b`),
+    // One chain of two jumps, (2,2) over (3,2) and (5,2), kept ahead of the steps of both red pieces.
+    'one chain of two jumps': parseBoard(`
+      r-.-.
+      -...-
+      ..r..
+      ..b..
+      .....
+      ..b..
+      .....
+      -...-
+      .-.-.`),
+    // No blue piece near red: steps only.
+    'steps only': parseBoard(`
+      r-.-r
+      -...-
+      .....
+      .....
+      .....
+      .....
+      .....
+      -...-
+      .-b-.`),
+  };
+  const names = Object.keys(boards);
+  const lastPath: MovePath = [[4, 3, N, N]];
+  const settings = [
+    ['with the selection', true],
+    ['without it', false],
+  ] as const;
+
+  /** The candidates of `side` on each board in turn through one store, each beside the answer of a call without one. */
+  function throughOneStore(order: string[], side: number, followed: boolean): [MovePath[], MovePath[]][] {
+    const store = new StepPool();
+    return order.map((name) => {
+      const board = boards[name];
+      const fresh = getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, 3 - side, board, 1, 4);
+      if (followed) engine.work.follow(board);
+      try {
+        return [structuredClone(getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, 3 - side, board, 1, 4, store)), fresh];
+      } finally {
+        engine.work.follow(null);
+      }
+    });
+  }
+
+  it.each(settings.flatMap(([what, selection]) => [true, false].map((followed) => [what, followed ? 'the followed board' : 'a board of its own', selection, followed] as const)))(
+    'hands out the same candidates as a call without a store, board after board (%s, on %s)',
+    (_what, _where, selection, followed) => {
+      st.applyPieceSelection = selection;
+      st.pieceSelectionLimit = 5;
+      // Long lists before short ones and back, so that a list or path left over from an earlier board would show.
+      const order = [...names, ...[...names].reverse()];
+      for (const side of [2, 1]) {
+        for (const [fromStore, fresh] of throughOneStore(order, side, followed)) expect(fromStore).toEqual(fresh);
+      }
+    },
+  );
+
+  it("keeps a node's paths as they were handed out while the store of another depth is used, and hands its own out again", () => {
+    st.applyPieceSelection = false;
+    const node = new StepPool();
+    const child = new StepPool();
+    const parentBoard = boards['red among many blue pieces'];
+    engine.work.follow(parentBoard);
+    try {
+      const paths = getAllPathOfEveryTaavoWithDepth(engine, lastPath, 2, 1, parentBoard, 3, 4, node);
+      const before = structuredClone(paths);
+      expect(paths.some((p) => p.length > 2)).toBe(true);
+      for (const name of names) {
+        const board = boards[name];
+        engine.work.follow(board);
+        for (const side of [1, 2]) {
+          const other = getAllPathOfEveryTaavoWithDepth(engine, paths[0], side, 3 - side, board, 2, 4, child);
+          expect(other.some((p) => paths.includes(p))).toBe(false);
+        }
+      }
+      expect(paths).toEqual(before);
+      // The next node of the same depth gets the same lists and paths back, written anew.
+      engine.work.follow(parentBoard);
+      const again = getAllPathOfEveryTaavoWithDepth(engine, lastPath, 2, 1, parentBoard, 3, 4, node);
+      expect(again).toBe(paths);
+      expect(again).toEqual(before);
+    } finally {
+      engine.work.follow(null);
+    }
+  });
+
+  it('gives a caller without a store paths of its own, which a later call leaves alone', () => {
+    // The bot turn keeps the red candidates while it counts the blue ones on the same board.
+    st.applyPieceSelection = false;
+    const board = boards['red among many blue pieces'];
+    const red = algo.getAllPathOfEveryTaavo([], 2, 1, board);
+    const before = structuredClone(red);
+    const blue = algo.getAllPathOfEveryTaavo([], 1, 2, board);
+    const redAgain = algo.getAllPathOfEveryTaavo([], 2, 1, board);
+    expect(red).toEqual(before);
+    expect(blue.length).toBeGreaterThan(0);
+    expect(redAgain).not.toBe(red);
+    expect(redAgain.some((p) => red.includes(p) || p.some((s) => red.some((q) => q.includes(s))))).toBe(false);
   });
 });

@@ -248,6 +248,12 @@ export class CandidateStore {
     else this.aside[this.asideCount++] = path;
   }
 
+  /** `path` is a candidate as it is. */
+  add(path: MovePath): void {
+    const where = this.admit(path.length);
+    if (where !== DROP) this.place(path, where);
+  }
+
   /** The simple step from (row, col) to (r, c) is a candidate. */
   addStep(row: number, col: number, r: number, c: number): void {
     this.place(this.step(row, col, r, c), this.admit(2));
@@ -396,24 +402,14 @@ function canMoveOnCopy(copy: FlatBoard, p: number, opponent: number): boolean {
   );
 }
 
-/** Keeps chains of 5–9 steps, the first two of 3 and of 4 steps; two-step paths go behind, or away when 3+ are kept. */
+/**
+ * Keeps chains of 5–9 steps, the first two of 3 and of 4 steps; two-step paths go behind, or away when 3+ are kept.
+ * (The filter the candidate generator applies as its paths come.)
+ */
 export function filterByLength(candidates: MovePath[]): MovePath[] {
-  const kept: MovePath[] = [];
-  const aside: MovePath[] = [];
-  let threes = 0;
-  let fours = 0;
-  for (const p of candidates) {
-    const n = p.length;
-    if (n >= 5 && n <= 9) kept.push(p);
-    else if (n === 4) {
-      if (fours++ < 2) kept.push(p);
-    } else if (n === 3) {
-      if (threes++ < 2) kept.push(p);
-    } else if (n === 2) aside.push(p);
-  }
-  if (kept.length >= 3) return kept;
-  if (kept.length === 0) return aside;
-  return kept.concat(aside);
+  const store = new CandidateStore(true);
+  for (const p of candidates) store.add(p);
+  return store.result();
 }
 
 /** The lowest cell of a set of cells as masks (lo, hi), which must not be empty. */

@@ -3,7 +3,9 @@ import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './types';
 import { emptyBoard, parseBoard } from './testing/boards';
-import { getAllPossiblePath } from './capture_chains';
+import { collectChainsOnCells, getAllPossiblePath } from './capture_chains';
+import { FlatBoard } from './flat_board';
+import { newChainStack } from './workspace';
 
 const engine = newEngine();
 const algorithmState = engine.state;
@@ -231,5 +233,82 @@ describe('getAllPossiblePath', () => {
       expect(algo.hashJumpMove(replay, last[0], last[1], 1)).toBe(false);
     }
     expect(seen.size).toBe(chains.length);
+  });
+});
+
+describe('collectChainsOnCells', () => {
+  /** The chains of the piece on (row, col) walked on the flat cells of the board, and the cells after the walk. */
+  function chainsOnCells(board: Board, row: number, col: number, opponent: number): { chains: MovePath[]; cells: number[] } {
+    const flat = new FlatBoard();
+    flat.load(board);
+    const cells = flat.cells.slice();
+    cells[row * 5 + col] = 0;
+    const chains: MovePath[] = [];
+    const sink = {
+      chain(stack: Int8Array, jumps: number): void {
+        chains.push(Array.from({ length: jumps }, (_v, d) => Array.from(stack.subarray(4 * d, 4 * d + 4))));
+      },
+    };
+    collectChainsOnCells(newChainStack(), cells, row * 5 + col, opponent, sink);
+    return { chains, cells: Array.from(cells) };
+  }
+
+  const around = parseBoard(`
+    .-.-.
+    -...-
+    .b.b.
+    b.b.b
+    .brb.
+    b.b.b
+    .b.b.
+    -...-
+    .-.-.`);
+  const apex = emptyBoard();
+  apex[5][1] = 2;
+  apex[6][2] = 1;
+  apex[8][2] = 1;
+  apex[7][2] = 1;
+  const forked = parseBoard(`
+    .-.-.
+    -...-
+    .b.b.
+    ..b..
+    ..r..
+    .....
+    .....
+    -...-
+    .-.-.`);
+  // Blue on (6,2) with red pieces beyond it in every direction it could jump: a chain may come back over its start point.
+  const back = parseBoard(`
+    .-.-.
+    -...-
+    .....
+    .....
+    .rrr.
+    .r.r.
+    .rbr.
+    -...-
+    .-r-.`);
+
+  it.each([
+    ['red among blue pieces all around', around, 4, 2, 1],
+    ['across the bottom apex', apex, 5, 1, 1],
+    ['two chains from one jump', forked, 4, 2, 1],
+    ['blue jumping round its start point', back, 6, 2, 2],
+    ['no jump at all', emptyBoard(), 4, 2, 1],
+  ] as const)('finds the chains of the board walk in its order: %s', (_name, board, row, col, opponent) => {
+    const { chains, cells } = chainsOnCells(board, row, col, opponent);
+    expect(chains).toEqual(chainsFrom(board, row, col, opponent).chains);
+    // Every jumped piece is back; only the start point stays empty.
+    const flat = new FlatBoard();
+    flat.load(board);
+    const before = Array.from(flat.cells);
+    before[row * 5 + col] = 0;
+    expect(cells).toEqual(before);
+  });
+
+  it('walks more than one chain where the board has them', () => {
+    expect(chainsOnCells(around, 4, 2, 1).chains.length).toBeGreaterThan(1);
+    expect(chainsOnCells(back, 6, 2, 2).chains.length).toBeGreaterThan(1);
   });
 });
