@@ -31,7 +31,11 @@ import {
   LANDING_ROW,
   LANDING_START,
   JUMP_LAND,
+  JUMP_LAND_COL,
+  JUMP_LAND_ROW,
   JUMP_OVER,
+  JUMP_OVER_COL,
+  JUMP_OVER_ROW,
   JUMPED_HI,
   JUMPED_LO,
   JUMP_START,
@@ -183,9 +187,28 @@ export class CandidateStore {
   private readonly used = new Int32Array(LONGEST_PATH + 1);
   private longest = 0;
 
+  /**
+   * Every simple step and every single jump of the board as a path, by its
+   * index in the step and jump tables: a node offers each of them at most once.
+   */
+  private readonly steps: MovePath[] = [];
+  private readonly jumps: MovePath[] = [];
+
   /** `fresh`: every path handed out is new (the caller keeps them). */
   constructor(private readonly fresh = false) {
-    if (!fresh) for (let n = 0; n <= LONGEST_PATH; n++) this.paths.push([]);
+    if (fresh) return;
+    for (let n = 0; n <= LONGEST_PATH; n++) this.paths.push([]);
+    for (let p = 0; p < 45; p++) {
+      const row = (p / 5) | 0;
+      const col = p % 5;
+      for (let k = STEP_START[p]; k < STEP_START[p + 1]; k++) this.steps.push(CandidateStore.newStep(row, col, STEP_ROW[k], STEP_COL[k]));
+      for (let k = JUMP_START[p]; k < JUMP_START[p + 1]; k++) {
+        this.jumps.push([
+          [row, col, NO_CUT, NO_CUT],
+          [JUMP_LAND_ROW[k], JUMP_LAND_COL[k], JUMP_OVER_ROW[k], JUMP_OVER_COL[k]],
+        ]);
+      }
+    }
   }
 
   /** Every list is empty again and every path handed out so far may be handed out again. */
@@ -218,20 +241,12 @@ export class CandidateStore {
     return path;
   }
 
-  /** The simple step from (row, col) to (r, c). */
-  step(row: number, col: number, r: number, c: number): MovePath {
-    const path = this.path(2);
-    const from = path[0];
-    const to = path[1];
-    from[0] = row;
-    from[1] = col;
-    from[2] = NO_CUT;
-    from[3] = NO_CUT;
-    to[0] = r;
-    to[1] = c;
-    to[2] = NO_CUT;
-    to[3] = NO_CUT;
-    return path;
+  /** The simple step from (row, col) to (r, c), new. */
+  private static newStep(row: number, col: number, r: number, c: number): MovePath {
+    return [
+      [row, col, NO_CUT, NO_CUT],
+      [r, c, NO_CUT, NO_CUT],
+    ];
   }
 
   /** Counts a path of n steps found and says where the length filter puts it. */
@@ -254,9 +269,9 @@ export class CandidateStore {
     if (where !== DROP) this.place(path, where);
   }
 
-  /** The simple step from (row, col) to (r, c) is a candidate. */
-  addStep(row: number, col: number, r: number, c: number): void {
-    this.place(this.step(row, col, r, c), this.admit(2));
+  /** Step k of the step tables, from (row, col), is a candidate. */
+  addStep(row: number, col: number, k: number): void {
+    this.place(this.fresh ? CandidateStore.newStep(row, col, STEP_ROW[k], STEP_COL[k]) : this.steps[k], this.admit(2));
   }
 
   /** The chains walked next start on (row, col). */
@@ -269,6 +284,16 @@ export class CandidateStore {
   chain(stack: Int8Array, jumps: number): void {
     const where = this.admit(jumps + 1);
     if (where === DROP) return;
+    if (jumps === 1 && !this.fresh) {
+      // A single jump is one of the start point's jump lines, each of which the store holds as a path.
+      const p = this.fromRow * 5 + this.fromCol;
+      for (let k = JUMP_START[p], end = JUMP_START[p + 1]; k < end; k++) {
+        if (JUMP_LAND_ROW[k] === stack[0] && JUMP_LAND_COL[k] === stack[1]) {
+          this.place(this.jumps[k], where);
+          return;
+        }
+      }
+    }
     const path = this.path(jumps + 1);
     const from = path[0];
     from[0] = this.fromRow;
@@ -391,7 +416,7 @@ function addPathsOfPiece(
   for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
     const q = STEP[k];
     if (cells === null ? board[STEP_ROW[k]][STEP_COL[k]] !== 0 : cells[q] !== 0) continue;
-    store.addStep(row, col, STEP_ROW[k], STEP_COL[k]);
+    store.addStep(row, col, k);
   }
 }
 
