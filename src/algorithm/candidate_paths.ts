@@ -49,6 +49,8 @@ import {
   STEP_COL,
   STEP_ROW,
   STEP_START,
+  STEPS_HI,
+  STEPS_LO,
 } from './geometry';
 import { hashJumpMove, hasJumpFrom, hasPossibleMove } from './moves';
 import { collectChainsOnCells, getAllPossiblePath } from './capture_chains';
@@ -373,30 +375,21 @@ function jumpsFrom(copy: FlatBoard | null, board: Board, p: number, opponent: nu
 }
 
 /**
- * Adds every path of the piece on (row, col) to `store`: its capture chains
- * first, then its simple steps. With `copy` (the flat copy that follows
+ * Adds every path of the piece on point index p to `store`: its capture
+ * chains first, then its simple steps. With `copy` (the flat copy that follows
  * `board`, and `opponent` 1 or 2) the points are read from it and the chains
  * are walked on its cells.
  */
-function addPathsOfPiece(
-  engine: Engine,
-  board: Board,
-  row: number,
-  col: number,
-  opponent: number,
-  store: CandidateStore,
-  copy: FlatBoard | null,
-): void {
-  const p = pointIndex(row, col);
-  if (p < 0) return;
-  const cells = copy === null ? null : copy.cells;
+function addPathsOfPiece(engine: Engine, board: Board, p: number, opponent: number, store: CandidateStore, copy: FlatBoard | null): void {
+  const row = (p / 5) | 0;
+  const col = p - 5 * row;
   // The steps of getAdjacentValidPosition, read from its tables without building the list.
   if (copy === null ? hasJumpFrom(board, p, opponent) : hasJumpOnCopy(copy, p, opponent)) {
     // Only a piece with a jump has chains, so only such a piece pays for the copy.
     store.startChains(row, col);
-    if (cells !== null) {
+    if (copy !== null) {
       const chainCells = store.chainCells;
-      chainCells.set(cells);
+      chainCells.set(copy.cells);
       chainCells[p] = 0;
       collectChainsOnCells(engine.work.chainStack, chainCells, p, opponent, store);
     } else {
@@ -413,10 +406,12 @@ function addPathsOfPiece(
       chains.length = 0;
     }
   }
-  for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) {
-    const q = STEP[k];
-    if (cells === null ? board[STEP_ROW[k]][STEP_COL[k]] !== 0 : cells[q] !== 0) continue;
-    store.addStep(row, col, k);
+  if (copy === null) {
+    for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) if (board[STEP_ROW[k]][STEP_COL[k]] === 0) store.addStep(row, col, k);
+  } else if (((STEPS_LO[p] & copy.lo[0]) | (STEPS_HI[p] & copy.hi[0])) !== 0) {
+    // Some step target is empty (by the masks); the cells say which, in step order.
+    const cells = copy.cells;
+    for (let k = STEP_START[p], end = STEP_START[p + 1]; k < end; k++) if (cells[STEP[k]] === 0) store.addStep(row, col, k);
   }
 }
 
@@ -692,7 +687,7 @@ function generateCandidates(
   for (let i = 0; i < selected; i++) {
     const p = selection[i];
     if (!st.applyPieceSelection && ((movLo & BIT_LO[p]) | (movHi & BIT_HI[p])) === 0) continue;
-    addPathsOfPiece(engine, board, (p / 5) | 0, p % 5, opponent, store, copy);
+    if (POINT_KIND[p] !== KIND_NONE) addPathsOfPiece(engine, board, p, opponent, store, copy);
   }
 
   if (store.generated === 0) {
@@ -701,7 +696,8 @@ function generateCandidates(
       for (let c = 0; c < 5; c++) {
         if (board[r][c] !== side) continue;
         if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
-        addPathsOfPiece(engine, board, r, c, opponent, store, null);
+        const point = pointIndex(r, c);
+        if (point >= 0) addPathsOfPiece(engine, board, point, opponent, store, null);
       }
     }
   }

@@ -364,6 +364,8 @@ export function listMasks(start: Int32Array, list: Uint8Array, n: number): [Int3
 export const [NEIGHBOURS_LO, NEIGHBOURS_HI] = listMasks(NEIGHBOUR_START, NEIGHBOUR, 45);
 export const [NEAR2_LO, NEAR2_HI] = listMasks(NEAR2_START, NEAR2, 45);
 export const [NEAR3_LO, NEAR3_HI] = listMasks(NEAR3_START, NEAR3, 45);
+/** The step targets of each point as masks. */
+export const [STEPS_LO, STEPS_HI] = listMasks(STEP_START, STEP, 45);
 /** The points each point can jump over (the neighbours on its jump lines) as masks. */
 export const [JUMPED_LO, JUMPED_HI] = listMasks(JUMP_START, JUMP_OVER, 45);
 
