@@ -3,7 +3,7 @@ import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
 import { filterByLength, StepPool } from './candidate_paths';
-import { middleGameBoard, parseBoard } from './testing/boards';
+import { crowdedCentreBoard, middleGameBoard, parseBoard } from './testing/boards';
 import * as moves from './moves';
 import { get1LengthMovingPosition, get2LengthMovingPosition, getAllPathOfEveryTaavoWithDepth, skipPosition2Length, skipPosition3Length } from './candidate_paths';
 
@@ -296,6 +296,20 @@ describe('held pieces', () => {
   });
 });
 
+/** Red (2,2) can jump (3,2) and then (5,2); red (0,0) only steps. */
+function chainOfTwoJumps(): Board {
+  return parseBoard(`
+    r-.-.
+    -...-
+    ..r..
+    ..b..
+    .....
+    ..b..
+    .....
+    -...-
+    .-.-.`);
+}
+
 describe('chains and the length filter', () => {
   const p = (label: number, steps: number): MovePath =>
     Array.from({ length: steps }, (_v, i) => [label, i, N, N]);
@@ -316,16 +330,7 @@ describe('chains and the length filter', () => {
 
   it('a chain comes before the steps of its piece and empties the scratch list in place', () => {
     // (2,2) jumps (3,2) then (5,2); (0,0) only steps.
-    const board = parseBoard(`
-      r-.-.
-      -...-
-      ..r..
-      ..b..
-      .....
-      ..b..
-      .....
-      -...-
-      .-.-.`);
+    const board = chainOfTwoJumps();
     const scratch = st.allPathOfSourceNode;
     st.applyPieceSelection = false;
     const paths = algo.getAllPathOfEveryTaavo([], 2, 1, board);
@@ -341,16 +346,7 @@ describe('chains and the length filter', () => {
   });
 
   it('the board given is not changed, and every candidate has its own start step', () => {
-    const board = parseBoard(`
-      r-.-.
-      -...-
-      ..r..
-      ..b..
-      .....
-      ..b..
-      .....
-      -...-
-      .-.-.`);
+    const board = chainOfTwoJumps();
     const before: Board = board.map((r) => [...r]);
     const paths = algo.getAllPathOfEveryTaavo([], 2, 1, board);
     expect(board).toEqual(before);
@@ -408,17 +404,8 @@ describe('on the board a search follows', () => {
 describe('the store of a search depth', () => {
   const boards: Record<string, Board> = {
     'the middle game': middleGameBoard(),
-    // Red in the centre among blue pieces: chains of every length from one jump up, many of three and four jumps.
-    'red among many blue pieces': parseBoard(`
-      .-.-.
-      -...-
-      .b.b.
-      b.b.b
-      .brb.
-      b.b.b
-      .b.b.
-      -...-
-      .-.-.`),
+    // Chains of every length from one jump up, many of three and four jumps.
+    'red among many blue pieces': crowdedCentreBoard(),
     // One capture of a single jump and a few steps.
     'a single jump': parseBoard(`
       r-.-.
@@ -430,17 +417,8 @@ describe('the store of a search depth', () => {
       .....
       -...-
       .-.-b`),
-    // One chain of two jumps, (2,2) over (3,2) and (5,2), kept ahead of the steps of both red pieces.
-    'one chain of two jumps': parseBoard(`
-      r-.-.
-      -...-
-      ..r..
-      ..b..
-      .....
-      ..b..
-      .....
-      -...-
-      .-.-.`),
+    // One chain of two jumps, kept ahead of the steps of both red pieces.
+    'one chain of two jumps': chainOfTwoJumps(),
     // No blue piece near red: steps only.
     'steps only': parseBoard(`
       r-.-r

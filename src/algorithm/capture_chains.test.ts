@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine } from './testing/engine';
 import type { Board, MovePath } from './types';
-import { emptyBoard, parseBoard } from './testing/boards';
+import { crowdedCentreBoard, emptyBoard, parseBoard } from './testing/boards';
 import { collectChainsOnCells, getAllPossiblePath } from './capture_chains';
 import { FlatBoard } from './flat_board';
 import { newChainStack } from './workspace';
@@ -18,6 +18,22 @@ function chainsFrom(board: Board, row: number, col: number, opponent: number): {
   algorithmState.allPathOfSourceNode.length = 0;
   getAllPossiblePath(engine, copy, [row, col, -10, -10], [], opponent);
   return { chains: algorithmState.allPathOfSourceNode.slice(), copy };
+}
+
+/** The chains of the piece on (row, col) walked on the flat cells of the board, and the cells after the walk. */
+function chainsOnCells(board: Board, row: number, col: number, opponent: number): { chains: MovePath[]; cells: number[] } {
+  const flat = new FlatBoard();
+  flat.load(board);
+  const cells = flat.cells.slice();
+  cells[row * 5 + col] = 0;
+  const chains: MovePath[] = [];
+  const sink = {
+    chain(stack: Int8Array, jumps: number): void {
+      chains.push(Array.from({ length: jumps }, (_v, d) => Array.from(stack.subarray(4 * d, 4 * d + 4))));
+    },
+  };
+  collectChainsOnCells(newChainStack(), cells, row * 5 + col, opponent, sink);
+  return { chains, cells: Array.from(cells) };
 }
 
 beforeEach(() => {
@@ -132,6 +148,8 @@ describe('getAllPossiblePath', () => {
     const board = parseBoard(text);
     const { chains, copy } = chainsFrom(board, row, col, 1);
     expect(chains).toEqual(expected);
+    // The search's walk on the flat cells finds the same chains.
+    expect(chainsOnCells(board, row, col, 1).chains).toEqual(expected);
     // The working copy differs from the board only on the emptied start point.
     copy[row][col] = board[row][col];
     expect(copy).toEqual(board);
@@ -207,17 +225,7 @@ describe('getAllPossiblePath', () => {
 
   it('captures each piece at most once: every chain is maximal and distinct', () => {
     // Blue pieces all around the middle; red in the centre.
-    const board = parseBoard(`
-      .-.-.
-      -...-
-      .b.b.
-      b.b.b
-      .b.b.
-      b.b.b
-      .b.b.
-      -...-
-      .-.-.`);
-    board[4][2] = 2;
+    const board = crowdedCentreBoard();
     const { chains } = chainsFrom(board, 4, 2, 1);
     expect(chains.length).toBeGreaterThan(1);
     const seen = new Set<string>();
@@ -237,47 +245,11 @@ describe('getAllPossiblePath', () => {
 });
 
 describe('collectChainsOnCells', () => {
-  /** The chains of the piece on (row, col) walked on the flat cells of the board, and the cells after the walk. */
-  function chainsOnCells(board: Board, row: number, col: number, opponent: number): { chains: MovePath[]; cells: number[] } {
-    const flat = new FlatBoard();
-    flat.load(board);
-    const cells = flat.cells.slice();
-    cells[row * 5 + col] = 0;
-    const chains: MovePath[] = [];
-    const sink = {
-      chain(stack: Int8Array, jumps: number): void {
-        chains.push(Array.from({ length: jumps }, (_v, d) => Array.from(stack.subarray(4 * d, 4 * d + 4))));
-      },
-    };
-    collectChainsOnCells(newChainStack(), cells, row * 5 + col, opponent, sink);
-    return { chains, cells: Array.from(cells) };
-  }
-
-  const around = parseBoard(`
-    .-.-.
-    -...-
-    .b.b.
-    b.b.b
-    .brb.
-    b.b.b
-    .b.b.
-    -...-
-    .-.-.`);
   const apex = emptyBoard();
   apex[5][1] = 2;
   apex[6][2] = 1;
   apex[8][2] = 1;
   apex[7][2] = 1;
-  const forked = parseBoard(`
-    .-.-.
-    -...-
-    .b.b.
-    ..b..
-    ..r..
-    .....
-    .....
-    -...-
-    .-.-.`);
   // Blue on (6,2) with red pieces beyond it in every direction it could jump: a chain may come back over its start point.
   const back = parseBoard(`
     .-.-.
@@ -291,15 +263,14 @@ describe('collectChainsOnCells', () => {
     .-r-.`);
 
   it.each([
-    ['red among blue pieces all around', around, 4, 2, 1],
+    ['red among blue pieces all around', crowdedCentreBoard(), 4, 2, 1],
     ['across the bottom apex', apex, 5, 1, 1],
-    ['two chains from one jump', forked, 4, 2, 1],
     ['blue jumping round its start point', back, 6, 2, 2],
     ['no jump at all', emptyBoard(), 4, 2, 1],
-  ] as const)('finds the chains of the board walk in its order: %s', (_name, board, row, col, opponent) => {
+  ] as const)('finds the chains of the board walk in its order, and puts every jumped piece back: %s', (_name, board, row, col, opponent) => {
     const { chains, cells } = chainsOnCells(board, row, col, opponent);
     expect(chains).toEqual(chainsFrom(board, row, col, opponent).chains);
-    // Every jumped piece is back; only the start point stays empty.
+    // Only the start point stays empty.
     const flat = new FlatBoard();
     flat.load(board);
     const before = Array.from(flat.cells);
@@ -308,7 +279,7 @@ describe('collectChainsOnCells', () => {
   });
 
   it('walks more than one chain where the board has them', () => {
-    expect(chainsOnCells(around, 4, 2, 1).chains.length).toBeGreaterThan(1);
+    expect(chainsOnCells(crowdedCentreBoard(), 4, 2, 1).chains.length).toBeGreaterThan(1);
     expect(chainsOnCells(back, 6, 2, 2).chains.length).toBeGreaterThan(1);
   });
 });

@@ -91,6 +91,20 @@ export function middleGameBoard(): Board {
   return parseBoard(MIDDLE_GAME);
 }
 
+/** Red in the centre, blue on every other point one and two links around it: chains of every length from one jump up. */
+export function crowdedCentreBoard(): Board {
+  return parseBoard(`
+    .-.-.
+    -...-
+    .b.b.
+    b.b.b
+    .brb.
+    b.b.b
+    .b.b.
+    -...-
+    .-.-.`);
+}
+
 /** A board with every point empty. */
 export function emptyBoard(): Board {
   return parseBoard('.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....\n.....');
