@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Board } from './types';
+import type { Board, PathStep } from './types';
 import { BlockingTotals, canMove, safeSteps } from './blocking_totals';
 import { lineAnswers } from './blocking_patterns';
 import { FlatBoard } from './flat_board';
@@ -24,6 +24,15 @@ function directTerms(board: Board): number[] {
     terms[4 + side] += (answers >> 8) & 255;
   }
   return terms;
+}
+
+/** The cells the search passes on for a leaf played by `path`: the start, the landing point and every jumped point. */
+function passChanged(blocks: BlockingTotals, path: PathStep[]): void {
+  blocks.clearChanged();
+  blocks.changed(path[0][0] * 5 + path[0][1]);
+  const last = path[path.length - 1];
+  blocks.changed(last[0] * 5 + last[1]);
+  for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
 }
 
 /** The position after n moves from the start, each the longest capture when there is one, else a step picked by turn. */
@@ -98,12 +107,7 @@ describe('BlockingTotals', () => {
       for (const path of generateMoves(board, side)) {
         const after = applyMove(board, path, side);
         leaf.load(after);
-        // The cells the search passes on: the start, the landing point and every jumped point.
-        blocks.clearChanged();
-        blocks.changed(path[0][0] * 5 + path[0][1]);
-        const last = path[path.length - 1];
-        blocks.changed(last[0] * 5 + last[1]);
-        for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
+        passChanged(blocks, path);
         expect([...blocks.leaf(leaf)], `${side}: ${JSON.stringify(path)}`).toEqual(directTerms(after));
         for (let p = 0; p < 45; p++) {
           const own = leaf.cells[p];
@@ -129,11 +133,7 @@ describe('BlockingTotals', () => {
       for (const path of generateMoves(node, 1)) {
         const after = applyMove(node, path, 1);
         leaf.load(after);
-        blocks.clearChanged();
-        blocks.changed(path[0][0] * 5 + path[0][1]);
-        const last = path[path.length - 1];
-        blocks.changed(last[0] * 5 + last[1]);
-        for (const step of path) if (step[2] !== -10) blocks.changed(step[2] * 5 + step[3]);
+        passChanged(blocks, path);
         expect([...blocks.leaf(leaf)], `${JSON.stringify(red)} then ${JSON.stringify(path)}`).toEqual(directTerms(after));
         for (let p = 0; p < 45; p++) {
           if (leaf.cells[p] === 1) expect(blocks.safeStepsOf(leaf.cells, p), `safe steps of ${p}`).toBe(directSafeSteps(after, p));

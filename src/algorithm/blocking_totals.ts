@@ -234,10 +234,6 @@ export class BlockingTotals {
    */
   private reload(f: FlatBoard, changedLo: number, changedHi: number): void {
     const cells = f.cells;
-    const codes = this.codes;
-    const adds = this.adds;
-    const emptyLo = f.lo[0];
-    const emptyHi = f.hi[0];
     let reachLo = 0;
     let reachHi = 0;
     let safeLo = 0;
@@ -254,27 +250,7 @@ export class BlockingTotals {
         safeHi |= SAFE_REACH_HI[x];
       }
     }
-    let red = this.parentRed;
-    let blue = this.parentBlue;
-    for (let w = 0; w < 2; w++) {
-      let m = w === 0 ? reachLo : reachHi;
-      while (m !== 0) {
-        const bit = m & -m;
-        m ^= bit;
-        const p = 30 * w + 31 - Math.clz32(bit);
-        const was = codes[p];
-        if (was === 2) red -= adds[p];
-        else if (was === 1) blue -= adds[p];
-        const own = cells[p];
-        if (own !== 1 && own !== 2) continue;
-        const answers = lineAnswers(cells, p, own);
-        this.answers[p] = answers;
-        const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
-        adds[p] = add;
-        if (own === 2) red += add;
-        else blue += add;
-      }
-    }
+    this.rework(f, reachLo, reachHi, true);
     // A blue piece out of reach of every changed cell keeps its count of safe steps.
     if (this.safeCounted) {
       for (let w = 0; w < 2; w++) {
@@ -287,13 +263,13 @@ export class BlockingTotals {
         }
       }
     }
-    codes.set(cells);
+    this.codes.set(cells);
     this.keepMasks(f);
     this.positional = NaN;
     this.piecesLo = f.lo[1] | f.lo[2];
     this.piecesHi = f.hi[1] | f.hi[2];
-    this.parentRed = red;
-    this.parentBlue = blue;
+    this.parentRed = this.sumRed;
+    this.parentBlue = this.sumBlue;
   }
 
   /** The cells the next leaf's move changed, as masks. */
@@ -363,8 +339,16 @@ export class BlockingTotals {
     return reached === 0 ? this.answers[p] : lineAnswers(cells, p, own);
   }
 
-  /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */
-  leaf(f: FlatBoard): Int32Array {
+  /** The packed sums of red and of blue rework left. */
+  private sumRed = 0;
+  private sumBlue = 0;
+
+  /**
+   * The parent's packed sums with the pieces of the cells in the masks lo, hi
+   * worked out afresh on `f`, left in sumRed / sumBlue; with `keep` their
+   * answers and what they add become the parent's.
+   */
+  private rework(f: FlatBoard, lo: number, hi: number, keep: boolean): void {
     const cells = f.cells;
     const codes = this.codes;
     const adds = this.adds;
@@ -372,11 +356,8 @@ export class BlockingTotals {
     const emptyHi = f.hi[0];
     let red = this.parentRed;
     let blue = this.parentBlue;
-    // Only cells with a piece in the parent or in the leaf add anything.
-    const reachLo = this.reachLo & (this.piecesLo | f.lo[1] | f.lo[2]);
-    const reachHi = this.reachHi & (this.piecesHi | f.hi[1] | f.hi[2]);
     for (let w = 0; w < 2; w++) {
-      let m = w === 0 ? reachLo : reachHi;
+      let m = w === 0 ? lo : hi;
       while (m !== 0) {
         const bit = m & -m;
         m ^= bit;
@@ -387,11 +368,25 @@ export class BlockingTotals {
         const own = cells[p];
         if (own !== 1 && own !== 2) continue;
         const answers = lineAnswers(cells, p, own);
-        if (!canMove(p, (answers >> 8) & 255, emptyLo, emptyHi)) continue;
-        if (own === 2) red += packed(answers);
-        else blue += packed(answers);
+        const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
+        if (keep) {
+          this.answers[p] = answers;
+          adds[p] = add;
+        }
+        if (own === 2) red += add;
+        else blue += add;
       }
     }
+    this.sumRed = red;
+    this.sumBlue = blue;
+  }
+
+  /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */
+  leaf(f: FlatBoard): Int32Array {
+    // Only cells with a piece in the parent or in the leaf add anything.
+    this.rework(f, this.reachLo & (this.piecesLo | f.lo[1] | f.lo[2]), this.reachHi & (this.piecesHi | f.hi[1] | f.hi[2]), false);
+    const red = this.sumRed;
+    const blue = this.sumBlue;
     const terms = this.terms;
     terms[BLOCKED_RED] = red >> 20;
     terms[BLOCKED_BLUE] = blue >> 20;

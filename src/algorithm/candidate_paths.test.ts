@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
-import { filterByLength, StepPool } from './candidate_paths';
+import { filterByLength, CandidateStore } from './candidate_paths';
 import { crowdedCentreBoard, middleGameBoard, parseBoard } from './testing/boards';
 import * as moves from './moves';
 import { get1LengthMovingPosition, get2LengthMovingPosition, getAllPathOfEveryTaavoWithDepth, skipPosition2Length, skipPosition3Length } from './candidate_paths';
@@ -440,7 +440,7 @@ describe('the store of a search depth', () => {
 
   /** The candidates of `side` on each board in turn through one store, each beside the answer of a call without one. */
   function throughOneStore(order: string[], side: number, followed: boolean): [MovePath[], MovePath[]][] {
-    const store = new StepPool();
+    const store = new CandidateStore();
     return order.map((name) => {
       const board = boards[name];
       const fresh = getAllPathOfEveryTaavoWithDepth(engine, lastPath, side, 3 - side, board, 1, 4);
@@ -468,8 +468,8 @@ describe('the store of a search depth', () => {
 
   it("keeps a node's paths as they were handed out while the store of another depth is used, and hands its own out again", () => {
     st.applyPieceSelection = false;
-    const node = new StepPool();
-    const child = new StepPool();
+    const node = new CandidateStore();
+    const child = new CandidateStore();
     const parentBoard = boards['red among many blue pieces'];
     engine.work.follow(parentBoard);
     try {

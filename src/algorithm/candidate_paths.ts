@@ -353,7 +353,6 @@ export class CandidateStore {
  * The store of the search's nodes by its old name: a node of the search whose
  * paths nobody keeps passes the store of its depth.
  */
-export { CandidateStore as StepPool };
 
 /** hasJumpFrom on the flat cells of the search's copy: a line from p over `opponent` (1 or 2) onto an empty point. */
 function hasJumpOnCells(cells: Uint8Array, p: number, opponent: number): boolean {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Algorithm } from './algorithm';
 import { newEngine, resetEngine } from './testing/engine';
 import type { Board, MovePath } from './algorithm';
-import { middleGameBoard, parseBoard, startBoard } from './testing/boards';
+import { middleGameBoard, parseBoard, redAheadBoard, startBoard } from './testing/boards';
 import { boardHash, zobristTable } from './testing/zobrist';
 import { captureLogs } from '../platform/logger';
 import * as evaluation from './static_evaluation';
@@ -81,17 +81,7 @@ const ENDGAME = parseBoard(`
   -.r.-
   .-.-.`);
 
-/** Ten red pieces against five, blue's corners open to the preferred points of the endgame mode. */
-const AHEAD = parseBoard(`
-  r-.-r
-  -.r.-
-  r.r.r
-  .r.r.
-  ..r..
-  .b.b.
-  b.r..
-  -..b-
-  .-b-.`);
+const AHEAD = redAheadBoard();
 
 beforeEach(() => {
   resetEngine(engine);

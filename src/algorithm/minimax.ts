@@ -23,7 +23,7 @@ import { deepCopy } from './board_utils';
 import type { FlatBoard } from './flat_board';
 import { flushWorkingBoards, materialTerm, mostPositional, result, spreadAroundMaterial } from './static_evaluation';
 import { BlockingTotals } from './blocking_totals';
-import { getAllPathOfEveryTaavoWithDepth, StepPool } from './candidate_paths';
+import { getAllPathOfEveryTaavoWithDepth, CandidateStore } from './candidate_paths';
 import {
   isCenterBottomValid,
   isCenterLeftValid,
@@ -142,8 +142,8 @@ interface SearchContext {
   blocks: BlockingTotals;
   /** Depth of the node the caller asked for, whose best path it gets. */
   topDepth: number;
-  /** Step pools by depth, for the nodes whose paths nobody keeps. */
-  pools: StepPool[];
+  /** Candidate stores by depth, for the nodes whose paths nobody keeps. */
+  stores: CandidateStore[];
   /** Best path of the node that returned last. */
   path: MovePath;
   /** mostPositional of the search's state. */
@@ -252,9 +252,9 @@ function searchNode(
   const o = isMax ? 1 : 2;
   const isRoot = isMax && depth === ctx.maxDepth;
   // The caller keeps the best path of the node it asked for, and a root records its paths; any other node's paths die with its loop.
-  let pool: StepPool | null = null;
-  if (!isRoot && depth !== ctx.topDepth) pool = ctx.pools[depth] ??= new StepPool();
-  const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth, pool);
+  let store: CandidateStore | null = null;
+  if (!isRoot && depth !== ctx.topDepth) store = ctx.stores[depth] ??= new CandidateStore();
+  const candidates = getAllPathOfEveryTaavoWithDepth(ctx.engine, lastPath, s, o, board, depth, ctx.maxDepth, store);
   // The window bounds double as the values of a node without candidates.
   let best = isMax ? ZOBRIST_ALPHA_START : ZOBRIST_BETA_START;
   let bestPath: MovePath = [];
@@ -270,7 +270,7 @@ function searchNode(
   // material term is further than that on the wrong side of it cannot change the value: it is passed
   // over unscored. The candidates with the most captures score first, since they decide the material;
   // the last candidate scores last, so the working boards end as its score leaves them.
-  const spread = depth === 1 && pool !== null ? spreadAroundMaterial(ctx.engine, copy.tally[2], copy.tally[1], ctx.positional) : -1;
+  const spread = depth === 1 && store !== null ? spreadAroundMaterial(ctx.engine, copy.tally[2], copy.tally[1], ctx.positional) : -1;
   if (spread >= 0 && candidates.length > 1) {
     const last = candidates.length - 1;
     if (ctx.captures.length < last) ctx.captures = new Int32Array(2 * last);
@@ -373,7 +373,7 @@ export function minimax(
     maxDepth,
     blocks: new BlockingTotals(),
     topDepth: depth,
-    pools: [],
+    stores: [],
     path: [],
     positional: mostPositional(engine),
     captures: new Int32Array(64),

@@ -38,13 +38,8 @@ export class Workspace {
   bonusPending = false;
   readonly bonusCells = new Int32Array(45);
 
-  /** Pieces placed by the first stages of the piece selection, and pieces selected (by cell index), for one call. */
-  readonly seen = new Uint8Array(45);
-  readonly chosen = new Uint8Array(45);
   /** The working copy on which the chains of one piece are searched. */
   readonly chainBoard = newZeroBoard();
-  /** The movable pieces of one candidate call, 1 by cell index (cleared by each call). */
-  readonly movable = new Uint8Array(45);
   /**
    * Jumps of the capture chain under construction, four entries each:
    * landRow, landCol, overRow, overCol.

@@ -20,7 +20,7 @@
  */
 import { Algorithm, createEngine, resetAlgorithmStateOf } from '../../src/algorithm/algorithm';
 import type { Board, MovePath } from '../../src/algorithm/types';
-import { middleGameBoard, parseBoard } from '../../src/algorithm/testing/boards';
+import { middleGameBoard, parseBoard, redAheadBoard } from '../../src/algorithm/testing/boards';
 import { zobristEntry, zobristXor, ZOBRIST_ALPHA_START, ZOBRIST_BETA_START } from '../../src/algorithm/zobrist';
 import { captureLogs } from '../../src/platform/logger';
 import { SeededRandom } from '../../src/platform/random';
@@ -69,16 +69,7 @@ const POSITIONS: Position[] = [
   },
   {
     name: 'endgame 10 v 5, endgame mode',
-    board: parseBoard(`
-      r-.-r
-      -.r.-
-      r.r.r
-      .r.r.
-      ..r..
-      .b.b.
-      b.r..
-      -..b-
-      .-b-.`),
+    board: redAheadBoard(),
     lastPath: [[5, 3, -10, -10]],
     endgameMode: true,
   },

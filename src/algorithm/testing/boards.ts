@@ -91,6 +91,20 @@ export function middleGameBoard(): Board {
   return parseBoard(MIDDLE_GAME);
 }
 
+/** Ten red pieces against five, blue's corners open to the preferred points of the endgame mode: the search tests' and the search bench's endgame. */
+export function redAheadBoard(): Board {
+  return parseBoard(`
+    r-.-r
+    -.r.-
+    r.r.r
+    .r.r.
+    ..r..
+    .b.b.
+    b.r..
+    -..b-
+    .-b-.`);
+}
+
 /** Red in the centre, blue on every other point one and two links around it: chains of every length from one jump up. */
 export function crowdedCentreBoard(): Board {
   return parseBoard(`
