@@ -9,7 +9,11 @@
  * The search is exhaustive on purpose: every caller passes beta = 2^63 - 1 and
  * no node lowers it, so no candidate is ever cut off and each value (cached or
  * recorded) is the exact minimax value of its subtree, which the caches (keyed
- * by position only, whatever the depth) and the root record rely on.
+ * by position only, whatever the depth) and the root record rely on. The one
+ * thing it leaves out keeps that: a node of leaves whose best path nobody
+ * keeps does not score a leaf whose material alone shows it cannot change the
+ * node's value (see spreadAroundMaterial); every node is still searched and
+ * stored with its exact value.
  */
 
 import { PIECE_TO_REMOVE_X, type AlgorithmState } from './state';
