@@ -50,8 +50,9 @@ if (!only || only === 'animations') {
   for (const scene of BACKGROUND_SCENES) write(`assets/json/${scene.name}.json`, JSON.stringify(sceneToLottie(scene)));
   for (const scene of [HOME_SCENE, SPLASH_BG_SCENE, SPLASH_ICON_SCENE]) write(`assets/${scene.name}.json`, JSON.stringify(sceneToLottie(scene)));
   // Stills of the first frames of the splash and menu backgrounds (stretched to the screen like
-  // the animations), shown until the player has drawn them.
+  // the animations) and of the splash icon, shown until the player has drawn them.
   for (const scene of [SPLASH_BG_SCENE, HOME_SCENE]) write(`assets/${scene.name}_first_frame.svg`, sceneToSvg(scene, scene.w, scene.h, 'none'));
+  write(`assets/${SPLASH_ICON_SCENE.name}_first_frame.svg`, sceneToSvg(SPLASH_ICON_SCENE, SPLASH_ICON_SCENE.w, SPLASH_ICON_SCENE.h, 'xMidYMid meet'));
 }
 
 if (!only || only === 'sounds') {

@@ -65,6 +65,7 @@ const SCREEN_ASSETS: readonly string[] = [
   'assets/square_bg_box.png',
   'assets/sure.png',
   'assets/tavo_splash_icon_anim.json',
+  'assets/tavo_splash_icon_anim_first_frame.svg',
   'assets/theme_gameplay.png',
   'assets/theme_selected_bg.png',
   'assets/tutorial.png',

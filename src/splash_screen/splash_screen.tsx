@@ -26,6 +26,7 @@ export function SplashScreen({ goHome, menuPopupOpen }: SplashExits) {
           style={{ position: 'absolute', inset: 0 }} />
         <VectorAnimation
           src="assets/tavo_splash_icon_anim.json"
+          firstFrameStill="assets/tavo_splash_icon_anim_first_frame.svg"
           width={180}
           height={180}
           style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
