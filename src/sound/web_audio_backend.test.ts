@@ -133,12 +133,15 @@ describe('a browser without Web Audio', () => {
   });
 });
 
-// Runs last: the app installs its players once per page.
 describe('the audio context', () => {
-  it('is made once the page is idle after start, and the first gesture resumes that one', async () => {
+  it.each([
+    ['can list its media devices: the context waits for that answer', true],
+    ['cannot list its media devices (an insecure page): the context does not wait', false],
+  ])('in a browser that %s, is made once the page is idle, and the first gesture resumes that one', async (_what, listsDevices) => {
     const made: FakeContext[] = [];
     const idle: (() => void)[] = [];
     const listeners = new Map<string, () => void>();
+    let answer: (devices: unknown[]) => void = () => {};
     vi.stubGlobal('window', {
       AudioContext: class {
         constructor() {
@@ -148,11 +151,21 @@ describe('the audio context', () => {
           return ctx;
         }
       },
+      navigator: listsDevices ? { mediaDevices: { enumerateDevices: () => new Promise((resolve) => (answer = resolve)) } } : {},
       requestIdleCallback: (cb: () => void) => idle.push(cb),
       addEventListener: (type: string, cb: () => void) => listeners.set(type, cb),
     });
     try {
-      installWebAudioBackend();
+      // The app installs its players once per page: each case loads the module afresh.
+      vi.resetModules();
+      const fresh = await import('./web_audio_backend');
+      fresh.installWebAudioBackend();
+      if (listsDevices) {
+        await Promise.resolve();
+        expect(idle, 'nothing asks for the context before the audio service is up').toHaveLength(0);
+        answer([]);
+        await Promise.resolve();
+      }
       expect(made).toHaveLength(0);
       expect(idle).toHaveLength(1);
       idle[0]();

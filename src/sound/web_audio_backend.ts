@@ -8,10 +8,13 @@
  * click instead of failing; a later stop or play on the same player replaces
  * it, so only the latest request of each player is heard.
  *
- * Making the audio context holds the page's thread for tens of milliseconds
- * (the browser asks the output device for its settings, synchronously). The
- * context is therefore made while the page is idle after start, so that cost
- * never falls on the first tap, which then only resumes it.
+ * Making the audio context holds the page's thread while the browser answers
+ * for the output device; the first context of a browser run also waits for
+ * the browser to start its audio service (70-110 ms in Chromium, against
+ * about 5 ms once the service runs). So the page first asks for the list of
+ * media devices, which starts that service without holding the page's thread,
+ * and once the browser has answered makes the context while the page is
+ * idle. Its cost never falls on the first tap, which then only resumes it.
  */
 import { assetUrl } from '../assets/image_assets';
 import { log } from '../platform/logger';
@@ -277,6 +280,26 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
+/**
+ * Runs `task` once the browser has answered for its media devices (which
+ * brings up its audio service), or at once where the page cannot ask.
+ */
+function afterAudioServiceStart(task: () => void): void {
+  const devices = (window.navigator as Navigator | undefined)?.mediaDevices;
+  if (typeof devices?.enumerateDevices !== 'function') {
+    task();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  devices.enumerateDevices().then(once, once);
+  setTimeout(once, PREPARE_WITHIN_MS);
+}
+
 let installed: WebAudioBackend | undefined;
 
 /**
@@ -303,13 +326,15 @@ export function installWebAudioBackend(): WebAudioBackend | undefined {
     void backend.unlock();
   };
   for (const g of GESTURES) window.addEventListener(g, onGesture, { capture: true, passive: true });
-  whenIdle(() => {
-    try {
-      backend.prepare();
-    } catch (e) {
-      // Made again, and the failure logged, on the first sound.
-      log(`Sound: no audio context yet: ${String(e)}`);
-    }
-  });
+  afterAudioServiceStart(() =>
+    whenIdle(() => {
+      try {
+        backend.prepare();
+      } catch (e) {
+        // Made again, and the failure logged, on the first sound.
+        log(`Sound: no audio context yet: ${String(e)}`);
+      }
+    }),
+  );
   return backend;
 }
