@@ -2,7 +2,9 @@
  * The app's Web Audio set-up in a real Chromium with audio held until the
  * first touch (as on phones): the audio context is made while the page is
  * idle, before any touch, so the first tap only resumes it; and that tap's
- * sounds play — its own click and the sounds kept from before it.
+ * sounds play — its own click and the sounds kept from before it. In a
+ * browser just started, making that context does not hold the page for the
+ * start of the browser's audio service.
  */
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,8 +25,10 @@ beforeAll(async () => {
         // gestures); this context behaves as a phone's: suspended, resumable only after a real touch.
         window.AudioContext = class extends Real {
           constructor(o) {
+            const t0 = performance.now();
             super(o);
             window.__madeAt = performance.now();
+            window.__makingMs = window.__madeAt - t0;
             window.__ctx = this;
             void this.suspend();
             const resume = this.resume.bind(this);
@@ -66,8 +70,8 @@ const KEPT = {
     await b.setLoop('playerForBGMusic', true);`,
 };
 
-async function open(kept: keyof typeof KEPT): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+async function open(kept: keyof typeof KEPT, within = browser): Promise<Page> {
+  const context = await within.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const p = await context.newPage();
   const at = new URL('__first_tap_audio.html', baseURL()).href;
   const html =
@@ -111,5 +115,23 @@ describe('the first tap', () => {
     expect(after.started.filter((s) => !s.loop && s.duration < 1)).toHaveLength(1);
     expect(after.started.filter((s) => s.loop)).toHaveLength(kept === 'none' ? 0 : 1);
     await p.context().close();
+  });
+
+  it('in a browser just started, whose audio service is not up yet, making the context holds the page under 50 ms', async () => {
+    // The browser's first audio context waits, on the page's thread, for the browser to start its
+    // audio service (70-110 ms here); later contexts take a few milliseconds.
+    const fresh = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--autoplay-policy=user-gesture-required', '--disable-gpu', '--no-first-run'],
+    });
+    try {
+      const p = await open('none', fresh);
+      const makingMs = await p.evaluate(() => (window as unknown as { __makingMs?: number }).__makingMs);
+      expect(makingMs, 'audio context made before any touch').toBeDefined();
+      expect(makingMs!).toBeLessThan(50);
+    } finally {
+      await fresh.close();
+    }
   });
 });

@@ -40,6 +40,27 @@ describe('splash screen', () => {
     await context.close();
   });
 
+  it("paints the icon's first-frame still as the page's largest paint, before the animation player is there", async () => {
+    // The background's still covers the whole screen, which the browser takes for a backdrop, not
+    // for the page's content; the icon's still is what the largest paint is of.
+    const { context, page } = await openPhone(browser);
+    await page.route(/lottie_light[^/]*\.js$/, (r) => r.abort());
+    await page.addInitScript(() => {
+      const w = window as unknown as { __largest: { url: string; size: number; inSplash: boolean }[] };
+      w.__largest = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as PerformanceEntry[] & { url: string; size: number; element: Element | null }[]) {
+          w.__largest.push({ url: e.url, size: e.size, inSplash: !!e.element?.closest('[data-testid="splash-screen"]') });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await start(page);
+    await page.waitForFunction(() => (window as unknown as { __largest: unknown[] }).__largest.length > 0, undefined, { timeout: 5000 }).catch(() => {});
+    const largest = await page.evaluate(() => (window as unknown as { __largest: { url: string; size: number; inSplash: boolean }[] }).__largest);
+    expect(largest.at(-1)).toEqual({ url: expect.stringMatching(/\/assets\/tavo_splash_icon_anim_first_frame\.svg$/), size: 180 * 180, inSplash: true });
+    await context.close();
+  });
+
   it('a cloud app and a consent service that never answer delay the start but cannot stop it', async () => {
     const { context, page } = await openPhone(browser, {
       clock: true,
