@@ -137,7 +137,7 @@ describe('the audio context', () => {
   it.each([
     ['can list its media devices: the context waits for that answer', true],
     ['cannot list its media devices (an insecure page): the context does not wait', false],
-  ])('in a browser that %s, is made once the page is idle, and the first gesture resumes that one', async (_what, listsDevices) => {
+  ])('in a browser that %s, is made once the page is idle again, and the first gesture resumes that one', async (_what, listsDevices) => {
     const made: FakeContext[] = [];
     const idle: (() => void)[] = [];
     const listeners = new Map<string, () => void>();
@@ -160,15 +160,18 @@ describe('the audio context', () => {
       vi.resetModules();
       const fresh = await import('./web_audio_backend');
       fresh.installWebAudioBackend();
+      // The devices are asked for once the page is first idle, after its start.
+      expect(idle).toHaveLength(1);
+      idle[0]();
       if (listsDevices) {
         await Promise.resolve();
-        expect(idle, 'nothing asks for the context before the audio service is up').toHaveLength(0);
+        expect(idle, 'nothing asks for the context before the audio service is up').toHaveLength(1);
         answer([]);
         await Promise.resolve();
       }
       expect(made).toHaveLength(0);
-      expect(idle).toHaveLength(1);
-      idle[0]();
+      expect(idle).toHaveLength(2);
+      idle[1]();
       expect(made).toHaveLength(1);
       expect(made[0].state).toBe('suspended');
       listeners.get('pointerdown')!();

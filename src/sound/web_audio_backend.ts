@@ -11,10 +11,12 @@
  * Making the audio context holds the page's thread while the browser answers
  * for the output device; the first context of a browser run also waits for
  * the browser to start its audio service (70-110 ms in Chromium, against
- * about 5 ms once the service runs). So the page first asks for the list of
- * media devices, which starts that service without holding the page's thread,
- * and once the browser has answered makes the context while the page is
- * idle. Its cost never falls on the first tap, which then only resumes it.
+ * about 5 ms once the service runs). So once the page is first idle after
+ * start, it asks for the list of media devices, which starts that service
+ * without holding the page's thread (and without competing with the start's
+ * own script), and once the browser has answered makes the context while the
+ * page is idle again. Its cost never falls on the first tap, which then only
+ * resumes it.
  */
 import { assetUrl } from '../assets/image_assets';
 import { log } from '../platform/logger';
@@ -326,15 +328,17 @@ export function installWebAudioBackend(): WebAudioBackend | undefined {
     void backend.unlock();
   };
   for (const g of GESTURES) window.addEventListener(g, onGesture, { capture: true, passive: true });
-  afterAudioServiceStart(() =>
-    whenIdle(() => {
-      try {
-        backend.prepare();
-      } catch (e) {
-        // Made again, and the failure logged, on the first sound.
-        log(`Sound: no audio context yet: ${String(e)}`);
-      }
-    }),
+  whenIdle(() =>
+    afterAudioServiceStart(() =>
+      whenIdle(() => {
+        try {
+          backend.prepare();
+        } catch (e) {
+          // Made again, and the failure logged, on the first sound.
+          log(`Sound: no audio context yet: ${String(e)}`);
+        }
+      }),
+    ),
   );
   return backend;
 }
