@@ -3,11 +3,15 @@
  * first frames, and how long the thread is held between a human move and
  * the bot's reply.
  *
- * Builds the app in test mode, serves it, and plays several turns at the
+ * Builds the app twice and serves both builds. The start-up (load, splash,
+ * the consent dialog and its answer, the menu's first second) is measured on
+ * the normal build, the one players load: the test build's first script also
+ * carries the test hook, which brings the game screens and the engine into
+ * it, so its start-up is listed too but not held to the goal. The test build
+ * then plays several turns at the
  * Advanced level in Chromium (real time, no test clock). A `longtask`
  * PerformanceObserver records every task of 50 ms or more; the start-up's
- * tasks (load, splash, consent answer, the menu's first second) are listed
- * with their times; for each turn the
+ * tasks are listed with their times; for each turn the
  * longest task from the first tap to the debug line "Bot Turn Completed" is
  * reported, and for one hint afterwards the longest task from the tap on the
  * hint cell through the marker's first slides. A task of 80 ms planted before the game shows that the observer
@@ -106,34 +110,67 @@ type Game = { main16TavoBoard: Board; mapBoard: number[][]; boardTopOffset: numb
 const state = (page: Page) =>
   page.evaluate(`(() => { const s = window.__tavoTest.game(); return JSON.parse(JSON.stringify({ main16TavoBoard: s.main16TavoBoard, mapBoard: s.mapBoard, boardTopOffset: s.boardTopOffset, currentTurn: s.currentTurn, moveKind: s.moveKind, possibleMoves: s.possibleMoves, redPlayerMoveCompleted: s.redPlayerMoveCompleted, bluePlayerMoveCompleted: s.bluePlayerMoveCompleted, isGameCompletedShown: s.isGameCompletedShown })); })()`) as Promise<Game>;
 
-async function main(): Promise<void> {
-  const turns = arg('turns', 6);
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' } as const;
+
+/** Builds the app in `mode` into a new folder and serves it; the server goes with `stop`. */
+async function serve(mode: 'production' | 'e2e'): Promise<{ url: string; stop: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-ui-'));
   const vite = 'node_modules/vite/bin/vite.js';
-  execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+  execFileSync(process.execPath, [vite, 'build', '--mode', mode, '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },
   });
   const port = await freePort();
-  const server = spawn(process.execPath, [vite, 'preview', '--mode', 'e2e', '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
+  const server = spawn(process.execPath, [vite, 'preview', '--mode', mode, '--outDir', dir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' });
   const url = `http://127.0.0.1:${port}/`;
+  await waitForServer(url);
+  return {
+    url,
+    stop: () => {
+      server.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The start-up: from the page's load through the splash and the consent answer to the menu's first
+ * frames (and the parts the menu fetches after them). Prints the long tasks and gives the longest.
+ */
+async function startUpTasks(page: Page, label: string): Promise<number> {
+  await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const menuAt = await now(page);
+  const startUp = (await longTasks(page)).filter((t) => t.start <= menuAt);
+  console.log(
+    `${label} (${menuAt.toFixed(0)} ms): ${startUp.length ? startUp.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms`).join(', ') : 'no task over 50 ms'}`,
+  );
+  return startUp.reduce((m, t) => Math.max(m, t.duration), 0);
+}
+
+async function main(): Promise<void> {
+  const turns = arg('turns', 6);
+  const product = await serve('production');
+  const testBuild = await serve('e2e');
+  const url = testBuild.url;
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    await waitForServer(url);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    let startUpLongest: number;
+    {
+      // The normal build on a first run: the consent dialog comes up and is answered by a tap.
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(`localStorage.setItem('isSoundEnable', 'true'); ${OBSERVER}`);
+      const page = await context.newPage();
+      await page.goto(product.url);
+      await page.getByTestId('consent-accept').tap({ timeout: 20_000 });
+      startUpLongest = await startUpTasks(page, 'start-up to the menu');
+      await context.close();
+    }
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(`window.__tavoTestConfig = { seed: 5, online: true }; localStorage.setItem('isSoundEnable', 'true'); ${OBSERVER}`);
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    // The start-up: from the page's load through the splash and the consent answer to the menu's first
-    // frames (and the parts the menu fetches after them).
-    await page.waitForTimeout(1000);
-    const menuAt = await now(page);
-    const startUp = (await longTasks(page)).filter((t) => t.start <= menuAt);
-    const startUpLongest = startUp.reduce((m, t) => Math.max(m, t.duration), 0);
-    console.log(
-      `start-up to the menu (${menuAt.toFixed(0)} ms): ${startUp.length ? startUp.map((t) => `${t.duration.toFixed(0)} ms at ${t.start.toFixed(0)} ms`).join(', ') : 'no task over 50 ms'}`,
-    );
+    await startUpTasks(page, "the test build's start-up, not held to the goal");
 
     // The planted task: the observer must report it.
     // Planted as a task of the page's own (a timer), as the game's tasks are.
@@ -207,8 +244,8 @@ async function main(): Promise<void> {
     await context.close();
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
+    product.stop();
+    testBuild.stop();
   }
 }
 
