@@ -127,11 +127,6 @@ export class WebAudioBackend implements SoundBackend {
     this.context();
   }
 
-  /** Decodes the given sounds ahead of their first use. */
-  preload(assets: readonly string[]): void {
-    for (const a of assets) this.load(a).catch((e: unknown) => log(`Sound: cannot load ${a}: ${String(e)}`));
-  }
-
   async play(player: string, asset: string, volume: number): Promise<void> {
     const ch = this.channel(player);
     this.halt(ch);
@@ -284,22 +279,14 @@ function whenIdle(task: () => void): void {
 
 /**
  * Runs `task` once the browser has answered for its media devices (which
- * brings up its audio service), or at once where the page cannot ask.
+ * brings up its audio service), or at once where the page cannot ask. A
+ * browser that never answers leaves the context to be made at the first
+ * sound or gesture.
  */
 function afterAudioServiceStart(task: () => void): void {
   const devices = (window.navigator as Navigator | undefined)?.mediaDevices;
-  if (typeof devices?.enumerateDevices !== 'function') {
-    task();
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  devices.enumerateDevices().then(once, once);
-  setTimeout(once, PREPARE_WITHIN_MS);
+  if (devices?.enumerateDevices) devices.enumerateDevices().then(task, task);
+  else task();
 }
 
 let installed: WebAudioBackend | undefined;
