@@ -82,10 +82,6 @@ export class ConsentLayer implements ConsentService {
     return this.required;
   }
 
-  setPresenter(p: ConsentPresenter): void {
-    this.presenter = p;
-  }
-
   private storedAnswer(): string | null {
     try {
       return this.storage.getItem(CONSENT_ANSWER_KEY);

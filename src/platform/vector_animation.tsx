@@ -31,10 +31,13 @@ export function VectorAnimation({ src, width, height, stretch = false, firstFram
     let closed = false;
     let destroy = () => {};
     (async () => {
-      const res = await fetch(new URL(src, document.baseURI));
+      // A relative path is resolved against the page's base address.
+      const res = await fetch(src);
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       const data: unknown = await res.json();
       const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      // Each player draws in a task of its own, apart from the one that ran the player's script.
+      await (window as { scheduler?: { yield?: () => Promise<void> } }).scheduler?.yield?.();
       if (closed || !box.current) return;
       const anim = lottie.loadAnimation({
         container: box.current,
