@@ -5,12 +5,10 @@
  * function.
  */
 
-import type { BoardPoint, MovePath } from './types';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y, type BoardPoint, type MovePath } from './types';
 import { SearchCache } from './search_cache';
 
-/** Cut fields of a step that captures nothing. Never changed. */
-export const PIECE_TO_REMOVE_X = -10;
-export const PIECE_TO_REMOVE_Y = -10;
+export { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y };
 
 function initialRulesState() {
   return {

@@ -16,6 +16,10 @@ export type PathStep = number[];
 /** The first step holds the start point, each later step a point reached. */
 export type MovePath = PathStep[];
 
+/** Cut fields of a step that captures nothing. Never changed. */
+export const PIECE_TO_REMOVE_X = -10;
+export const PIECE_TO_REMOVE_Y = -10;
+
 export const ROWS = 9;
 export const COLS = 5;
 

@@ -11,9 +11,8 @@
  * their owners (the scheduler, the sound facade, `algo` in algo.ts).
  */
 import { newStartBoard } from '../algorithm/start_board';
-import type { Board, MovePath, PathStep } from '../algorithm/types';
+import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y, type Board, type MovePath, type PathStep } from '../algorithm/types';
 import type { GameState } from './game_state';
-import { PIECE_TO_REMOVE_X, PIECE_TO_REMOVE_Y } from '../algorithm/state';
 
 /** The start position, a new board each call. */
 export const newStartPosition = newStartBoard;
