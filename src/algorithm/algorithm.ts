@@ -172,7 +172,7 @@ export class Algorithm {
    * The value and best path of `board` searched `depth` plies deep, red
    * maximising (isMax) or blue minimising; `hash` is the Zobrist hash of the
    * board under `zobristHashTable`, `maxDepth` the depth of the root. The board
-   * is changed while the search runs and is back as it was on return.
+   * is only read: the search plays on a flat copy of it.
    */
   minimax(
     board: Board,

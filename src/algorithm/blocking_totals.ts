@@ -14,6 +14,7 @@ import type { FlatBoard } from './flat_board';
 import {
   BIT_HI,
   BIT_LO,
+  bitCount,
   JUMP_LAND,
   JUMP_OVER,
   JUMP_START,
@@ -125,13 +126,6 @@ const [SAFE_REACH_LO, SAFE_REACH_HI] = (() => {
  */
 function packed(answers: number): number {
   return (answers & 255) + 1024 * ((answers >> 8) & 255) + (answers >= 65536 ? 1 << 20 : 0);
-}
-
-/** Set bits of a 32-bit word. */
-function bitCount(m: number): number {
-  m -= (m >>> 1) & 0x55555555;
-  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
-  return (Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24);
 }
 
 /** Most cells a parent may differ on from the last one to be loaded from it. */

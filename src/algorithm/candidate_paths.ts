@@ -693,10 +693,10 @@ function generateCandidates(
     // Last resort: every piece not held, whatever the flags say.
     for (let r = 0; r < 9; r++) {
       for (let c = 0; c < 5; c++) {
-        if (board[r][c] !== side) continue;
+        if ((copy === null ? board[r][c] : copy.cells[r * 5 + c]) !== side) continue;
         if (st.removeTavoes.some((p) => p[0] === r && p[1] === c)) continue;
         const point = pointIndex(r, c);
-        if (point >= 0) addPathsOfPiece(engine, board, point, opponent, store, null);
+        if (point >= 0) addPathsOfPiece(engine, board, point, opponent, store, copy);
       }
     }
   }

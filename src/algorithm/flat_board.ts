@@ -4,10 +4,10 @@
  * with), the number of cells of each code, the cells of each code as bit
  * masks, and the blue pieces in rows 0-1 and 7-8.
  *
- * The evaluation loads one from the board it is given. The search keeps one
- * in step with its own board while it plays and takes back paths (the
- * engine's `Workspace.follow`, then `set` beside each write), so that its
- * leaves need not read the board.
+ * The evaluation loads one from the board it is given. The search loads one
+ * from the board it is given (the engine's `Workspace.follow`) and plays and
+ * takes back its paths on it alone (`set`): its candidates and its leaves
+ * read the position from there, never from the board.
  */
 import type { Board } from './types';
 import { BIT_HI, BIT_LO } from './geometry';
@@ -76,6 +76,16 @@ export class FlatBoard {
     hi[3] = ~(emptyHi | blueHi | redHi) & 0x7fff;
     this.blueTop = blueTop;
     this.blueBottom = blueBottom;
+  }
+
+  /** Becomes a copy of `other`. */
+  copyFrom(other: FlatBoard): void {
+    this.cells.set(other.cells);
+    this.tally.set(other.tally);
+    this.lo.set(other.lo);
+    this.hi.set(other.hi);
+    this.blueTop = other.blueTop;
+    this.blueBottom = other.blueBottom;
   }
 
   /** Cell p now holds the code `code`. */

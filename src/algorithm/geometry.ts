@@ -336,6 +336,13 @@ export const NEAR2 = near2.cells;
 export const NEAR3_START = near3.start;
 export const NEAR3 = near3.cells;
 
+/** Set bits of a 32-bit word. */
+export function bitCount(m: number): number {
+  m -= (m >>> 1) & 0x55555555;
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
 /**
  * Sets of cells as bit masks in two 32-bit words: cells 0-29 in the low word,
  * cells 30-44 in the high word. The bit of cell p in each word:

@@ -186,6 +186,34 @@ describe('working boards', () => {
   });
 });
 
+describe('the caller\'s board', () => {
+  it('is only read: a search of a frozen board finds what one of the board finds', () => {
+    const expected = search(algo.deepCopy(MIDDLE), 3);
+    const frozen = Object.freeze(algo.deepCopy(MIDDLE).map((row) => Object.freeze(row))) as Board;
+    st.hashMapMax.clear();
+    st.hashMapMin.clear();
+    expect(search(frozen, 3)).toEqual(expected);
+  });
+});
+
+describe('a search inside another', () => {
+  it('leaves the outer search its position, its value and its path', async () => {
+    st.pieceSelectionLimit = 7;
+    const [value, path] = plainMinimax(MIDDLE, [], 2, true, 2, []);
+    const real = (await vi.importActual<typeof evaluation>('./static_evaluation')).result;
+    let leaves = 0;
+    vi.spyOn(evaluation, 'result').mockImplementation((e, b, parent) => {
+      // Halfway through the outer search's leaves, a search of another position runs.
+      if (++leaves === 40) search(ENDGAME, 2);
+      return real(e, b, parent);
+    });
+    const res = search(MIDDLE, 2);
+    expect(leaves).toBeGreaterThan(40);
+    expect(res[0][0][0]).toBe(value);
+    expect(res[1]).toEqual(path);
+  });
+});
+
 describe('influence board', () => {
   it('each search reads the influence board, multiplier and mode as they stand when it starts', () => {
     st.applyHashMap = false;

@@ -1,7 +1,8 @@
 /**
  * The bot's search: depth-limited minimax over the candidate paths, red
  * maximising and blue minimising the evaluation. Paths are played and taken
- * back in place on the caller's board while the Zobrist hash follows them;
+ * back in place on a flat copy of the caller's board (which stays as it is)
+ * while the Zobrist hash follows them;
  * every finished node stores its value in the cache of its side. The root of a
  * red search filters its candidates and records each searched path with its
  * value in `secondBestMoves` / `secondBestMovesEval`.
@@ -24,7 +25,7 @@ import { ZOBRIST_ALPHA_START, ZOBRIST_BETA_START, zobristHigh, zobristLow } from
 import { log } from '../platform/logger';
 import { isBoardPoint, NEIGHBOUR, NEIGHBOUR_START } from './geometry';
 import { deepCopy } from './board_utils';
-import type { FlatBoard } from './flat_board';
+import { FlatBoard } from './flat_board';
 import { flushWorkingBoards, materialTerm, mostPositional, result, spreadAroundMaterial } from './static_evaluation';
 import { BlockingTotals } from './blocking_totals';
 import { getAllPathOfEveryTaavoWithDepth, CandidateStore } from './candidate_paths';
@@ -124,12 +125,8 @@ function passesRootFilters(st: AlgorithmState, board: Board, path: MovePath): bo
   return true;
 }
 
-/**
- * Writes `value` (0, 1 or 2) on (row, col) of the search's board and of the
- * flat copy that follows it.
- */
-function put(copy: FlatBoard, board: Board, row: number, col: number, value: number): void {
-  board[row][col] = value;
+/** Writes `value` (0, 1 or 2) on (row, col) of the search's flat board. */
+function put(copy: FlatBoard, row: number, col: number, value: number): void {
   copy.set(row * COLS + col, value);
 }
 
@@ -200,16 +197,16 @@ function play(
     blocks.changed(last[0] * COLS + last[1]);
   }
   for (const step of path) {
-    put(copy, board, step[0], step[1], 0);
+    put(copy, step[0], step[1], 0);
     if (step[2] !== NO_CUT && step[3] !== NO_CUT) {
-      put(copy, board, step[2], step[3], 0);
+      put(copy, step[2], step[3], 0);
       e = oBase + step[2] * COLS + step[3];
       h ^= tHi[e];
       l ^= tLo[e];
       if (leaves) blocks.changed(step[2] * COLS + step[3]);
     }
   }
-  put(copy, board, last[0], last[1], s);
+  put(copy, last[0], last[1], s);
   e = sBase + last[0] * COLS + last[1];
   h ^= tHi[e];
   l ^= tLo[e];
@@ -218,9 +215,9 @@ function play(
   const v = depth === 1 ? result(ctx.engine, board, leaves ? blocks : null) : searchNode(ctx, board, path, depth - 1, !isMax, alpha, beta, h, l);
 
   // Take it back.
-  put(copy, board, last[0], last[1], 0);
-  put(copy, board, first[0], first[1], s);
-  for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(copy, board, step[2], step[3], o);
+  put(copy, last[0], last[1], 0);
+  put(copy, first[0], first[1], s);
+  for (const step of path) if (step[2] !== NO_CUT && step[3] !== NO_CUT) put(copy, step[2], step[3], o);
   return v;
 }
 
@@ -336,7 +333,7 @@ function searchNode(
  * The value and best path of `board` searched `depth` plies deep, red
  * maximising (isMax) or blue minimising; `hash` is the Zobrist hash of the
  * board under `zobristHashTable`, `maxDepth` the depth of the root. The board
- * is changed while the search runs and is back as it was on return.
+ * is only read: the search plays on a flat copy of it.
  */
 export function minimax(
   engine: Engine,
@@ -383,14 +380,21 @@ export function minimax(
     captures: new Int32Array(64),
   };
   const hashHi = zobristHigh(hash);
-  // The evaluation reads the leaves from a flat copy that follows the board (a nested search keeps its caller's).
+  // The search plays on a flat copy of the board, which the candidates and the evaluation read. A search
+  // started inside another (none is, today) hands the outer one back its copy as it stood.
   const outer = work.followed;
+  let outerCopy: FlatBoard | null = null;
+  if (outer !== null) {
+    outerCopy = new FlatBoard();
+    outerCopy.copyFrom(work.searchCopy);
+  }
   work.follow(board);
   let value: number;
   try {
     value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
   } finally {
-    work.follow(outer);
+    work.follow(null);
+    if (outer !== null && outerCopy !== null) work.resume(outer, outerCopy);
     flushWorkingBoards(engine);
   }
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];

@@ -17,6 +17,7 @@
  * isThisPositionSafe).
  */
 import type { Board } from './types';
+import type { FlatBoard } from './flat_board';
 import type { Engine } from './engine';
 import { debugLog, isDebugLogging } from '../platform/logger';
 import {
@@ -43,7 +44,7 @@ import {
   safeSteps,
 } from './blocking_totals';
 import { countPieces } from './board_utils';
-import { KIND_NONE, listMasks, POINT_KIND } from './geometry';
+import { bitCount, KIND_NONE, listMasks, POINT_KIND } from './geometry';
 
 /** Material weight inside the full score: 1500 per piece, times 6000. */
 const PIECE = 1500;
@@ -85,8 +86,12 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   const work = engine.work;
 
   if (s.applyMaterialEvaluation || s.applyCaptureEvaluation) {
+    // Inside a search the flat copy's tallies are the board's counts.
     const sides = work.sides;
-    countPieces(board, sides);
+    if (board === work.followed) {
+      sides[0] = work.searchCopy.tally[2];
+      sides[1] = work.searchCopy.tally[1];
+    } else countPieces(board, sides);
     return s.applyMaterialEvaluation ? sides[0] - sides[1] : 32 - 2 * sides[1];
   }
 
@@ -208,7 +213,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
     }
   } else if (blueBottom > 0) table = forwardRedAll;
   else if (blueTop > 0) table = reverseRedAll;
-  else table = isForwardDirection(board, 1) ? forwardRedBoard : reverseRedBoard;
+  else table = blueForward(f) ? forwardRedBoard : reverseRedBoard;
 
   // The blocking and safe-step terms enter only the full score, and only when some weight or the
   // endgame mode makes them count; all the tests behind them are free of side effects.
@@ -414,6 +419,18 @@ export function spreadAroundMaterial(engine: Engine, red: number, blue: number, 
   // The safe steps and the bonuses of the preferred points count only in the endgame mode.
   const endgame = s.applySafeMoveBlock ? SAFE_STEP_PENALTY * MOST_LINES * blue + MOST_BONUS * red : 0;
   return positional * red + cornerMarks + blocking + endgame;
+}
+
+/** Cells of rows 0-3 (all in the low mask), and of rows 5-8 in the low and the high mask. */
+const TOP_ROWS_LO = (1 << 20) - 1;
+const BOTTOM_ROWS_LO = 0x1f << 25;
+const BOTTOM_ROWS_HI = 0x7fff;
+
+/** isForwardDirection(board, 1) of the board `f` is a flat copy of. */
+function blueForward(f: FlatBoard): boolean {
+  const top = bitCount(f.lo[1] & TOP_ROWS_LO);
+  const bottom = bitCount(f.lo[1] & BOTTOM_ROWS_LO) + bitCount(f.hi[1] & BOTTOM_ROWS_HI);
+  return bottom >= top;
 }
 
 /**

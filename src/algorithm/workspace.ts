@@ -14,9 +14,9 @@ import { FlatBoard } from './flat_board';
 import { newZeroBoard } from './state';
 
 export class Workspace {
-  /** The copy the search keeps of its board while it runs. */
+  /** The copy of its board the search plays on while it runs. */
   readonly searchCopy = new FlatBoard();
-  /** The board that searchCopy follows, or null outside a search. */
+  /** The board searchCopy was loaded from and stands for, or null outside a search. */
   followed: Board | null = null;
 
   /** The flat copy the evaluation makes of a board the search does not follow. */
@@ -59,7 +59,14 @@ export class Workspace {
   /** Every value of redValues is a whole number, so sums of them come out the same in any order. */
   redValuesWhole = false;
 
-  /** From now on searchCopy is a copy of `board`, whose every change the caller passes on to it (null: none). */
+  /** searchCopy stands for `board` again, as `copy` holds it (an outer search taking its copy back). */
+  resume(board: Board, copy: FlatBoard): void {
+    this.followed = board;
+    this.redValuesReady = false;
+    this.searchCopy.copyFrom(copy);
+  }
+
+  /** From now on searchCopy is a copy of `board` that the search plays on and that stands for it (null: none). */
   follow(board: Board | null): void {
     this.followed = board;
     this.redValuesReady = false;
