@@ -2,9 +2,11 @@
  * The app's Web Audio set-up in a real Chromium with audio held until the
  * first touch (as on phones): the audio context is made while the page is
  * idle, before any touch, so the first tap only resumes it; and that tap's
- * sounds play — its own click and the sounds kept from before it. In a
- * browser just started, making that context does not hold the page for the
- * start of the browser's audio service.
+ * sounds play — its own click and the sounds kept from before it. The
+ * context is made only after the browser has answered for its media devices,
+ * which starts the browser's audio service without holding the page (the
+ * first context of a browser run made before that waits for the service on
+ * the page's thread: 70-110 ms in this Chromium).
  */
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -20,15 +22,24 @@ beforeAll(async () => {
       contents: `import { installWebAudioBackend } from './src/sound/web_audio_backend';
         window.__started = [];
         for (const t of ['pointerdown', 'touchstart']) window.addEventListener(t, (e) => { if (e.isTrusted && window.__touchedAt === undefined) window.__touchedAt = performance.now(); }, true);
+        const devices = navigator.mediaDevices;
+        if (devices && devices.enumerateDevices) {
+          const ask = devices.enumerateDevices.bind(devices);
+          // With __holdDevices set, the answer waits for __answerDevices().
+          devices.enumerateDevices = () => {
+            window.__devicesAskedAt = performance.now();
+            const held = window.__holdDevices ? new Promise((go) => (window.__answerDevices = go)) : Promise.resolve();
+            return held.then(ask).then((d) => { window.__devicesAnsweredAt = performance.now(); return d; });
+          };
+        }
         const Real = window.AudioContext;
         // Headless Chromium lets audio start without a gesture (and the test driver's calls count as
         // gestures); this context behaves as a phone's: suspended, resumable only after a real touch.
         window.AudioContext = class extends Real {
           constructor(o) {
-            const t0 = performance.now();
+            window.__makingAt = performance.now();
             super(o);
             window.__madeAt = performance.now();
-            window.__makingMs = window.__madeAt - t0;
             window.__ctx = this;
             void this.suspend();
             const resume = this.resume.bind(this);
@@ -70,9 +81,11 @@ const KEPT = {
     await b.setLoop('playerForBGMusic', true);`,
 };
 
-async function open(kept: keyof typeof KEPT, within = browser): Promise<Page> {
-  const context = await within.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+/** The test page with `kept` sounds played before any touch; with `holdDevices` the browser's answer for its media devices waits for the test. */
+async function open(kept: keyof typeof KEPT, holdDevices = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const p = await context.newPage();
+  if (holdDevices) await p.addInitScript(() => ((window as unknown as { __holdDevices: boolean }).__holdDevices = true));
   const at = new URL('__first_tap_audio.html', baseURL()).href;
   const html =
     `<!doctype html><body style="margin:0"><button id="b" style="width:200px;height:100px">tap</button><script>${bundle}</script><script>` +
@@ -83,7 +96,7 @@ async function open(kept: keyof typeof KEPT, within = browser): Promise<Page> {
   await p.goto(at);
   await p.waitForFunction(() => (window as unknown as { __ready?: boolean }).__ready === true);
   // The page is left alone until its context exists (made when the page is idle).
-  await p.waitForFunction(() => (window as unknown as { __madeAt?: number }).__madeAt !== undefined, undefined, { timeout: 5000 }).catch(() => {});
+  if (!holdDevices) await p.waitForFunction(() => (window as unknown as { __madeAt?: number }).__madeAt !== undefined, undefined, { timeout: 5000 }).catch(() => {});
   return p;
 }
 
@@ -117,21 +130,19 @@ describe('the first tap', () => {
     await p.context().close();
   });
 
-  it('in a browser just started, whose audio service is not up yet, making the context holds the page under 50 ms', async () => {
-    // The browser's first audio context waits, on the page's thread, for the browser to start its
-    // audio service (70-110 ms here); later contexts take a few milliseconds.
-    const fresh = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--autoplay-policy=user-gesture-required', '--disable-gpu', '--no-first-run'],
+  it('is made only once the browser has answered for its media devices, so the page never waits for the audio service to start', async () => {
+    const p = await open('none', true);
+    await p.waitForFunction(() => (window as unknown as { __devicesAskedAt?: number }).__devicesAskedAt !== undefined);
+    // The page goes idle again and again while the answer is held: no context yet.
+    await p.waitForTimeout(400);
+    expect(await p.evaluate(() => (window as unknown as { __makingAt?: number }).__makingAt), 'no context before the answer').toBeUndefined();
+    await p.evaluate(() => (window as unknown as { __answerDevices: () => void }).__answerDevices());
+    await p.waitForFunction(() => (window as unknown as { __madeAt?: number }).__madeAt !== undefined);
+    const at = await p.evaluate(() => {
+      const w = window as unknown as { __devicesAnsweredAt: number; __makingAt: number };
+      return { answered: w.__devicesAnsweredAt, making: w.__makingAt };
     });
-    try {
-      const p = await open('none', fresh);
-      const makingMs = await p.evaluate(() => (window as unknown as { __makingMs?: number }).__makingMs);
-      expect(makingMs, 'audio context made before any touch').toBeDefined();
-      expect(makingMs!).toBeLessThan(50);
-    } finally {
-      await fresh.close();
-    }
+    expect(at.making).toBeGreaterThanOrEqual(at.answered);
+    await p.context().close();
   });
 });
