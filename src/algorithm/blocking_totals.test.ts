@@ -146,6 +146,26 @@ describe('BlockingTotals', () => {
   });
 });
 
+describe('BlockingTotals loaded with positions far apart', () => {
+  it('works every piece out afresh, each position giving its own leaves', () => {
+    // One set of totals for every position in turn: each differs from the one before on many cells.
+    const blocks = new BlockingTotals();
+    const parent = new FlatBoard();
+    const leaf = new FlatBoard();
+    for (const [name, board] of [...POSITIONS, ...POSITIONS.slice().reverse()]) {
+      parent.load(board);
+      blocks.load(parent, true);
+      for (const path of generateMoves(board, 1)) {
+        const after = applyMove(board, path, 1);
+        leaf.load(after);
+        passChanged(blocks, path);
+        expect([...blocks.leaf(leaf)], `${name}: ${JSON.stringify(path)}`).toEqual(directTerms(after));
+        for (let p = 0; p < 45; p++) if (leaf.cells[p] === 1) expect(blocks.safeStepsOf(leaf.cells, p), `${name}: safe steps of ${p}`).toBe(directSafeSteps(after, p));
+      }
+    }
+  });
+});
+
 describe('safeSteps', () => {
   it.each(POSITIONS)('of every blue piece in %s, counts the steps red cannot jump, and leaves the cells as they were', (_name, board) => {
     const f = new FlatBoard();

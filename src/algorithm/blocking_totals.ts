@@ -142,9 +142,6 @@ export class BlockingTotals {
   private parentBlue = 0;
   /** The terms of the last leaf asked for. */
   readonly terms = new Int32Array(6);
-  /** The parent's pieces, as masks. */
-  private piecesLo = 0;
-  private piecesHi = 0;
   /** Cells to work out afresh for the leaf, as masks. */
   private reachLo = 0;
   private reachHi = 0;
@@ -166,83 +163,34 @@ export class BlockingTotals {
    * pieces within reach of those cells.
    */
   load(f: FlatBoard, countSafeSteps = false): void {
-    const cells = f.cells;
-    const codes = this.codes;
-    if (this.loaded && this.safeCounted === countSafeSteps) {
-      // The cells that differ: where the empty, blue or red masks differ (no other code ever changes).
-      const changedLo = (this.emptyLo ^ f.lo[0]) | (this.blueLo ^ f.lo[1]) | (this.redLo ^ f.lo[2]);
-      const changedHi = (this.emptyHi ^ f.hi[0]) | (this.blueHi ^ f.hi[1]) | (this.redHi ^ f.hi[2]);
-      if (bitCount(changedLo) + bitCount(changedHi) <= MOST_CHANGED) {
-        this.reload(f, changedLo, changedHi);
-        return;
-      }
-    }
-    this.keepMasks(f);
-    this.positional = NaN;
-    const emptyLo = f.lo[0];
-    const emptyHi = f.hi[0];
-    const adds = this.adds;
-    let red = 0;
-    let blue = 0;
-    codes.set(cells);
-    this.piecesLo = f.lo[1] | f.lo[2];
-    this.piecesHi = f.hi[1] | f.hi[2];
-    for (let p = 0; p < 45; p++) {
-      const own = cells[p];
-      if (own !== 1 && own !== 2) continue;
-      const answers = lineAnswers(cells, p, own);
-      this.answers[p] = answers;
-      const add = canMove(p, (answers >> 8) & 255, emptyLo, emptyHi) ? packed(answers) : 0;
-      adds[p] = add;
-      if (own === 2) red += add;
-      else blue += add;
-    }
-    this.parentRed = red;
-    this.parentBlue = blue;
-    this.safeCounted = countSafeSteps;
-    this.loaded = true;
-    if (!countSafeSteps) return;
-    for (let p = 0; p < 45; p++) if (cells[p] === 1) this.safe[p] = safeSteps(cells, p);
-  }
-
-  /** The empty, blue and red masks of the parent loaded last. */
-  private emptyLo = 0;
-  private emptyHi = 0;
-  private blueLo = 0;
-  private blueHi = 0;
-  private redLo = 0;
-  private redHi = 0;
-
-  private keepMasks(f: FlatBoard): void {
-    this.emptyLo = f.lo[0];
-    this.emptyHi = f.hi[0];
-    this.blueLo = f.lo[1];
-    this.blueHi = f.hi[1];
-    this.redLo = f.lo[2];
-    this.redHi = f.hi[2];
-  }
-
-  /**
-   * load of `f` from the last parent's terms, the pieces within reach of a
-   * cell that differs (the masks changedLo, changedHi) worked out afresh.
-   */
-  private reload(f: FlatBoard, changedLo: number, changedHi: number): void {
-    const cells = f.cells;
+    // The cells that differ from the last parent: where the empty, blue or red masks differ (no other code ever changes).
+    const changedLo = (this.emptyLo ^ f.lo[0]) | (this.blueLo ^ f.lo[1]) | (this.redLo ^ f.lo[2]);
+    const changedHi = (this.emptyHi ^ f.hi[0]) | (this.blueHi ^ f.hi[1]) | (this.redHi ^ f.hi[2]);
     let reachLo = 0;
     let reachHi = 0;
     let safeLo = 0;
     let safeHi = 0;
-    for (let w = 0; w < 2; w++) {
-      let m = w === 0 ? changedLo : changedHi;
-      while (m !== 0) {
-        const bit = m & -m;
-        m ^= bit;
-        const x = 30 * w + 31 - Math.clz32(bit);
-        reachLo |= REACH_LO[x];
-        reachHi |= REACH_HI[x];
-        safeLo |= SAFE_REACH_LO[x];
-        safeHi |= SAFE_REACH_HI[x];
+    if (this.loaded && this.safeCounted === countSafeSteps && bitCount(changedLo) + bitCount(changedHi) <= MOST_CHANGED) {
+      for (let w = 0; w < 2; w++) {
+        let m = w === 0 ? changedLo : changedHi;
+        while (m !== 0) {
+          const bit = m & -m;
+          m ^= bit;
+          const x = 30 * w + 31 - Math.clz32(bit);
+          reachLo |= REACH_LO[x];
+          reachHi |= REACH_HI[x];
+          safeLo |= SAFE_REACH_LO[x];
+          safeHi |= SAFE_REACH_HI[x];
+        }
       }
+    } else {
+      // Every piece afresh, from a parent with no piece and no sums.
+      this.codes.fill(0);
+      this.parentRed = 0;
+      this.parentBlue = 0;
+      this.safeCounted = countSafeSteps;
+      reachLo = safeLo = f.lo[1] | f.lo[2];
+      reachHi = safeHi = f.hi[1] | f.hi[2];
     }
     this.rework(f, reachLo, reachHi, true);
     // A blue piece out of reach of every changed cell keeps its count of safe steps.
@@ -253,18 +201,30 @@ export class BlockingTotals {
           const bit = m & -m;
           m ^= bit;
           const p = 30 * w + 31 - Math.clz32(bit);
-          this.safe[p] = safeSteps(cells, p);
+          this.safe[p] = safeSteps(f.cells, p);
         }
       }
     }
-    this.codes.set(cells);
-    this.keepMasks(f);
+    this.codes.set(f.cells);
+    this.emptyLo = f.lo[0];
+    this.emptyHi = f.hi[0];
+    this.blueLo = f.lo[1];
+    this.blueHi = f.hi[1];
+    this.redLo = f.lo[2];
+    this.redHi = f.hi[2];
     this.positional = NaN;
-    this.piecesLo = f.lo[1] | f.lo[2];
-    this.piecesHi = f.hi[1] | f.hi[2];
     this.parentRed = this.sumRed;
     this.parentBlue = this.sumBlue;
+    this.loaded = true;
   }
+
+  /** The empty, blue and red masks of the parent. */
+  private emptyLo = 0;
+  private emptyHi = 0;
+  private blueLo = 0;
+  private blueHi = 0;
+  private redLo = 0;
+  private redHi = 0;
 
   /** The cells the next leaf's move changed, as masks. */
   private changedLo = 0;
@@ -378,7 +338,7 @@ export class BlockingTotals {
   /** The terms of the leaf `f`, which differs from the parent only on the cells passed to `changed`. */
   leaf(f: FlatBoard): Int32Array {
     // Only cells with a piece in the parent or in the leaf add anything.
-    this.rework(f, this.reachLo & (this.piecesLo | f.lo[1] | f.lo[2]), this.reachHi & (this.piecesHi | f.hi[1] | f.hi[2]), false);
+    this.rework(f, this.reachLo & (this.blueLo | this.redLo | f.lo[1] | f.lo[2]), this.reachHi & (this.blueHi | this.redHi | f.hi[1] | f.hi[2]), false);
     const red = this.sumRed;
     const blue = this.sumBlue;
     const terms = this.terms;
