@@ -60,11 +60,6 @@ const NO_CUT = PIECE_TO_REMOVE_X;
 
 /** Marked pieces of the side (1 when opponent is 2, else 2) that stand next to an opponent piece, row-major. */
 export function get1LengthMovingPosition(board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
-  return piecesNextToOpponent(null, board, opponent, movableBoard);
-}
-
-/** get1LengthMovingPosition, with `copy` the flat copy that follows `board` (null: none). */
-function piecesNextToOpponent(copy: FlatBoard | null, board: Board, opponent: number, movableBoard: Board): BoardPoint[] {
   const own = opponent === 2 ? 1 : 2;
   const out: BoardPoint[] = [];
   for (let r = 0; r < 9; r++) {
@@ -73,7 +68,7 @@ function piecesNextToOpponent(copy: FlatBoard | null, board: Board, opponent: nu
       if (
         board[r][c] === own &&
         movableBoard[r][c] === 1 &&
-        neighbourhoodHolds(copy, board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], NEIGHBOURS_LO[p], NEIGHBOURS_HI[p], opponent)
+        anyCellHolds(board, NEIGHBOUR, NEIGHBOUR_START[p], NEIGHBOUR_START[p + 1], opponent)
       ) {
         out.push([r, c]);
       }
@@ -91,50 +86,18 @@ export function get2LengthMovingPosition(row: number, col: number): BoardPoint[]
   return out;
 }
 
-/**
- * Whether a piece of `value` stands on one of the cells of a neighbourhood
- * (`list` from `start` to `end`, the same cells as the masks lo, hi). The
- * search's own board is answered from the masks of the flat copy that follows
- * it (`copy`), any other board (copy null) by reading the cells.
- */
-function neighbourhoodHolds(
-  copy: FlatBoard | null,
-  board: Board,
-  list: Uint8Array,
-  start: number,
-  end: number,
-  lo: number,
-  hi: number,
-  value: number,
-): boolean {
-  if (copy !== null && (value === 1 || value === 2)) {
-    return ((copy.lo[value] & lo) | (copy.hi[value] & hi)) !== 0;
-  }
-  return anyCellHolds(board, list, start, end, value);
-}
-
 /** False when some point two neighbour steps away holds an opponent piece. */
 export function skipPosition2Length(board: Board, row: number, col: number, opponent: number): boolean {
-  return noOpponentWithin2(null, board, row, col, opponent);
+  if (!onGrid(row, col)) return true;
+  const p = row * 5 + col;
+  return !anyCellHolds(board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], opponent);
 }
 
 /** False when some point three neighbour steps away (going back allowed) holds an opponent piece. */
 export function skipPosition3Length(board: Board, row: number, col: number, opponent: number): boolean {
-  return noOpponentWithin3(null, board, row, col, opponent);
-}
-
-/** skipPosition2Length, with `copy` the flat copy that follows `board` (null: none). */
-function noOpponentWithin2(copy: FlatBoard | null, board: Board, row: number, col: number, opponent: number): boolean {
   if (!onGrid(row, col)) return true;
   const p = row * 5 + col;
-  return !neighbourhoodHolds(copy, board, NEAR2, NEAR2_START[p], NEAR2_START[p + 1], NEAR2_LO[p], NEAR2_HI[p], opponent);
-}
-
-/** skipPosition3Length, with `copy` the flat copy that follows `board` (null: none). */
-function noOpponentWithin3(copy: FlatBoard | null, board: Board, row: number, col: number, opponent: number): boolean {
-  if (!onGrid(row, col)) return true;
-  const p = row * 5 + col;
-  return !neighbourhoodHolds(copy, board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], NEAR3_LO[p], NEAR3_HI[p], opponent);
+  return !anyCellHolds(board, NEAR3, NEAR3_START[p], NEAR3_START[p + 1], opponent);
 }
 
 /** A chain holds at most one jump per point of the stack (newChainStack), so no path is longer. */
@@ -282,6 +245,17 @@ export class CandidateStore {
     this.fromCol = col;
   }
 
+  /** A path of n steps for a chain, its first step the start point of the chains. */
+  private chainPath(n: number): MovePath {
+    const path = this.path(n);
+    const from = path[0];
+    from[0] = this.fromRow;
+    from[1] = this.fromCol;
+    from[2] = NO_CUT;
+    from[3] = NO_CUT;
+    return path;
+  }
+
   /** A chain from the start point: the first `jumps` jumps of `stack` (landRow, landCol, overRow, overCol each). */
   chain(stack: Int8Array, jumps: number): void {
     const where = this.admit(jumps + 1);
@@ -296,12 +270,7 @@ export class CandidateStore {
         }
       }
     }
-    const path = this.path(jumps + 1);
-    const from = path[0];
-    from[0] = this.fromRow;
-    from[1] = this.fromCol;
-    from[2] = NO_CUT;
-    from[3] = NO_CUT;
+    const path = this.chainPath(jumps + 1);
     for (let d = 0, o = 0; d < jumps; d++, o += 4) {
       const s = path[d + 1];
       s[0] = stack[o];
@@ -316,12 +285,7 @@ export class CandidateStore {
   chainOfSteps(steps: PathStep[]): void {
     const where = this.admit(steps.length + 1);
     if (where === DROP) return;
-    const path = this.path(steps.length + 1);
-    const from = path[0];
-    from[0] = this.fromRow;
-    from[1] = this.fromCol;
-    from[2] = NO_CUT;
-    from[3] = NO_CUT;
+    const path = this.chainPath(steps.length + 1);
     for (let i = 0; i < steps.length; i++) {
       const s = path[i + 1];
       const t = steps[i];
@@ -348,11 +312,6 @@ export class CandidateStore {
     return kept;
   }
 }
-
-/**
- * The store of the search's nodes by its old name: a node of the search whose
- * paths nobody keeps passes the store of its depth.
- */
 
 /** hasJumpFrom on the flat cells of the search's copy: a line from p over `opponent` (1 or 2) onto an empty point. */
 function hasJumpOnCells(cells: Uint8Array, p: number, opponent: number): boolean {
@@ -706,7 +665,7 @@ function generateCandidates(
 
 /**
  * Candidates for a node of the search; held pieces are left out only at the
- * root of a red search. With `pool` (the store of the node's depth, reset
+ * root of a red search. With `store` (the store of the node's depth, reset
  * first) the lists and paths are the store's, for a node that keeps none of
  * its paths; without it every path is new.
  */
@@ -718,11 +677,11 @@ export function getAllPathOfEveryTaavoWithDepth(
   board: Board,
   depth: number,
   maxDepth: number,
-  pool: CandidateStore | null = null,
+  store: CandidateStore | null = null,
 ): MovePath[] {
   const st = engine.state;
   const hold = (st.applySkipTavo || st.applySkipCornerTavo) && side === 2 && opponent === 1 && depth === maxDepth;
-  return generateCandidates(engine, lastPath, side, opponent, board, hold, pool ?? new CandidateStore(true));
+  return generateCandidates(engine, lastPath, side, opponent, board, hold, store ?? new CandidateStore(true));
 }
 
 /** Candidates for the bot turn and the hint; held pieces are left out whenever a hold flag is set. */
