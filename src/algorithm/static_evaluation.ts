@@ -192,20 +192,20 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   // Positional value of a red piece: the influence board once built, else one table for the whole call.
   const influence = s.forwardBoardRed;
   let table: PositionalTable | null = null;
-  let influenceMode = 0; // 1 forward (v x row x mult), 2 backward (v x (9 - row)), 3 plain (v x mult)
+  let influenceMode = 0;
   let multiply = 0;
   // Inside a search the influence values of the cells are worked out once, by the first evaluation.
   let values: Float64Array | null = null;
   if (influence.length > 0) {
     multiply = readForwardMultiply(engine);
-    influenceMode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
+    influenceMode = influenceModeOf(engine);
     if (f === work.searchCopy) {
       values = work.redValues;
       if (!work.redValuesReady) {
         for (let p = 0; p < 45; p++) {
           const r = (p / 5) | 0;
           const cell = influence[r][p - 5 * r];
-          values[p] = influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
+          values[p] = influenceValue(cell, r, influenceMode, multiply);
         }
         work.redValuesReady = true;
         work.redValuesWhole = values.every((v) => Number.isSafeInteger(v));
@@ -259,10 +259,7 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
       const c = p - 5 * r;
       if (values !== null) positional += values[p];
       else if (table !== null) positional += table[r][c];
-      else {
-        const cell = influence[r][c];
-        positional += influenceMode === 1 ? cell * r * multiply : influenceMode === 2 ? cell * (9 - r) : cell * multiply;
-      }
+      else positional += influenceValue(influence[r][c], r, influenceMode, multiply);
       if (!movesMatter || fromParent) continue;
       // A red piece adds nothing to a term without weight, nor a bonus of 0.
       if (!redCounts && (!wantBonus || bonus[p] === 0)) continue;
@@ -328,6 +325,17 @@ export function result(engine: Engine, board: Board, parent: BlockingTotals | nu
   return score + bonusSum;
 }
 
+/** How the influence board gives a red piece its value: 1 forward, 2 backward, 3 plain (influenceValue). */
+function influenceModeOf(engine: Engine): number {
+  const s = engine.state;
+  return s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
+}
+
+/** The positional value of a red piece on row r whose influence cell is `cell`: v x row x mult forward, v x (9 - row) backward, v x mult plain. */
+function influenceValue(cell: number, r: number, mode: number, multiply: number): number {
+  return mode === 1 ? cell * r * multiply : mode === 2 ? cell * (9 - r) : cell * multiply;
+}
+
 /** A working board as clearValueBoard leaves it, by cell index. */
 const CLEARED_CELLS = (() => {
   const board = Array.from({ length: 9 }, () => new Array<number>(5).fill(0));
@@ -381,13 +389,12 @@ export function mostPositional(engine: Engine): number {
     return most;
   }
   const multiply = s.forwardMultiply ?? s.defaultForwardMultiply;
-  const mode = s.applyForceForward ? 1 : s.applyForceBackward ? 2 : 3;
+  const mode = influenceModeOf(engine);
   for (let r = 0; r < 9; r++) {
     const row = influence[r] as readonly number[] | undefined;
     for (let c = 0; c < 5; c++) {
       const cell = row === undefined ? NaN : row[c];
-      const v = mode === 1 ? cell * r * multiply : mode === 2 ? cell * (9 - r) : cell * multiply;
-      most = Math.max(most, Math.abs(v));
+      most = Math.max(most, Math.abs(influenceValue(cell, r, mode, multiply)));
     }
   }
   return most;
