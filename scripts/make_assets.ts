@@ -51,8 +51,13 @@ if (!only || only === 'animations') {
   for (const scene of [HOME_SCENE, SPLASH_BG_SCENE, SPLASH_ICON_SCENE]) write(`assets/${scene.name}.json`, JSON.stringify(sceneToLottie(scene)));
   // Stills of the first frames of the splash and menu backgrounds (stretched to the screen like
   // the animations) and of the splash icon, shown until the player has drawn them.
-  for (const scene of [SPLASH_BG_SCENE, HOME_SCENE]) write(`assets/${scene.name}_first_frame.svg`, sceneToSvg(scene, scene.w, scene.h, 'none'));
-  write(`assets/${SPLASH_ICON_SCENE.name}_first_frame.svg`, sceneToSvg(SPLASH_ICON_SCENE, SPLASH_ICON_SCENE.w, SPLASH_ICON_SCENE.h, 'xMidYMid meet'));
+  for (const [scene, fit] of [
+    [SPLASH_BG_SCENE, 'none'],
+    [HOME_SCENE, 'none'],
+    [SPLASH_ICON_SCENE, 'xMidYMid meet'],
+  ] as const) {
+    write(`assets/${scene.name}_first_frame.svg`, sceneToSvg(scene, scene.w, scene.h, fit));
+  }
 }
 
 if (!only || only === 'sounds') {

@@ -382,19 +382,18 @@ export function minimax(
   const hashHi = zobristHigh(hash);
   // The search plays on a flat copy of the board, which the candidates and the evaluation read. A search
   // started inside another (none is, today) hands the outer one back its copy as it stood.
-  const outer = work.followed;
-  let outerCopy: FlatBoard | null = null;
-  if (outer !== null) {
-    outerCopy = new FlatBoard();
-    outerCopy.copyFrom(work.searchCopy);
+  let outer: { board: Board; copy: FlatBoard } | null = null;
+  if (work.followed !== null) {
+    outer = { board: work.followed, copy: new FlatBoard() };
+    outer.copy.copyFrom(work.searchCopy);
   }
   work.follow(board);
   let value: number;
   try {
     value = searchNode(ctx, board, lastPath, depth, isMax, alpha, beta, hashHi, zobristLow(hash, hashHi));
   } finally {
-    work.follow(null);
-    if (outer !== null && outerCopy !== null) work.resume(outer, outerCopy);
+    if (outer === null) work.follow(null);
+    else work.resume(outer.board, outer.copy);
     flushWorkingBoards(engine);
   }
   return [[[value]], ctx.path === NO_PATH_YET ? placeholderPath() : ctx.path];
